@@ -1,0 +1,38 @@
+import { defineConfig, devices } from '@playwright/test';
+import { requireChromium } from './scripts/chromium.mjs';
+
+const demoPort = process.env.E2E_DEMO_PORT ?? '8788';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  use: {
+    ...devices['iPhone X'],
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+    baseURL: 'http://127.0.0.1:4173',
+    launchOptions: { executablePath: requireChromium() },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx server/main.ts`,
+      env: { DEMO_PORT: demoPort, DEMO_TOKEN_SECONDS: '600' },
+      url: `http://127.0.0.1:${demoPort}/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: 'npx vite preview --mode e2e --outDir dist-e2e',
+      env: { DEMO_PORT: demoPort },
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,86 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { requireChromium } from './scripts/chromium.mjs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+const demoPort = Number(process.env.DEMO_PORT ?? 8787);
+
+// The demo back end is reached through the app's own origin under "/demo", so embedded pages
+// (agreements, reports) are same-origin in development and in the journeys.
+const demoProxy = {
+  '/demo': {
+    target: `http://127.0.0.1:${demoPort}`,
+    changeOrigin: true,
+    rewrite: (path: string) => path.replace(/^\/demo/, ''),
+  },
+};
+
+// Ionic's packages declare no side-effect freedom; without this an empty page bundles every
+// component. CSS keeps its side effects.
+function ionicModuleSideEffects(id: string): boolean | undefined {
+  if (/[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) && !id.endsWith('.css')) {
+    return false;
+  }
+  return undefined;
+}
+
+const isTest = !!process.env.VITEST;
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@server': fileURLToPath(new URL('./server', import.meta.url)),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', proxy: demoProxy },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1', proxy: demoProxy },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => ionicModuleSideEffects(id) ?? true,
+      },
+    },
+  },
+  test: {
+    globalSetup: ['./server/testSetup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.*', 'node_modules/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: isTest ? { executablePath: requireChromium() } : {},
+              contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+          },
+        },
+      },
+    ],
+  },
+});
