@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { requireChromium } from './scripts/chromium.mjs';
 
+// Ports and the built app's folder are settable so several runs can share a machine.
 const demoPort = process.env.E2E_DEMO_PORT ?? '8788';
+const appPort = process.env.E2E_APP_PORT ?? '4173';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +20,7 @@ export default defineConfig({
     locale: 'zh-CN',
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: { executablePath: requireChromium() },
     trace: 'off',
   },
@@ -29,9 +32,9 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: 'npx vite preview --mode e2e --outDir dist-e2e',
+      command: `npx vite preview --mode e2e --outDir ${dist} --port ${appPort}`,
       env: { DEMO_PORT: demoPort },
-      url: 'http://127.0.0.1:4173',
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
     },
   ],

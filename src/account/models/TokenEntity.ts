@@ -1,0 +1,14 @@
+import { $TokenEntityFromJson, $TokenEntityToJson } from '@/generated/json/entityJson';
+
+/** The tokens of password login, SMS-code login and token refresh. */
+export interface TokenEntity {
+  access_token?: string;
+  access_token_expires?: number;
+  refresh_token?: string;
+  refresh_token_expires?: number;
+}
+
+export const TokenEntity = {
+  fromJson: $TokenEntityFromJson,
+  toJson: $TokenEntityToJson,
+};

@@ -1,0 +1,19 @@
+import { $CostTotalEntityFromJson, $CostTotalEntityToJson } from '@/generated/json/entityJson';
+
+/** A resident's cost totals. */
+export interface CostTotalEntity {
+  expenditure?: number;
+  proceeds?: number;
+  deposit?: number;
+}
+
+export const CostTotalEntity = {
+  fromJson: $CostTotalEntityFromJson,
+  toJson: $CostTotalEntityToJson,
+};
+
+/** The balance text: "--" without a deposit, the amount or four asterisks after "¥ ". */
+export function getDeposit(total: CostTotalEntity, isShow: boolean): string {
+  if (total.deposit === undefined) return '--';
+  return isShow ? `¥ ${total.deposit.toFixed(2)}` : '¥ ****';
+}

@@ -1,0 +1,84 @@
+import { Roles } from '@/account/models/Roles';
+import { ActivityState } from '@/fairyland/models/ActivityState';
+import type { ApplicantInfoEntity } from '@/fairyland/models/ApplicantInfoEntity';
+import type { WireDateTime } from '@/generated/json/WireDateTime';
+import {
+  $ActivityInfoEntityFromJson,
+  $ActivityInfoEntityToJson,
+} from '@/generated/json/entityJson';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+/** One activity. */
+export interface ActivityInfoEntity {
+  id?: string;
+  title?: string;
+  cover_pic?: string;
+  current_count?: number;
+  /** Participant count of the participants line. */
+  count?: number;
+  deadline_at?: WireDateTime;
+  start_at?: WireDateTime;
+  end_at?: WireDateTime;
+  address?: string;
+  updated_at?: WireDateTime;
+  creator?: string;
+  apply_type?: number;
+  /** The current user's sign-up: 2 signed up, 1 not. */
+  apply_status?: number;
+  /** Read only; the writer leaves it out. */
+  article_status?: number;
+  apply_list?: ApplicantInfoEntity[];
+  publish_at?: WireDateTime;
+  status?: number;
+  content?: string;
+}
+
+export const ActivityInfoEntity = {
+  fromJson: $ActivityInfoEntityFromJson,
+  toJson: $ActivityInfoEntityToJson,
+};
+
+/**
+ * The current user's sign-up status. Without "apply_status", the last applicant whose id is the
+ * chosen resident's (for a relative) or the user's own sets it in the record; 1 when none does.
+ */
+export function getApplyStatus(activity: ActivityInfoEntity): number {
+  if (activity.apply_status !== undefined) return activity.apply_status;
+  const id = Roles.isRelative()
+    ? SpUtil.getString(SpKeys.fairylandCustomerId)
+    : SpUtil.getString(SpKeys.userId);
+  for (const applicant of activity.apply_list ?? []) {
+    if (applicant.user_id === id) activity.apply_status = applicant.status;
+  }
+  return activity.apply_status ?? 1;
+}
+
+export function getApplyState(activity: ActivityInfoEntity, now: Date = new Date()): ActivityState {
+  if (
+    getApplyStatus(activity) === 1 &&
+    activity.deadline_at !== undefined &&
+    activity.deadline_at.isBefore(now)
+  ) {
+    return ActivityState.deadline;
+  }
+  return activity.apply_status === 2 ? ActivityState.apply : ActivityState.notApply;
+}
+
+/** "A、B、C等6人参与": up to three names (all when four or fewer), then the count. */
+export function getParticipateInfo(activity: ActivityInfoEntity): string {
+  const list = activity.apply_list ?? [];
+  const shown = list.length > 4 ? list.slice(0, 3) : list;
+  const names = shown.map((a) => a.user_name ?? '').join('、');
+  return `${names}等${activity.count ?? 0}人参与`;
+}
+
+/** "A、B2人已报名活动": up to four signed-up names, then the count; empty without a count. */
+export function getApplyNameString(activity: ActivityInfoEntity): string {
+  const count = activity.current_count;
+  if (count === undefined || count === 0) return '';
+  const names = (activity.apply_list ?? [])
+    .filter((a) => a.status === 2)
+    .slice(0, 4)
+    .map((a) => a.user_name ?? '');
+  return `${names.join('、')}${count < 5 ? '' : '等'}${count}人已报名活动`;
+}

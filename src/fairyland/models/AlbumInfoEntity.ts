@@ -1,0 +1,19 @@
+import type { AlbumCoverEntity } from '@/fairyland/models/AlbumCoverEntity';
+import type { WireDateTime } from '@/generated/json/WireDateTime';
+import { $AlbumInfoEntityFromJson, $AlbumInfoEntityToJson } from '@/generated/json/entityJson';
+
+/** One album. */
+export interface AlbumInfoEntity {
+  id?: string;
+  name?: string;
+  type?: number;
+  updated_at?: WireDateTime;
+  creator_id?: string;
+  creator?: string;
+  material?: AlbumCoverEntity;
+}
+
+export const AlbumInfoEntity = {
+  fromJson: $AlbumInfoEntityFromJson,
+  toJson: $AlbumInfoEntityToJson,
+};

@@ -1,0 +1,13 @@
+import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
+import { $MaterialEntityFromJson, $MaterialEntityToJson } from '@/generated/json/entityJson';
+
+/** One page of album photos and videos. */
+export interface MaterialEntity {
+  total?: number;
+  list?: MaterialInfoEntity[];
+}
+
+export const MaterialEntity = {
+  fromJson: $MaterialEntityFromJson,
+  toJson: $MaterialEntityToJson,
+};

@@ -1,0 +1,34 @@
+import {
+  $CustomerInfoEntityFromJson,
+  $CustomerInfoEntityToJson,
+} from '@/generated/json/entityJson';
+import type { CareLevelEntity } from '@/mine/models/CareLevelEntity';
+
+/** One resident. Stored as a list under "customerList". */
+export interface CustomerInfoEntity {
+  name?: string;
+  id?: string;
+  gender?: number;
+  care_level?: CareLevelEntity;
+  birthday?: string;
+  phone?: string;
+  id_card?: string;
+  avatar?: string;
+  address?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+}
+
+export const CustomerInfoEntity = {
+  fromJson: $CustomerInfoEntityFromJson,
+  toJson: $CustomerInfoEntityToJson,
+};
+
+/** Province, city, district, street and address joined without separators; absent parts empty. */
+export function getAddress(customer: CustomerInfoEntity): string {
+  return [customer.province, customer.city, customer.district, customer.street, customer.address]
+    .map((part) => part ?? '')
+    .join('');
+}

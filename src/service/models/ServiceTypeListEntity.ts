@@ -1,0 +1,15 @@
+import {
+  $ServiceTypeListEntityFromJson,
+  $ServiceTypeListEntityToJson,
+} from '@/generated/json/entityJson';
+import type { ServiceTypeInfoEntity } from '@/service/models/ServiceTypeInfoEntity';
+
+/** The service categories of the organization. */
+export interface ServiceTypeListEntity {
+  list?: ServiceTypeInfoEntity[];
+}
+
+export const ServiceTypeListEntity = {
+  fromJson: $ServiceTypeListEntityFromJson,
+  toJson: $ServiceTypeListEntityToJson,
+};

@@ -1,0 +1,39 @@
+import { afterEach, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { Toast } from '@/util/toast';
+import { ToastHost } from '@/widgets/ToastHost';
+
+afterEach(() => Toast.cancel());
+
+it('draws one toast near the bottom that lets taps through to the controls below', async () => {
+  let taps = 0;
+  const screen = await render(
+    <>
+      <button
+        style={{ position: 'fixed', bottom: 30, left: 0, width: '100%', height: 60 }}
+        onClick={() => taps++}
+      >
+        提交
+      </button>
+      <ToastHost />
+    </>,
+  );
+  Toast.show('第一条');
+  Toast.show('请输入正确的手机号');
+  const toast = screen.getByRole('status');
+  await expect.element(toast).toHaveTextContent('请输入正确的手机号');
+  expect(screen.container.textContent).not.toContain('第一条');
+
+  const box = toast.element().getBoundingClientRect();
+  expect(window.innerHeight - box.bottom).toBeGreaterThanOrEqual(30);
+  expect(Math.abs(box.left + box.width / 2 - window.innerWidth / 2)).toBeLessThan(1);
+
+  await userEvent.click(screen.getByRole('button', { name: '提交' }), {
+    position: { x: box.left + box.width / 2, y: 30 },
+  });
+  expect(taps).toBe(1);
+
+  Toast.cancel();
+  await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+});
