@@ -73,6 +73,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Several runs may share a machine: take the next free port when this one is busy.
+            api: { port: 63315, strictPort: false },
             provider: playwright({
               launchOptions: isTest ? { executablePath: requireChromium() } : {},
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },

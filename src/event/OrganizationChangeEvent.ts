@@ -1,0 +1,2 @@
+/** The user has switched to another organization from the service tab's drawer. */
+export class OrganizationChangeEvent {}

@@ -1,0 +1,182 @@
+import { FormatError } from '@/net/DioError';
+import type { CancelToken } from '@/net/CancelToken';
+import { decodeReplyText } from '@/net/backgroundDecode';
+import { BaseEntity, type BaseEntityDataName } from '@/net/BaseEntity';
+import { ExceptionHandle } from '@/net/ExceptionHandle';
+import { HttpClient, type BaseOptions, type RequestOptions } from '@/net/HttpClient';
+import type { Interceptor } from '@/net/Interceptor';
+import { Method, MethodExtension } from '@/net/Method';
+import type { QueryParameters } from '@/net/urlBuilder';
+import { Logger } from '@/util/logger';
+import { Settings } from '@/util/settings';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+export type { BaseOptions, RequestOptions } from '@/net/HttpClient';
+export type { CancelToken } from '@/net/CancelToken';
+
+const connectTimeout = 15000;
+const receiveTimeout = 15000;
+const sendTimeout = 10000;
+
+let _baseUrl: string | undefined;
+let _interceptors: readonly Interceptor[] = [];
+
+/** Computed once: the stored "baseUrl", else the production API host. */
+function baseUrl(): string {
+  _baseUrl ??= SpUtil.getString(SpKeys.baseUrl) || Settings.envHosts.prod.api;
+  return _baseUrl;
+}
+
+/** Start-up hook, called once before the first request, with the interceptors in chain order. */
+export function configDio(interceptors: readonly Interceptor[]): void {
+  baseUrl();
+  _interceptors = [...interceptors];
+}
+
+type Envelope<T> = BaseEntity<T>;
+
+/**
+ * The envelope of a normalised reply text. Never throws: a text that cannot be decoded, or data
+ * that cannot be converted to the named type, gives (1001, "数据解析错误！").
+ */
+export async function decodeReply<T>(text: string, type: string | undefined): Promise<Envelope<T>> {
+  try {
+    const map = await decodeReplyText(text);
+    if ('data' in map) {
+      const inner = map.data;
+      if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
+        throw new FormatError('"data" is not an object');
+      }
+      return BaseEntity.fromJson(
+        inner,
+        (type ?? 'BaseEntity') as BaseEntityDataName,
+      ) as Envelope<T>;
+    }
+    const code = map.code;
+    if (code !== undefined && code !== null && !Number.isInteger(code)) {
+      throw new FormatError('"code" is not an integer');
+    }
+    if (typeof map.message !== 'string') throw new FormatError('"message" is not a text');
+    return new BaseEntity<T>(
+      (code as number | null | undefined) ?? undefined,
+      map.message,
+      undefined,
+    );
+  } catch (e) {
+    Logger.d('reply not decoded:', e instanceof Error ? `${e.name}: ${e.message}` : typeof e);
+    return new BaseEntity<T>(1001, '数据解析错误！', undefined);
+  }
+}
+
+/** One call of {@link DioUtils.requestNetwork}. */
+export interface DioRequestArgs<T> {
+  onSuccess: (data: T | undefined) => void;
+  onError: (code: number, message: string) => void;
+  /** The body: a map sent as JSON, or a multipart form. */
+  params?: unknown;
+  queryParameters?: QueryParameters;
+  cancelToken?: CancelToken;
+  /** Per-request options; their method is set to the call's method. */
+  options?: RequestOptions;
+  /** The requested data type by name ("TokenEntity", "string", "json", …); absent: "BaseEntity". */
+  type?: string;
+}
+
+/** The request layer: the one process-wide HTTP client. */
+export class DioUtils {
+  private static _singleton: DioUtils | undefined;
+  private static _dio: HttpClient;
+
+  private constructor() {
+    const options: BaseOptions = {
+      baseUrl: baseUrl(),
+      connectTimeout,
+      receiveTimeout,
+      sendTimeout,
+    };
+    DioUtils._dio = new HttpClient(options, _interceptors);
+  }
+
+  static get instance(): DioUtils {
+    DioUtils._singleton ??= new DioUtils();
+    return DioUtils._singleton;
+  }
+
+  /** The client (for the refresh client's options and the environment switch). */
+  get dio(): HttpClient {
+    return DioUtils._dio;
+  }
+
+  /** The live base options of the client. */
+  get baseOptions(): BaseOptions {
+    return DioUtils._dio.options;
+  }
+
+  /** The environment switch: the very next request goes to the new host. */
+  setBaseUrl(url: string): void {
+    DioUtils._dio.options.baseUrl = url;
+  }
+
+  /**
+   * Sends one request and hands the typed data to `onSuccess`, or a code and message to
+   * `onError`. Resolves after the callback has run; only a callback's own exception rejects it.
+   */
+  async requestNetwork<T>(method: Method, url: string, args: DioRequestArgs<T>): Promise<void> {
+    let envelope: Envelope<T>;
+    try {
+      envelope = await this._request<T>(MethodExtension.value(method), url, args);
+    } catch (e) {
+      const error = ExceptionHandle.handleException(e);
+      this._onError(error.code, error.msg, args.onError);
+      return;
+    }
+    if (envelope.code === 0) {
+      args.onSuccess(envelope.data);
+    } else {
+      this._onError(envelope.code, envelope.message, args.onError);
+    }
+  }
+
+  private async _request<T>(
+    method: string,
+    url: string,
+    args: DioRequestArgs<T>,
+  ): Promise<Envelope<T>> {
+    const options = this._checkOptions(method, args.options);
+    const response = await DioUtils._dio.request(url, {
+      method: options.method ?? method,
+      data: args.params,
+      queryParameters: args.queryParameters,
+      cancelToken: args.cancelToken,
+      options,
+    });
+    return decodeReply<T>(typeof response.data === 'string' ? response.data : '', args.type);
+  }
+
+  private _checkOptions(method: string, options: RequestOptions | undefined): RequestOptions {
+    const o = options ?? {};
+    o.method = method;
+    return o;
+  }
+
+  private _onError(
+    code: number | undefined,
+    message: string,
+    onError: (code: number, message: string) => void,
+  ): void {
+    if (code === undefined) {
+      onError(9999, '未知异常');
+      return;
+    }
+    onError(code, message);
+  }
+}
+
+/** Tests only: forget the client and the settings so the next access builds them afresh. */
+export function resetDioForTest(): void {
+  (DioUtils as unknown as { _singleton: DioUtils | undefined })._singleton = undefined;
+  _baseUrl = undefined;
+  _interceptors = [];
+}
+
+export { Method };

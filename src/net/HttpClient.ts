@@ -1,0 +1,244 @@
+import axios, {
+  AxiosHeaders,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { capacitorAdapter } from '@/net/capacitorAdapter';
+import type { CancelToken } from '@/net/CancelToken';
+import { DioError, DioErrorType, toDioError } from '@/net/DioError';
+import type { Interceptor } from '@/net/Interceptor';
+import { buildRequestUrl, type QueryParameters } from '@/net/urlBuilder';
+
+/** Per-request time-outs in ms (0: none). */
+export interface Timeouts {
+  connect?: number;
+  send?: number;
+  receive?: number;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Time-outs of this request; missing ones come from the client's base options. */
+    timeouts?: Timeouts;
+  }
+}
+
+/** The client's base options. The object is shared: the refresh client takes it as it is. */
+export interface BaseOptions {
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+  sendTimeout: number;
+}
+
+/** Per-request options. `method` is always overwritten with the call's method. */
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  connectTimeout?: number;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+  onSendProgress?: (sent: number, total: number) => void;
+  onReceiveProgress?: (received: number, total: number) => void;
+}
+
+export const jsonContentType = 'application/json; charset=utf-8';
+
+/** A map or list goes out as JSON; a form, a text or bytes as they are. */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) return data;
+  if (
+    typeof data === 'string' ||
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  ) {
+    return data;
+  }
+  headers.set('Content-Type', jsonContentType);
+  return JSON.stringify(data);
+}
+
+type Phase = 'connect' | 'send' | 'receive';
+
+function isNative(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+function platformAdapter(): AxiosAdapter {
+  if (isNative()) return capacitorAdapter;
+  // XHR in a browser; Node's http where there is no XHR (the unit tests).
+  return getAdapter(typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'http');
+}
+
+/**
+ * Builds the address from the client's current base URL and our own query rules, and runs the
+ * connect / send / receive watchdogs (the client's own time-out is off). On a phone the native
+ * HTTP layer has its own time-outs instead.
+ */
+function sendAdapter(client: HttpClient, inner: () => AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const base = client.options;
+    const timeouts = {
+      connect: config.timeouts?.connect ?? base.connectTimeout,
+      send: config.timeouts?.send ?? base.sendTimeout,
+      receive: config.timeouts?.receive ?? base.receiveTimeout,
+    };
+    const url = buildRequestUrl(base.baseUrl, config.url ?? '', config.params as QueryParameters);
+    const adapter = inner();
+    const native = adapter === capacitorAdapter;
+    const userSignal = config.signal as AbortSignal | undefined;
+    const controller = new AbortController();
+    const onUserAbort = () => controller.abort();
+    if (userSignal?.aborted) controller.abort();
+    else userSignal?.addEventListener('abort', onUserAbort, { once: true });
+
+    let fired: DioErrorType | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let phase: Phase = 'connect';
+    const arm = (ms: number, kind: DioErrorType) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (native || ms <= 0) return;
+      timer = setTimeout(() => {
+        fired = kind;
+        controller.abort();
+      }, ms);
+    };
+    arm(timeouts.connect, DioErrorType.connectTimeout);
+
+    const hasBody = config.data !== undefined && config.data !== null;
+    const headers = AxiosHeaders.from(config.headers);
+    // A web view refuses to set the agent (and says so on the console); its own agent stands.
+    if (adapter !== capacitorAdapter && typeof XMLHttpRequest !== 'undefined') {
+      headers.delete('User-Agent');
+    }
+    const sendConfig: InternalAxiosRequestConfig = {
+      ...config,
+      headers,
+      url,
+      baseURL: undefined,
+      params: undefined,
+      signal: controller.signal,
+      timeouts,
+      onUploadProgress: hasBody
+        ? (e: AxiosProgressEvent) => {
+            if (phase !== 'receive') {
+              const done = e.total !== undefined && e.loaded >= e.total;
+              phase = done ? 'receive' : 'send';
+              if (done) arm(timeouts.receive, DioErrorType.receiveTimeout);
+              else arm(timeouts.send, DioErrorType.sendTimeout);
+            }
+            config.onUploadProgress?.(e);
+          }
+        : undefined,
+      onDownloadProgress: (e: AxiosProgressEvent) => {
+        phase = 'receive';
+        arm(timeouts.receive, DioErrorType.receiveTimeout);
+        config.onDownloadProgress?.(e);
+      },
+    };
+    const cleanup = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      userSignal?.removeEventListener('abort', onUserAbort);
+    };
+    return adapter(sendConfig).then(
+      (response) => {
+        cleanup();
+        // The interceptors repeat and inspect the request as the caller made it.
+        response.config = config;
+        return response;
+      },
+      (e: unknown) => {
+        cleanup();
+        if (fired && !userSignal?.aborted) throw new DioError(fired);
+        throw toDioError(e);
+      },
+    );
+  };
+}
+
+/** One HTTP client: base options, an interceptor chain, text replies, every status a reply. */
+export class HttpClient {
+  options: BaseOptions;
+  readonly axios: AxiosInstance;
+
+  constructor(
+    options: BaseOptions,
+    interceptors: readonly Interceptor[] = [],
+    adapter: () => AxiosAdapter = platformAdapter,
+  ) {
+    this.options = options;
+    this.axios = axios.create({
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        function (this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders) {
+          return encodeBody(data, headers);
+        },
+      ],
+      timeout: 0,
+      maxRedirects: 5,
+      adapter: sendAdapter(this, adapter),
+    });
+    // axios runs request interceptors last-registered first; register them backwards so both
+    // directions follow the list order.
+    for (const i of [...interceptors].reverse()) {
+      if (i.onRequest) this.axios.interceptors.request.use((c) => i.onRequest!(c));
+    }
+    for (const i of interceptors) {
+      this.axios.interceptors.response.use(
+        i.onResponse ? (r: AxiosResponse<string>) => i.onResponse!(r) : undefined,
+        i.onError ? (e: unknown) => i.onError!(e) : undefined,
+      );
+    }
+  }
+
+  /** Sends one request; fails only with a {@link DioError}. */
+  async request(
+    path: string,
+    args: {
+      method: string;
+      data?: unknown;
+      queryParameters?: QueryParameters;
+      cancelToken?: CancelToken;
+      options?: RequestOptions;
+      headers?: AxiosHeaders | Record<string, string>;
+      timeouts?: Timeouts;
+    },
+  ): Promise<AxiosResponse<string>> {
+    const o = args.options;
+    const config: AxiosRequestConfig = {
+      url: path,
+      method: args.method,
+      data: args.data,
+      params: args.queryParameters,
+      signal: args.cancelToken?.signal,
+      headers: args.headers ?? o?.headers,
+      timeouts: args.timeouts ?? {
+        connect: o?.connectTimeout,
+        send: o?.sendTimeout,
+        receive: o?.receiveTimeout,
+      },
+      onUploadProgress: o?.onSendProgress
+        ? (e) => o.onSendProgress!(e.loaded, e.total ?? -1)
+        : undefined,
+      onDownloadProgress: o?.onReceiveProgress
+        ? (e) => o.onReceiveProgress!(e.loaded, e.total ?? -1)
+        : undefined,
+    };
+    try {
+      return await this.axios.request<string, AxiosResponse<string>>(config);
+    } catch (e) {
+      throw toDioError(e);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Method } from '@/net/Method';
+import { call, freshClient, signIn, type Echo } from '@/net/testCall';
+import { startNetTestServer, type NetTestServer } from '@/net/testServer';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+let srv: NetTestServer;
+beforeAll(async () => {
+  srv = await startNetTestServer();
+});
+afterAll(() => srv.close());
+
+const echo = (query: Record<string, unknown> = {}, extra = {}) =>
+  call<Echo>(Method.get, '/__test/echo', { queryParameters: query, type: 'json', ...extra });
+
+function headersOf(out: Awaited<ReturnType<typeof echo>>): Record<string, string> {
+  if (!('data' in out) || !out.data) throw new Error(`no echo: ${JSON.stringify(out)}`);
+  return out.data.headers;
+}
+
+describe('the authentication headers', () => {
+  it.each([
+    ['the new organization during a switch', { newOrganizationId: 'B', organizationId: 'A' }, 'B'],
+    ['the current organization otherwise', { newOrganizationId: '', organizationId: 'A' }, 'A'],
+    ['no organization header without one', {}, undefined],
+  ])('carry %s', async (_name, store, orgId) => {
+    freshClient(srv.api, store);
+    const { access } = await signIn();
+    const h = headersOf(await echo());
+    expect(h['org-id']).toBe(orgId);
+    expect(h).toMatchObject({
+      authorization: access,
+      'client-type': 'app',
+      'device-id': '',
+      'user-agent': 'Mozilla/5.0',
+    });
+    expect(h['no-auth-debug']).toBeUndefined();
+  });
+});
+
+describe('an HTTP 401', () => {
+  it('is answered by one refresh and a repeat; the caller sees only the repeat', async () => {
+    const token = freshClient(srv.api, { organizationId: 'A', newOrganizationId: 'B' });
+    const { refresh } = await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    const getToken = vi.spyOn(token, 'getToken');
+
+    const out = await echo({ n: 1 });
+    const h = headersOf(out);
+    const newAccess = SpUtil.getString(SpKeys.accessToken);
+    expect(getToken).toHaveBeenCalledTimes(1);
+    expect(newAccess).not.toBe('stale');
+    expect(SpUtil.getString(SpKeys.refreshToken)).not.toBe(refresh);
+    expect(h).toMatchObject({ authorization: newAccess, 'no-auth-debug': 'true', 'org-id': 'A' });
+    expect(out).toMatchObject({ data: { query: 'n=1' } });
+  });
+
+  it('that cannot be refreshed ends as 401 and leaves no token for the next request', async () => {
+    freshClient(srv.api, { accessToken: 'stale', refreshToken: 'unknown' });
+    const out = await echo();
+    expect(out).toEqual({ code: 401, message: '登录已失效，请重新登录' });
+    expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+
+    const mark = `next-${Date.now()}`;
+    await call(Method.get, '/__test/reply', { queryParameters: { status: 404, mark } });
+    const log = (await (await fetch(`${new URL(srv.api).origin}/__demo/requests`)).json()) as {
+      requests: { query: Record<string, string>; headers: Record<string, string> }[];
+    };
+    const sent = log.requests.find((r) => r.query.mark === mark);
+    expect(sent?.headers['client-type']).toBe('app');
+    expect(sent?.headers.authorization).toBeUndefined();
+  });
+
+  it('met by ten parallel requests: each is refreshed in turn with the token stored then', async () => {
+    const token = freshClient(srv.api);
+    await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    const used: string[] = [];
+    let running = 0;
+    let overlapped = false;
+    const original = token.getToken.bind(token);
+    vi.spyOn(token, 'getToken').mockImplementation(async () => {
+      used.push(SpUtil.getString(SpKeys.refreshToken));
+      overlapped ||= running > 0;
+      running++;
+      try {
+        return await original();
+      } finally {
+        running--;
+      }
+    });
+
+    const outs = await Promise.all(Array.from({ length: 10 }, (_, i) => echo({ i })));
+    // Every request ends with its own repeat's answer.
+    expect(outs.map((o) => ('data' in o ? o.data?.query : o))).toEqual(
+      Array.from({ length: 10 }, (_, i) => `i=${i}`),
+    );
+    expect(overlapped).toBe(false);
+    // Each refresh used the token the one before it stored (the server rotates them).
+    expect(new Set(used).size).toBe(used.length);
+    expect(used).toHaveLength(10);
+  });
+
+  it('repeats with the first attempt’s own time-outs', async () => {
+    freshClient(srv.api);
+    await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    // The base receive time-out would end the slow repeat; the request's own one does not.
+    const { DioUtils } = await import('@/net/DioUtils');
+    DioUtils.instance.baseOptions.receiveTimeout = 150;
+    DioUtils.instance.baseOptions.connectTimeout = 150;
+    const out = await echo(
+      { delay: 400 },
+      { options: { connectTimeout: 3000, receiveTimeout: 3000 } },
+    );
+    expect(out).toMatchObject({ data: { query: 'delay=400' } });
+  });
+});

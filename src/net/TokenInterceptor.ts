@@ -1,0 +1,89 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { DioUtils } from '@/net/DioUtils';
+import { HttpClient } from '@/net/HttpClient';
+import type { Interceptor } from '@/net/Interceptor';
+import type { QueryParameters } from '@/net/urlBuilder';
+import { Device } from '@/util/device';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Answers an HTTP 401 by refreshing the access token and repeating the request once. Replies
+ * pass its stage one at a time, in arrival order: each queued 401 runs its own refresh, with the
+ * refresh token stored at that moment, and its own repeat.
+ */
+export class TokenInterceptor implements Interceptor {
+  /** Created on the first refresh; runs no interceptors. */
+  private _refreshClient: HttpClient | undefined;
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
+    const turn = this._queue.then(() => this._handle(response));
+    this._queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async _handle(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
+    if (response.status !== 401) return response;
+    const token = await this.getToken();
+    SpUtil.putString(SpKeys.accessToken, token ?? '');
+    if (!token) return response;
+
+    const first = response.config;
+    const headers = AxiosHeaders.from(first.headers);
+    headers.set('Authorization', token);
+    headers.set('Device-Id', Device.getUniqueId());
+    headers.set('Client-Type', 'app');
+    const organizationId = SpUtil.getString(SpKeys.organizationId);
+    if (organizationId !== '') headers.set('Org-Id', organizationId);
+    headers.set('No-Auth-Debug', 'true');
+
+    // The repeat keeps the first attempt's own time-outs (an upload's long send time-out).
+    return this._client().request(first.url ?? '', {
+      method: first.method ?? 'get',
+      data: first.data,
+      queryParameters: first.params as QueryParameters | undefined,
+      cancelToken: first.signal ? { signal: first.signal as AbortSignal } : undefined,
+      headers,
+      timeouts: first.timeouts,
+    });
+  }
+
+  private _client(): HttpClient {
+    this._refreshClient ??= new HttpClient({
+      baseUrl: '',
+      connectTimeout: 0,
+      receiveTimeout: 0,
+      sendTimeout: 0,
+    });
+    // The main client's options object itself: its current base URL and time-outs.
+    this._refreshClient.options = DioUtils.instance.baseOptions;
+    return this._refreshClient;
+  }
+
+  /** One refresh; the new access token, or undefined. */
+  async getToken(): Promise<string | undefined> {
+    try {
+      const body = { refresh_token: SpUtil.getString(SpKeys.refreshToken) };
+      const reply = await this._client().request('/user/v1/token/refresh', {
+        method: 'POST',
+        data: body,
+      });
+      if (reply.status !== 200) return undefined;
+      const json: unknown = JSON.parse(typeof reply.data === 'string' ? reply.data : '');
+      if (!isObject(json)) return undefined;
+      const data = json.data;
+      if (data === undefined || data === null || !isObject(data)) return undefined;
+      if (!('refresh_token' in data)) return undefined;
+      if (typeof data.refresh_token !== 'string') return undefined;
+      SpUtil.putString(SpKeys.refreshToken, data.refresh_token);
+      if (!('access_token' in data) || typeof data.access_token !== 'string') return undefined;
+      return data.access_token;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { createContext, useContext } from 'react';
+import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
+import { EventBusManager } from '@/event/EventBusManager';
+import { ChangeNotifier, useChangeNotifier } from '@/provider/ChangeNotifier';
+import { SpKeys, SpUtil, type SpKey } from '@/util/spUtil';
+
+/** What the holder reads of a resident record. */
+export interface Resident {
+  id?: string;
+  name?: string;
+}
+
+/** The stored choice of each tab kind: 1 activities, 2 reports, 3 costs. */
+function keyOf(type: number): SpKey | undefined {
+  switch (type) {
+    case 1:
+      return SpKeys.fairylandCustomerId;
+    case 2:
+      return SpKeys.reportCustomerId;
+    case 3:
+      return SpKeys.costCustomerId;
+    default:
+      return undefined;
+  }
+}
+
+/** The resident chosen on one tab. */
+export class CustomerProvider<C extends Resident = Resident> extends ChangeNotifier {
+  private _relativesName = '';
+  private _relativesId = '';
+  private _relativesList: C[] = [];
+
+  get relativesName(): string {
+    return this._relativesName;
+  }
+
+  /** Empty while no resident is chosen. */
+  get relativesId(): string {
+    return this._relativesId;
+  }
+
+  get relativesList(): readonly C[] {
+    return this._relativesList;
+  }
+
+  setRelativesName(name: string): void {
+    this._relativesName = name;
+    this.notifyListeners();
+  }
+
+  setRelativesId(id: string): void {
+    this._relativesId = id;
+    this.notifyListeners();
+  }
+
+  /** Takes the tab's residents and chooses the stored one, else the first. */
+  setRelativesList(type: number, list: C[]): void {
+    this._relativesList = list;
+    const key = keyOf(type);
+    const stored = key ? SpUtil.getString(key) : '';
+    if (list.length > 0) {
+      if (stored === '') {
+        this.defaultRelatives(type);
+      } else {
+        const found = list.find((c) => c.id === stored);
+        if (found) {
+          if (found.id) {
+            this.setRelativesName(found.name ?? '');
+            this.setRelativesId(found.id);
+          }
+        } else {
+          this.defaultRelatives(type);
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Chooses the first resident and remembers it. The list must not be empty. */
+  defaultRelatives(type: number): void {
+    const first = this._relativesList[0];
+    const key = keyOf(type);
+    if (key) SpUtil.putString(key, first?.id ?? '');
+    // Delivered after this returns, so listeners read the new id from the store.
+    if (type === 1 && this._relativesId === '') {
+      EventBusManager.eventBus.fire(new CustomerChangeEvent());
+    }
+    this.setRelativesName(first?.name ?? '');
+    this.setRelativesId(first?.id ?? '');
+  }
+}
+
+/** The holder of the tab a page belongs to; each tab provides its own instance. */
+export const CustomerContext = createContext<CustomerProvider | null>(null);
+
+/** The tab's resident holder, re-rendering the caller on every change. */
+export function useCustomer(): CustomerProvider {
+  const provider = useContext(CustomerContext);
+  if (!provider) throw new Error('CustomerContext is not provided');
+  return useChangeNotifier(provider);
+}
