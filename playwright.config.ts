@@ -27,7 +27,11 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx server/main.ts`,
-      env: { DEMO_PORT: demoPort, DEMO_TOKEN_SECONDS: '600' },
+      env: {
+        DEMO_PORT: demoPort,
+        DEMO_TOKEN_SECONDS: '600',
+        DEMO_PUBLIC_URL: `http://127.0.0.1:${appPort}/demo`,
+      },
       url: `http://127.0.0.1:${demoPort}/health`,
       reuseExistingServer: false,
     },

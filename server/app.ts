@@ -1,15 +1,55 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { registerAccount } from './account.ts';
+import { registerAuth } from './auth.ts';
+import { logAndFaults, registerControl } from './control.ts';
+import { registerFramework } from './framework.ts';
+import type { DemoVars } from './http.ts';
+import { registerMessages } from './message.ts';
+import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
+import { registerStatic } from './static.ts';
 
-export interface DemoOptions {
-  /** Seconds an access token stays valid. */
-  accessTokenSeconds?: number;
-}
+export type { DemoOptions, DemoState } from './state.ts';
 
-/** The demo back end: a fresh in-memory data set for every call. */
-export function createDemoApp(_options: DemoOptions = {}) {
-  const app = new Hono();
-  app.use('*', cors({ origin: (o) => o, credentials: false, maxAge: 600 }));
+/** Headers the app sends; a browser asks for them in its preflight. */
+const APP_HEADERS = [
+  'Authorization',
+  'Device-Id',
+  'Client-Type',
+  'Org-Id',
+  'No-Auth-Debug',
+  'Content-Type',
+  'User-Agent',
+  'X-Requested-With',
+];
+
+/**
+ * The demo back end: a fresh in-memory data set for every call. Tests may hand in their own
+ * `state` (made with the same options) to look into it or drive its clock.
+ */
+export function createDemoApp(
+  options: DemoOptions = {},
+  state: DemoState = createDemoState(options),
+) {
+  const app = new Hono<DemoVars>();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: APP_HEADERS,
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
+      exposeHeaders: ['Content-Length', 'Content-Disposition'],
+      credentials: false,
+      maxAge: 600,
+    }),
+  );
+  app.use('*', logAndFaults(state));
   app.get('/health', (c) => c.json({ ok: true }));
+  registerControl(app, state);
+  registerAuth(app, state);
+  registerAccount(app, state);
+  registerMessages(app, state);
+  registerFramework(app, state);
+  registerStatic(app, state);
   return app;
 }

@@ -1,0 +1,176 @@
+import type { Context, Hono } from 'hono';
+import { makeReportJson } from '../src/report/models/fixtures.ts';
+import { API, ENV, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
+import { PUSH_APP_NAME } from './message.ts';
+import type { DemoState, DemoUpload } from './state.ts';
+
+/** A report of a user, as the report host shows it and the API deletes it. */
+export interface DemoReport {
+  userId: string;
+  json: Record<string, unknown>;
+}
+
+const reportNotFound = [40020, '报告不存在'] as const;
+const uploadMissing = [40021, '请选择要上传的文件'] as const;
+const uploadPath = '/uploads/';
+
+function seedReports(): DemoReport[] {
+  return [
+    { userId: 'u10001', json: makeReportJson() },
+    {
+      userId: 'u10001',
+      json: makeReportJson({
+        id: 'rep-60002',
+        report_name: '2023年秋季健康体检报告',
+        report_num: 'TJ20231020002',
+        exam_time: '2023-10-20 08:40:00',
+      }),
+    },
+    { userId: 'u10002', json: makeReportJson({ id: 'rep-60011', report_num: 'TJ20240418011' }) },
+  ];
+}
+
+const reportsByState = new WeakMap<DemoState, DemoReport[]>();
+
+/** The reports of the demo data set (shared with the report screens' endpoints). */
+export function reportsOf(state: DemoState): DemoReport[] {
+  let reports = reportsByState.get(state);
+  if (!reports) {
+    reports = seedReports();
+    reportsByState.set(state, reports);
+  }
+  return reports;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/**
+ * The report web app: one page, routed by its hash ("#/report?id=…"), with a link to the report's
+ * items so the embedded view has a history to walk back through.
+ */
+function reportPage(state: DemoState): string {
+  const reports = reportsOf(state).map((r) => ({
+    id: String(r.json.id),
+    name: String(r.json.report_name ?? ''),
+    num: String(r.json.report_num ?? ''),
+    time: String(r.json.exam_time ?? ''),
+  }));
+  const data = escapeHtml(JSON.stringify(reports));
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>体检报告</title>
+<style>body{font-family:sans-serif;margin:16px;color:#202020}a{color:#4684F9}</style></head>
+<body><main id="app"></main>
+<script id="reports" type="application/json">${data}</script>
+<script>
+const reports = JSON.parse(document.getElementById('reports').textContent);
+function render() {
+  const hash = location.hash.replace(/^#/, '');
+  const [path, query] = hash.split('?');
+  const id = new URLSearchParams(query || '').get('id') || '';
+  const report = reports.find((r) => r.id === id);
+  const app = document.getElementById('app');
+  app.textContent = '';
+  const h = document.createElement('h1');
+  const p = document.createElement('p');
+  if (!report) {
+    h.textContent = '未找到报告';
+  } else if (path === '/report/items') {
+    h.textContent = '检查项目';
+    p.textContent = '血常规、心电图、腹部B超';
+  } else {
+    h.textContent = report.name;
+    p.textContent = '报告编号：' + report.num + ' 体检时间：' + report.time;
+    const a = document.createElement('a');
+    a.href = '#/report/items?id=' + encodeURIComponent(report.id);
+    a.textContent = '查看检查项目';
+    app.append(h, p, a);
+    return;
+  }
+  app.append(h, p);
+}
+addEventListener('hashchange', render);
+render();
+</script></body></html>`;
+}
+
+async function storeUpload(
+  c: Context<DemoVars>,
+  state: DemoState,
+  field: 'image' | 'file',
+  needsType?: string,
+) {
+  let body: Record<string, unknown>;
+  try {
+    body = await c.req.parseBody();
+  } catch {
+    return fail(c, Failures.badParams);
+  }
+  if (needsType !== undefined && body.type !== needsType) return fail(c, Failures.badParams);
+  const file = body[field];
+  if (!(file instanceof File)) return fail(c, uploadMissing);
+  const upload: DemoUpload = {
+    id: `up${state.uploads.length + 1}-${state.now()}`,
+    userId: c.get('session').userId,
+    field,
+    fileName: file.name,
+    contentType: file.type || 'application/octet-stream',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    at: state.now(),
+  };
+  state.uploads.push(upload);
+  const env = c.req.param('env') ?? 'prod';
+  const address = `/${env}${uploadPath}${upload.id}/${encodeURIComponent(upload.fileName)}`;
+  return ok(c, { download_url: publicUrl(state, c, address) });
+}
+
+/** Report deletion, the two uploads, the push-mapping removal and the report host's pages. */
+export function registerFramework(app: Hono<DemoVars>, state: DemoState): void {
+  const auth = requireAuth(state);
+  state.onReset(() => reportsByState.set(state, seedReports()));
+
+  app.delete(`${API}/machine/v1/report`, auth, (c) => {
+    const id = c.req.query('id') ?? '';
+    const reports = reportsOf(state);
+    const userId = c.get('session').userId;
+    // Only the owner's report goes.
+    const index = reports.findIndex((r) => r.json.id === id && r.userId === userId);
+    if (index < 0) return fail(c, reportNotFound);
+    reports.splice(index, 1);
+    return ok(c);
+  });
+
+  app.post(`${API}/pic/v1/smart-health/upload`, auth, (c) => storeUpload(c, state, 'image'));
+  app.post(`${API}/file/v1/static-health/upload`, auth, (c) =>
+    storeUpload(c, state, 'file', 'reports'),
+  );
+
+  app.get(`${ENV}${uploadPath}:id/:name`, (c) => {
+    const upload = state.uploads.find((u) => u.id === c.req.param('id'));
+    if (!upload) return c.notFound();
+    return c.body(upload.bytes.slice().buffer, 200, {
+      'Content-Type': upload.contentType,
+      // Served for download only: an uploaded file never runs as a page of this origin.
+      'Content-Disposition': 'attachment',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+
+  app.delete(`${API}/message-center/v1/getui/user/mapping`, auth, (c) => {
+    const userId = c.req.query('user_id') ?? '';
+    const appName = c.req.query('app_name');
+    if (appName !== PUSH_APP_NAME) return fail(c, Failures.badParams);
+    if (userId !== '' && userId !== c.get('session').userId) return fail(c, Failures.userMismatch);
+    state.pushMappings = state.pushMappings.filter(
+      (m) => !(m.user_id === userId && m.app_name === appName),
+    );
+    return ok(c, []);
+  });
+
+  const page = (c: Context<DemoVars>) => c.html(reportPage(state));
+  app.get(`${ENV}/report`, page);
+  app.get(`${ENV}/report/`, page);
+  app.get(`${ENV}/report/index.html`, page);
+}
