@@ -1,11 +1,74 @@
-import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@/res/ionicTheme.css';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { APP_TITLE, MyApp, setUpMyApp } from '@/MyApp';
+import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { initScreenUtil } from '@/res/screenUtil';
+import { installE2eHooks } from '@/routers/e2eHooks';
+import { Device } from '@/util/device';
+import { handleError, silentRootErrors } from '@/util/handleError';
+import { SpUtil } from '@/util/spUtil';
 
-setupIonicReact({ mode: 'ios' });
+const isPhone = Capacitor.isNativePlatform();
+const isAndroid = Capacitor.getPlatform() === 'android';
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonContent>启动中</IonContent>
-  </IonApp>,
-);
+/** Runs a platform step that a browser (or an older shell) cannot do; start-up goes on. */
+async function quietly(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Nothing to do: the app works without it.
+  }
+}
+
+/** On Android: transparent status bar with dark icons over the white app bar. */
+function setSystemBarStyle(): Promise<unknown> {
+  if (!isAndroid) return Promise.resolve();
+  return Promise.all([
+    StatusBar.setOverlaysWebView({ overlay: true }),
+    StatusBar.setStyle({ style: Style.Light }),
+  ]);
+}
+
+function applyRootSettings(): void {
+  initScreenUtil();
+  document.documentElement.lang = 'zh-CN';
+  document.title = APP_TITLE;
+  if (isAndroid) void quietly(() => TextZoom.set({ value: 1.0 }));
+  void quietly(setSystemBarStyle);
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'ios' });
+  if (isPhone) {
+    await quietly(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+  // The web view's content debugging is a build setting of the Android shell.
+  await quietly(() => SpUtil.open());
+  await quietly(() => Device.init());
+  handleError(() => {
+    setUpMyApp();
+    // The root's unread-message counter lives as long as the process.
+    const messageCount = new MessageCountProvider();
+    applyRootSettings();
+    installE2eHooks();
+    createRoot(document.getElementById('root')!, silentRootErrors).render(
+      <StrictMode>
+        <MessageCountContext.Provider value={messageCount}>
+          <MyApp />
+        </MessageCountContext.Provider>
+      </StrictMode>,
+    );
+  });
+  if (isPhone) await quietly(() => StatusBar.show());
+}
+
+void main();

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
+
+/** The first screen: the page the app starts on, shown without a route path. */
+const firstScreen = (page: Page) => page.locator('[data-route="/"]');
+const notFound = (page: Page) => page.getByRole('heading', { name: '页面不存在' });
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(firstScreen(page)).toBeVisible();
+}
+
+test('starts at 375 × 812 on its first screen; an unknown path shows the not-found page and back returns', async ({
+  page,
+}) => {
+  await start(page);
+  expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 812]);
+  await expect(page).toHaveTitle('Quorvel康养平台亲属版');
+  const before = await page.evaluate(() => window.__nav!.stack().map((e) => e.name));
+
+  await page.evaluate(() => window.__nav!.push('/no/such/page'));
+  await expect(notFound(page)).toBeVisible();
+  await expect(firstScreen(page)).toBeHidden();
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(firstScreen(page)).toBeVisible();
+  await expect(notFound(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__nav!.stack().map((e) => e.name))).toEqual(before);
+});
+
+test('the system back key closes the not-found page', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.__nav!.push('account/login/'));
+  await expect(notFound(page)).toBeVisible();
+  await page.evaluate(() => window.__nav!.back());
+  await expect(notFound(page)).toHaveCount(0);
+  await expect(firstScreen(page)).toBeVisible();
+});
+
+test('a swipe from the left edge goes back; thrown errors and failed promises change nothing', async ({
+  page,
+}) => {
+  await start(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('in a handler');
+    });
+    void Promise.reject(new Error('nobody awaits this'));
+  });
+  await page.evaluate(() => window.__nav!.push('/no/such/page'));
+  await expect(notFound(page)).toBeVisible();
+  await page.waitForTimeout(500);
+
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(notFound(page)).toHaveCount(0);
+  await expect(firstScreen(page)).toBeVisible();
+  await expect(page.getByText(/in a handler|nobody awaits/)).toHaveCount(0);
+});

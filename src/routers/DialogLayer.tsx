@@ -1,0 +1,72 @@
+import type { Animation } from '@ionic/react';
+import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { EntryErrorBoundary } from '@/routers/EntryErrorBoundary';
+import { EntryContext, Navigator, type DialogEntry, type Layer } from '@/routers/Navigator';
+import styles from '@/routers/NavigatorHost.module.css';
+import { dialogEnter, dialogLeave } from '@/routers/transitions';
+
+interface Props {
+  layer: Layer & { entry: DialogEntry };
+  hidden: boolean;
+}
+
+function DialogBody({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+}
+
+/** A dialog entry: a barrier over the entry below and the content in its place. */
+export function DialogLayer({ layer, hidden }: Props) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const { entry, phase, animate } = layer;
+
+  useLayoutEffect(() => {
+    if (!barrier.current || !content.current) return;
+    let anim: Animation | undefined;
+    if (phase === 'entering') {
+      anim = dialogEnter(barrier.current, content.current, entry.transition).onFinish(() =>
+        Navigator._entered(entry.id),
+      );
+      void anim.play();
+    } else if (phase === 'leaving') {
+      if (!animate) {
+        Navigator._left(entry.id);
+        return;
+      }
+      anim = dialogLeave(barrier.current, content.current, entry.transition).onFinish(() =>
+        Navigator._left(entry.id),
+      );
+      void anim.play();
+    }
+    return () => anim?.destroy();
+  }, [phase, animate, entry]);
+
+  const onBarrier = () => {
+    if (entry.barrierDismissible && phase !== 'leaving') Navigator.removeEntry(entry.id);
+  };
+  const inert = phase === 'leaving' || phase === 'dropped';
+  return (
+    <div
+      className={[styles.dialog, hidden ? styles.hidden : '', inert ? styles.inert : ''].join(' ')}
+      data-entry={entry.id}
+      role="presentation"
+    >
+      <div
+        ref={barrier}
+        className={styles.barrier}
+        style={{ background: entry.barrierColor }}
+        data-testid="dialog-barrier"
+        onClick={onBarrier}
+      />
+      <div ref={content} className={`${styles.content} ${styles[entry.position]}`}>
+        <EntryContext.Provider value={entry}>
+          <EntryErrorBoundary>
+            <Suspense fallback={null}>
+              <DialogBody render={entry.render} />
+            </Suspense>
+          </EntryErrorBoundary>
+        </EntryContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+import { useEffect, useRef, useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { AppExitWeb } from '@/native/exit';
+import { Navigator, useBackHandler, useRouteArguments, useRouteQuery } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Routes } from '@/routers/Routes';
+import { pressSystemBack } from '@/routers/systemBack';
+import { showElasticDialog } from '@/util/showElasticDialog';
+
+let instances = 0;
+
+/** A page with its own instance number and a counter, to tell instances and kept state apart. */
+function CounterPage({ label }: { label: string }) {
+  const [instance] = useState(() => ++instances);
+  const [count, setCount] = useState(0);
+  const args = useRouteArguments<{ note?: string }>();
+  const query = useRouteQuery();
+  return (
+    <div>
+      <p>{`${label}#${instance} 计数${count}`}</p>
+      {args?.note && <p>{`参数${args.note}`}</p>}
+      {query.k && <p>{`查询${query.k.join(',')}`}</p>}
+      <button onClick={() => setCount((c) => c + 1)}>{`加一${label}`}</button>
+    </div>
+  );
+}
+
+let argsSeen: unknown;
+function ArgsPage() {
+  argsSeen = useRouteArguments();
+  return <p>参数页</p>;
+}
+
+let guardAnswer = true;
+function GuardedPage() {
+  const [presses, setPresses] = useState(0);
+  useBackHandler(() => {
+    setPresses((p) => p + 1);
+    return guardAnswer;
+  });
+  return <p>{`守卫页 按了${presses}`}</p>;
+}
+
+function Broken(): never {
+  throw new Error('broken page');
+}
+
+let seen: boolean[] = [];
+function WatchedPage() {
+  const ref = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    const io = new IntersectionObserver(
+      (entries) => entries.forEach((e) => seen.push(e.isIntersecting)),
+      { threshold: 1 },
+    );
+    io.observe(ref.current!);
+    return () => io.disconnect();
+  }, []);
+  return <p ref={ref}>被观察</p>;
+}
+
+beforeAll(() => {
+  Routes.initRoutes();
+  const r = Routes.router;
+  r.define('/t/a', () => <CounterPage label="A" />);
+  r.define('/t/b', () => <CounterPage label="B" />);
+  r.define('/t/c', () => <CounterPage label="C" />);
+  r.define('/t/args', () => <ArgsPage />);
+  r.define('/t/guarded', () => <GuardedPage />);
+  r.define('/t/broken', () => <Broken />);
+  r.define('/t/watched', () => <WatchedPage />);
+  r.define('/t/throwsInBuilder', () => {
+    throw new Error('builder failed');
+  });
+});
+
+function pageOf(text: string): HTMLElement {
+  const p = [...document.querySelectorAll('[data-entry]')].find((el) =>
+    el.textContent?.includes(text),
+  );
+  if (!p) throw new Error(`no entry with ${text}`);
+  return p as HTMLElement;
+}
+
+const shown = (text: string) => () => getComputedStyle(pageOf(text)).display !== 'none';
+const names = () => Navigator.stack().map((s) => s.name || s.kind);
+
+async function settled() {
+  // Entering and leaving entries finish their animations.
+  await expect
+    .poll(() => document.querySelectorAll('[data-entry]').length)
+    .toBe(Navigator.stack().length);
+  await new Promise((r) => setTimeout(r, 450));
+}
+
+let screen: Awaited<ReturnType<typeof render>>;
+beforeEach(async () => {
+  instances = 0;
+  AppExitWeb.calls = 0;
+  Navigator.reset({ name: '/', element: <CounterPage label="根" /> });
+  screen = await render(
+    <div style={{ position: 'relative', width: 375, height: 812 }}>
+      <NavigatorHost />
+    </div>,
+  );
+});
+afterEach(() => Navigator.reset());
+
+describe('pages', () => {
+  it('builds a new page per push, keeps covered pages alive but hidden, and returns to them', async () => {
+    await userEvent.click(screen.getByRole('button', { name: '加一根' }));
+    NavigatorUtils.push('/t/b');
+    NavigatorUtils.push('t/b');
+    await expect.element(screen.getByText('B#3 计数0')).toBeVisible();
+    await settled();
+    expect(shown('根#1')()).toBe(false);
+    expect(shown('B#2')()).toBe(false);
+
+    NavigatorUtils.goBack();
+    await expect.poll(shown('B#2')).toBe(true);
+    NavigatorUtils.goBack();
+    await expect.element(screen.getByText('根#1 计数1')).toBeVisible();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('replaces the top page, and clears every entry below with clearStack (dialogs too)', async () => {
+    NavigatorUtils.push('/t/a');
+    NavigatorUtils.push('/t/b', { replace: true });
+    await settled();
+    expect(names()).toEqual(['/', '/t/b']);
+
+    showElasticDialog(() => <p>对话框</p>);
+    NavigatorUtils.push('/t/c', { clearStack: true, replace: true });
+    await settled();
+    expect(names()).toEqual(['/t/c']);
+    expect(document.body.textContent).not.toContain('对话框');
+
+    // Nothing left to return to: the back key leaves the app.
+    await pressSystemBack();
+    expect(AppExitWeb.calls).toBe(1);
+    expect(names()).toEqual(['/t/c']);
+  });
+
+  it('hands arguments over by reference and query values as lists', async () => {
+    const profile = { note: '档案' };
+    NavigatorUtils.push('/t/args', { arguments: profile });
+    await expect.element(screen.getByText('参数页')).toBeVisible();
+    expect(argsSeen).toBe(profile);
+
+    NavigatorUtils.push('/t/a?k=1&k=%E4%BD%A0+%E5%A5%BD', { arguments: { note: '甲' } });
+    await expect.element(screen.getByText('查询1,你 好')).toBeVisible();
+    await expect.element(screen.getByText('参数甲')).toBeVisible();
+  });
+
+  it('shows the not-found page, without the arguments, for a path with no definition', async () => {
+    NavigatorUtils.push('/t/a/', { arguments: { note: '丢' } });
+    await expect.element(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await settled();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect.poll(names).toEqual(['/']);
+    await expect.poll(shown('根#1')).toBe(true);
+  });
+
+  it('fires a threshold-1 visibility watcher when its page is covered and uncovered', async () => {
+    NavigatorUtils.push('/t/watched');
+    await expect.poll(() => seen.at(-1)).toBe(true);
+    await settled();
+    seen = [];
+    NavigatorUtils.push('/t/a');
+    await expect.poll(() => seen.at(-1)).toBe(false);
+    NavigatorUtils.goBack();
+    await expect.poll(() => seen.at(-1)).toBe(true);
+  });
+
+  it('replaces only a failing page by a plain block; back still works', async () => {
+    NavigatorUtils.push('/t/broken');
+    await expect.element(screen.getByTestId('entry-failed')).toBeInTheDocument();
+    await settled();
+    await pressSystemBack();
+    await expect.poll(shown('根#1')).toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('results', () => {
+  it.each([
+    {
+      name: 'closed with a result',
+      close: () => NavigatorUtils.goBackWithParams({ a: 1 }),
+      calls: [{ a: 1 }],
+    },
+    { name: 'closed without a result', close: () => NavigatorUtils.goBack(), calls: [] },
+    { name: 'closed with null', close: () => NavigatorUtils.goBackWithParams(null), calls: [] },
+    { name: 'closed by the back key', close: () => void pressSystemBack(), calls: [] },
+  ])('pushResult calls onResult only for a non-null result: $name', async ({ close, calls }) => {
+    const got: unknown[] = [];
+    const done = NavigatorUtils.pushResult('/t/a', (r) => got.push(r));
+    await expect.element(screen.getByText('A#2 计数0')).toBeVisible();
+    close();
+    await done;
+    expect(got).toEqual(calls);
+  });
+
+  it('pushResult whose navigation fails neither rejects nor calls back', async () => {
+    const got: unknown[] = [];
+    await expect(
+      NavigatorUtils.pushResult('/t/throwsInBuilder', (r) => got.push(r)),
+    ).resolves.toBeUndefined();
+    expect(got).toEqual([]);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('dialogs', () => {
+  it('draws a dialog over a visible page; a page pushed above hides both and back shows the dialog again', async () => {
+    const { result } = Navigator.showDialog<string>(() => <p>对话框内容</p>);
+    await expect.element(screen.getByText('对话框内容')).toBeVisible();
+    await settled();
+    expect(shown('根#1')()).toBe(true);
+
+    NavigatorUtils.push('/t/b');
+    await settled();
+    expect(names()).toEqual(['/', 'dialog', '/t/b']);
+    expect(shown('对话框内容')()).toBe(false);
+    expect(shown('根#1')()).toBe(false);
+
+    NavigatorUtils.goBack();
+    await expect.poll(shown('对话框内容')).toBe(true);
+    expect(shown('根#1')()).toBe(true);
+
+    NavigatorUtils.goBackWithParams('确定');
+    await expect(result).resolves.toBe('确定');
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])(
+    'an elastic dialog with barrierDismissible $barrierDismissible: outside tap and back key close it = $closes',
+    async ({ barrierDismissible, closes }) => {
+      showElasticDialog(() => <p>弹性</p>, { barrierDismissible });
+      await settled();
+      await userEvent.click(screen.getByTestId('dialog-barrier'), { position: { x: 10, y: 10 } });
+      await settled();
+      expect(names().length).toBe(closes ? 1 : 2);
+
+      if (!closes) {
+        await pressSystemBack();
+        await settled();
+        expect(names()).toEqual(['/', 'dialog']);
+        expect(AppExitWeb.calls).toBe(0);
+      }
+    },
+  );
+
+  it('a dialog may refuse the back key yet let goBack close it', async () => {
+    Navigator.showDialog(() => <p>进度</p>, { barrierDismissible: false, backDismissible: false });
+    await settled();
+    await pressSystemBack();
+    expect(names()).toEqual(['/', 'dialog']);
+    NavigatorUtils.goBack();
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('the back key', () => {
+  it("asks the page's back handler first; a refusal keeps the page", async () => {
+    NavigatorUtils.push('/t/guarded');
+    await settled();
+    guardAnswer = true;
+    await pressSystemBack();
+    await expect.element(screen.getByText('守卫页 按了1')).toBeVisible();
+    expect(names()).toEqual(['/', '/t/guarded']);
+
+    guardAnswer = false;
+    await pressSystemBack();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('leaves the app from the last page, and yields to a higher-priority Ionic handler', async () => {
+    let ionicControl = 0;
+    const overlay = (ev: Event) =>
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+        100,
+        () => ionicControl++,
+      );
+    document.addEventListener('ionBackButton', overlay);
+    await pressSystemBack();
+    document.removeEventListener('ionBackButton', overlay);
+    expect([ionicControl, AppExitWeb.calls]).toEqual([1, 0]);
+
+    await pressSystemBack();
+    expect(AppExitWeb.calls).toBe(1);
+  });
+
+  it('takes the focus away before a move', async () => {
+    Navigator.reset({ name: '/', element: <input aria-label="手机号" /> });
+    await userEvent.click(screen.getByRole('textbox', { name: '手机号' }));
+    expect(document.activeElement?.tagName).toBe('INPUT');
+    NavigatorUtils.push('/t/a');
+    expect(document.activeElement).toBe(document.body);
+  });
+});

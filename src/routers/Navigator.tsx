@@ -1,0 +1,377 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppExit } from '@/native/exit';
+import type { RouteQuery } from '@/routers/RouteTable';
+
+export type EntryKind = 'page' | 'dialog';
+export type DialogPosition = 'center' | 'bottom' | 'free';
+export type DialogTransition = 'elastic' | 'fade' | 'sheet' | 'none';
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+  /** The back key closes it (default: the same as `barrierDismissible`). */
+  backDismissible?: boolean;
+  /** Colour of the layer behind the dialog (default black at 54 %). */
+  barrierColor?: string;
+  /** Where the content sits: centred, at the bottom, or wherever it places itself. */
+  position?: DialogPosition;
+  transition?: DialogTransition;
+}
+
+/** A page to show: its route name, query, arguments and the built page. */
+export interface PageSpec {
+  name: string;
+  query?: RouteQuery;
+  arguments?: unknown;
+  element: ReactNode;
+}
+
+export interface PushOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  /** Slide in (default true). */
+  animate?: boolean;
+}
+
+interface EntryBase {
+  readonly id: string;
+  readonly name: string;
+  readonly query: RouteQuery;
+  readonly arguments: unknown;
+  /** Back handlers registered by the entry's content, the latest last. */
+  readonly backHandlers: Array<() => boolean>;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly element: ReactNode;
+}
+
+export interface DialogEntry extends EntryBase {
+  readonly kind: 'dialog';
+  readonly render: () => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  readonly barrierColor: string;
+  readonly position: DialogPosition;
+  readonly transition: DialogTransition;
+}
+
+export type Entry = PageEntry | DialogEntry;
+
+/**
+ * entering: on the stack, still animating in (the entry below stays visible);
+ * active: on the stack; leaving: closed, animating out;
+ * dropped: removed by replace/clear, drawn until the new top has come in.
+ */
+export type LayerPhase = 'entering' | 'active' | 'leaving' | 'dropped';
+
+export interface Layer {
+  readonly entry: Entry;
+  readonly phase: LayerPhase;
+  readonly animate: boolean;
+  /** Being dragged by the edge swipe: the entries below show through. */
+  readonly swiping: boolean;
+}
+
+export interface StackItem {
+  id: string;
+  kind: EntryKind;
+  name: string;
+}
+
+export interface Opened<T> {
+  id: string;
+  result: Promise<T | undefined>;
+}
+
+let layers: readonly Layer[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function commit(next: readonly Layer[]): void {
+  layers = next;
+  for (const l of listeners) l();
+}
+
+function onStack(l: Layer): boolean {
+  return l.phase === 'entering' || l.phase === 'active';
+}
+
+function stackLayers(): Layer[] {
+  return layers.filter(onStack);
+}
+
+function topLayer(): Layer | undefined {
+  const s = stackLayers();
+  return s[s.length - 1];
+}
+
+function newEntryId(kind: EntryKind): string {
+  return `${kind}-${nextId++}`;
+}
+
+function deferred(): { promise: Promise<unknown>; settle: (r: unknown) => void } {
+  let resolve!: (r: unknown) => void;
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  let done = false;
+  return {
+    promise,
+    settle: (r) => {
+      if (done) return;
+      done = true;
+      resolve(r);
+    },
+  };
+}
+
+function update(id: string, change: (l: Layer) => Layer | null): void {
+  let changed = false;
+  const next: Layer[] = [];
+  for (const l of layers) {
+    if (l.entry.id !== id) {
+      next.push(l);
+      continue;
+    }
+    const u = change(l);
+    if (u !== l) changed = true;
+    if (u) next.push(u);
+  }
+  if (changed) commit(next);
+}
+
+function add(entry: Entry, opts: PushOptions): void {
+  const animate = opts.animate ?? true;
+  const next = layers.map((l): Layer => {
+    if (!onStack(l)) return l;
+    const drop = opts.clearStack || (opts.replace && l === topLayer());
+    if (!drop) return l;
+    l.entry.settle(undefined);
+    return { ...l, phase: 'dropped' };
+  });
+  next.push({ entry, phase: animate ? 'entering' : 'active', animate, swiping: false });
+  commit(animate ? next : next.filter((l) => l.phase !== 'dropped'));
+}
+
+function close(layer: Layer, result: unknown, animate: boolean): void {
+  layer.entry.settle(result);
+  const isTop = layer === topLayer();
+  update(layer.entry.id, (l) =>
+    isTop && animate && l.animate ? { ...l, phase: 'leaving', swiping: false } : null,
+  );
+}
+
+/**
+ * The one navigator of the app: a stack of entries, pages and dialogs alike. Pages covered by
+ * another page are kept alive but hidden; dialogs are drawn over the entry below them.
+ */
+export const Navigator = {
+  /** Puts `spec` on the stack; the promise settles when the page is closed (with its result). */
+  pushPage(spec: PageSpec, opts: PushOptions = {}): Opened<unknown> {
+    const { promise, settle } = deferred();
+    const entry: PageEntry = {
+      kind: 'page',
+      id: newEntryId('page'),
+      name: spec.name,
+      query: spec.query ?? {},
+      arguments: spec.arguments,
+      element: spec.element,
+      backHandlers: [],
+      settle,
+    };
+    add(entry, opts);
+    return { id: entry.id, result: promise };
+  },
+
+  /** Shows a dialog entry above the top entry, which stays visible below it. */
+  showDialog<T>(render: () => ReactNode, opts: DialogOptions = {}): Opened<T> {
+    const { promise, settle } = deferred();
+    const barrierDismissible = opts.barrierDismissible ?? true;
+    const entry: DialogEntry = {
+      kind: 'dialog',
+      id: newEntryId('dialog'),
+      name: '',
+      query: {},
+      arguments: undefined,
+      render,
+      barrierDismissible,
+      backDismissible: opts.backDismissible ?? barrierDismissible,
+      barrierColor: opts.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      position: opts.position ?? 'center',
+      transition: opts.transition ?? 'fade',
+      backHandlers: [],
+      settle,
+    };
+    add(entry, { animate: entry.transition !== 'none' });
+    return { id: entry.id, result: promise as Promise<T | undefined> };
+  },
+
+  /**
+   * Closes the top entry, page or dialog, with `result`. The last remaining entry is never
+   * closed (it would leave an empty screen); returns whether something was closed.
+   */
+  pop(result?: unknown): boolean {
+    const s = stackLayers();
+    if (s.length <= 1) return false;
+    close(s[s.length - 1], result, true);
+    return true;
+  },
+
+  /** Closes the entry `id` wherever it is on the stack; false when it is not there. */
+  removeEntry(id: string, result?: unknown): boolean {
+    const s = stackLayers();
+    const layer = s.find((l) => l.entry.id === id);
+    if (!layer || s.length <= 1) return false;
+    close(layer, result, true);
+    return true;
+  },
+
+  isOnStack(id: string): boolean {
+    return layers.some((l) => l.entry.id === id && onStack(l));
+  },
+
+  /**
+   * What a back press does inside the app: the top entry decides first (a dialog that the back key
+   * may not close refuses; a page's back handler may take it), else the top entry is closed.
+   * False when there was nothing to close.
+   */
+  maybePop(): boolean {
+    const top = topLayer();
+    if (!top) return false;
+    const entry = top.entry;
+    if (entry.kind === 'dialog') {
+      if (entry.backDismissible) close(top, undefined, true);
+      return true;
+    }
+    for (const handler of [...entry.backHandlers].reverse()) {
+      if (handler()) return true;
+    }
+    return Navigator.pop();
+  },
+
+  /** The system back key: close what may be closed, and leave the app when nothing is left. */
+  handleBack(): void {
+    if (!Navigator.maybePop()) void AppExit.exitApp();
+  },
+
+  /** The entries on the stack, bottom first. */
+  stack(): StackItem[] {
+    return stackLayers().map(({ entry }) => ({ id: entry.id, kind: entry.kind, name: entry.name }));
+  },
+
+  topEntryId(): string | undefined {
+    return topLayer()?.entry.id;
+  },
+
+  /** Drops every entry (no results, no animation) and shows `spec` as the only page. */
+  reset(spec?: PageSpec): void {
+    for (const l of layers) l.entry.settle(undefined);
+    commit([]);
+    if (spec) Navigator.pushPage(spec, { animate: false });
+  },
+
+  // The host drives the phases as its animations finish.
+  _entered(id: string): void {
+    let wasEntering = false;
+    update(id, (l) => {
+      if (l.phase !== 'entering') return l;
+      wasEntering = true;
+      return { ...l, phase: 'active' };
+    });
+    if (wasEntering && layers.some((l) => l.phase === 'dropped')) {
+      const above = layers.findIndex((l) => l.entry.id === id);
+      commit(layers.filter((l, i) => l.phase !== 'dropped' || i > above));
+    }
+  },
+
+  _left(id: string): void {
+    update(id, (l) => (l.phase === 'leaving' ? null : l));
+  },
+
+  _setSwiping(id: string, swiping: boolean): void {
+    update(id, (l) => (l.swiping === swiping ? l : { ...l, swiping }));
+  },
+
+  /** Closes the top entry right away, after an edge swipe has already moved it out. */
+  _closeSwiped(id: string): void {
+    const layer = stackLayers().find((l) => l.entry.id === id);
+    if (layer && stackLayers().length > 1) close(layer, undefined, false);
+  },
+
+  _layers(): readonly Layer[] {
+    return layers;
+  },
+
+  _subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The entry (page or dialog) that the calling component is rendered in. */
+export const EntryContext = createContext<Entry | null>(null);
+
+/** Route arguments of the surrounding page, unchanged (objects by reference). */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(EntryContext)?.arguments as T | undefined;
+}
+
+const noQuery: RouteQuery = {};
+
+/** Query values of the surrounding page's path: each key with all its values. */
+export function useRouteQuery(): RouteQuery {
+  return useContext(EntryContext)?.query ?? noQuery;
+}
+
+/** Id of the surrounding entry ('' outside any entry). */
+export function useEntryId(): string {
+  return useContext(EntryContext)?.id ?? '';
+}
+
+/** True while the surrounding entry is the top of the stack. */
+export function useIsTopEntry(): boolean {
+  const id = useEntryId();
+  return useSyncExternalStore(Navigator._subscribe, () => Navigator.topEntryId() === id);
+}
+
+/**
+ * Registers a back handler on the surrounding entry: consulted by the system back key and by the
+ * app bar's back button (not by `NavigatorUtils.goBack`). Return true when it handled the press.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const registered = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      const i = entry.backHandlers.indexOf(registered);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }, [entry]);
+}
+
+/** A stable check whether the calling component is still mounted (for late replies). */
+export function useIsInTree(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}

@@ -1,0 +1,71 @@
+import { Logger } from '@/util/logger';
+import { Navigator } from '@/routers/Navigator';
+import { Routes } from '@/routers/Routes';
+import { webViewPath } from '@/routers/routePaths';
+
+export interface NavigatorPushOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  arguments?: unknown;
+}
+
+function open(path: string, replace: boolean, clearStack: boolean, args: unknown) {
+  const match = Routes.router.match(path);
+  return Navigator.pushPage(
+    {
+      name: match.name,
+      query: match.query,
+      arguments: match.found ? args : undefined,
+      element: match.handler(match.query),
+    },
+    { replace, clearStack },
+  );
+}
+
+/** Every screen change of the app goes through these; each first takes the keyboard focus away. */
+export const NavigatorUtils = {
+  /** Closes the keyboard before the screen changes. */
+  unfocus(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  },
+
+  /** Shows the page of `path`. `clearStack` (wins over `replace`) leaves it the only entry. */
+  push(path: string, opts: NavigatorPushOptions = {}): void {
+    NavigatorUtils.unfocus();
+    const clearStack = opts.clearStack ?? false;
+    open(path, !clearStack && (opts.replace ?? false), clearStack, opts.arguments);
+  },
+
+  /** Pushes `path` and calls `onResult` when the page is closed with a non-null result. */
+  async pushResult<T = unknown>(
+    path: string,
+    onResult: (result: T) => void,
+    opts: { arguments?: unknown } = {},
+  ): Promise<void> {
+    try {
+      NavigatorUtils.unfocus();
+      const result = await open(path, false, false, opts.arguments).result;
+      if (result !== null && result !== undefined) onResult(result as T);
+    } catch (e) {
+      Logger.d('pushResult', e);
+    }
+  },
+
+  /** Closes the top entry, page or dialog, without a result. */
+  goBack(): void {
+    NavigatorUtils.unfocus();
+    Navigator.pop();
+  },
+
+  /** Closes the top entry with `result`. */
+  goBackWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    Navigator.pop(result);
+  },
+
+  /** Opens the in-app web page with its title, address and (for a report) the report's id. */
+  goWebViewPage(title: string, url: string, opts: { reportId?: string } = {}): void {
+    NavigatorUtils.push(webViewPath(title, url, opts.reportId ?? ''));
+  },
+};
