@@ -112,7 +112,10 @@ describe('report host', () => {
     const res = await demo.app.request('/prod/report/');
     expect(res.status).toBe(200);
     const html = await res.text();
-    expect(html).toContain('rep-60001');
     expect(html).not.toContain('</script><script>alert(1)');
+    const data = /<script id="reports" type="application\/json">([^<]*)<\/script>/.exec(html)![1];
+    const reports = JSON.parse(data) as { id: string; name: string }[];
+    expect(reports.map((r) => r.id)).toEqual(['rep-60001', 'rep-60002', 'rep-60011']);
+    expect(reports[0].name).toBe('</script><script>alert(1)</script>');
   });
 });

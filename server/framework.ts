@@ -42,8 +42,12 @@ export function reportsOf(state: DemoState): DemoReport[] {
   return reports;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+/** JSON that can sit inside a <script> element: no "<", ">" or "&" can end or open a tag. */
+function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 /**
@@ -57,7 +61,7 @@ function reportPage(state: DemoState): string {
     num: String(r.json.report_num ?? ''),
     time: String(r.json.exam_time ?? ''),
   }));
-  const data = escapeHtml(JSON.stringify(reports));
+  const data = scriptSafeJson(reports);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>体检报告</title>

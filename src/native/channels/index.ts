@@ -6,11 +6,11 @@ export * from '@/native/channels/definitions';
 export { channelCalls } from '@/native/channels/web';
 
 export const MethodChannel = registerPlugin<MethodChannelPlugin>('methodChannel', {
-  web: () => new MethodChannelWeb(),
+  web: new MethodChannelWeb(),
 });
 
 export const VersionChannel = registerPlugin<VersionChannelPlugin>('version', {
-  web: () => new VersionChannelWeb(),
+  web: new VersionChannelWeb(),
 });
 
 /** Sends "appChannel" {"channel": "vivo"}; nothing waits for it, and a shell without the handler is fine. */

@@ -7,7 +7,8 @@ export * from '@/native/exit/definitions';
 export { AppExitWeb } from '@/native/exit/web';
 
 export const AppExit = registerPlugin<AppExitPlugin>('AppExit', {
-  web: () => new AppExitWeb(),
+  // One instance: a factory would build a new one for every call made before the first loads.
+  web: new AppExitWeb(),
   android: { exitApp: () => App.exitApp() },
   ios: { exitApp: async () => {} },
 });

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoRequests, demoUrl, resetDemo } from '../support/demo';
+
+// `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
+
+/** The in-app web page's route, encoded as the app's own navigation helper encodes it. */
+function webViewPath(title: string, url: string, reportId = ''): string {
+  const e = encodeURIComponent;
+  return `/webView?title=${e(title)}&url=${e(url)}&reportId=${e(reportId)}`;
+}
+
+/** Signs the demo account in on the back end and hands its tokens to the app's store. */
+async function signedIn(page: Page) {
+  const q = new URLSearchParams({ phone: DEMO_ACCOUNTS.oneOrganization, password: DEMO_PASSWORD });
+  const res = await fetch(`${demoUrl}/prod/api/user/v1/login/phone-password?${q}`, {
+    method: 'POST',
+    headers: { 'Client-Type': 'app' },
+  });
+  const { data } = (await res.json()) as { data: { access_token: string; refresh_token: string } };
+  await page.addInitScript(
+    ([access, refresh, phone]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.accessToken', JSON.stringify(access));
+      localStorage.setItem('CapacitorStorage.refreshToken', JSON.stringify(refresh));
+      localStorage.setItem('CapacitorStorage.phone', JSON.stringify(phone));
+    },
+    [data.access_token, data.refresh_token, DEMO_ACCOUNTS.oneOrganization],
+  );
+}
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+
+/**
+ * Opens the app and waits until its first screen has settled (the consent question stays up while
+ * no consent is stored); gives back the stack to return to.
+ */
+async function openApp(page: Page): Promise<{ before: string[]; origin: string }> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await page.waitForTimeout(800);
+  return { before: await stackNames(page), origin: new URL(page.url()).origin };
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('an agreement opens inside the app, without a delete icon, and back returns', async ({
+  page,
+}) => {
+  const { before, origin } = await openApp(page);
+  const url = `${origin}/demo/static/user/user-agreement-relatives/index.html`;
+  await page.evaluate((p) => window.__nav!.push(p), webViewPath('用户协议', url));
+
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('app-bar-action-icon')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => stackNames(page)).toEqual(before);
+});
+
+test('a report page walks its own history on back, then deletes the report and closes', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const { before, origin } = await openApp(page);
+  const url = `${origin}/demo/prod/report/#/report?id=rep-60011`;
+  await page.evaluate(
+    (p) => window.__nav!.push(p),
+    webViewPath('2024年春季健康体检报告', url, 'rep-60011'),
+  );
+
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '2024年春季健康体检报告' })).toBeVisible();
+  await frame.getByRole('link', { name: '查看检查项目' }).click();
+  await expect(frame.getByRole('heading', { name: '检查项目' })).toBeVisible();
+
+  // Back goes through the page's own history first; the web page stays.
+  await page.evaluate(() => window.__nav!.back());
+  await expect(frame.getByRole('heading', { name: '2024年春季健康体检报告' })).toBeVisible();
+  expect((await stackNames(page)).at(-1)).toMatch(/^\/webView/);
+
+  // A dismissed question deletes nothing.
+  await page.getByTestId('app-bar-action-icon').tap();
+  await expect(page.getByText('确定要删除该体检报告吗？删除后不可恢复')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('确定要删除该体检报告吗？删除后不可恢复')).toHaveCount(0);
+
+  await page.getByTestId('app-bar-action-icon').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('报告单已删除')).toBeVisible();
+  await expect.poll(() => stackNames(page)).toEqual(before);
+  await expect(page.getByRole('heading', { name: '2024年春季健康体检报告' })).toHaveCount(0);
+
+  const deletes = (await demoRequests('/machine/v1/report')).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.query.id)).toEqual(['rep-60011']);
+});
+
+test('a failed deletion keeps the page and says why', async ({ page }) => {
+  await signedIn(page);
+  const { before, origin } = await openApp(page);
+  // Not this account's report: the back end refuses.
+  const url = `${origin}/demo/prod/report/#/report?id=rep-60001`;
+  await page.evaluate((p) => window.__nav!.push(p), webViewPath('体检报告', url, 'rep-60001'));
+  await page.getByTestId('app-bar-action-icon').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('报告不存在')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '体检报告', exact: true })).toBeVisible();
+  expect((await stackNames(page)).length).toBe(before.length + 1);
+});

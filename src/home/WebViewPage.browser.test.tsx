@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { WebViewPage } from '@/home/WebViewPage';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+
+const frame = () => document.querySelector('iframe');
+
+beforeEach(async () => {
+  Navigator.reset({ name: '/', element: <p>底页</p> });
+  await render(<NavigatorHost />);
+});
+afterEach(() => Navigator.reset());
+
+it.each([
+  { name: 'a web address is loaded', url: `${location.origin}/favicon.ico?x=1`, loads: true },
+  { name: 'a script address is never loaded', url: 'javascript:alert(1)', loads: false },
+  { name: 'a data address is never loaded', url: 'data:text/html,<p>x</p>', loads: false },
+])('$name', async ({ url, loads }) => {
+  Navigator.pushPage({
+    name: '/webView',
+    element: <WebViewPage title="页面" url={url} reportId="" />,
+  });
+  await expect.poll(() => frame()).toBeTruthy();
+  await new Promise((r) => setTimeout(r, 200));
+  expect(frame()!.getAttribute('src')).toBe(loads ? url : null);
+});

@@ -1,0 +1,67 @@
+import type { CSSProperties } from 'react';
+import { ImageFormat } from '@/util/imageUtils';
+import { assetImageUrl } from '@/widgets/assetImages';
+import styles from '@/widgets/LoadAssetImage.module.css';
+
+/** How a picture fills its box. */
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface LoadAssetImageProps {
+  /** Asset name without folder and extension, e.g. "account/icon_selector_check". */
+  image: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  format?: ImageFormat;
+  /** Tint colour: the picture's shape is filled with it. */
+  color?: string;
+  className?: string;
+}
+
+function length(v: number | string | undefined): string | undefined {
+  return typeof v === 'number' ? `${v}px` : v;
+}
+
+/** A picture of the app's own assets; decorative, so hidden from screen readers. */
+export function LoadAssetImage({
+  image,
+  width,
+  height,
+  fit,
+  format = ImageFormat.png,
+  color,
+  className,
+}: LoadAssetImageProps) {
+  const url = assetImageUrl(image, format);
+  const size: CSSProperties = { width: length(width), height: length(height) };
+  if (color !== undefined && url !== undefined) {
+    // An <img> cannot be tinted: the picture becomes a mask over the colour.
+    const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
+    return (
+      <span
+        aria-hidden
+        data-testid={`asset-${image}`}
+        className={[styles.tinted, className].filter(Boolean).join(' ')}
+        style={{
+          ...size,
+          backgroundColor: color,
+          maskImage: `url("${url}")`,
+          WebkitMaskImage: `url("${url}")`,
+          maskSize,
+          WebkitMaskSize: maskSize,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      alt=""
+      aria-hidden
+      data-testid={`asset-${image}`}
+      src={url}
+      draggable={false}
+      className={[styles.image, className].filter(Boolean).join(' ')}
+      style={{ ...size, objectFit: fit }}
+    />
+  );
+}
