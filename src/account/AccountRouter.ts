@@ -1,5 +1,5 @@
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { lazyRoute, notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute } from '@/routers/lazyRoute';
 import type { RouteTable } from '@/routers/RouteTable';
 
 export class AccountRouter implements IRouterProvider {
@@ -8,14 +8,29 @@ export class AccountRouter implements IRouterProvider {
       'account/login',
       lazyRoute(() => import('@/account/page/PasswordLoginPage'), 'PasswordLoginPage'),
     );
-    router.define('/account/smsLogin', notBuilt);
-    router.define('/account/resetPassword', notBuilt);
+    router.define(
+      '/account/smsLogin',
+      lazyRoute(() => import('@/account/page/SMSLoginPage'), 'SMSLoginPage'),
+    );
+    router.define(
+      '/account/resetPassword',
+      lazyRoute(() => import('@/account/page/ResetPasswordPage'), 'ResetPasswordPage'),
+    );
     router.define(
       '/account/organization',
       lazyRoute(() => import('@/account/page/SelectOrganizationPage'), 'SelectOrganizationPage'),
     );
-    router.define('/account/register', notBuilt);
-    router.define('/account/changePassword', notBuilt);
-    router.define('/account/deregisterPage', notBuilt);
+    router.define(
+      '/account/register',
+      lazyRoute(() => import('@/account/page/RegisterPage'), 'RegisterPage'),
+    );
+    router.define(
+      '/account/changePassword',
+      lazyRoute(() => import('@/account/page/ChangePasswordPage'), 'ChangePasswordPage'),
+    );
+    router.define(
+      '/account/deregisterPage',
+      lazyRoute(() => import('@/account/page/DeregisterPage'), 'DeregisterPage'),
+    );
   }
 }

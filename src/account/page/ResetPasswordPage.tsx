@@ -1,0 +1,189 @@
+import { useRef, useState } from 'react';
+import type { ResetPasswordIView } from '@/account/iview/ResetPasswordIView';
+import {
+  checkReset,
+  isResetEnabled,
+  ResetPasswordPresenter,
+} from '@/account/presenter/ResetPasswordPresenter';
+import { MyTextField } from '@/account/widgets/MyTextField';
+import { SendSmsCodeButton } from '@/account/widgets/SendSmsCodeButton';
+import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
+import { argb } from '@/res/Colours';
+import { Dimens } from '@/res/Dimens';
+import { Gaps } from '@/res/Gaps';
+import { h, w } from '@/res/screenUtil';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { ImageFormat } from '@/util/imageUtils';
+import { showElasticDialog } from '@/util/showElasticDialog';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { Toast } from '@/util/toast';
+import { Utils } from '@/util/utils';
+import { assetImageUrl } from '@/widgets/assetImages';
+import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { MyButton } from '@/widgets/MyButton';
+import { MyScrollView } from '@/widgets/MyScrollView';
+import { OperationSuccessDialog } from '@/widgets/OperationSuccessDialog';
+import styles from '@/account/page/ResetPasswordPage.module.css';
+
+const panelBackground = assetImageUrl('account/bg_account_edit_img', ImageFormat.webp);
+const blue = argb(0xff4684f9);
+
+function showResetDialog(): void {
+  showElasticDialog(
+    () => (
+      <OperationSuccessDialog
+        image="account/icon_success_blue"
+        title="密码已重置"
+        titleColor={blue}
+        content="请使用新密码重新登录"
+        contentColor={argb(0x80000000)}
+        buttonText="去登录"
+        // The login screen takes the dialog's place; the screens below it stay.
+        onPressed={() => NavigatorUtils.push('account/login', { replace: true })}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/** Sets a new password with the phone number and an SMS code, without being signed in. */
+export function ResetPasswordPage() {
+  const [phone] = useState(() => new TextEditingController(SpUtil.getString(SpKeys.phone)));
+  const [code] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [confirmation] = useState(() => new TextEditingController());
+  const focus = [
+    useRef<HTMLInputElement>(null),
+    useRef<HTMLInputElement>(null),
+    useRef<HTMLInputElement>(null),
+    useRef<HTMLInputElement>(null),
+  ];
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  /** Outcome of the send under way; every send starts from false. */
+  const codeResult = useRef(false);
+
+  useChangeNotifierMixin(() => {
+    const verify = () =>
+      setSubmitEnabled(isResetEnabled(phone.text, code.text, password.text, confirmation.text));
+    return new Map([phone, code, password, confirmation].map((ctl) => [ctl, [verify]]));
+  });
+
+  const presenter = useBasePageMixin<ResetPasswordIView, ResetPasswordPresenter>(
+    () => new ResetPasswordPresenter(),
+    {
+      sendCodeSuccess: () => {
+        codeResult.current = true;
+      },
+      sendCodeFail: () => {
+        codeResult.current = false;
+      },
+      resetPasswordSuccess: showResetDialog,
+    },
+  );
+
+  const sendCode = async (): Promise<boolean> => {
+    if (!Utils.isPhone(phone.text)) {
+      Toast.show('请输入有效的手机号');
+      return false;
+    }
+    codeResult.current = false;
+    await presenter.sendCode(phone.text);
+    return codeResult.current;
+  };
+
+  const reset = () => {
+    const failure = checkReset(phone.text, password.text, confirmation.text);
+    if (failure !== undefined) {
+      Toast.show(failure);
+      return;
+    }
+    void presenter.resetPassword(phone.text, code.text, password.text);
+  };
+
+  return (
+    <div className={styles.page}>
+      <MyScrollView
+        keyboardConfig={{
+          inputs: ['reset-phone', 'reset-code', 'reset-password', 'reset-confirmation'],
+        }}
+      >
+        <LoadAssetImage
+          image="account/bg_account_top_img"
+          format={ImageFormat.webp}
+          width="100%"
+          fit="cover"
+          className={styles.header}
+        />
+        <div
+          className={styles.panel}
+          style={{
+            backgroundImage: panelBackground ? `url("${panelBackground}")` : undefined,
+            height: h(642),
+            marginTop: h(-50),
+            padding: `${h(30)} ${w(20)} 0`,
+          }}
+        >
+          <div className={styles.heading}>
+            <span className={styles.headingBar} style={{ width: w(2.5), height: h(12.5) }} />
+            {Gaps.hGap10}
+            <span style={{ fontSize: Dimens.font_sp16, fontWeight: 500, color: blue }}>
+              忘记密码
+            </span>
+          </div>
+          {Gaps.vGap25}
+          <MyTextField
+            id="reset-phone"
+            controller={phone}
+            focusNode={focus[0]}
+            leadingIcon="account/icon_edit_phone"
+            hintText="请输入手机号码"
+            keyboardType="phone"
+            maxLength={11}
+          />
+          {Gaps.vGap15}
+          <div className={styles.codeRow}>
+            <div className={styles.codeInput}>
+              <MyTextField
+                id="reset-code"
+                controller={code}
+                focusNode={focus[1]}
+                leadingIcon="account/icon_edit_verify"
+                hintText="请输入验证码"
+                keyboardType="number"
+                maxLength={4}
+              />
+            </div>
+            {Gaps.hGap15}
+            <SendSmsCodeButton onTap={sendCode} width={115} />
+          </div>
+          {Gaps.vGap15}
+          <MyTextField
+            id="reset-password"
+            controller={password}
+            focusNode={focus[2]}
+            leadingIcon="account/icon_edit_password"
+            hintText="请输入新密码"
+            keyboardType="visiblePassword"
+            maxLength={16}
+            isPassword
+          />
+          {Gaps.vGap15}
+          <MyTextField
+            id="reset-confirmation"
+            controller={confirmation}
+            focusNode={focus[3]}
+            leadingIcon="account/icon_edit_password"
+            hintText="请再次输入新密码"
+            keyboardType="visiblePassword"
+            maxLength={16}
+            isPassword
+          />
+          {Gaps.vGap45}
+          <MyButton text="提交" onPressed={submitEnabled ? reset : undefined} />
+        </div>
+      </MyScrollView>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ChangePasswordIView } from '@/account/iview/ChangePasswordIView';
+import { graphemeLength } from '@/account/widgets/graphemes';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { Utils } from '@/util/utils';
+
+const changePath = '/user/v1/password/change';
+
+export function isChangeEnabled(old: string, password: string, confirmation: string): boolean {
+  return (
+    graphemeLength(old) >= 6 && graphemeLength(password) >= 6 && graphemeLength(confirmation) >= 6
+  );
+}
+
+/** The toast of the first failing rule, or undefined when the change may be sent. */
+export function checkChange(password: string, confirmation: string): string | undefined {
+  if (!Utils.isPassword(password)) return '密码必须至少6个字符，而且同时包含字母和数字';
+  if (password !== confirmation) return '两次密码不一致';
+  return undefined;
+}
+
+export class ChangePasswordPresenter extends BasePagePresenter<ChangePasswordIView> {
+  /** Changes the password and, once it is changed, signs the user out. */
+  changPassword(old: string, password: string, confirmation: string): Promise<void> {
+    let next: Promise<void> = Promise.resolve();
+    const request = this.requestNetwork({
+      method: Method.post,
+      url: changePath,
+      queryParameters: {
+        old_password: old,
+        new_password: password,
+        confirm_password: confirmation,
+      },
+      isShow: true,
+      isClose: true,
+      onSuccess: () => {
+        next = this._signOut();
+      },
+      onError: (_code, message) => this.view.showToast(message),
+    });
+    return request.then(() => next);
+  }
+
+  /** The push mapping goes first, then everything but the phone number. */
+  private async _signOut(): Promise<void> {
+    const userId = SpUtil.getString(SpKeys.userId);
+    const phone = SpUtil.getString(SpKeys.phone);
+    await this.liftedGTMapping(userId);
+    void SpUtil.clear();
+    SpUtil.putString(SpKeys.phone, phone);
+    this.view.changePasswordSuccess();
+  }
+}

@@ -1,0 +1,43 @@
+import type { DeregisterIView } from '@/account/iview/DeregisterIView';
+import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
+import { graphemeLength } from '@/account/widgets/graphemes';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { SpUtil } from '@/util/spUtil';
+import { Utils } from '@/util/utils';
+
+const smsPath = '/user/v1/deregister/sms';
+const deregisterPath = '/user/v1/deregister';
+
+export function isDeregisterEnabled(password: string, code: string): boolean {
+  return graphemeLength(password) >= 6 && graphemeLength(code) >= 4;
+}
+
+/** The toast when the password breaks the rule; the code is judged by the server alone. */
+export function checkDeregister(password: string): string | undefined {
+  return Utils.isPassword(password) ? undefined : '密码必须至少6个字符，且同时包含字母和数字';
+}
+
+export class DeregisterPresenter extends BasePagePresenter<DeregisterIView> {
+  /** Asks for a code to the signed-in account's phone; true only when this request succeeded. */
+  sendCode(): Promise<boolean> {
+    return requestSmsCode(this, smsPath, undefined, '发送验证码成功');
+  }
+
+  /** Deletes the account; on success the whole store is wiped before the page moves on. */
+  deregister(password: string, code: string): Promise<void> {
+    let next: Promise<void> = Promise.resolve();
+    const request = this.requestNetwork({
+      method: Method.delete,
+      url: deregisterPath,
+      queryParameters: { password, code },
+      isShow: true,
+      isClose: true,
+      onSuccess: () => {
+        next = SpUtil.clear().then(() => this.view.deregisterSuccess());
+      },
+      onError: (_code, message) => this.view.showToast(message),
+    });
+    return request.then(() => next);
+  }
+}

@@ -1,0 +1,71 @@
+import type { SelectOrganizationIView } from '@/account/iview/SelectOrganizationIView';
+import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
+import {
+  handleOrganizationList,
+  requestOrganizationList,
+} from '@/account/presenter/organizationListReply';
+import { switchOrganization } from '@/account/presenter/organizationSwitch';
+import { requestUserProfile } from '@/account/presenter/userProfileRequest';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+
+export class SelectOrganizationPresenter extends BasePagePresenter<SelectOrganizationIView> {
+  /** Whether the screen shows rows; without them a dead end must show the retry placeholder. */
+  private _hasRows = false;
+
+  /** The organization list, without a progress box (the placeholder shows the loading state). */
+  organizationList(): Promise<void> {
+    let next: Promise<void> = Promise.resolve();
+    const request = requestOrganizationList(this, {
+      isClose: false,
+      onSuccess: (reply) =>
+        handleOrganizationList(reply, {
+          several: (list) => {
+            this._hasRows = true;
+            this.view.onData(list);
+          },
+          one: (item) => {
+            next = this.refreshToken(item);
+          },
+          none: () => {
+            next = this._userProfile();
+          },
+        }),
+      onError: () => this.view.onLoadFail(),
+    });
+    return request.then(() => next);
+  }
+
+  /** The organization switch for a tapped row (or the only membership). */
+  async refreshToken(item: OrganizationItemEntity): Promise<void> {
+    const result = await switchOrganization(this, item, {
+      closeOnSuccess: true,
+      withErrorCallback: true,
+    });
+    switch (result.outcome) {
+      case 'switched':
+        await this._userProfile();
+        return;
+      case 'failed':
+        this.view.showToast(result.message);
+        this._showRetryWithoutRows();
+        return;
+      case 'noData':
+        this.view.showToast('登录失败，请稍后重试');
+        this._showRetryWithoutRows();
+        return;
+      case 'dropped':
+        return;
+    }
+  }
+
+  private async _userProfile(): Promise<void> {
+    const outcome = await requestUserProfile(this);
+    if (outcome === 'stored') this.view.toHome();
+    else if (outcome !== 'dropped') this._showRetryWithoutRows();
+  }
+
+  /** A screen without rows must not keep spinning: it offers "刷新" to load the list again. */
+  private _showRetryWithoutRows(): void {
+    if (!this._hasRows) this.view.onLoadFail();
+  }
+}

@@ -1,0 +1,57 @@
+import { AccountApi } from '@/account/accountApi';
+import type { OrganizationEntity } from '@/account/models/OrganizationEntity';
+import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
+import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import type { IMvpView } from '@/mvp/IMvpView';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+/** What the login roads and the selection screen do with each kind of organization list. */
+export interface OrganizationListBranches {
+  several(list: OrganizationItemEntity[]): void;
+  one(item: OrganizationItemEntity): void;
+  none(): void;
+}
+
+/** The memberships of a list reply; an absent reply or list is an empty one. */
+export function organizationsOf(reply: OrganizationEntity | undefined): OrganizationItemEntity[] {
+  return reply?.org_list ?? [];
+}
+
+/** The list request: the organizations in which the account is a relative or a customer. */
+export function requestOrganizationList(
+  presenter: Pick<BasePagePresenter<IMvpView>, 'requestNetwork'>,
+  opts: {
+    isClose: boolean;
+    onSuccess: (reply: OrganizationEntity | undefined) => void;
+    onError?: (code: number, message: string) => void;
+  },
+): Promise<void> {
+  return presenter.requestNetwork({
+    method: Method.get,
+    url: AccountApi.organizationList,
+    queryParameters: { role_typs: AccountApi.relativeAndCustomerRoles },
+    type: 'OrganizationEntity',
+    isClose: opts.isClose,
+    onSuccess: opts.onSuccess,
+    onError: opts.onError,
+  });
+}
+
+/**
+ * The list reply of the login roads and the selection screen: the list is always stored (an empty
+ * one too), then the branch for its size runs.
+ */
+export function handleOrganizationList(
+  reply: OrganizationEntity | undefined,
+  branches: OrganizationListBranches,
+): void {
+  const list = organizationsOf(reply);
+  SpUtil.putObjectList(
+    SpKeys.organizationList,
+    list.map((item) => OrganizationItemEntity.toJson(item)),
+  );
+  if (list.length > 1) branches.several(list);
+  else if (list.length === 1) branches.one(list[0]);
+  else branches.none();
+}

@@ -1,0 +1,39 @@
+import { AccountApi } from '@/account/accountApi';
+import { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import type { IMvpView } from '@/mvp/IMvpView';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+export type UserProfileOutcome = 'stored' | 'noData' | 'failed' | 'dropped';
+
+/**
+ * The profile request that ends the sign-in road: with a progress box, a failure shown as a
+ * toast; a profile in the reply is stored under "userProfile" and "userId".
+ */
+export async function requestUserProfile(
+  presenter: Pick<BasePagePresenter<IMvpView>, 'requestNetwork' | 'view'>,
+): Promise<UserProfileOutcome> {
+  let outcome = 'dropped' as UserProfileOutcome;
+  await presenter.requestNetwork({
+    method: Method.get,
+    url: AccountApi.profile,
+    type: 'UserProfileEntity',
+    isShow: true,
+    isClose: true,
+    onSuccess: (profile) => {
+      if (profile === undefined) {
+        outcome = 'noData';
+        return;
+      }
+      SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
+      SpUtil.putString(SpKeys.userId, profile.id ?? '');
+      outcome = 'stored';
+    },
+    onError: (_code, message) => {
+      presenter.view.showToast(message);
+      outcome = 'failed';
+    },
+  });
+  return outcome;
+}

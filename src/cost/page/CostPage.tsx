@@ -1,0 +1,6 @@
+import { EmptyTabPage } from '@/home/widgets/EmptyTabPage';
+
+/** The "费用管理" tab of the home screen. */
+export function CostPage() {
+  return <EmptyTabPage title="费用管理" />;
+}

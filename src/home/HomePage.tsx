@@ -1,0 +1,90 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import { Suspense, useEffect, useState } from 'react';
+import { HomeProvider } from '@/home/HomeProvider';
+import { homeTabs, MINE_TAB } from '@/home/homeTabs';
+import { installHomeE2eHooks } from '@/home/homeE2eHooks';
+import type { HomePageIView } from '@/home/iview/HomePageIView';
+import { HomePagePresenter } from '@/home/presenter/HomePagePresenter';
+import { HomeBottomBar } from '@/home/widgets/HomeBottomBar';
+import { schemeJump } from '@/message/schemeJump';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useRunOnce } from '@/mvp/useRunOnce';
+import { appLinks } from '@/native/links';
+import { useChangeNotifier } from '@/provider/ChangeNotifier';
+import { useMessageCount } from '@/provider/MessageCountProvider';
+import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
+import { showUpdateDialog } from '@/widgets/showUpdateDialog';
+import styles from '@/home/HomePage.module.css';
+
+installHomeE2eHooks();
+
+/** Leaving the app takes two back presses within this time. */
+const exitInterval = 2500;
+
+/**
+ * The main screen: five tabs under a bottom bar. Each tab's page is built when first shown and
+ * kept (hidden) while another tab is shown.
+ */
+export function HomePage() {
+  const messageCount = useMessageCount();
+  const [homeProvider] = useState(() => new HomeProvider());
+  const index = useChangeNotifier(homeProvider).value;
+  const [built, setBuilt] = useState<readonly boolean[]>(() => homeTabs.map((_, i) => i === 0));
+
+  const presenter = useBasePageMixin<HomePageIView, HomePagePresenter>(
+    () => new HomePagePresenter(),
+    {
+      messageUnreadTotal: (total) => messageCount.setMessageCount(total),
+      newVersionUpdate: (version) => showUpdateDialog(version),
+    },
+  );
+
+  // After the first frame; none waits for another.
+  useRunOnce(() => {
+    if (Capacitor.isNativePlatform()) StatusBar.show().catch(() => undefined);
+    void presenter.checkVersion();
+    void presenter.userProfile();
+    void presenter.unreadTotal();
+  });
+
+  useEffect(() => appLinks.attach((link) => schemeJump(link)), []);
+
+  const onTap = (i: number) => {
+    if (i === index) return;
+    setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)));
+    homeProvider.value = i;
+  };
+
+  return (
+    <DoubleTapBackExitApp duration={exitInterval}>
+      <div className={styles.page}>
+        <div className={styles.panes}>
+          {homeTabs.map(
+            (tab, i) =>
+              built[i] && (
+                <div
+                  key={tab.label}
+                  role="tabpanel"
+                  aria-label={tab.label}
+                  className={styles.pane}
+                  style={i === index ? undefined : { display: 'none' }}
+                >
+                  <Suspense fallback={null}>
+                    <tab.Page />
+                  </Suspense>
+                </div>
+              ),
+          )}
+        </div>
+        <HomeBottomBar
+          tabs={homeTabs}
+          index={index}
+          dotTab={MINE_TAB}
+          unread={messageCount.messageCount >= 1}
+          onTap={onTap}
+        />
+      </div>
+    </DoubleTapBackExitApp>
+  );
+}

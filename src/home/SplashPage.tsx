@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { installHomeE2eHooks } from '@/home/homeE2eHooks';
+import { SplashPresenter, splashNextPage } from '@/home/presenter/SplashPresenter';
+import type { SplashIView } from '@/home/iview/SplashIView';
+import { GetuiManage } from '@/message/GetuiManage';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useRunOnce } from '@/mvp/useRunOnce';
+import { AppExit } from '@/native/exit';
+import { argb } from '@/res/Colours';
+import { Gaps } from '@/res/Gaps';
+import { h, w } from '@/res/screenUtil';
+import { TextStyles } from '@/res/TextStyles';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Device } from '@/util/device';
+import { showElasticDialog } from '@/util/showElasticDialog';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { VersionUtils } from '@/util/versionUtils';
+import { BaseDialog } from '@/widgets/BaseDialog';
+import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { ProtocolGuiDialog } from '@/widgets/ProtocolGuiDialog';
+import styles from '@/home/SplashPage.module.css';
+
+const splashMs = 3000;
+
+installHomeE2eHooks();
+
+/** The first screen of every start: privacy consent, then the way to login, organizations or home. */
+export function SplashPage() {
+  const [version, setVersion] = useState('');
+  const [consented] = useState(() => SpUtil.getBool(SpKeys.isAgreeAgreement));
+  const presenter = useBasePageMixin<SplashIView, SplashPresenter>(() => new SplashPresenter(), {});
+  // False once the splash has really gone; a StrictMode remount sets it again.
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    let current = true;
+    VersionUtils.currentVersion()
+      .then((v) => {
+        if (current) setVersion(v);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+      alive.current = false;
+    };
+  }, []);
+
+  useRunOnce(() => {
+    const goNextPage = () => {
+      if (!alive.current) return;
+      NavigatorUtils.push(splashNextPage(), { clearStack: true });
+    };
+
+    const onAgree = () => {
+      SpUtil.putBool(SpKeys.isAgreeAgreement, true);
+      void GetuiManage.instance;
+      void Device.initAndroidId().finally(() =>
+        NavigatorUtils.push('account/login', { clearStack: true }),
+      );
+    };
+
+    const showTips = () => {
+      showElasticDialog(
+        () => (
+          <BaseDialog
+            title="温馨提示"
+            cancelText="退出应用"
+            confirmText="再次查看"
+            onCancel={() => void AppExit.exitApp()}
+            onPressed={() => {
+              NavigatorUtils.goBack();
+              showConsent();
+            }}
+          >
+            <p style={{ ...TextStyles.text14, margin: 0 }}>
+              我们非常重视对您个人信息的保护，承诺严格按Quorvel康养平台隐私政策保护及处理您的信息，如不同意该政策，很遗憾我们将无法提供服务。
+            </p>
+          </BaseDialog>
+        ),
+        { barrierDismissible: false },
+      );
+    };
+
+    const showConsent = () => {
+      showElasticDialog(() => <ProtocolGuiDialog onAgree={onAgree} onRefuse={showTips} />, {
+        barrierDismissible: false,
+      });
+    };
+
+    const road = async () => {
+      if (consented) {
+        setTimeout(goNextPage, splashMs);
+        await Device.initAndroidId();
+        void GetuiManage.instance;
+      } else {
+        showConsent();
+      }
+      await presenter.startUpRequests();
+    };
+    void road();
+  });
+
+  return (
+    <div className={styles.page}>
+      {Gaps.vGap120}
+      <LoadAssetImage image="splash/icon_splash_logo_img" width={w(282)} height={h(144)} />
+      {Gaps.vGap86}
+      <LoadAssetImage image="splash/icon_splash_img" width={w(322)} height={h(240)} />
+      <div className={styles.flex} />
+      <span style={TextStyles.textHighlightMedium24}>Quorvel智慧康养平台</span>
+      {Gaps.vGap5}
+      {version !== '' && (
+        <span style={TextStyles.textMedium20ForColor(argb(0xcc4684f9))}>{`V ${version}`}</span>
+      )}
+      {Gaps.vGap55}
+    </div>
+  );
+}

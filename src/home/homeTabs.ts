@@ -1,0 +1,53 @@
+import { lazy, type ComponentType } from 'react';
+
+/** One tab of the home screen: its label, its two icons and its page (loaded when first shown). */
+export interface HomeTab {
+  label: string;
+  selectedIcon: string;
+  unselectedIcon: string;
+  Page: ComponentType;
+}
+
+function page<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): ComponentType {
+  return lazy<ComponentType>(async () => ({ default: (await load())[name] }));
+}
+
+/** The five tabs, in order. */
+export const homeTabs: readonly HomeTab[] = [
+  {
+    label: '服务管理',
+    selectedIcon: 'tab/icon_tab_service_selected',
+    unselectedIcon: 'tab/icon_tab_service_unselect',
+    Page: page(() => import('@/service/page/ServicePage'), 'ServicePage'),
+  },
+  {
+    label: '开心乐园',
+    selectedIcon: 'tab/icon_tab_fairyland_selected',
+    unselectedIcon: 'tab/icon_tab_fairyland_unselect',
+    Page: page(() => import('@/fairyland/page/FairylandPage'), 'FairylandPage'),
+  },
+  {
+    label: '报告管理',
+    selectedIcon: 'tab/icon_tab_report_selected',
+    unselectedIcon: 'tab/icon_tab_report_unselect',
+    Page: page(() => import('@/report/page/ReportPage'), 'ReportPage'),
+  },
+  {
+    label: '费用管理',
+    selectedIcon: 'tab/icon_tab_cost_selected',
+    unselectedIcon: 'tab/icon_tab_cost_unselect',
+    Page: page(() => import('@/cost/page/CostPage'), 'CostPage'),
+  },
+  {
+    label: '我的',
+    selectedIcon: 'tab/icon_tab_mine_selected',
+    unselectedIcon: 'tab/icon_tab_mine_unselect',
+    Page: page(() => import('@/mine/page/MinePage'), 'MinePage'),
+  },
+];
+
+/** The tab that carries the unread dot. */
+export const MINE_TAB = 4;

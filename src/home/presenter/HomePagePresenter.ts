@@ -1,0 +1,75 @@
+import { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import type { HomePageIView } from '@/home/iview/HomePageIView';
+import { GetuiManage } from '@/message/GetuiManage';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { checkVersion, requestManifest } from '@/util/versionCheck';
+
+/** Application name under which the push client is mapped to the user. */
+const pushAppName = 'VovodiraDez';
+
+/**
+ * The work after every entry into the signed-in app: the version check, the profile with the push
+ * client-id upload, and the unread total. None shows progress or passes an error callback, so a
+ * failure is only a toast.
+ */
+export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
+  /** The upgrade manifest's JSON object. */
+  request(): Promise<Record<string, unknown>> {
+    return requestManifest();
+  }
+
+  /** Offers the update when a newer version is published; nothing otherwise, nothing on failure. */
+  checkVersion(): Promise<void> {
+    return checkVersion({ onNewVersion: (version) => this.view.newVersionUpdate(version) });
+  }
+
+  /** Loads and stores the profile, then uploads the push client id; a failed load uploads nothing. */
+  async userProfile(): Promise<void> {
+    let upload: Promise<void> | undefined;
+    await this.requestNetwork({
+      method: Method.get,
+      url: '/user/v1/profile',
+      type: 'UserProfileEntity',
+      onSuccess: (profile) => {
+        if (profile === undefined) return;
+        const userId = profile.id ?? '';
+        SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
+        SpUtil.putString(SpKeys.userId, userId);
+        upload = this.uploadGTCId(userId);
+      },
+    });
+    await upload;
+  }
+
+  /** Maps this device's push client id to the user; without a client id nothing is sent. */
+  async uploadGTCId(userId: string): Promise<void> {
+    let cid = SpUtil.getString(SpKeys.clientId);
+    if (cid === '') {
+      const manager = GetuiManage.instance;
+      await manager.getClientId();
+      cid = manager.clientId ?? '';
+    }
+    if (cid === '') return;
+    await this.requestNetwork({
+      method: Method.post,
+      url: '/message-center/v1/getui/user/mapping',
+      params: { cid, user_id: userId, app_name: pushAppName },
+      onSuccess: () => {},
+    });
+  }
+
+  /** Sets the unread count from the server's total; a total of 0 leaves a count raised meanwhile. */
+  async unreadTotal(): Promise<void> {
+    await this.requestNetwork({
+      method: Method.get,
+      url: '/message-center/v1/user/message/unread/total',
+      type: 'MessageUnreadTotalEntity',
+      onSuccess: (data) => {
+        const total = data?.total ?? 0;
+        if (total > 0) this.view.messageUnreadTotal(total);
+      },
+    });
+  }
+}

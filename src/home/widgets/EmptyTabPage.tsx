@@ -1,0 +1,16 @@
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { StateLayout } from '@/widgets/StateLayout';
+import { StateType } from '@/widgets/StateType';
+import styles from '@/home/widgets/EmptyTabPage.module.css';
+
+/** A tab whose module is still to come: its title and an empty state. */
+export function EmptyTabPage({ title }: { title: string }) {
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={title} isBack={false} />
+      <div className={styles.content}>
+        <StateLayout type={StateType.empty} />
+      </div>
+    </div>
+  );
+}

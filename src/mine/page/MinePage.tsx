@@ -1,0 +1,6 @@
+import { EmptyTabPage } from '@/home/widgets/EmptyTabPage';
+
+/** The "我的" tab of the home screen. */
+export function MinePage() {
+  return <EmptyTabPage title="我的" />;
+}
