@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { build, chromiumOrExit, freshPage, launch, line, observerScript, root, runs, serveDir } from './lib.mjs';
+import { build, chromiumOrExit, freshPage, launch, line, root, runs, serveDir } from './lib.mjs';
 
 chromiumOrExit();
 
@@ -99,20 +99,21 @@ function seedScript(entries) {
   sessionStorage.setItem('__seeded', '1');
 }
 
+const FIRST_TAB = 'tab-content:服务管理';
 const total = [];
 const fromPush = [];
 for (let i = 0; i < runs; i++) {
   const store = await signedInStore();
   const { context, page } = await freshPage(browser, [app.url, demo], { fn: seedScript, arg: store });
-  await page.addInitScript(observerScript);
   await page.goto(app.url);
-  await page.waitForFunction(() => window.__bench.elements['home-first-tab'] !== undefined, null, {
+  // The first tab marks the frame after its content is painted.
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, FIRST_TAB, {
     timeout: 60_000,
   });
-  const t = await page.evaluate(() => ({
-    content: window.__bench.elements['home-first-tab'],
+  const t = await page.evaluate((m) => ({
+    content: performance.getEntriesByName(m)[0].startTime,
     push: performance.getEntriesByName('splash-push-home')[0]?.startTime,
-  }));
+  }), FIRST_TAB);
   total.push(t.content);
   fromPush.push(t.content - t.push);
   await context.close();

@@ -127,6 +127,27 @@ export function observerScript() {
       if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  // Element timing skips what is first painted transparent (a dialog fading in), so the consent
+  // dialog is watched frame by frame: visible once its text is drawn at half opacity or more.
+  const watchVisible = (id) => {
+    const tick = (t) => {
+      const el = document.querySelector(`[elementtiming="${id}"]`);
+      if (el) {
+        let opacity = 1;
+        for (let n = el; n && n instanceof Element; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        if (opacity >= 0.5 && el.getBoundingClientRect().height > 0) {
+          window.__bench.visible[id] = t;
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  window.__bench.visible = {};
+  watchVisible('consent-title');
 }
 
 export function stats(values) {

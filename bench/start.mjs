@@ -64,10 +64,10 @@ async function runApp() {
   figures.js.push(resources.filter((u) => /\.m?js(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(appDir, u), 0));
   figures.css.push(resources.filter((u) => /\.css(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(appDir, u), 0));
   figures.heap.push(await heapAfterGc(cdp));
-  await page.waitForFunction(() => window.__bench.elements['consent-title'] !== undefined, null, {
+  await page.waitForFunction(() => window.__bench.visible['consent-title'] !== undefined, null, {
     timeout: 60_000,
   });
-  figures.consent.push(await page.evaluate(() => window.__bench.elements['consent-title']));
+  figures.consent.push(await page.evaluate(() => window.__bench.visible['consent-title']));
   await context.close();
 }
 

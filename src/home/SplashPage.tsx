@@ -22,6 +22,9 @@ import styles from '@/home/SplashPage.module.css';
 
 const splashMs = 3000;
 
+/** Element-timing attribute, read by the start-up benchmark. */
+const timing = (id: string) => ({ elementtiming: id }) as Record<string, string>;
+
 installHomeE2eHooks();
 
 /** The first screen of every start: privacy consent, then the way to login, organizations or home. */
@@ -49,7 +52,9 @@ export function SplashPage() {
   useRunOnce(() => {
     const goNextPage = () => {
       if (!alive.current) return;
-      NavigatorUtils.push(splashNextPage(), { clearStack: true });
+      const next = splashNextPage();
+      if (next === '/home') performance.mark('splash-push-home');
+      NavigatorUtils.push(next, { clearStack: true });
     };
 
     const onAgree = () => {
@@ -104,11 +109,23 @@ export function SplashPage() {
   return (
     <div className={styles.page}>
       {Gaps.vGap120}
-      <LoadAssetImage image="splash/icon_splash_logo_img" width={w(282)} height={h(144)} />
+      <LoadAssetImage
+        image="splash/icon_splash_logo_img"
+        width={w(282)}
+        height={h(144)}
+        timingId="splash-logo"
+      />
       {Gaps.vGap86}
-      <LoadAssetImage image="splash/icon_splash_img" width={w(322)} height={h(240)} />
+      <LoadAssetImage
+        image="splash/icon_splash_img"
+        width={w(322)}
+        height={h(240)}
+        timingId="splash-picture"
+      />
       <div className={styles.flex} />
-      <span style={TextStyles.textHighlightMedium24}>Quorvel智慧康养平台</span>
+      <span {...timing('splash-title')} style={TextStyles.textHighlightMedium24}>
+        Quorvel智慧康养平台
+      </span>
       {Gaps.vGap5}
       {version !== '' && (
         <span style={TextStyles.textMedium20ForColor(argb(0xcc4684f9))}>{`V ${version}`}</span>

@@ -2,7 +2,8 @@
  * The one logger of the app. Silent in release builds; in development it writes to the console.
  * Never pass requests, replies, URLs with a query, tokens or form values.
  */
-const enabled = !import.meta.env.PROD;
+// Test runs stay quiet too (MODE is "test" under Vitest), so failures are not buried in debug lines.
+const enabled = !import.meta.env.PROD && import.meta.env.MODE !== 'test';
 
 export const Logger = {
   d(...args: unknown[]): void {

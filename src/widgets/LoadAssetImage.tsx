@@ -16,6 +16,8 @@ export interface LoadAssetImageProps {
   /** Tint colour: the picture's shape is filled with it. */
   color?: string;
   className?: string;
+  /** Element-timing id: lets the start-up benchmark see when this picture is painted. */
+  timingId?: string;
 }
 
 function length(v: number | string | undefined): string | undefined {
@@ -31,7 +33,9 @@ export function LoadAssetImage({
   format = ImageFormat.png,
   color,
   className,
+  timingId,
 }: LoadAssetImageProps) {
+  const timing = timingId ? ({ elementtiming: timingId } as Record<string, string>) : {};
   const url = assetImageUrl(image, format);
   const size: CSSProperties = { width: length(width), height: length(height) };
   if (color !== undefined && url !== undefined) {
@@ -55,6 +59,7 @@ export function LoadAssetImage({
   }
   return (
     <img
+      {...timing}
       alt=""
       aria-hidden
       data-testid={`asset-${image}`}

@@ -12,6 +12,9 @@ export interface ProtocolGuiDialogProps {
 
 const privacyPath = '/user/conceal-relatives/index.html';
 
+/** Element-timing attribute: the start-up benchmark measures when consent is shown. */
+const consentTiming = { elementtiming: 'consent-title' } as Record<string, string>;
+
 /** The privacy consent dialog of the first start. */
 export function ProtocolGuiDialog({ onRefuse, onAgree }: ProtocolGuiDialogProps) {
   const openPolicy = () =>
@@ -31,7 +34,7 @@ export function ProtocolGuiDialog({ onRefuse, onAgree }: ProtocolGuiDialogProps)
       }}
     >
       <MyScrollView>
-        <p style={{ ...TextStyles.text14, margin: 0 }}>
+        <p {...consentTiming} style={{ ...TextStyles.text14, margin: 0 }}>
           欢迎使用Tessaly亲属版！为了更好的保护您的权益，在此为您介绍在服务过程中我们将如何规范安全的收集、存储、保护、使用及对外提供您的信息，请您充分了解：
         </p>
         {Gaps.vGap10}

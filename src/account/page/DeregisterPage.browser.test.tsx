@@ -22,10 +22,7 @@ const counter = new MessageCountProvider();
 let screen: Awaited<ReturnType<typeof render>>;
 let phone: string;
 
-beforeAll(() => {
-  Routes.initRoutes();
-  window.addEventListener('error', (e) => console.log('WINERR', e.message));
-});
+beforeAll(() => Routes.initRoutes());
 
 beforeEach(async () => {
   freshClient(api);
@@ -41,7 +38,6 @@ beforeEach(async () => {
       </div>
       <ToastHost />
     </MessageCountContext.Provider>,
-    { createRootOptions: { onCaughtError: (e) => console.log('CAUGHT', String(e), (e as Error).stack) } },
   );
   NavigatorUtils.push('/account/deregisterPage');
   await expect.element(screen.getByText('请您进行注销验证')).toBeVisible();
@@ -95,7 +91,9 @@ describe('deregistration against the demo back end', () => {
     await userEvent.fill(screen.getByRole('textbox', { name: '验证码' }), '1234');
     await userEvent.fill(screen.getByLabelText('密码', { exact: true }), 'abcdefg');
     await userEvent.click(screen.getByRole('button', { name: '注销' }));
-    await expect.element(screen.getByText('密码必须至少6个字符，且同时包含字母和数字')).toBeVisible();
+    await expect
+      .element(screen.getByText('密码必须至少6个字符，且同时包含字母和数字'))
+      .toBeVisible();
     expect(SpUtil.getString(SpKeys.phone)).toBe(phone);
   });
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
@@ -5,6 +6,10 @@ import styles from '@/home/widgets/EmptyTabPage.module.css';
 
 /** A tab whose module is still to come: its title and an empty state. */
 export function EmptyTabPage({ title }: { title: string }) {
+  // Marks the first paint of a tab's content for the signed-in start benchmark.
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => performance.mark(`tab-content:${title}`)));
+  }, [title]);
   return (
     <div className={styles.page}>
       <MyAppBar title={title} isBack={false} />

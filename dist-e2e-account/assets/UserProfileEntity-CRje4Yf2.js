@@ -1,0 +1,1 @@
+import{L as e,R as t}from"./index-DDtUZ1e4.js";var n={fromJson:e,toJson:t};export{n as t};
