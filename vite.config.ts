@@ -47,6 +47,10 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Only the splash's own pictures ride inside the start-up script; every other picture is a
+    // file of its own, fetched when a screen first shows it.
+    assetsInlineLimit: (file: string) =>
+      /[\\/]src[\\/]assets[\\/]images[\\/]splash[\\/]/.test(file) ? true : false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => ionicModuleSideEffects(id) ?? true,

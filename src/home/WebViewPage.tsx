@@ -1,6 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import React, { useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import {
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineIonRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as IonRefresherContentElement,
+  defineCustomElement as defineIonRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
 import type { WebViewIView } from '@/home/iview/WebViewIView';
 import { WebViewPresenter } from '@/home/presenter/WebViewPresenter';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
@@ -14,6 +23,23 @@ import { showElasticDialog } from '@/util/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import styles from '@/home/WebViewPage.module.css';
+
+// Pull-to-refresh comes straight from the web components, so it loads with this page rather than
+// with the start-up bundle.
+const IonRefresher = createComponent({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh' },
+  defineCustomElement: defineIonRefresher,
+});
+const IonRefresherContent = createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIonRefresherContent,
+});
 
 export interface WebViewPageProps {
   title: string;

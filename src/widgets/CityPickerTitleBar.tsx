@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { TextStyles } from '@/res/TextStyles';
 import styles from '@/widgets/CityPicker.module.css';
 
@@ -10,7 +8,18 @@ export function CityPickerTitleBar({ onClose }: { onClose: () => void }): ReactN
     <div className={styles.titleBar}>
       <span style={TextStyles.textMedium16}>选择地址</span>
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-        <IonIcon icon={close} className={styles.closeIcon} aria-hidden data-testid="close-icon" />
+        <svg
+          className={styles.closeIcon}
+          viewBox="0 0 24 24"
+          aria-hidden
+          data-testid="close-icon"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="round"
+        >
+          <path d="M6 6l12 12M18 6L6 18" />
+        </svg>
       </button>
     </div>
   );

@@ -121,6 +121,7 @@ describe('registration fields', () => {
     await userEvent.click(screen.getByRole('button', { name: /生日/ }));
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect.poll(names).toEqual(['account/login', '/account/register']);
+    await expect.element(screen.getByRole('button', { name: '取消' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /生日/ }).element().textContent).toBe('生日');
 
     await userEvent.click(screen.getByRole('button', { name: /生日/ }));

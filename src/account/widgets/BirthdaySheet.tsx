@@ -1,5 +1,9 @@
-import { IonDatetime } from '@ionic/react';
-import { useRef } from 'react';
+import React, { useRef } from 'react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import {
+  IonDatetime as IonDatetimeElement,
+  defineCustomElement as defineIonDatetime,
+} from '@ionic/core/components/ion-datetime.js';
 import { Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { h } from '@/res/screenUtil';
@@ -8,6 +12,16 @@ import { Navigator, useEntryId } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
 import styles from '@/account/widgets/BirthdaySheet.module.css';
+
+// The date wheels come straight from the web component, so they load with the registration screen
+// rather than with the start-up bundle.
+const IonDatetime = createComponent({
+  tagName: 'ion-datetime',
+  elementClass: IonDatetimeElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIonDatetime,
+});
 
 export interface BirthdaySheetProps {
   /** "yyyy-MM-dd" the wheels start at. */

@@ -1,1 +1,0 @@
-import{t as e}from"./EmptyTabPage-DZj3gunl.js";import{Et as t}from"./index-DDtUZ1e4.js";var n=t();function r(){return n.jsx(e,{title:`费用管理`})}export{r as CostPage};

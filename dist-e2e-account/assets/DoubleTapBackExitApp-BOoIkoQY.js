@@ -1,1 +1,0 @@
-import{A as e,E as t,Et as n,Lt as r,Tt as i,U as a}from"./index-DDtUZ1e4.js";var o=r(i(),1),s=n();function c({children:n,duration:r=2500}){let i=o.useRef(void 0);return e(()=>{let e=Date.now();return i.current!==void 0&&e-i.current<=r?(t.cancel(),a.exitApp(),!0):(i.current=e,t.show(`再次点击退出应用`),!0)}),s.jsx(s.Fragment,{children:n})}export{c as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./MyAppBar-Dm94Z5qo.js";import{Et as t}from"./index-DDtUZ1e4.js";var n=t();function r(){return n.jsx(e,{title:`页面不存在`})}export{r as NotFoundPage};

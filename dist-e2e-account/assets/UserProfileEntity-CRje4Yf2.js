@@ -1,1 +1,0 @@
-import{L as e,R as t}from"./index-DDtUZ1e4.js";var n={fromJson:e,toJson:t};export{n as t};

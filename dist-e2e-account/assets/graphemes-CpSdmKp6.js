@@ -1,1 +1,0 @@
-var e=new Intl.Segmenter(`zh-CN`,{granularity:`grapheme`});function t(t){return Array.from(e.segment(t)).length}function n(t,n){let r=0,i=0;for(let{segment:a,index:o}of e.segment(t)){if(r===n)break;r++,i=o+a.length}return t.slice(0,i)}export{n,t};

@@ -1,1 +1,0 @@
-import{q as e}from"./index-DDtUZ1e4.js";async function t(t,n,r,i){let a=!1;return await t.requestNetwork({method:e.post,url:n,queryParameters:r,isShow:!0,isClose:!0,onSuccess:()=>{a=!0,t.view.sendCodeSuccess(),t.view.showToast(i)},onError:(e,n)=>{t.view.sendCodeFail(),t.view.showToast(n)}}),a}export{t};
