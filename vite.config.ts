@@ -45,6 +45,38 @@ export default defineConfig({
   server: { port: 5173, strictPort: true, host: '127.0.0.1', proxy: demoProxy },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', proxy: demoProxy },
   worker: { format: 'es' },
+  // Every browser dependency is known up front: a dependency found mid-run makes Vite reload the
+  // test page with a second copy of React.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      '@ionic/react',
+      '@ionic/core/components/ion-datetime.js',
+      '@ionic/core/components/ion-refresher.js',
+      '@ionic/core/components/ion-refresher-content.js',
+      '@stencil/react-output-target/runtime',
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/device',
+      '@capacitor/file-transfer',
+      '@capacitor/filesystem',
+      '@capacitor/keyboard',
+      '@capacitor/preferences',
+      '@capacitor/screen-orientation',
+      '@capacitor/status-bar',
+      '@capacitor/text-zoom',
+      '@aparajita/capacitor-secure-storage',
+      'axios',
+      'dayjs',
+      'mitt',
+      'vitest-browser-react',
+    ],
+  },
   build: {
     target: 'es2022',
     // Only the splash's own pictures ride inside the start-up script; every other picture is a
