@@ -8,7 +8,15 @@ export function useKeyboardInset(): number {
     if (!vv) return;
     const measure = () =>
       setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    measure();
+    // Reading the viewport forces a layout; with no field focused no keyboard can be open, so the
+    // first reading waits for the viewport's own events instead of delaying the first paint.
+    const active = document.activeElement;
+    if (
+      active instanceof HTMLElement &&
+      (active.isContentEditable || /^(INPUT|TEXTAREA)$/.test(active.tagName))
+    ) {
+      measure();
+    }
     vv.addEventListener('resize', measure);
     vv.addEventListener('scroll', measure);
     return () => {
