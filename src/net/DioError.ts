@@ -1,4 +1,4 @@
-import { AxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 /** Kinds of client error, in this order. */
 export enum DioErrorType {
@@ -41,6 +41,11 @@ export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
 
+/** The request client's own code could not be loaded (it is fetched on the first request). */
+export class ClientLoadError extends Error {
+  override readonly name = 'ClientLoadError';
+}
+
 /** A failure raised by the HTTP client; `error` is the inner cause. */
 export class DioError extends Error {
   override readonly name = 'DioError';
@@ -80,6 +85,17 @@ const protocolCodes = new Set([
 
 const formatCodes = new Set(['ERR_INVALID_URL', 'ERR_BAD_OPTION_VALUE']);
 
+// Property checks, as axios's own helpers make them: the start-up code carries no axios.
+function isCancel(e: unknown): boolean {
+  return !!(e && (e as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+function isAxiosError(e: unknown): e is { response?: AxiosResponse<string> } {
+  return (
+    typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 function codeOf(e: unknown): string | undefined {
   if (typeof e !== 'object' || e === null) return undefined;
   const code = (e as { code?: unknown }).code;
@@ -110,8 +126,7 @@ export function toDioError(e: unknown): DioError {
   if (e instanceof DioError) return e;
   if (isCancel(e)) return new DioError(DioErrorType.cancel, e);
   const code = codeOf(e);
-  const response =
-    e instanceof AxiosError ? (e.response as AxiosResponse<string> | undefined) : undefined;
+  const response = isAxiosError(e) ? e.response : undefined;
   const cause = (kind: new (m: string) => Error) =>
     new DioError(DioErrorType.other, new kind(code ?? ''), response);
   if (code === 'ERR_CANCELED') return new DioError(DioErrorType.cancel, e);

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DioUtils } from '@/net/DioUtils';
+import { resetHttpClientLoaderForTest } from '@/net/httpClientLoader';
 import { Method } from '@/net/Method';
 import { call, freshClient, signIn, type Echo } from '@/net/testCall';
 import { startNetTestServer, type NetTestServer } from '@/net/testServer';
@@ -151,5 +152,32 @@ describe('the request layer', () => {
       onError: () => undefined,
     });
     await expect(run).rejects.toThrow('page bug');
+  });
+});
+
+describe('the client code, loaded by the first request', () => {
+  afterEach(() => resetHttpClientLoaderForTest());
+
+  it('fails the requests waiting on a failed load with 1000; a later request loads it again', async () => {
+    let loads = 0;
+    resetHttpClientLoaderForTest(() => {
+      loads++;
+      if (loads === 1)
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return import('@/net/HttpClient');
+    });
+    freshClient('http://127.0.0.1:9');
+    const ok = '{"code":0,"message":"","data":{"a":1}}';
+    const lost = { code: 1000, message: '网络异常，请检查你的网络！' };
+    expect(await Promise.all([reply(200, ok, 'json'), reply(200, ok, 'json')])).toEqual([
+      lost,
+      lost,
+    ]);
+    expect(loads).toBe(1);
+
+    // The base options exist before the client does: a switch made now reaches it.
+    DioUtils.instance.setBaseUrl(srv.api);
+    expect(await reply(200, ok, 'json')).toEqual({ data: { a: 1 } });
+    expect(loads).toBe(2);
   });
 });

@@ -3,7 +3,8 @@ import type { CancelToken } from '@/net/CancelToken';
 import { decodeReplyText } from '@/net/backgroundDecode';
 import { BaseEntity, type BaseEntityDataName } from '@/net/BaseEntity';
 import { ExceptionHandle } from '@/net/ExceptionHandle';
-import { HttpClient, type BaseOptions, type RequestOptions } from '@/net/HttpClient';
+import type { BaseOptions, HttpClient, RequestOptions } from '@/net/HttpClient';
+import { loadedHttpClient, loadHttpClient, type HttpClientCode } from '@/net/httpClientLoader';
 import type { Interceptor } from '@/net/Interceptor';
 import { Method, MethodExtension } from '@/net/Method';
 import type { QueryParameters } from '@/net/urlBuilder';
@@ -85,16 +86,20 @@ export interface DioRequestArgs<T> {
 /** The request layer: the one process-wide HTTP client. */
 export class DioUtils {
   private static _singleton: DioUtils | undefined;
-  private static _dio: HttpClient;
+  /** The base options exist from the start: the environment may be switched before any request. */
+  private readonly _options: BaseOptions;
+  private readonly _interceptors: readonly Interceptor[];
+  /** Built by the first request, once the client's code has loaded; it shares `_options`. */
+  private _dio: HttpClient | undefined;
 
   private constructor() {
-    const options: BaseOptions = {
+    this._options = {
       baseUrl: baseUrl(),
       connectTimeout,
       receiveTimeout,
       sendTimeout,
     };
-    DioUtils._dio = new HttpClient(options, _interceptors);
+    this._interceptors = _interceptors;
   }
 
   static get instance(): DioUtils {
@@ -102,19 +107,31 @@ export class DioUtils {
     return DioUtils._singleton;
   }
 
-  /** The client (for the refresh client's options and the environment switch). */
+  /** The client; it exists once the first request has loaded its code. */
   get dio(): HttpClient {
-    return DioUtils._dio;
+    const dio = this._build(loadedHttpClient());
+    if (!dio) throw new Error('The HTTP client is built by the first request');
+    return dio;
   }
 
   /** The live base options of the client. */
   get baseOptions(): BaseOptions {
-    return DioUtils._dio.options;
+    return this._dio?.options ?? this._options;
   }
 
   /** The environment switch: the very next request goes to the new host. */
   setBaseUrl(url: string): void {
-    DioUtils._dio.options.baseUrl = url;
+    this.baseOptions.baseUrl = url;
+  }
+
+  private _build(code: HttpClientCode | undefined): HttpClient | undefined {
+    if (code) this._dio ??= new code.HttpClient(this._options, this._interceptors);
+    return this._dio;
+  }
+
+  /** The client, loading its code first if no request has done so yet. */
+  private async _load(): Promise<HttpClient> {
+    return this._build(await loadHttpClient())!;
   }
 
   /**
@@ -143,7 +160,9 @@ export class DioUtils {
     args: DioRequestArgs<T>,
   ): Promise<Envelope<T>> {
     const options = this._checkOptions(method, args.options);
-    const response = await DioUtils._dio.request(url, {
+    // Once loaded, no extra turn: a request goes out as soon as it is made.
+    const client = this._build(loadedHttpClient()) ?? (await this._load());
+    const response = await client.request(url, {
       method: options.method ?? method,
       data: args.params,
       queryParameters: args.queryParameters,

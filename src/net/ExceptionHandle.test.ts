@@ -1,6 +1,7 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  ClientLoadError,
   DioError,
   DioErrorType,
   FormatError,
@@ -60,6 +61,11 @@ describe('every kind of failure maps to one code', () => {
       'a client error around a format error',
       new DioError(DioErrorType.other, new FormatError('x')),
       1001,
+    ],
+    [
+      'the request client’s code failing to load',
+      new DioError(DioErrorType.other, new ClientLoadError('x')),
+      1000,
     ],
     ['a client error without a cause', new DioError(DioErrorType.other), 9999],
     [

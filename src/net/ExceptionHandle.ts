@@ -1,6 +1,7 @@
 import { Logger } from '@/util/logger';
 import { NetError } from '@/net/NetError';
 import {
+  ClientLoadError,
   DioError,
   FormatError,
   HttpProtocolError,
@@ -24,7 +25,9 @@ export const ExceptionHandle = {
   /** The NetError for an inner error, or for any other failure object. */
   _handleException(error: unknown): NetError {
     let code = 9999;
-    if (error instanceof FormatError || error instanceof SyntaxError) {
+    if (error instanceof ClientLoadError) {
+      code = 1000;
+    } else if (error instanceof FormatError || error instanceof SyntaxError) {
       code = 1001;
     } else if (error instanceof HttpProtocolError) {
       code = 1003;

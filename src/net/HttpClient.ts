@@ -15,6 +15,9 @@ import { DioError, DioErrorType, toDioError } from '@/net/DioError';
 import type { Interceptor } from '@/net/Interceptor';
 import { buildRequestUrl, type QueryParameters } from '@/net/urlBuilder';
 
+// The interceptors outside this chunk copy request headers with it.
+export { AxiosHeaders };
+
 /** Per-request time-outs in ms (0: none). */
 export interface Timeouts {
   connect?: number;

@@ -1,6 +1,7 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { DioUtils } from '@/net/DioUtils';
-import { HttpClient } from '@/net/HttpClient';
+import type { HttpClient } from '@/net/HttpClient';
+import { loadedHttpClient, loadHttpClient, type HttpClientCode } from '@/net/httpClientLoader';
 import type { Interceptor } from '@/net/Interceptor';
 import type { QueryParameters } from '@/net/urlBuilder';
 import { Device } from '@/util/device';
@@ -33,7 +34,8 @@ export class TokenInterceptor implements Interceptor {
     if (!token) return response;
 
     const first = response.config;
-    const headers = AxiosHeaders.from(first.headers);
+    const code = loadedHttpClient() ?? (await loadHttpClient());
+    const headers = code.AxiosHeaders.from(first.headers);
     headers.set('Authorization', token);
     headers.set('Device-Id', Device.getUniqueId());
     headers.set('Client-Type', 'app');
@@ -42,7 +44,7 @@ export class TokenInterceptor implements Interceptor {
     headers.set('No-Auth-Debug', 'true');
 
     // The repeat keeps the first attempt's own time-outs (an upload's long send time-out).
-    return this._client().request(first.url ?? '', {
+    return this._client(code).request(first.url ?? '', {
       method: first.method ?? 'get',
       data: first.data,
       queryParameters: first.params as QueryParameters | undefined,
@@ -52,8 +54,8 @@ export class TokenInterceptor implements Interceptor {
     });
   }
 
-  private _client(): HttpClient {
-    this._refreshClient ??= new HttpClient({
+  private _client(code: HttpClientCode): HttpClient {
+    this._refreshClient ??= new code.HttpClient({
       baseUrl: '',
       connectTimeout: 0,
       receiveTimeout: 0,
@@ -68,7 +70,8 @@ export class TokenInterceptor implements Interceptor {
   async getToken(): Promise<string | undefined> {
     try {
       const body = { refresh_token: SpUtil.getString(SpKeys.refreshToken) };
-      const reply = await this._client().request('/user/v1/token/refresh', {
+      const code = loadedHttpClient() ?? (await loadHttpClient());
+      const reply = await this._client(code).request('/user/v1/token/refresh', {
         method: 'POST',
         data: body,
       });
