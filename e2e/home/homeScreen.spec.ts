@@ -4,11 +4,11 @@ import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
   demoRequests,
-  demoUrl,
   resetDemo,
   setManifest,
   setUnreadTotal,
 } from '../support/demo';
+import { seedSignedIn } from '../support/signIn';
 
 // `window.__nav` (src/routers/e2eHooks.ts) and `window.__home` (src/home/homeE2eHooks.ts) are the
 // journeys' hooks of e2e builds.
@@ -32,23 +32,7 @@ async function signInThroughUi(page: Page) {
 
 /** A signed-in store (consent and tokens from the back end): the splash goes on to home. */
 async function openSignedIn(page: Page) {
-  const q = new URLSearchParams({ phone: DEMO_ACCOUNTS.oneOrganization, password: DEMO_PASSWORD });
-  const res = await fetch(`${demoUrl}/prod/api/user/v1/login/phone-password?${q}`, {
-    method: 'POST',
-    headers: { 'Client-Type': 'app' },
-  });
-  const { data } = (await res.json()) as { data: { access_token: string; refresh_token: string } };
-  await page.addInitScript(
-    ([access, refresh, phone]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.isAgreeAgreement', 'true');
-      localStorage.setItem('CapacitorStorage.accessToken', JSON.stringify(access));
-      localStorage.setItem('CapacitorStorage.refreshToken', JSON.stringify(refresh));
-      localStorage.setItem('CapacitorStorage.phone', JSON.stringify(phone));
-    },
-    [data.access_token, data.refresh_token, DEMO_ACCOUNTS.oneOrganization],
-  );
+  await seedSignedIn(page, { consent: true });
   await page.goto('/');
   await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
 }

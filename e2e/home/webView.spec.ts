@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoRequests, demoUrl, resetDemo } from '../support/demo';
+import { demoRequests, resetDemo } from '../support/demo';
+import { seedSignedIn } from '../support/signIn';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
 
@@ -7,26 +8,6 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoRequests, demoUrl, resetDemo } from '
 function webViewPath(title: string, url: string, reportId = ''): string {
   const e = encodeURIComponent;
   return `/webView?title=${e(title)}&url=${e(url)}&reportId=${e(reportId)}`;
-}
-
-/** Signs the demo account in on the back end and hands its tokens to the app's store. */
-async function signedIn(page: Page) {
-  const q = new URLSearchParams({ phone: DEMO_ACCOUNTS.oneOrganization, password: DEMO_PASSWORD });
-  const res = await fetch(`${demoUrl}/prod/api/user/v1/login/phone-password?${q}`, {
-    method: 'POST',
-    headers: { 'Client-Type': 'app' },
-  });
-  const { data } = (await res.json()) as { data: { access_token: string; refresh_token: string } };
-  await page.addInitScript(
-    ([access, refresh, phone]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.accessToken', JSON.stringify(access));
-      localStorage.setItem('CapacitorStorage.refreshToken', JSON.stringify(refresh));
-      localStorage.setItem('CapacitorStorage.phone', JSON.stringify(phone));
-    },
-    [data.access_token, data.refresh_token, DEMO_ACCOUNTS.oneOrganization],
-  );
 }
 
 const stackNames = (page: Page) =>
@@ -66,7 +47,7 @@ test('an agreement opens inside the app, without a delete icon, and back returns
 test('a report page walks its own history on back, then deletes the report and closes', async ({
   page,
 }) => {
-  await signedIn(page);
+  await seedSignedIn(page, { consent: false });
   const { before, origin } = await openApp(page);
   const url = `${origin}/demo/prod/report/#/report?id=rep-60011`;
   await page.evaluate(
@@ -101,7 +82,7 @@ test('a report page walks its own history on back, then deletes the report and c
 });
 
 test('a failed deletion keeps the page and says why', async ({ page }) => {
-  await signedIn(page);
+  await seedSignedIn(page, { consent: false });
   const { before, origin } = await openApp(page);
   // Not this account's report: the back end refuses.
   const url = `${origin}/demo/prod/report/#/report?id=rep-60001`;

@@ -5,18 +5,19 @@ import {
   isRegisterEnabled,
   RegisterPresenter,
 } from '@/account/presenter/RegisterPresenter';
-import { AgreementLink } from '@/account/widgets/AgreementLink';
-import { openPrivacyPolicy, openServiceAgreement } from '@/account/widgets/agreementLinks';
 import { showBirthdaySheet } from '@/account/widgets/BirthdaySheet';
+import { ConsentAgreement } from '@/account/widgets/ConsentAgreement';
 import { showGenderSheet, type Gender } from '@/account/widgets/GenderSheet';
-import { ProtocolDialog } from '@/account/widgets/ProtocolDialog';
+import type { KeyboardType } from '@/account/widgets/inputFormatters';
+import { showProtocolDialog } from '@/account/widgets/ProtocolDialog';
+import { RegisterPickerRow } from '@/account/widgets/RegisterPickerRow';
 import { RegisterTextField } from '@/account/widgets/RegisterTextField';
 import { TextEditingController } from '@/account/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
-import { h, w } from '@/res/screenUtil';
+import { w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -29,9 +30,84 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { OperationSuccessDialog } from '@/widgets/OperationSuccessDialog';
-import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import styles from '@/account/page/RegisterPage.module.css';
 
+type FieldKey = 'phone' | 'password' | 'confirmation' | 'code' | 'idCard' | 'name' | 'inv';
+
+interface FieldRow {
+  key: FieldKey;
+  id: string;
+  label: string;
+  hint: string;
+  maxLength: number;
+  keyboardType: KeyboardType;
+  isInputPwd?: boolean;
+}
+
+/** The text fields above the gender and birthday rows, top to bottom. */
+const upperFields: FieldRow[] = [
+  {
+    key: 'phone',
+    id: 'register-phone',
+    label: '手机号',
+    hint: '请输入手机号码',
+    maxLength: 11,
+    keyboardType: 'phone',
+  },
+  {
+    key: 'password',
+    id: 'register-password',
+    label: '密码',
+    hint: '6-16位密码，且同时包含字母和数字',
+    maxLength: 16,
+    keyboardType: 'visiblePassword',
+    isInputPwd: true,
+  },
+  {
+    key: 'confirmation',
+    id: 'register-confirmation',
+    label: '确认密码',
+    hint: '请再次输入密码',
+    maxLength: 16,
+    keyboardType: 'visiblePassword',
+    isInputPwd: true,
+  },
+  {
+    key: 'code',
+    id: 'register-code',
+    label: '验证码',
+    hint: '请输入验证码',
+    maxLength: 4,
+    keyboardType: 'number',
+  },
+  {
+    key: 'name',
+    id: 'register-name',
+    label: '姓名',
+    hint: '请输入真实姓名',
+    maxLength: 16,
+    keyboardType: 'text',
+  },
+  {
+    key: 'idCard',
+    id: 'register-idcard',
+    label: '身份证',
+    hint: '请输入身份证号码（非必填）',
+    maxLength: 18,
+    keyboardType: 'visiblePassword',
+  },
+];
+
+const invitationField: FieldRow = {
+  key: 'inv',
+  id: 'register-inv',
+  label: '邀请码',
+  hint: '请输入邀请码（非必填）',
+  maxLength: 16,
+  keyboardType: 'text',
+};
+
+// The keyboard toolbar steps through the inputs in this order.
 const inputIds = [
   'register-phone',
   'register-password',
@@ -149,17 +225,10 @@ export function RegisterPage() {
       return;
     }
     const day = birthday;
-    showElasticDialog(
-      () => (
-        <ProtocolDialog
-          onAgreement={(agreed) => {
-            setConsentTicked(agreed);
-            send(day);
-          }}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    showProtocolDialog((agreed) => {
+      setConsentTicked(agreed);
+      send(day);
+    });
   };
 
   const chooseGender = async () => {
@@ -178,6 +247,21 @@ export function RegisterPage() {
     else NavigatorUtils.goBack();
   };
 
+  const field = (row: FieldRow) => (
+    <RegisterTextField
+      key={row.id}
+      id={row.id}
+      controller={c[row.key]}
+      focusNode={focus[row.key]}
+      labelText={row.label}
+      hintText={row.hint}
+      maxLength={row.maxLength}
+      keyboardType={row.keyboardType}
+      isInputPwd={row.isInputPwd}
+      getVCode={row.key === 'code' ? sendCode : undefined}
+    />
+  );
+
   return (
     <div className={styles.page}>
       <MyAppBar title="注册账号" />
@@ -190,100 +274,18 @@ export function RegisterPage() {
             欢迎您注册！
           </h2>
           {Gaps.vGap20}
-          <RegisterTextField
-            id={inputIds[0]}
-            controller={c.phone}
-            focusNode={focus.phone}
-            labelText="手机号"
-            hintText="请输入手机号码"
-            maxLength={11}
-            keyboardType="phone"
+          {upperFields.map(field)}
+          <RegisterPickerRow
+            label="性别"
+            value={gender === 1 ? '男' : '女'}
+            onTap={() => void chooseGender()}
           />
-          <RegisterTextField
-            id={inputIds[1]}
-            controller={c.password}
-            focusNode={focus.password}
-            labelText="密码"
-            hintText="6-16位密码，且同时包含字母和数字"
-            maxLength={16}
-            keyboardType="visiblePassword"
-            isInputPwd
+          <RegisterPickerRow
+            label="生日"
+            value={birthday ? DateUtils.apiDayFormat(birthday) : ''}
+            onTap={() => void chooseBirthday()}
           />
-          <RegisterTextField
-            id={inputIds[2]}
-            controller={c.confirmation}
-            focusNode={focus.confirmation}
-            labelText="确认密码"
-            hintText="请再次输入密码"
-            maxLength={16}
-            keyboardType="visiblePassword"
-            isInputPwd
-          />
-          <RegisterTextField
-            id={inputIds[3]}
-            controller={c.code}
-            focusNode={focus.code}
-            labelText="验证码"
-            hintText="请输入验证码"
-            maxLength={4}
-            keyboardType="number"
-            getVCode={sendCode}
-          />
-          <RegisterTextField
-            id={inputIds[5]}
-            controller={c.name}
-            focusNode={focus.name}
-            labelText="姓名"
-            hintText="请输入真实姓名"
-            maxLength={16}
-            keyboardType="text"
-          />
-          <RegisterTextField
-            id={inputIds[4]}
-            controller={c.idCard}
-            focusNode={focus.idCard}
-            labelText="身份证"
-            hintText="请输入身份证号码（非必填）"
-            maxLength={18}
-            keyboardType="visiblePassword"
-          />
-          <button
-            type="button"
-            className={styles.row}
-            style={{ height: h(50) }}
-            onClick={() => void chooseGender()}
-          >
-            <span style={TextStyles.text}>性别</span>
-            <span className={styles.value}>
-              <span style={TextStyles.textMedium16}>{gender === 1 ? '男' : '女'}</span>
-              <LoadAssetImage image="icon_arrow_right" width={w(16)} height={w(16)} />
-            </span>
-          </button>
-          {Gaps.line}
-          <button
-            type="button"
-            className={styles.row}
-            style={{ height: h(50) }}
-            onClick={() => void chooseBirthday()}
-          >
-            <span style={TextStyles.text}>生日</span>
-            <span className={styles.value}>
-              <span style={TextStyles.textMedium16}>
-                {birthday ? DateUtils.apiDayFormat(birthday) : ''}
-              </span>
-              <LoadAssetImage image="icon_arrow_right" width={w(16)} height={w(16)} />
-            </span>
-          </button>
-          {Gaps.line}
-          <RegisterTextField
-            id={inputIds[6]}
-            controller={c.inv}
-            focusNode={focus.inv}
-            labelText="邀请码"
-            hintText="请输入邀请码（非必填）"
-            maxLength={16}
-            keyboardType="text"
-          />
+          {field(invitationField)}
           {Gaps.vGap40}
           <MyButton text="提交" onPressed={submitEnabled ? register : undefined} />
           {Gaps.vGap15}
@@ -296,24 +298,11 @@ export function RegisterPage() {
             使用已有账户登录
           </button>
           {Gaps.vGap20}
-          <div className={styles.consent}>
-            <RoundCheckBox value={consentTicked} onChanged={setConsentTicked} label="同意协议" />
-            <p className={styles.consentText} style={{ ...TextStyles.textSubMedium12, margin: 0 }}>
-              我已阅读并同意
-              <AgreementLink
-                text="《Quorvel用户服务协议》"
-                style={TextStyles.textHighlightMedium12}
-                onTap={openServiceAgreement}
-              />
-              与
-              <AgreementLink
-                text="《隐私政策》"
-                style={TextStyles.textHighlightMedium12}
-                onTap={openPrivacyPolicy}
-              />
-              ，并授权Quorvel对该账号信息进行统一管理
-            </p>
-          </div>
+          <ConsentAgreement
+            ticked={consentTicked}
+            onChanged={setConsentTicked}
+            textStyle={TextStyles.textSubMedium12}
+          />
           {Gaps.vGap30}
         </MyScrollView>
       </div>

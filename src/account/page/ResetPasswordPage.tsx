@@ -6,28 +6,20 @@ import {
   ResetPasswordPresenter,
 } from '@/account/presenter/ResetPasswordPresenter';
 import { MyTextField } from '@/account/widgets/MyTextField';
-import { SendSmsCodeButton } from '@/account/widgets/SendSmsCodeButton';
+import { PasswordFormFrame } from '@/account/widgets/PasswordFormFrame';
+import { SmsCodeField } from '@/account/widgets/SmsCodeField';
 import { TextEditingController } from '@/account/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { argb } from '@/res/Colours';
-import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
-import { h, w } from '@/res/screenUtil';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { ImageFormat } from '@/util/imageUtils';
 import { showElasticDialog } from '@/util/showElasticDialog';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/utils';
-import { assetImageUrl } from '@/widgets/assetImages';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import { MyButton } from '@/widgets/MyButton';
-import { MyScrollView } from '@/widgets/MyScrollView';
 import { OperationSuccessDialog } from '@/widgets/OperationSuccessDialog';
-import styles from '@/account/page/ResetPasswordPage.module.css';
 
-const panelBackground = assetImageUrl('account/bg_account_edit_img', ImageFormat.webp);
 const blue = argb(0xff4684f9);
 
 function showResetDialog(): void {
@@ -103,87 +95,45 @@ export function ResetPasswordPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <MyScrollView
-        keyboardConfig={{
-          inputs: ['reset-phone', 'reset-code', 'reset-password', 'reset-confirmation'],
-        }}
-      >
-        <LoadAssetImage
-          image="account/bg_account_top_img"
-          format={ImageFormat.webp}
-          width="100%"
-          fit="cover"
-          className={styles.header}
-        />
-        <div
-          className={styles.panel}
-          style={{
-            backgroundImage: panelBackground ? `url("${panelBackground}")` : undefined,
-            height: h(642),
-            marginTop: h(-50),
-            padding: `${h(30)} ${w(20)} 0`,
-          }}
-        >
-          <div className={styles.heading}>
-            <span className={styles.headingBar} style={{ width: w(2.5), height: h(12.5) }} />
-            {Gaps.hGap10}
-            <span style={{ fontSize: Dimens.font_sp16, fontWeight: 500, color: blue }}>
-              忘记密码
-            </span>
-          </div>
-          {Gaps.vGap25}
-          <MyTextField
-            id="reset-phone"
-            controller={phone}
-            focusNode={focus[0]}
-            leadingIcon="account/icon_edit_phone"
-            hintText="请输入手机号码"
-            keyboardType="phone"
-            maxLength={11}
-          />
-          {Gaps.vGap15}
-          <div className={styles.codeRow}>
-            <div className={styles.codeInput}>
-              <MyTextField
-                id="reset-code"
-                controller={code}
-                focusNode={focus[1]}
-                leadingIcon="account/icon_edit_verify"
-                hintText="请输入验证码"
-                keyboardType="number"
-                maxLength={4}
-              />
-            </div>
-            {Gaps.hGap15}
-            <SendSmsCodeButton onTap={sendCode} width={115} />
-          </div>
-          {Gaps.vGap15}
-          <MyTextField
-            id="reset-password"
-            controller={password}
-            focusNode={focus[2]}
-            leadingIcon="account/icon_edit_password"
-            hintText="请输入新密码"
-            keyboardType="visiblePassword"
-            maxLength={16}
-            isPassword
-          />
-          {Gaps.vGap15}
-          <MyTextField
-            id="reset-confirmation"
-            controller={confirmation}
-            focusNode={focus[3]}
-            leadingIcon="account/icon_edit_password"
-            hintText="请再次输入新密码"
-            keyboardType="visiblePassword"
-            maxLength={16}
-            isPassword
-          />
-          {Gaps.vGap45}
-          <MyButton text="提交" onPressed={submitEnabled ? reset : undefined} />
-        </div>
-      </MyScrollView>
-    </div>
+    <PasswordFormFrame
+      title="忘记密码"
+      inputs={['reset-phone', 'reset-code', 'reset-password', 'reset-confirmation']}
+      onSubmit={submitEnabled ? reset : undefined}
+    >
+      {Gaps.vGap25}
+      <MyTextField
+        id="reset-phone"
+        controller={phone}
+        focusNode={focus[0]}
+        leadingIcon="account/icon_edit_phone"
+        hintText="请输入手机号码"
+        keyboardType="phone"
+        maxLength={11}
+      />
+      {Gaps.vGap15}
+      <SmsCodeField id="reset-code" controller={code} focusNode={focus[1]} onSend={sendCode} />
+      {Gaps.vGap15}
+      <MyTextField
+        id="reset-password"
+        controller={password}
+        focusNode={focus[2]}
+        leadingIcon="account/icon_edit_password"
+        hintText="请输入新密码"
+        keyboardType="visiblePassword"
+        maxLength={16}
+        isPassword
+      />
+      {Gaps.vGap15}
+      <MyTextField
+        id="reset-confirmation"
+        controller={confirmation}
+        focusNode={focus[3]}
+        leadingIcon="account/icon_edit_password"
+        hintText="请再次输入新密码"
+        keyboardType="visiblePassword"
+        maxLength={16}
+        isPassword
+      />
+    </PasswordFormFrame>
   );
 }

@@ -16,15 +16,11 @@ import {
   PasswordLoginPresenter,
   validatePasswordLogin,
 } from '@/account/presenter/PasswordLoginPresenter';
-import { FakeRequestLayer, recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView } from '@/account/testing/fakeRequestLayer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const login = '/user/v1/login/phone-password';
 const orgList = '/organization/v1/org/user';

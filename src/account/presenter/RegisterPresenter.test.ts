@@ -6,16 +6,12 @@ import {
   RegisterPresenter,
   type RegisterForm,
 } from '@/account/presenter/RegisterPresenter';
-import { FakeRequestLayer, recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView } from '@/account/testing/fakeRequestLayer';
 import { takeGraphemes } from '@/account/widgets/graphemes';
 import { SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const registerPath = '/user/v1/register/phone-password';
 const smsPath = '/user/v1/register/sms';

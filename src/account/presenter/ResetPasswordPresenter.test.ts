@@ -5,15 +5,11 @@ import {
   isResetEnabled,
   ResetPasswordPresenter,
 } from '@/account/presenter/ResetPasswordPresenter';
-import { FakeRequestLayer, recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView } from '@/account/testing/fakeRequestLayer';
 import { SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const resetPath = '/user/v1/password/reset';
 const smsPath = '/user/v1/password/sms';

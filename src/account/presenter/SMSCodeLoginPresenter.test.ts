@@ -13,15 +13,11 @@ import {
   isSmsLoginEnabled,
   SMSCodeLoginPresenter,
 } from '@/account/presenter/SMSCodeLoginPresenter';
-import { FakeRequestLayer, recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const sms = '/user/v1/login/sms';
 const codeLogin = '/user/v1/login/phone-code';

@@ -12,19 +12,11 @@ import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity'
 import { TokenEntity } from '@/account/models/TokenEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { SelectOrganizationPresenter } from '@/account/presenter/SelectOrganizationPresenter';
-import {
-  FakeRequestLayer,
-  recordingView,
-  type FakeReply,
-} from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const orgList = '/organization/v1/org/user';
 const refresh = '/user/v1/token/refresh';

@@ -10,20 +10,12 @@ import { TokenEntity } from '@/account/models/TokenEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { PasswordLoginPresenter } from '@/account/presenter/PasswordLoginPresenter';
 import { SelectOrganizationPresenter } from '@/account/presenter/SelectOrganizationPresenter';
-import {
-  FakeRequestLayer,
-  recordingView,
-  type FakeReply,
-} from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
 import { SplashPresenter } from '@/home/presenter/SplashPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const refresh = '/user/v1/token/refresh';
 const profile = '/user/v1/profile';

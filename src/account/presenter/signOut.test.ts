@@ -12,16 +12,12 @@ import {
   isDeregisterEnabled,
 } from '@/account/presenter/DeregisterPresenter';
 import { maskPhone } from '@/account/models/phoneMask';
-import { FakeRequestLayer, recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/account/testing/fakeDioUtils';
+import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-const net = vi.hoisted(() => ({ layer: undefined as unknown as FakeRequestLayer }));
-vi.mock('@/net/DioUtils', async () => {
-  const { FakeRequestLayer: Layer } = await import('@/account/testing/fakeRequestLayer');
-  net.layer = new Layer();
-  return { DioUtils: { instance: net.layer } };
-});
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
 const changePath = '/user/v1/password/change';
 const mappingPath = '/message-center/v1/getui/user/mapping';

@@ -1,6 +1,13 @@
-import { useCallback, useState, useSyncExternalStore, type RefObject } from 'react';
-import { formatInput, type KeyboardType } from '@/account/widgets/inputFormatters';
+import { useState, type RefObject } from 'react';
+import { ClearTextButton } from '@/account/widgets/ClearTextButton';
+import {
+  formatInput,
+  keyboardAttributes,
+  type KeyboardType,
+} from '@/account/widgets/inputFormatters';
+import { PasswordEyeToggle } from '@/account/widgets/PasswordEyeToggle';
 import type { TextEditingController } from '@/account/widgets/TextEditingController';
+import { useControllerText } from '@/account/widgets/useControllerText';
 import { h, w } from '@/res/screenUtil';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from '@/account/widgets/MyTextField.module.css';
@@ -19,13 +26,6 @@ export interface MyTextFieldProps {
   id?: string;
 }
 
-const inputModes: Record<KeyboardType, 'tel' | 'numeric' | 'text'> = {
-  phone: 'tel',
-  number: 'numeric',
-  visiblePassword: 'text',
-  text: 'text',
-};
-
 /** The rounded single-line input of the account screens. */
 export function MyTextField({
   controller,
@@ -37,14 +37,7 @@ export function MyTextField({
   leadingIcon,
   id,
 }: MyTextFieldProps) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const text = useControllerText(controller);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const hasText = text !== '';
 
@@ -61,15 +54,7 @@ export function MyTextField({
         value={text}
         placeholder={hintText}
         aria-label={hintText}
-        type={
-          isPassword && !passwordVisible ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'
-        }
-        inputMode={inputModes[keyboardType]}
-        enterKeyHint="done"
-        autoComplete="off"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
+        {...keyboardAttributes(keyboardType, isPassword && !passwordVisible)}
         onChange={(e) => {
           const raw = e.target.value;
           const kept = formatInput(raw, keyboardType, maxLength);
@@ -84,33 +69,14 @@ export function MyTextField({
       />
       <span className={styles.trailing}>
         {hasText && (
-          <button
-            type="button"
-            className={styles.icon}
-            style={{ width: w(40), height: h(40) }}
-            aria-label="清空"
-            title="清空输入框"
-            onClick={() => controller.clear()}
-          >
-            <LoadAssetImage image="account/icon_edit_clean" width={w(15)} height={w(15)} />
-          </button>
+          <ClearTextButton controller={controller} style={{ width: w(40), height: h(40) }} />
         )}
         {isPassword && (
-          <button
-            type="button"
-            className={styles.icon}
+          <PasswordEyeToggle
+            visible={passwordVisible}
+            onToggle={() => setPasswordVisible((v) => !v)}
             style={{ width: w(40), height: h(40) }}
-            aria-label="密码可见开关"
-            title="密码是否可见"
-            aria-pressed={passwordVisible}
-            onClick={() => setPasswordVisible((v) => !v)}
-          >
-            <LoadAssetImage
-              image={passwordVisible ? 'account/icon_display' : 'account/icon_hide'}
-              width={w(18)}
-              height={w(18)}
-            />
-          </button>
+          />
         )}
       </span>
     </div>

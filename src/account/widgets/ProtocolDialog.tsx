@@ -2,6 +2,7 @@ import { AgreementLink } from '@/account/widgets/AgreementLink';
 import { openPrivacyPolicy, openServiceAgreement } from '@/account/widgets/agreementLinks';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { showElasticDialog } from '@/util/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
 
 export interface ProtocolDialogProps {
@@ -37,4 +38,11 @@ export function ProtocolDialog({ onAgreement }: ProtocolDialogProps) {
       </p>
     </BaseDialog>
   );
+}
+
+/** Opens the dialog; only its own button closes it. */
+export function showProtocolDialog(onAgreement: (agreed: boolean) => void): void {
+  showElasticDialog(() => <ProtocolDialog onAgreement={onAgreement} />, {
+    barrierDismissible: false,
+  });
 }

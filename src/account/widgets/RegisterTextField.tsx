@@ -1,12 +1,18 @@
-import { useCallback, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
+import { ClearTextButton } from '@/account/widgets/ClearTextButton';
 import { takeGraphemes } from '@/account/widgets/graphemes';
-import { formatInput, type KeyboardType } from '@/account/widgets/inputFormatters';
+import {
+  formatInput,
+  keyboardAttributes,
+  type KeyboardType,
+} from '@/account/widgets/inputFormatters';
+import { PasswordEyeToggle } from '@/account/widgets/PasswordEyeToggle';
 import type { TextEditingController } from '@/account/widgets/TextEditingController';
+import { useControllerText } from '@/account/widgets/useControllerText';
 import { useSmsCountdown } from '@/account/widgets/useSmsCountdown';
 import { Dimens } from '@/res/Dimens';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from '@/account/widgets/RegisterTextField.module.css';
 
 export interface RegisterTextFieldProps {
@@ -23,13 +29,6 @@ export interface RegisterTextFieldProps {
   getVCode?: () => Promise<boolean>;
   id?: string;
 }
-
-const inputModes: Record<KeyboardType, 'tel' | 'numeric' | 'text'> = {
-  phone: 'tel',
-  number: 'numeric',
-  visiblePassword: 'text',
-  text: 'text',
-};
 
 /** What the field keeps of a finished edit: the keyboard's characters, at most `max` of them. */
 function keep(raw: string, keyboardType: KeyboardType, max: number): string {
@@ -71,14 +70,7 @@ export function RegisterTextField({
   getVCode,
   id,
 }: RegisterTextFieldProps) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const text = useControllerText(controller);
   const [passwordVisible, setPasswordVisible] = useState(false);
   // While an input method composes, the field shows its draft and the controller waits.
   const [draft, setDraft] = useState<string | null>(null);
@@ -113,15 +105,7 @@ export function RegisterTextField({
         value={draft ?? text}
         placeholder={hintText}
         aria-label={labelText.replace(/\s+/g, '') || hintText}
-        type={
-          isInputPwd && !passwordVisible ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'
-        }
-        inputMode={inputModes[keyboardType]}
-        enterKeyHint="done"
-        autoComplete="off"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
+        {...keyboardAttributes(keyboardType, isInputPwd && !passwordVisible)}
         onCompositionStart={(e) => setDraft(e.currentTarget.value)}
         onCompositionEnd={(e) => {
           setDraft(null);
@@ -138,33 +122,14 @@ export function RegisterTextField({
       />
       <span className={styles.trailing}>
         {hasText && (
-          <button
-            type="button"
-            className={styles.icon}
-            style={{ width: w(15), height: h(40) }}
-            aria-label="清空"
-            title="清空输入框"
-            onClick={() => controller.clear()}
-          >
-            <LoadAssetImage image="account/icon_edit_clean" width={w(15)} height={w(15)} />
-          </button>
+          <ClearTextButton controller={controller} style={{ width: w(15), height: h(40) }} />
         )}
         {isInputPwd && (
-          <button
-            type="button"
-            className={styles.icon}
+          <PasswordEyeToggle
+            visible={passwordVisible}
+            onToggle={() => setPasswordVisible((v) => !v)}
             style={{ width: w(18), height: h(40), marginLeft: w(15) }}
-            aria-label="密码可见开关"
-            title="密码是否可见"
-            aria-pressed={passwordVisible}
-            onClick={() => setPasswordVisible((v) => !v)}
-          >
-            <LoadAssetImage
-              image={passwordVisible ? 'account/icon_display' : 'account/icon_hide'}
-              width={w(18)}
-              height={w(18)}
-            />
-          </button>
+          />
         )}
         {getVCode && (
           <span style={{ marginLeft: w(15), display: 'inline-flex' }}>

@@ -16,3 +16,23 @@ export function formatInput(text: string, keyboardType: KeyboardType, maxLength:
   }
   return Array.from(kept).slice(0, maxLength).join('');
 }
+
+const inputModes: Record<KeyboardType, 'tel' | 'numeric' | 'text'> = {
+  phone: 'tel',
+  number: 'numeric',
+  visiblePassword: 'text',
+  text: 'text',
+};
+
+/** The input attributes that pick the keyboard; `hidden` masks a password. */
+export function keyboardAttributes(keyboardType: KeyboardType, hidden: boolean) {
+  return {
+    type: hidden ? 'password' : keyboardType === 'phone' ? 'tel' : 'text',
+    inputMode: inputModes[keyboardType],
+    enterKeyHint: 'done',
+    autoComplete: 'off',
+    autoCapitalize: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+  } as const;
+}
