@@ -11,6 +11,7 @@ import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Routes } from '@/routers/Routes';
 import { Device } from '@/util/device';
 import { showElasticDialog } from '@/util/showElasticDialog';
 import { SpKeys, SpUtil } from '@/util/spUtil';
@@ -96,6 +97,8 @@ export function SplashPage() {
     const road = async () => {
       if (consented) {
         setTimeout(goNextPage, splashMs);
+        // The wait is long enough to fetch the next screen's code, so it opens without a pause.
+        setTimeout(() => Routes.preload(splashNextPage()), 0);
         await Device.initAndroidId();
         void GetuiManage.instance;
       } else {

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadOnce } from '@/routers/lazyRoute';
 
 /** One tab of the home screen: its label, its two icons and its page (loaded when first shown). */
 export interface HomeTab {
@@ -11,8 +12,11 @@ export interface HomeTab {
 function page<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
+  fetchAtOnce = false,
 ): ComponentType {
-  return lazy<ComponentType>(async () => ({ default: (await load())[name] }));
+  const module = loadOnce(load);
+  if (fetchAtOnce) void module().catch(() => undefined);
+  return lazy<ComponentType>(async () => ({ default: (await module())[name] }));
 }
 
 /** The five tabs, in order. */
@@ -21,7 +25,8 @@ export const homeTabs: readonly HomeTab[] = [
     label: '服务管理',
     selectedIcon: 'tab/icon_tab_service_selected',
     unselectedIcon: 'tab/icon_tab_service_unselect',
-    Page: page(() => import('@/service/page/ServicePage'), 'ServicePage'),
+    // The first tab shows with the home screen: its code is fetched with the home screen's own.
+    Page: page(() => import('@/service/page/ServicePage'), 'ServicePage', true),
   },
   {
     label: '开心乐园',

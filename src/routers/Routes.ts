@@ -47,4 +47,10 @@ export const Routes = {
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
   },
+
+  /** Fetches the page module of `path` ahead of its first visit, if its route can do so. */
+  preload(path: string): void {
+    const { found, handler } = Routes.router.match(path);
+    if (found && 'preload' in handler && typeof handler.preload === 'function') handler.preload();
+  },
 };
