@@ -67,6 +67,7 @@ export default defineConfig({
       '@capacitor/filesystem',
       '@capacitor/keyboard',
       '@capacitor/preferences',
+      '@capacitor/preferences/dist/esm/web.js',
       '@capacitor/screen-orientation',
       '@capacitor/status-bar',
       '@capacitor/text-zoom',

@@ -16,6 +16,8 @@ vi.mock('@capacitor/preferences', () => ({
     clear: async () => prefs.clear(),
   },
 }));
+// The browser's implementation is never used on a phone.
+vi.mock('@capacitor/preferences/dist/esm/web.js', () => ({ PreferencesWeb: class {} }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
     getItem: async (key: string) => secure.get(key) ?? null,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { Logger } from '@/util/logger';
 
 /** Every key of the key-value store. */
@@ -56,14 +57,20 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 /** Preferences holds texts only, so each value is saved as its JSON text to keep its form. */
 class PreferencesBackend implements StoreBackend {
-  constructor(private readonly skip: readonly string[] = []) {}
+  constructor(
+    private readonly skip: readonly string[] = [],
+    private readonly prefs: Pick<
+      PreferencesPlugin,
+      'keys' | 'get' | 'set' | 'remove' | 'clear'
+    > = Preferences,
+  ) {}
 
   async load(): Promise<Record<string, StoredValue>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.prefs.keys();
     const out: Record<string, StoredValue> = {};
     for (const key of keys) {
       if (this.skip.includes(key)) continue;
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.prefs.get({ key });
       if (value === null) continue;
       out[key] = decodeSaved(value);
     }
@@ -71,15 +78,15 @@ class PreferencesBackend implements StoreBackend {
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.prefs.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.prefs.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.prefs.clear();
   }
 }
 
@@ -182,7 +189,9 @@ export class MemoryStoreBackend implements StoreBackend {
 }
 
 async function defaultBackend(): Promise<StoreBackend> {
-  if (!Capacitor.isNativePlatform()) return new PreferencesBackend();
+  // In a browser the web implementation is used directly: through the plugin it would be a chunk
+  // of its own, fetched only after the start-up script has run, delaying the first screen.
+  if (!Capacitor.isNativePlatform()) return new PreferencesBackend([], new PreferencesWeb());
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   return new SplitBackend(new PreferencesBackend(SECRET_KEYS), new SecureBackend(SecureStorage));
 }
