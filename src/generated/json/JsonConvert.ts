@@ -19,6 +19,7 @@ import type { WonderfulReviewEntity } from '@/fairyland/models/WonderfulReviewEn
 import { ConvertError } from '@/generated/json/ConvertError';
 import {
   entityTables,
+  localFields,
   type EntityName,
   type FieldSpec,
   type ScalarTypeName,
@@ -225,7 +226,8 @@ export function readEntity(name: EntityName, json: JsonMap): JsonMap {
     const value = readField(field, raw);
     if (value !== undefined) out[field.key] = value;
   }
-  return out;
+  // Also for records read inside another one (the items of "org_list").
+  return { ...out, ...localFields[name] };
 }
 
 function readField(field: FieldSpec, raw: unknown): unknown {

@@ -280,6 +280,13 @@ describe('entity readers and writers', () => {
     expect(written).not.toHaveProperty('selected');
     expect(OrganizationItemEntity.fromJson(written)).toEqual({ ...item, selected: false });
   });
+
+  it('reads organization items unselected, also those of an organization reply', () => {
+    const reply = OrganizationEntity.fromJson({
+      org_list: [makeOrganizationItemJson({ selected: true })],
+    });
+    expect(reply.org_list?.[0].selected).toBe(false);
+  });
 });
 
 describe('reader rules for bad and empty values', () => {

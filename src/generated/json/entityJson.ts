@@ -60,10 +60,7 @@ export function $OrganizationEntityToJson(entity: OrganizationEntity): JsonMap {
 }
 
 export function $OrganizationItemEntityFromJson(json: JsonMap): OrganizationItemEntity {
-  return {
-    ...(readEntity('OrganizationItemEntity', json) as OrganizationItemEntity),
-    selected: false,
-  };
+  return readEntity('OrganizationItemEntity', json) as OrganizationItemEntity;
 }
 
 export function $OrganizationItemEntityToJson(entity: OrganizationItemEntity): JsonMap {

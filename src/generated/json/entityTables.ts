@@ -65,6 +65,11 @@ const d = (key: string, writeAs?: string | null): FieldSpec => ({ key, type: 'do
 const b = (key: string): FieldSpec => ({ key, type: 'bool' });
 const t = (key: string): FieldSpec => ({ key, type: 'dateTime' });
 
+/** Local fields, never in JSON: the value each one has when a record is read. */
+export const localFields: Partial<Record<EntityName, Readonly<Record<string, unknown>>>> = {
+  OrganizationItemEntity: { selected: false },
+};
+
 export const entityTables: Record<EntityName, readonly FieldSpec[]> = {
   TokenEntity: [
     s('access_token'),
