@@ -51,6 +51,12 @@ describe('version check against the manifest', () => {
       body: '{"version":"3.0.0"}',
       is: 'new 3.0.0 ',
     },
+    {
+      name: 'the older JSON type',
+      type: 'text/json',
+      body: '{"version":"3.0.0"}',
+      is: 'new 3.0.0 ',
+    },
     { name: 'broken JSON', type: json, body: '{"version":"2.0.0"', is: 'nothing' },
     { name: 'a JSON list', type: json, body: '[{"version":"2.0.0"}]', is: 'nothing' },
     {

@@ -13,7 +13,7 @@ export function manifestUrl(): string {
   return Settings.staticHost + MANIFEST_PATH;
 }
 
-const JSON_TYPE = /^\s*application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+const JSON_TYPE = /^\s*(?:application\/(?:[\w.+-]+\+)?json|text\/json)\s*(?:;|$)/i;
 
 function headerValue(headers: unknown, name: string): string {
   if (!headers || typeof headers !== 'object') return '';
