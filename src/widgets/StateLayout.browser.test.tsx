@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import styles from '@/widgets/StateLayout.module.css';
 
 describe('StateLayout', () => {
   it.each([
@@ -55,6 +56,10 @@ describe('StateLayout', () => {
     expect(img?.getAttribute('data-testid') ?? null).toBe(image && `asset-${image}`);
     expect(root.querySelector('ion-spinner') !== null).toBe(spinner);
     expect(screen.getByRole('button', { name: '刷新' }).query() !== null).toBe(button);
+    // Even an empty hint keeps one text line under the spinner or picture.
+    const hintLine = root.querySelector<HTMLElement>(`.${styles.hint}`)!;
+    expect(hintLine.textContent).toBe(text);
+    expect(hintLine.getBoundingClientRect().height).toBeGreaterThan(14);
   });
 
   it('the refresh button calls the page, and without a handler still reacts harmlessly', async () => {

@@ -26,7 +26,9 @@ export function StateLayout({ type, hintText, onRefresh }: StateLayoutProps) {
         <LoadAssetImage image={StateTypeExtension.img(type)} width={w(140)} />
       )}
       <div className={styles.spacer32} />
-      <span style={TextStyles.textSub14}>{hintText ?? StateTypeExtension.hintText(type)}</span>
+      <span className={styles.hint} style={TextStyles.textSub14}>
+        {hintText ?? StateTypeExtension.hintText(type)}
+      </span>
       {type === StateType.network && (
         <>
           {Gaps.vGap42}
