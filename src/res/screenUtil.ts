@@ -127,24 +127,11 @@ export function screenFactors(): ScreenFactors {
   return { ...factors };
 }
 
-/** The window's inner width and its keyboard-free height, in CSS pixels. */
-export function screenSize(): { width: number; height: number } {
-  return { width: screenWidth, height: screenHeight };
-}
-
-/** N w, N h, N r, N sp in CSS pixels, for code that needs numbers (canvas, gestures). */
+/** N w and N h in CSS pixels, for code that needs numbers (canvas, gestures). */
 export function wPx(n: number): number {
   return n * factors.width;
 }
 
 export function hPx(n: number): number {
   return n * factors.height;
-}
-
-export function rPx(n: number): number {
-  return n * factors.radius;
-}
-
-export function spPx(n: number): number {
-  return n * factors.font;
 }

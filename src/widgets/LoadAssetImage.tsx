@@ -20,7 +20,8 @@ export interface LoadAssetImageProps {
   timingId?: string;
 }
 
-function length(v: number | string | undefined): string | undefined {
+/** A number as CSS pixels; a text is already a CSS length. */
+export function cssLength(v: number | string | undefined): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
@@ -37,7 +38,7 @@ export function LoadAssetImage({
 }: LoadAssetImageProps) {
   const timing = timingId ? ({ elementtiming: timingId } as Record<string, string>) : {};
   const url = assetImageUrl(image, format);
-  const size: CSSProperties = { width: length(width), height: length(height) };
+  const size: CSSProperties = { width: cssLength(width), height: cssLength(height) };
   if (color !== undefined && url !== undefined) {
     // An <img> cannot be tinted: the picture becomes a mask over the colour.
     const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ImageFormat } from '@/util/imageUtils';
-import { LoadAssetImage, type ImageFit } from '@/widgets/LoadAssetImage';
+import { cssLength, LoadAssetImage, type ImageFit } from '@/widgets/LoadAssetImage';
 
 export interface LoadImageProps {
   /** An address starting with "http", or an asset name. */
@@ -11,10 +11,6 @@ export interface LoadImageProps {
   format?: ImageFormat;
   /** Asset shown while a network picture loads and when it fails. */
   holderImg?: string;
-}
-
-function length(v: number | string | undefined): string | undefined {
-  return typeof v === 'number' ? `${v}px` : v;
 }
 
 /** A network picture with a placeholder, or an asset picture. */
@@ -42,8 +38,8 @@ export function LoadImage({
       style={{
         position: 'relative',
         display: 'inline-block',
-        width: length(width),
-        height: length(height),
+        width: cssLength(width),
+        height: cssLength(height),
       }}
     >
       {showHolder && (
@@ -60,8 +56,8 @@ export function LoadImage({
             inset: 0,
             opacity: showHolder ? 0 : 1,
             display: 'block',
-            width: length(width),
-            height: length(height),
+            width: cssLength(width),
+            height: cssLength(height),
             objectFit: fit,
           }}
         />

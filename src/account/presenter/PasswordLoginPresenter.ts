@@ -1,7 +1,7 @@
 import { AccountApi } from '@/account/accountApi';
 import type { PasswordLoginIView } from '@/account/iview/PasswordLoginIView';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import { switchOrganization } from '@/account/presenter/organizationSwitch';
+import { switchOrganization } from '@/account/organizationSwitch';
 import { loginWithToken } from '@/account/presenter/tokenLogin';
 import { requestUserProfile } from '@/account/presenter/userProfileRequest';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';

@@ -1,6 +1,6 @@
 import type { SMSCodeLoginIView } from '@/account/iview/SMSCodeLoginIView';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import { switchOrganization } from '@/account/presenter/organizationSwitch';
+import { switchOrganization } from '@/account/organizationSwitch';
 import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
 import { loginWithToken } from '@/account/presenter/tokenLogin';
 import { graphemeLength } from '@/account/widgets/graphemes';

@@ -1,10 +1,7 @@
 import type { SelectOrganizationIView } from '@/account/iview/SelectOrganizationIView';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import {
-  handleOrganizationList,
-  requestOrganizationList,
-} from '@/account/presenter/organizationListReply';
-import { switchOrganization } from '@/account/presenter/organizationSwitch';
+import { handleOrganizationList, requestOrganizationList } from '@/account/organizationListReply';
+import { switchOrganization } from '@/account/organizationSwitch';
 import { requestUserProfile } from '@/account/presenter/userProfileRequest';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 

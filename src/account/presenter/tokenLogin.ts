@@ -1,8 +1,5 @@
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import {
-  handleOrganizationList,
-  requestOrganizationList,
-} from '@/account/presenter/organizationListReply';
+import { handleOrganizationList, requestOrganizationList } from '@/account/organizationListReply';
 import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';

@@ -1,3 +1,4 @@
+import { AccountApi } from '@/account/accountApi';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { GetuiManage } from '@/message/GetuiManage';
@@ -30,7 +31,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
     let upload: Promise<void> | undefined;
     await this.requestNetwork({
       method: Method.get,
-      url: '/user/v1/profile',
+      url: AccountApi.profile,
       type: 'UserProfileEntity',
       onSuccess: (profile) => {
         if (profile === undefined) return;

@@ -3,8 +3,9 @@ import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity'
 import {
   organizationsOf,
   requestOrganizationList,
-} from '@/account/presenter/organizationListReply';
-import { storeRefreshedTokens, switchOrganization } from '@/account/presenter/organizationSwitch';
+  storeOrganizationList,
+} from '@/account/organizationListReply';
+import { storeRefreshedTokens, switchOrganization } from '@/account/organizationSwitch';
 import type { SplashIView } from '@/home/iview/SplashIView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
@@ -78,10 +79,7 @@ export class SplashPresenter extends BasePagePresenter<SplashIView> {
       onSuccess: (reply) => {
         const list = organizationsOf(reply);
         if (list.length === 0) return;
-        SpUtil.putObjectList(
-          SpKeys.organizationList,
-          list.map((item) => OrganizationItemEntity.toJson(item)),
-        );
+        storeOrganizationList(list);
         if (list.length === 1 && SpUtil.getString(SpKeys.organizationId) === '') {
           void this.refreshTokenForOrg(list[0]);
         }

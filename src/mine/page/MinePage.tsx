@@ -1,4 +1,4 @@
-import { EmptyTabPage } from '@/home/widgets/EmptyTabPage';
+import { EmptyTabPage } from '@/widgets/EmptyTabPage';
 
 /** The "我的" tab of the home screen. */
 export function MinePage() {

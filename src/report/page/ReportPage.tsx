@@ -1,4 +1,4 @@
-import { EmptyTabPage } from '@/home/widgets/EmptyTabPage';
+import { EmptyTabPage } from '@/widgets/EmptyTabPage';
 
 /** The "报告管理" tab of the home screen. */
 export function ReportPage() {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
-import styles from '@/home/widgets/EmptyTabPage.module.css';
+import styles from '@/widgets/EmptyTabPage.module.css';
 
 /** A tab whose module is still to come: its title and an empty state. */
 export function EmptyTabPage({ title }: { title: string }) {

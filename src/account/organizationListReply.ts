@@ -38,6 +38,14 @@ export function requestOrganizationList(
   });
 }
 
+/** Stores the memberships under "organizationList", replacing the stored ones. */
+export function storeOrganizationList(list: readonly OrganizationItemEntity[]): void {
+  SpUtil.putObjectList(
+    SpKeys.organizationList,
+    list.map((item) => OrganizationItemEntity.toJson(item)),
+  );
+}
+
 /**
  * The list reply of the login roads and the selection screen: the list is always stored (an empty
  * one too), then the branch for its size runs.
@@ -47,10 +55,7 @@ export function handleOrganizationList(
   branches: OrganizationListBranches,
 ): void {
   const list = organizationsOf(reply);
-  SpUtil.putObjectList(
-    SpKeys.organizationList,
-    list.map((item) => OrganizationItemEntity.toJson(item)),
-  );
+  storeOrganizationList(list);
   if (list.length > 1) branches.several(list);
   else if (list.length === 1) branches.one(list[0]);
   else branches.none();
