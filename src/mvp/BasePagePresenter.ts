@@ -71,7 +71,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   requestNetwork<K extends BaseEntityDataName = 'BaseEntity'>(
     args: RequestNetworkArgs<K>,
   ): Promise<void> {
-    const { method, url, onSuccess, isShow = false, isClose = false } = args;
+    const { onSuccess, isShow = false, isClose = false } = args;
     const { isShowErrorToast = true, onError } = args;
     if (isShow) this.view.showProgress();
     return this._handOver<K>(
@@ -86,8 +86,6 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         if (!this._isLive) return;
         this._onError(code, message, isShowErrorToast, onError);
       },
-      method,
-      url,
     );
   }
 
@@ -95,10 +93,8 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     args: RequestNetworkArgs<K>,
     onSuccess: (data: BaseEntityDataTypes[K] | undefined) => void,
     onError: (code: number, message: string) => void,
-    method: Method,
-    url: string,
   ): Promise<void> {
-    return DioUtils.instance.requestNetwork(method, url, {
+    return DioUtils.instance.requestNetwork(args.method, args.url, {
       onSuccess,
       onError,
       params: args.params,
@@ -192,7 +188,6 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       queryParameters: { user_id: userId, app_name: pushAppName },
       isShow: true,
       isClose: true,
-      onSuccess: () => {},
     });
   }
 

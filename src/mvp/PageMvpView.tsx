@@ -33,9 +33,7 @@ export class PageMvpView implements IMvpView {
   /** The page left the screen tree; a progress box it left open goes with it. */
   detach(): void {
     this._inTree = false;
-    if (this._progressId !== undefined && Navigator.isOnStack(this._progressId)) {
-      Navigator.removeEntry(this._progressId);
-    }
+    if (this._progressId !== undefined) Navigator.removeEntry(this._progressId);
     this._isProgressShown = false;
     this._progressId = undefined;
   }

@@ -1,10 +1,7 @@
 import type { AxiosResponse } from 'axios';
+import { isJsonMap } from '@/generated/json/JsonConvert';
 import { DioError } from '@/net/DioError';
 import type { Interceptor } from '@/net/Interceptor';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The server's error text, or undefined when its body is unusable. */
 function errorMessage(content: string): string | undefined {
@@ -21,7 +18,7 @@ function errorMessage(content: string): string | undefined {
       return undefined;
     }
   }
-  if (!isObject(json)) return undefined;
+  if (!isJsonMap(json)) return undefined;
   const value = 'message' in json ? json.message : 'msg' in json ? json.msg : '未知异常';
   return typeof value === 'string' ? value : undefined;
 }

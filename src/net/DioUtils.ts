@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/generated/json/JsonConvert';
 import { FormatError } from '@/net/DioError';
 import type { CancelToken } from '@/net/CancelToken';
 import { decodeReplyText } from '@/net/backgroundDecode';
@@ -45,9 +46,7 @@ export async function decodeReply<T>(text: string, type: string | undefined): Pr
     const map = await decodeReplyText(text);
     if ('data' in map) {
       const inner = map.data;
-      if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
-        throw new FormatError('"data" is not an object');
-      }
+      if (!isJsonMap(inner)) throw new FormatError('"data" is not an object');
       return BaseEntity.fromJson(
         inner,
         (type ?? 'BaseEntity') as BaseEntityDataName,
@@ -163,7 +162,7 @@ export class DioUtils {
     // Once loaded, no extra turn: a request goes out as soon as it is made.
     const client = this._build(loadedHttpClient()) ?? (await this._load());
     const response = await client.request(url, {
-      method: options.method ?? method,
+      method,
       data: args.params,
       queryParameters: args.queryParameters,
       cancelToken: args.cancelToken,

@@ -14,7 +14,6 @@ export const ExceptionHandle = {
   /** The NetError for any failure raised by a request. */
   handleException(error: unknown): NetError {
     Logger.d('request failed:', describe(error));
-    if (error === undefined || error === null) return ExceptionHandle._handleException(error);
     // Whatever raised it (axios, the browser, Node, the native layer): its client error kind first.
     const dioError = toDioError(error);
     const code = errorCode(dioError.type);

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { isJsonMap } from '@/generated/json/JsonConvert';
 import { DioUtils } from '@/net/DioUtils';
 import type { HttpClient } from '@/net/HttpClient';
 import { loadedHttpClient, loadHttpClient, type HttpClientCode } from '@/net/httpClientLoader';
@@ -6,10 +7,6 @@ import type { Interceptor } from '@/net/Interceptor';
 import type { QueryParameters } from '@/net/urlBuilder';
 import { Device } from '@/util/device';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Answers an HTTP 401 by refreshing the access token and repeating the request once. Replies
@@ -77,14 +74,11 @@ export class TokenInterceptor implements Interceptor {
       });
       if (reply.status !== 200) return undefined;
       const json: unknown = JSON.parse(typeof reply.data === 'string' ? reply.data : '');
-      if (!isObject(json)) return undefined;
+      if (!isJsonMap(json)) return undefined;
       const data = json.data;
-      if (data === undefined || data === null || !isObject(data)) return undefined;
-      if (!('refresh_token' in data)) return undefined;
-      if (typeof data.refresh_token !== 'string') return undefined;
+      if (!isJsonMap(data) || typeof data.refresh_token !== 'string') return undefined;
       SpUtil.putString(SpKeys.refreshToken, data.refresh_token);
-      if (!('access_token' in data) || typeof data.access_token !== 'string') return undefined;
-      return data.access_token;
+      return typeof data.access_token === 'string' ? data.access_token : undefined;
     } catch {
       return undefined;
     }

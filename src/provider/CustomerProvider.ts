@@ -62,12 +62,11 @@ export class CustomerProvider<C extends Resident = Resident> extends ChangeNotif
       if (stored === '') {
         this.defaultRelatives(type);
       } else {
+        // `stored` is not empty, so a match has an id.
         const found = list.find((c) => c.id === stored);
         if (found) {
-          if (found.id) {
-            this.setRelativesName(found.name ?? '');
-            this.setRelativesId(found.id);
-          }
+          this.setRelativesName(found.name ?? '');
+          this.setRelativesId(stored);
         } else {
           this.defaultRelatives(type);
         }

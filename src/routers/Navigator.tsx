@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { AppExit } from '@/native/exit';
 import type { RouteQuery } from '@/routers/RouteTable';
 
@@ -337,12 +329,6 @@ export function useEntryId(): string {
   return useContext(EntryContext)?.id ?? '';
 }
 
-/** True while the surrounding entry is the top of the stack. */
-export function useIsTopEntry(): boolean {
-  const id = useEntryId();
-  return useSyncExternalStore(Navigator._subscribe, () => Navigator.topEntryId() === id);
-}
-
 /**
  * Registers a back handler on the surrounding entry: consulted by the system back key and by the
  * app bar's back button (not by `NavigatorUtils.goBack`). Return true when it handled the press.
@@ -362,16 +348,4 @@ export function useBackHandler(handler: () => boolean): void {
       if (i >= 0) entry.backHandlers.splice(i, 1);
     };
   }, [entry]);
-}
-
-/** A stable check whether the calling component is still mounted (for late replies). */
-export function useIsInTree(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }

@@ -33,8 +33,7 @@ export const NavigatorUtils = {
   /** Shows the page of `path`. `clearStack` (wins over `replace`) leaves it the only entry. */
   push(path: string, opts: NavigatorPushOptions = {}): void {
     NavigatorUtils.unfocus();
-    const clearStack = opts.clearStack ?? false;
-    open(path, !clearStack && (opts.replace ?? false), clearStack, opts.arguments);
+    open(path, opts.replace ?? false, opts.clearStack ?? false, opts.arguments);
   },
 
   /** Pushes `path` and calls `onResult` when the page is closed with a non-null result. */

@@ -30,9 +30,9 @@ export const VersionUtils = {
   },
 
   /**
-   * Whether the published version is newer than the current one, piece by piece as numbers. A
-   * missing piece counts as 0; a piece that is not a whole number, where it must be compared,
-   * means no update.
+   * Whether the published version is newer than the current one, comparing the dot-separated
+   * numbers from the left. A missing number counts as 0; one that is not a whole number, where it
+   * must be compared, means no update.
    */
   haveNewVersion(published: string, current: string): boolean {
     if (published === '' || current === '') return false;
