@@ -12,7 +12,8 @@ const cancelCode = 1007;
 /** Uploads may take five minutes to send. */
 const uploadSendTimeout = 300000;
 /** Application name under which the home screen maps the push client. */
-const pushAppName = 'VovodiraDez';
+/** The app's name in the push-client mapping. */
+export const pushAppName = 'VovodiraDez';
 
 /** Failure code of an HTTP 401 that survived the token refresh. */
 const accountExceptionCode = 401;

@@ -2,13 +2,10 @@ import { AccountApi } from '@/account/accountApi';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { GetuiManage } from '@/message/GetuiManage';
-import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { BasePagePresenter, pushAppName } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { checkVersion, requestManifest } from '@/util/versionCheck';
-
-/** Application name under which the push client is mapped to the user. */
-const pushAppName = 'VovodiraDez';
 
 /**
  * The work after every entry into the signed-in app: the version check, the profile with the push
