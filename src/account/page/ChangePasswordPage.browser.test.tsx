@@ -1,20 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
+import { renderOverSettings } from '@/account/testing/renderOverSettings';
 import { freshPhone, registerAndSignIn, TEST_PASSWORD } from '@/account/testing/demoAccount';
 import { Method } from '@/net/Method';
 import { call, freshClient } from '@/net/testCall';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { ToastHost } from '@/widgets/ToastHost';
 
 const api = `${inject('demoUrl')}/prod/api`;
 const counter = new MessageCountProvider();
-let screen: Awaited<ReturnType<typeof render>>;
+let screen: Awaited<ReturnType<typeof renderOverSettings>>;
 let phone: string;
 
 beforeAll(() => Routes.initRoutes());
@@ -25,16 +22,7 @@ beforeEach(async () => {
   await registerAndSignIn(phone);
   SpUtil.putBool(SpKeys.isViewBalance, true);
   counter.setMessageCount(5);
-  Navigator.reset({ name: '/setting', element: <p>设置</p> });
-  screen = await render(
-    <MessageCountContext.Provider value={counter}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-      </div>
-      <ToastHost />
-    </MessageCountContext.Provider>,
-  );
-  NavigatorUtils.push('/account/changePassword');
+  screen = await renderOverSettings('/account/changePassword', counter);
   await expect.element(screen.getByText('修改密码')).toBeVisible();
 });
 afterEach(() => Navigator.reset());

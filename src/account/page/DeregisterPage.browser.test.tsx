@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import {
   freshPhone,
@@ -7,19 +6,17 @@ import {
   TEST_PASSWORD,
   TEST_SMS_CODE,
 } from '@/account/testing/demoAccount';
+import { renderOverSettings } from '@/account/testing/renderOverSettings';
 import { Method } from '@/net/Method';
 import { call, freshClient } from '@/net/testCall';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { ToastHost } from '@/widgets/ToastHost';
 
 const api = `${inject('demoUrl')}/prod/api`;
 const counter = new MessageCountProvider();
-let screen: Awaited<ReturnType<typeof render>>;
+let screen: Awaited<ReturnType<typeof renderOverSettings>>;
 let phone: string;
 
 beforeAll(() => Routes.initRoutes());
@@ -30,16 +27,7 @@ beforeEach(async () => {
   await registerAndSignIn(phone);
   SpUtil.putBool(SpKeys.isAgreeAgreement, true);
   counter.setMessageCount(3);
-  Navigator.reset({ name: '/setting', element: <p>设置</p> });
-  screen = await render(
-    <MessageCountContext.Provider value={counter}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-      </div>
-      <ToastHost />
-    </MessageCountContext.Provider>,
-  );
-  NavigatorUtils.push('/account/deregisterPage');
+  screen = await renderOverSettings('/account/deregisterPage', counter);
   await expect.element(screen.getByText('请您进行注销验证')).toBeVisible();
 });
 afterEach(() => {
