@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { CostIView } from '@/cost/iview/CostIView';
 import type { CostInfoEntity } from '@/cost/models/CostInfoEntity';
@@ -8,7 +8,6 @@ import { CostBalanceCard } from '@/cost/widgets/CostBalanceCard';
 import { CostHeader } from '@/cost/widgets/CostHeader';
 import { CostItem } from '@/cost/widgets/CostItem';
 import { CostTotalsPanel } from '@/cost/widgets/CostTotalsPanel';
-import { SliceSentinel } from '@/cost/widgets/SliceSentinel';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { useBasePageMixin, type PageViewCallbacks } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
@@ -25,8 +24,8 @@ import styles from '@/cost/page/CostPage.module.css';
 export const COST_WATCH_KEY = 'cost_page';
 /** Rows drawn at a time: a long history grows by this many as its end comes near. */
 export const COST_SLICE = 40;
-/** How many rows before the drawn end the next slice is asked for. */
-const SLICE_LEAD = 10;
+/** How close to the drawn end (in CSS pixels) the next slice is drawn. */
+const SLICE_LEAD_PX = 800;
 
 /** The "费用管理" tab: a resident's balance, totals and cost records. */
 export function CostPage() {
@@ -114,15 +113,30 @@ export function CostPage() {
   };
 
   const visible = useMemo(() => records.slice(0, shown), [records, shown]);
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
-  const growFrom = (index: number) => {
-    // Only the mark of the last slice counts; older ones stay in rows already drawn.
-    if (index >= shownRef.current - SLICE_LEAD)
-      setShown((n) => Math.max(n, index + SLICE_LEAD + COST_SLICE));
-  };
   const more = visible.length < records.length;
-  const markAt = Math.max(0, visible.length - SLICE_LEAD);
+
+  // The next slice is drawn as the end comes near; nothing is asked of the back end.
+  useEffect(() => {
+    if (!more) return;
+    let scroller: HTMLElement | undefined;
+    let live = true;
+    const onScroll = () => {
+      if (!scroller) return;
+      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (left < SLICE_LEAD_PX) setShown((n) => n + COST_SLICE);
+    };
+    const content = list.current?.element as HTMLIonContentElement | null | undefined;
+    void content?.getScrollElement().then((el) => {
+      if (!live) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+      onScroll();
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [more, shown]);
 
   return (
     <div ref={root} className={styles.page}>
@@ -132,12 +146,7 @@ export function CostPage() {
         className={styles.list}
         items={visible}
         itemKey={(_item, index) => index}
-        renderItem={(item, index) => (
-          <>
-            <CostItem item={item} />
-            {more && index === markAt && <SliceSentinel onReach={() => growFrom(index)} />}
-          </>
-        )}
+        renderItem={(item) => <CostItem item={item} />}
         onRefresh={() => presenter.onRefresh()}
         header={
           records.length > 0 ? (
