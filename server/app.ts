@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
+import { registerCost } from './cost.ts';
 import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
@@ -51,6 +52,7 @@ export function createDemoApp(
   registerAccount(app, state);
   registerMessages(app, state);
   registerCustomers(app, state);
+  registerCost(app, state);
   registerFramework(app, state);
   registerStatic(app, state);
   return app;
