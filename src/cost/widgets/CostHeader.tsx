@@ -2,6 +2,9 @@ import type { Ref } from 'react';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
+
+// White over the blue top bar.
+const TITLE = { ...TextStyles.textSemiBold18, color: '#ffffff' };
 import { assetImageUrl } from '@/widgets/assetImages';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from '@/cost/widgets/CostHeader.module.css';
@@ -26,14 +29,14 @@ export function CostHeader({ title, onPick, ref }: CostHeaderProps) {
       <div className={styles.bar} style={{ height: h(46), padding: `0 ${w(15)}` }}>
         {onPick ? (
           <button type="button" className={styles.pick} onClick={onPick} aria-haspopup="menu">
-            <span className={styles.title} style={TextStyles.textSemiBold18}>
+            <span className={styles.title} style={TITLE}>
               {title}
             </span>
             {Gaps.hGap4}
             <LoadAssetImage image="icon_down" width={w(12)} height={w(12)} />
           </button>
         ) : (
-          <h1 className={styles.title} style={{ ...TextStyles.textSemiBold18, margin: 0 }}>
+          <h1 className={styles.title} style={{ ...TITLE, margin: 0 }}>
             {title}
           </h1>
         )}
