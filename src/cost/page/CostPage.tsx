@@ -36,7 +36,6 @@ export function CostPage() {
   const [total, setTotal] = useState<CostTotalEntity | undefined>(undefined);
   const [isRelative, setIsRelative] = useState(false);
   const [profile, setProfile] = useState<UserProfileEntity | undefined>(undefined);
-  const [isViewBalance, setIsViewBalance] = useState(false);
   const [shown, setShown] = useState(COST_SLICE);
   const list = useRef<RefreshListHandle>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -87,7 +86,8 @@ export function CostPage() {
   };
 
   const presenter = useBasePageMixin(() => new CostPresenter(provider), view);
-  if (presenter.isViewBalance !== isViewBalance) setIsViewBalance(presenter.isViewBalance);
+  // The presenter read the stored flag before this first render.
+  const [isViewBalance, setIsViewBalance] = useState(() => presenter.isViewBalance);
 
   useRunOnce(useCallback(() => presenter.start(), [presenter]));
   useVisibilityWatcher(root, COST_WATCH_KEY, () => presenter.onVisible());
