@@ -1,3 +1,4 @@
+import { setupIonicReact } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -6,6 +7,9 @@ import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 interface RowItem {
   id: number;
 }
+
+// The app's own mode: the pull-down must work there.
+setupIonicReact({ mode: 'ios' });
 
 const makeRows = (from: number, n: number): RowItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i }));
