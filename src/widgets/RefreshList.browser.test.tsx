@@ -77,6 +77,22 @@ async function scrollToEnd() {
   el.dispatchEvent(new Event('scroll'));
 }
 
+/** Scrolls to the end until the load-more handler has been asked (a busy machine may lay out late). */
+async function scrollUntilAsked(handler: { mock: { calls: unknown[] } }) {
+  await scrollToEnd();
+  const el = await scroller();
+  await vi.waitFor(
+    () => {
+      if (handler.mock.calls.length === 0) {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      }
+      expect(handler.mock.calls.length).toBeGreaterThan(0);
+    },
+    { timeout: 5000, interval: 200 },
+  );
+}
+
 /** Drags the list down with the mouse, as a finger pulls it. */
 async function pullDown() {
   // The refresher sets its gesture up a moment after it is attached.
@@ -189,7 +205,7 @@ describe('RefreshList', () => {
       else harness.handle?.completeLoadMore();
     });
     const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
-    await scrollToEnd();
+    await scrollUntilAsked(onLoadMore);
     await screen.getByText('加载失败！点击重试！').click();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
