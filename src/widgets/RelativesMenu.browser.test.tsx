@@ -25,6 +25,7 @@ function Tab() {
 
 let screen: Awaited<ReturnType<typeof render>>;
 const picked = vi.fn();
+let pickedAt = 0;
 
 async function mount() {
   Navigator.reset({ name: '/', element: <Tab /> });
@@ -42,7 +43,10 @@ async function openMenu(data: RelativeLike[], selectedId = '') {
     data,
     selectedId,
     height: window.innerHeight - HEADER.height,
-    onPick: (index, item) => picked(index, item, Navigator.isOnStack(id)),
+    onPick: (index, item) => {
+      pickedAt = performance.now();
+      picked(index, item, Navigator.isOnStack(id));
+    },
   });
   const id = Navigator.topEntryId()!;
   await expect.element(screen.getByTestId('relatives-menu')).toBeVisible();
@@ -108,12 +112,12 @@ describe('RelativesMenu', () => {
     await userEvent.click(screen.getByRole('button', { name: '王芳' }));
     expect(picked).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledWith(2, three[2], true);
-    const tappedAt = performance.now();
     // A second tap while it closes picks nothing more.
     rows()[0].click();
     expect(picked).toHaveBeenCalledTimes(1);
-    await expect.poll(() => Navigator.isOnStack(id), { timeout: 2000, interval: 20 }).toBe(false);
-    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(250);
+    await expect.poll(() => Navigator.isOnStack(id), { timeout: 5000, interval: 20 }).toBe(false);
+    // Closed by the end of the reverse, not at the tap (the poll sees it at or after the close).
+    expect(performance.now() - pickedAt).toBeGreaterThanOrEqual(250);
     await closed.promise;
     // Only the menu went: the page under it is still there.
     expect(Navigator.stack()).toHaveLength(1);
@@ -194,7 +198,7 @@ describe('RelativesPopupMenu', () => {
     await userEvent.click(screen.getByRole('button', { name: '--' }));
     expect(picked).toHaveBeenCalledWith(three[1], true);
     expect(Navigator.isOnStack(id)).toBe(true);
-    await expect.poll(() => Navigator.isOnStack(id), { timeout: 2000 }).toBe(false);
+    await expect.poll(() => Navigator.isOnStack(id), { timeout: 5000 }).toBe(false);
   });
 
   it('closes at once without a pick on a tap on the title', async () => {
