@@ -104,6 +104,16 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   const [records] = await demoRequests(LIST);
   expect(records.query).toMatchObject({ user_id: 'c2001', page: '1', page_size: '10000' });
   await expect(page.getByText('十二月床位费')).toBeVisible();
+
+  // Shown again after another tab: the figures and the residents are asked for once more.
+  await page.getByRole('tab', { name: '服务管理', exact: true }).tap();
+  await clearDemoRequests();
+  await page.getByRole('tab', { name: '费用管理', exact: true }).tap();
+  await expect.poll(async () => (await demoRequests(TOTAL)).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await demoRequests('/user/v1/relative/customer/list')).length)
+    .toBeGreaterThan(0);
+  expect((await demoRequests(TOTAL))[0].query.user_id).toBe('c2001');
 });
 
 test('a relative of one: the name without arrow; the long history scrolls to its last record', async ({
