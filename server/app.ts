@@ -7,6 +7,8 @@ import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerMine } from './mine.ts';
+import { registerOrders } from './orders.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -51,6 +53,8 @@ export function createDemoApp(
   registerAccount(app, state);
   registerMessages(app, state);
   registerCustomers(app, state);
+  registerOrders(app, state);
+  registerMine(app, state);
   registerFramework(app, state);
   registerStatic(app, state);
   return app;
