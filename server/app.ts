@@ -6,6 +6,7 @@ import { logAndFaults, registerControl } from './control.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerReport } from './report.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -50,6 +51,7 @@ export function createDemoApp(
   registerAccount(app, state);
   registerMessages(app, state);
   registerFramework(app, state);
+  registerReport(app, state);
   registerStatic(app, state);
   return app;
 }
