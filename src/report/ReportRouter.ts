@@ -1,9 +1,15 @@
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute } from '@/routers/lazyRoute';
 import type { RouteTable } from '@/routers/RouteTable';
+
+/** The report preview; its route argument is the `ReportEntity` to show. */
+export const REPORT_PREVIEW_PAGE = 'report/reportPreviewPage';
 
 export class ReportRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define('report/reportPreviewPage', notBuilt);
+    router.define(
+      REPORT_PREVIEW_PAGE,
+      lazyRoute(() => import('@/report/page/ReportPreviewPage'), 'ReportPreviewPage'),
+    );
   }
 }
