@@ -6,7 +6,7 @@ import { PdfViewer } from '@/report/widgets/PdfViewer';
 import { TextStyles } from '@/res/TextStyles';
 import { Navigator, useEntryId, useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import styles from '@/report/page/ReportPreviewPage.module.css';
