@@ -11,7 +11,9 @@ const EXAM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 let samplePdf: Uint8Array | undefined;
 function samplePdfBytes(): Uint8Array {
-  samplePdf ??= new Uint8Array(readFileSync(new URL('./assets/sample-report.pdf', import.meta.url)));
+  samplePdf ??= new Uint8Array(
+    readFileSync(new URL('./assets/sample-report.pdf', import.meta.url)),
+  );
   return samplePdf;
 }
 

@@ -65,7 +65,9 @@ describe('the report preview', () => {
 
   it('draws every page of the report, fit to the width', async () => {
     open(report());
-    await expect.element(screen.getByRole('heading', { name: '2024年春季健康体检报告' })).toBeVisible();
+    await expect
+      .element(screen.getByRole('heading', { name: '2024年春季健康体检报告' }))
+      .toBeVisible();
     await expect.poll(() => pages().length, { timeout: 10000 }).toBe(2);
     await expect
       .poll(() => [...pages()].map((c) => c.dataset.drawn), { timeout: 10000 })

@@ -27,9 +27,7 @@ const customers = (...json: Record<string, unknown>[]): FakeReply => ({
   data: { list: json.map(CustomerInfoEntity.fromJson) },
 });
 const rows = (n: number): FakeReply => ({
-  data: Array.from({ length: n }, (_, i) =>
-    ReportEntity.fromJson(makeReportJson({ id: `r${i}` })),
-  ),
+  data: Array.from({ length: n }, (_, i) => ReportEntity.fromJson(makeReportJson({ id: `r${i}` }))),
 });
 const profile = JSON.stringify(makeUserProfileJson({ id: 'me-1' }));
 const cacheOf = (...json: Record<string, unknown>[]) => json.map((j) => JSON.stringify(j));
@@ -216,7 +214,11 @@ describe('becoming visible', () => {
 
 describe('picking the file', () => {
   it.each([
-    { name: 'a.pdf', files: [{ name: 'a.pdf', blob: new Blob(['%PDF']) }], log: ['showUploadExamDialog'] },
+    {
+      name: 'a.pdf',
+      files: [{ name: 'a.pdf', blob: new Blob(['%PDF']) }],
+      log: ['showUploadExamDialog'],
+    },
     { name: 'B.PDF', files: [{ name: 'B.PDF', path: '/d/B.PDF' }], log: ['showUploadExamDialog'] },
     { name: 'x.png', files: [{ name: 'x.png' }], log: ['toast:目前仅支持上传PDF格式的体检报告'] },
     { name: 'nothing picked', files: [], log: [] },
@@ -253,10 +255,25 @@ describe('the upload', () => {
   });
 
   it.each([
-    { name: 'no resident', store: relative, form: form({ resident: undefined, name: '' }), toast: '请选择被服务的亲属' },
-    { name: 'no name', store: relative, form: form({ name: '', number: '' }), toast: '请输入报告单名称' },
+    {
+      name: 'no resident',
+      store: relative,
+      form: form({ resident: undefined, name: '' }),
+      toast: '请选择被服务的亲属',
+    },
+    {
+      name: 'no name',
+      store: relative,
+      form: form({ name: '', number: '' }),
+      toast: '请输入报告单名称',
+    },
     { name: 'no number', store: relative, form: form({ number: '' }), toast: '请输入报告单编号' },
-    { name: 'a customer needs no resident', store: customer, form: form({ resident: undefined, name: '' }), toast: '请输入报告单名称' },
+    {
+      name: 'a customer needs no resident',
+      store: customer,
+      form: form({ resident: undefined, name: '' }),
+      toast: '请输入报告单名称',
+    },
   ])('checks: $name', async ({ store, form: f, toast }) => {
     const { presenter, log } = setUp(store);
     await presenter.submitUpload(f);

@@ -18,7 +18,17 @@ type PageShape = { width: number; height: number };
 const loadEngine = () => import('@/report/widgets/pdfEngine');
 
 /** One page: drawn fit to the width, at the device pixel ratio, when it nears the screen. */
-function PdfPage({ doc, index, shape, width }: { doc: PDFDocumentProxy; index: number; shape: PageShape; width: number }) {
+function PdfPage({
+  doc,
+  index,
+  shape,
+  width,
+}: {
+  doc: PDFDocumentProxy;
+  index: number;
+  shape: PageShape;
+  width: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
