@@ -99,7 +99,13 @@ describe('only the caller and their residents, in "Org-Id"', () => {
       path: '/machine/v1/report',
       query: { id: 'rep-61031' },
     },
-  ])('$name is refused', async ({ method, path, query, org }) => {
+  ] as {
+    name: string;
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    org?: string;
+  }[])('$name is refused', async ({ method, path, query, org }) => {
     const { demo, token } = await signedIn();
     const before = JSON.stringify(reportsOf(demo.state));
     const res = await demo.call(method, path, { token, orgId: org ?? XIHU, query });
@@ -160,11 +166,14 @@ describe('authorisation and registration', () => {
     { name: 'no name', q: { record_name: '' } },
     { name: 'no number', q: { record_num: '' } },
     { name: 'a date without time', q: { exam_time: '2024-05-06' } },
-  ])('refuses a registration with $name', async ({ q }) => {
-    const { demo, token } = await signedIn();
-    const res = await demo.call('POST', upload, { token, orgId: XIHU, query: uploadQuery(q) });
-    expect(res.code).toBe(40000);
-  });
+  ] as { name: string; q: Record<string, string> }[])(
+    'refuses a registration with $name',
+    async ({ q }) => {
+      const { demo, token } = await signedIn();
+      const res = await demo.call('POST', upload, { token, orgId: XIHU, query: uploadQuery(q) });
+      expect(res.code).toBe(40000);
+    },
+  );
 
   it("deletes a resident's report for their relative", async () => {
     const { demo, token } = await signedIn();

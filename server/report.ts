@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
-import { customersOf } from './customers.ts';
+import { customerStore } from './customers.ts';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { reportsOf, SAMPLE_REPORT_PDF_PATH, type DemoReport } from './reportSeed.ts';
 import type { DemoState } from './state.ts';
@@ -28,7 +28,7 @@ export function reportOwners(
   const { userId, orgId: tokenOrg } = c.get('session');
   const orgId = c.req.header('Org-Id') || tokenOrg;
   const ids = new Set<string>([userId]);
-  for (const customer of customersOf(state, userId, orgId)) {
+  for (const customer of customerStore(state).list(userId, orgId, '1')) {
     if (typeof customer.id === 'string' && customer.id !== '') ids.add(customer.id);
   }
   return { orgId, ids };

@@ -15,6 +15,7 @@ import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { Navigator } from '@/routers/Navigator';
 import { assetImageUrl } from '@/widgets/assetImages';
+import { showBottomSheet } from '@/widgets/BottomSheet';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { RefreshList } from '@/widgets/RefreshList';
 import { showRelativesMenu } from '@/widgets/RelativesMenu';
@@ -63,7 +64,7 @@ export function ReportPage() {
 
   const showUploadExamDialog = (file: PickedReportFile) => {
     sheet.reset(file);
-    const opened = Navigator.showDialog(
+    const opened = showBottomSheet(
       () => (
         <UploadExamSheet
           model={sheet}
@@ -72,7 +73,7 @@ export function ReportPage() {
           onUpload={() => void presenter.submitUpload(sheet.form())}
         />
       ),
-      { position: 'bottom', transition: 'sheet', barrierDismissible: true },
+      { radius: 10 },
     );
     sheet.entryId = opened.id;
     void opened.result.then(() => {

@@ -55,7 +55,7 @@ export function UploadExamSheet({ model, isRelative, residents, onUpload }: Uplo
   };
 
   return (
-    <div className={styles.sheet} style={{ borderRadius: `${w(10)} ${w(10)} 0 0` }}>
+    <div className={styles.sheet}>
       <div className={styles.title} style={{ ...TextStyles.textMedium16, height: h(50) }}>
         上传报告
       </div>

@@ -1,8 +1,8 @@
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
+import { takeGraphemes } from '@/util/graphemes';
 import type { PickedReportFile } from '@/report/models/PickedReportFile';
 import type { UploadForm } from '@/report/presenter/ReportPresenter';
-import { takeGraphemes } from '@/account/widgets/graphemes';
 
 export const NAME_MAX = 20;
 export const NUMBER_MAX = 35;
