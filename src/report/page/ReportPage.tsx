@@ -122,7 +122,7 @@ export function ReportPage() {
             <button
               type="button"
               className={styles.name}
-              style={TextStyles.textSemiBold18}
+              style={{ ...TextStyles.textSemiBold18, color: '#ffffff' }}
               aria-label={hasMenu ? `${provider.relativesName}，切换亲属` : provider.relativesName}
               aria-haspopup={hasMenu ? 'menu' : undefined}
               onClick={showMenu}
@@ -130,15 +130,22 @@ export function ReportPage() {
               <span className={styles.nameText} data-testid="report-person">
                 {provider.relativesName}
               </span>
-              {hasMenu && <LoadAssetImage image="icon_down" width={w(12)} height={w(12)} />}
+              {hasMenu && (
+                <LoadAssetImage image="icon_down" width={w(12)} height={w(12)} color="#ffffff" />
+              )}
             </button>
           ) : (
-            <h1 className={styles.title} style={TextStyles.textSemiBold18}>
+            <h1 className={styles.title} style={{ ...TextStyles.textSemiBold18, color: '#ffffff' }}>
               体检报告
             </h1>
           )}
           <button type="button" className={styles.upload} aria-label="上传报告" onClick={pickFile}>
-            <LoadAssetImage image="report/icon_report_upload" width={w(22)} height={w(22)} />
+            <LoadAssetImage
+              image="report/icon_report_upload"
+              width={w(22)}
+              height={w(22)}
+              color="#ffffff"
+            />
           </button>
         </div>
       </div>
