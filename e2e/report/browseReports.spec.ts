@@ -85,3 +85,18 @@ test('the staff access is granted, then withdrawn', async ({ page }) => {
     ['1', 'rep-61002'],
   ]);
 });
+
+test('a relative without residents sees "我的" alone, without a menu', async ({ page }) => {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.relativeNoResidents,
+    organization: '滨江长者照护之家',
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await expect(page.getByTestId('report-person')).toHaveText('我的');
+  await expect(card(page, '入院体检报告')).toBeVisible();
+  await expect(page.getByTestId('asset-icon_down')).toHaveCount(0);
+  const lists = await demoRequests('/machine/v1/report/relative/list');
+  expect(lists.at(-1)!.query.user_id).toBe('u10004');
+});
