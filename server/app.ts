@@ -8,6 +8,9 @@ import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerMine } from './mine.ts';
+import { registerOrders } from './orders.ts';
+import { registerReport } from './report.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -53,7 +56,10 @@ export function createDemoApp(
   registerMessages(app, state);
   registerCustomers(app, state);
   registerCost(app, state);
+  registerOrders(app, state);
+  registerMine(app, state);
   registerFramework(app, state);
+  registerReport(app, state);
   registerStatic(app, state);
   return app;
 }

@@ -25,6 +25,7 @@ function Tab() {
 
 let screen: Awaited<ReturnType<typeof render>>;
 const picked = vi.fn();
+// When the pick ran: the reverse animation is timed from there, not from the end of a slow click.
 let pickedAt = 0;
 
 async function mount() {
@@ -112,12 +113,12 @@ describe('RelativesMenu', () => {
     await userEvent.click(screen.getByRole('button', { name: '王芳' }));
     expect(picked).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledWith(2, three[2], true);
+    const tappedAt = pickedAt;
     // A second tap while it closes picks nothing more.
     rows()[0].click();
     expect(picked).toHaveBeenCalledTimes(1);
-    await expect.poll(() => Navigator.isOnStack(id), { timeout: 5000, interval: 20 }).toBe(false);
-    // Closed by the end of the reverse, not at the tap (the poll sees it at or after the close).
-    expect(performance.now() - pickedAt).toBeGreaterThanOrEqual(250);
+    await expect.poll(() => Navigator.isOnStack(id), { timeout: 2000, interval: 20 }).toBe(false);
+    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(250);
     await closed.promise;
     // Only the menu went: the page under it is still there.
     expect(Navigator.stack()).toHaveLength(1);
@@ -198,7 +199,7 @@ describe('RelativesPopupMenu', () => {
     await userEvent.click(screen.getByRole('button', { name: '--' }));
     expect(picked).toHaveBeenCalledWith(three[1], true);
     expect(Navigator.isOnStack(id)).toBe(true);
-    await expect.poll(() => Navigator.isOnStack(id), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => Navigator.isOnStack(id), { timeout: 2000 }).toBe(false);
   });
 
   it('closes at once without a pick on a tap on the title', async () => {
