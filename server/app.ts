@@ -6,6 +6,7 @@ import { logAndFaults, registerControl } from './control.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerService } from './service.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -49,6 +50,7 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerService(app, state);
   registerFramework(app, state);
   registerStatic(app, state);
   return app;

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { demoClient } from './testClient.ts';
+
+const types = '/configure-center/v1/service/type/list';
+const items = '/configure-center/v1/service/item/dict';
+
+describe('service catalogue', () => {
+  it.each([
+    { name: '西湖 as relative', phone: '13800000001', orgId: 'org1001', count: 4 },
+    { name: '浦江 as customer', phone: '13800000001', orgId: 'org1002', count: 2 },
+    { name: '滨江 has none', phone: '13800000004', orgId: 'org1003', count: 0 },
+  ])('types: $name', async ({ phone, orgId, count }) => {
+    const demo = demoClient();
+    const { access_token: token } = await demo.login(phone);
+    const res = await demo.call<{ list: unknown[] }>('GET', types, {
+      token,
+      orgId,
+      query: { page: '1', page_size: '1000' },
+    });
+    expect(res.code).toBe(0);
+    expect(res.data.list).toHaveLength(count);
+  });
+
+  it('answers a caller outside the organization with a failure, and 401 without a token', async () => {
+    const demo = demoClient();
+    const { access_token: token } = await demo.login('13800000002');
+    expect((await demo.call('GET', types, { token, orgId: 'org1002' })).code).not.toBe(0);
+    expect((await demo.call('GET', types, { orgId: 'org1001' })).status).toBe(401);
+  });
+
+  it('lists the items of one type as a bare array, none for the type without items', async () => {
+    const demo = demoClient();
+    const { access_token: token } = await demo.login();
+    const byType = async (id: string) =>
+      (
+        await demo.call<Record<string, unknown>[]>('GET', items, {
+          token,
+          orgId: 'org1001',
+          query: { service_type_id: id },
+        })
+      ).data;
+    const care = await byType('st1001');
+    expect(care.map((i) => i.name)).toEqual(['助浴服务', '陪同散步', '助餐送餐']);
+    expect(care.some((i) => !('rating' in i))).toBe(true);
+    expect(care.some((i) => !('remark' in i))).toBe(true);
+    expect((await byType('st1002')).some((i) => i.amount === 1280)).toBe(true);
+    expect(await byType('st1004')).toEqual([]);
+    // Another organization's type is not this one's.
+    expect(await byType('st2001')).toEqual([]);
+  });
+});
