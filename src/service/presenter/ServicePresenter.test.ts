@@ -154,12 +154,12 @@ describe('drawer opening', () => {
     await settle();
     expect(net.layer.urls).toEqual(requests);
     expect(log).toEqual(expected);
-    if (requests.includes(orgList)) {
+    if ((requests as string[]).includes(orgList)) {
       expect(
         SpUtil.getObjectList(SpKeys.organizationList, OrganizationItemEntity.fromJson),
       ).toHaveLength(2);
     }
-    if (requests.includes(profile))
+    if ((requests as string[]).includes(profile))
       expect(SpUtil.getString(SpKeys.userId)).toBe(makeUserProfileJson().id);
   });
 
