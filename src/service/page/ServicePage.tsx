@@ -149,7 +149,7 @@ export function ServicePage() {
           />
         </div>
       </header>
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="service-body">
         {types.length === 0 && typeArea !== 'none' ? (
           <StateLayout
             type={typeArea === 'loading' ? StateType.loading : StateType.network}
