@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderStore } from './orderStore.ts';
 import { demoClient } from './testClient.ts';
 
 const types = '/configure-center/v1/service/type/list';
@@ -47,5 +48,89 @@ describe('service catalogue', () => {
     expect(await byType('st1004')).toEqual([]);
     // Another organization's type is not this one's.
     expect(await byType('st2001')).toEqual([]);
+  });
+});
+
+describe('buying a service', () => {
+  const path = '/order/v1/service';
+  const appoint = '2030-06-05 09:05:00';
+
+  it.each([
+    {
+      name: 'a relative for a linked resident',
+      phone: '13800000001',
+      orgId: 'org1001',
+      customer: 'c2002',
+      service: 'svc1011',
+      code: 0,
+    },
+    {
+      name: 'a customer for themself',
+      phone: '13800000001',
+      orgId: 'org1002',
+      customer: 'u10001',
+      service: 'svc2001',
+      code: 0,
+    },
+    {
+      name: 'a relative for themself',
+      phone: '13800000001',
+      orgId: 'org1001',
+      customer: 'u10001',
+      service: 'svc1011',
+      code: 40021,
+    },
+    {
+      name: 'no resident',
+      phone: '13800000001',
+      orgId: 'org1001',
+      customer: '',
+      service: 'svc1011',
+      code: 40021,
+    },
+    {
+      name: 'another user’s resident',
+      phone: '13800000002',
+      orgId: 'org1001',
+      customer: 'c2002',
+      service: 'svc1011',
+      code: 40021,
+    },
+    {
+      name: 'no service',
+      phone: '13800000001',
+      orgId: 'org1001',
+      customer: 'c2002',
+      service: '',
+      code: 40020,
+    },
+    {
+      name: 'another organization’s service',
+      phone: '13800000001',
+      orgId: 'org1001',
+      customer: 'c2002',
+      service: 'svc2001',
+      code: 40020,
+    },
+  ])('$name', async ({ phone, orgId, customer, service, code }) => {
+    const demo = demoClient();
+    const { access_token: token } = await demo.login(phone);
+    const res = await demo.call('POST', path, {
+      token,
+      orgId,
+      query: { customer_id: customer, service_id: service, appoint_time: appoint },
+    });
+    expect(res.code).toBe(code);
+    if (code !== 0) expect(res.message).not.toBe('');
+    const orders = orderStore(demo.state).list(orgId);
+    expect(orders).toHaveLength(code === 0 ? 1 : 0);
+    if (code === 0) {
+      expect(orders[0]).toMatchObject({
+        customer_id: customer,
+        service_id: service,
+        appoint_time: appoint,
+        status: 1,
+      });
+    }
   });
 });

@@ -1,5 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
+import { customerStore, type CustomerInfoJson } from './customers.ts';
+import { orderStore } from './orderStore.ts';
 import type { DemoState } from './state.ts';
 
 type Json = Record<string, unknown>;
@@ -15,6 +17,12 @@ export interface ServiceItemJson extends Json {
   name: string;
   service_type_id: string;
   service_type_name: string;
+  service_time?: number;
+  time_typ?: string;
+  amount?: number;
+  rating?: number;
+  remark?: string;
+  status?: number;
 }
 
 interface OrgCatalogue {
@@ -153,7 +161,16 @@ export function requestOrgId(state: DemoState, c: Context<DemoVars>): string | u
   return orgId;
 }
 
-/** The service catalogue: types and the items of one type. */
+const ROLE_CUSTOMER = 6;
+/** Wire form of a date-time as the back end writes it. */
+const wireTime = (ms: number) => {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+const APPOINT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The service catalogue: types, the items of one type, and buying one for a resident. */
 export function registerService(app: Hono<DemoVars>, state: DemoState) {
   const auth = requireAuth(state);
   const catalogue = serviceCatalogue(state);
@@ -175,5 +192,50 @@ export function registerService(app: Hono<DemoVars>, state: DemoState) {
       c,
       catalogue.items(orgId).filter((i) => i.service_type_id === typeId),
     );
+  });
+
+  app.post(`${API}/order/v1/service`, auth, (c) => {
+    const orgId = requestOrgId(state, c);
+    if (!orgId) return fail(c, Failures.notMember);
+    const userId = c.get('session').userId;
+    const account = state.accounts.byId(userId)!;
+    const customerId = c.req.query('customer_id') ?? '';
+    const service = catalogue.item(orgId, c.req.query('service_id') ?? '');
+    const appointTime = c.req.query('appoint_time') ?? '';
+    if (!service) return fail(c, Failures.unknownService);
+    // A relative orders for a resident linked to them; a customer for themself.
+    const residents = customerStore(state).list(userId, orgId, '1');
+    let customer: Pick<CustomerInfoJson, 'id' | 'name'> | undefined = residents.find(
+      (r) => r.id === customerId,
+    );
+    if (
+      !customer &&
+      customerId === userId &&
+      state.accounts.membership(account, orgId)?.role.typ === ROLE_CUSTOMER
+    ) {
+      customer = { id: userId, name: account.profile.name };
+    }
+    if (!customer) return fail(c, Failures.unknownCustomer);
+    if (!APPOINT_TIME.test(appointTime)) return fail(c, Failures.badParams);
+    const order = orderStore(state).add(orgId, {
+      customer_id: customer.id,
+      customer_name: customer.name,
+      customer_phone: account.phone,
+      service_id: service.id,
+      service_name: service.name,
+      service_type: service.service_type_name,
+      service_type_id: service.service_type_id,
+      time_type: service.time_typ ?? '',
+      service_time: service.service_time === undefined ? '' : String(service.service_time),
+      all_amount: typeof service.amount === 'number' ? service.amount.toFixed(2) : '',
+      service_detail: service.remark ?? '',
+      remark: '',
+      appoint_time: appointTime,
+      created_at: wireTime(state.now()),
+      created_user_name: account.profile.name,
+      status: 1,
+      if_review: 0,
+    });
+    return ok(c, { id: order.id });
   });
 }

@@ -34,7 +34,7 @@ test('a relative picks a service of a type, buys it for the second resident at a
   await page.getByRole('button', { name: '立即购买' }).tap();
 
   await expect(page.getByRole('heading', { name: '购买服务' })).toBeVisible();
-  const chip = page.getByRole('button', { name: /王秀英|李建国|陈桂芳|--/ });
+  const chip = page.getByTestId('buy-customer-chip');
   await expect(chip).not.toHaveText('--');
   const first = (await chip.textContent())?.trim();
   await chip.tap();

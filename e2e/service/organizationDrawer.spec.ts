@@ -50,7 +50,7 @@ test('the drawer shows the user and both organizations; switching shows the othe
   await expect(
     page.getByTestId('buy-photo').getByTestId('asset-icon_default_avatar'),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: '--' })).toHaveCount(0);
+  await expect(page.getByTestId('buy-customer-chip')).toHaveCount(0);
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByText('购买成功')).toBeVisible();
   const [order] = await demoRequests('/order/v1/service');

@@ -42,7 +42,7 @@ async function open(path: string, args: unknown, store: Record<string, unknown>)
   NavigatorUtils.push(path, { arguments: args });
 }
 
-const chip = () => screen.getByRole('button', { name: /王秀英|李德明|赵桂兰|--/ });
+const chip = () => screen.getByTestId('buy-customer-chip');
 const photo = () =>
   document.querySelector<HTMLImageElement>('[data-testid="buy-photo"] img:last-child');
 
@@ -93,7 +93,7 @@ describe('buy page', () => {
       [SpKeys.userProfile]: makeUserProfileJson({ id: 'u10001', avatar: '/me.png' }),
     });
     await expect.poll(() => photo()?.getAttribute('src')).toBe('/me.png');
-    expect(document.querySelector('[class*="chip"]')).toBeNull();
+    expect(document.querySelector('[data-testid="buy-customer-chip"]')).toBeNull();
     await screen.getByRole('button', { name: '确定购买' }).click();
     await expect
       .poll(() => backend.sent.find((s) => s.url === buy)?.query.customer_id)

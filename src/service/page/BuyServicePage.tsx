@@ -134,7 +134,12 @@ export function BuyServicePage() {
             />
           </div>
           {isRelative && (
-            <button type="button" className={styles.chip} onClick={() => void pickCustomer()}>
+            <button
+              type="button"
+              className={styles.chip}
+              data-testid="buy-customer-chip"
+              onClick={() => void pickCustomer()}
+            >
               <LoadAssetImage image="service/icon_select_relatives" width={w(14)} height={w(14)} />
               <span style={{ fontSize: Dimens.font_sp14, fontWeight: 600 }}>
                 {chosen ? (chosen.name ?? '') : '--'}
