@@ -12,6 +12,7 @@ import { makeServiceItemJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { backend } from '@/service/testing/fakeBackend';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { assetImageUrl } from '@/widgets/assetImages';
 import { ToastHost } from '@/widgets/ToastHost';
 
 vi.mock('@/net/DioUtils', () => import('@/service/testing/fakeBackend'));
@@ -19,9 +20,11 @@ vi.mock('@/net/DioUtils', () => import('@/service/testing/fakeBackend'));
 const customers = '/user/v1/relative/customer/list';
 const buy = '/order/v1/service';
 const item = ServiceItemEntity.fromJson(makeServiceItemJson({ id: 'svc1011', amount: 1280 }));
+// Pictures the test server can serve, as network addresses.
+const picture = (name: string) => `${location.origin}${assetImageUrl(name)}`;
 const three = [
   makeCustomerInfoJson({ id: 'c1', name: '王秀英', avatar: '' }),
-  makeCustomerInfoJson({ id: 'c2', name: '李德明', avatar: '/c2.png' }),
+  makeCustomerInfoJson({ id: 'c2', name: '李德明', avatar: picture('service/icon_menu') }),
   makeCustomerInfoJson({ id: 'c3', name: '赵桂兰', avatar: '' }),
 ];
 
@@ -71,7 +74,7 @@ describe('buy page', () => {
     const sheet = screen.getByRole('dialog', { name: '选择被服务的亲属' });
     await sheet.getByRole('button', { name: '李德明' }).click();
     await expect.element(chip()).toHaveTextContent('李德明');
-    await expect.poll(() => photo()?.getAttribute('src')).toBe('/c2.png');
+    await expect.poll(() => photo()?.getAttribute('src')).toBe(picture('service/icon_menu'));
 
     // The total: "¥ " small, 1280 large, ".00" small.
     const total = screen.getByTestId('buy-total');
@@ -90,9 +93,9 @@ describe('buy page', () => {
     backend.replies.set(buy, { data: null });
     await open('/service/buyService', item, {
       [SpKeys.role]: 6,
-      [SpKeys.userProfile]: makeUserProfileJson({ id: 'u10001', avatar: '/me.png' }),
+      [SpKeys.userProfile]: makeUserProfileJson({ id: 'u10001', avatar: picture('icon_search') }),
     });
-    await expect.poll(() => photo()?.getAttribute('src')).toBe('/me.png');
+    await expect.poll(() => photo()?.getAttribute('src')).toBe(picture('icon_search'));
     expect(document.querySelector('[data-testid="buy-customer-chip"]')).toBeNull();
     await screen.getByRole('button', { name: '确定购买' }).click();
     await expect
@@ -136,7 +139,7 @@ describe('opened with an id text (from a message)', () => {
 
   it('the detail page with an item shows 1280.00元 and opens the buy page', async () => {
     await open('/service/serviceDetail', item, { [SpKeys.role]: 7 });
-    await expect.element(screen.getByText('1280.00元')).toBeVisible();
+    await expect.element(screen.getByText('1280.00元').last()).toBeVisible();
     await screen.getByRole('button', { name: '立即购买' }).click();
     await expect.poll(stack).toEqual(['/home', '/service/serviceDetail', '/service/buyService']);
   });

@@ -55,7 +55,7 @@ async function open(store: Record<string, unknown> = {}) {
 }
 
 const typeTab = (name: string) => screen.getByRole('tab', { name, exact: true });
-const stack = () => Navigator.stack().map((e) => e.name || e.kind);
+const stack = () => Navigator.stack().map((e) => e.name.split('?')[0] || e.kind);
 
 beforeAll(() => Routes.initRoutes());
 beforeEach(() => {
@@ -133,7 +133,7 @@ describe('service tab', () => {
     await expect.element(typeTab('生活照料')).toBeVisible();
   });
 
-  it('the introduction: a tap outside opens nothing; "去问诊" closes it, then opens the consultation', async () => {
+  it('the introduction opens once, above home; a tap outside closes it, opening nothing', async () => {
     await open({ [SpKeys.isFirstStart]: true });
     const intro = screen.getByRole('dialog', { name: /您好，我是问诊AINilo/ });
     await expect.element(intro).toBeVisible();
@@ -141,8 +141,9 @@ describe('service tab', () => {
     expect(stack()).toEqual(['/home', 'dialog']);
     await screen.getByTestId('dialog-barrier').click({ position: { x: 2, y: 2 } });
     await expect.poll(stack).toEqual(['/home']);
+  });
 
-    Navigator.reset();
+  it('"去问诊" closes the introduction, then opens the consultation', async () => {
     await open({ [SpKeys.isFirstStart]: true });
     await screen.getByRole('button', { name: '去问诊' }).click();
     await expect.poll(stack).toEqual(['/home', '/webView']);
