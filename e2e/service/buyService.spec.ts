@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoRequests, resetDemo } from '../support/demo';
-import { expectHomeAlone, pickOnWheel, stackNames, typeTabs } from './serviceSteps';
+import { expectHomeAlone, expectTypes, pickOnWheel, stackNames, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -23,14 +23,14 @@ test('a relative picks a service of a type, buys it for the second resident at a
   await closeAiInquiryDialog(page);
   await expectHomeAlone(page);
 
-  await expect(typeTabs(page)).toHaveText(['生活照料', '医疗护理', '康复理疗', '精神慰藉']);
+  await expectTypes(page, ['生活照料', '医疗护理', '康复理疗', '精神慰藉']);
   await typeTabs(page).nth(1).tap();
   const card = page.getByTestId('service-item').filter({ hasText: '上门护理' });
   await expect(card).toContainText('¥1280.00/次');
   await card.getByText('上门护理').tap();
 
   await expect(page.getByRole('heading', { name: '服务详情' })).toBeVisible();
-  await expect(page.getByText('1280.00元')).toBeVisible();
+  await expect(page.getByText('1280.00元').last()).toBeVisible();
   await page.getByRole('button', { name: '立即购买' }).tap();
 
   await expect(page.getByRole('heading', { name: '购买服务' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, typeTabs } from './serviceSteps';
+import { expectHomeAlone, expectTypes, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -35,7 +35,7 @@ test('the drawer shows the user and both organizations; switching shows the othe
   await expect(drawer).toBeVisible();
   await rows.nth(1).tap();
   await expect(drawer).toHaveCount(0);
-  await expect(typeTabs(page)).toHaveText(['膳食服务', '居家保洁']);
+  await expectTypes(page, ['膳食服务', '居家保洁']);
   const [refresh] = (await demoRequests('/user/v1/token/refresh')).slice(-1);
   expect(refresh.headers['org-id']).toBe('org1002');
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, stackNames, typeTabs } from './serviceSteps';
+import { expectHomeAlone, expectTypes, stackNames, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -34,7 +34,7 @@ test('the type list failing at start offers refresh, which brings the types', as
   await expect(page.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
   await clearFaults();
   await page.getByRole('button', { name: '刷新' }).tap();
-  await expect(typeTabs(page)).toHaveText(['生活照料', '医疗护理', '康复理疗', '精神慰藉']);
+  await expectTypes(page, ['生活照料', '医疗护理', '康复理疗', '精神慰藉']);
   await expect(page.getByTestId('service-item').first()).toBeVisible();
   expect(await stackNames(page)).toEqual(['/home']);
 });
