@@ -116,7 +116,8 @@ test.describe('accounts with one or no organization go home without a choice', (
       await closeAiInquiryDialog(page);
       await expectHome(page);
       expect(await demoRequests('/user/v1/token/refresh')).toHaveLength(switches);
-      expect(await demoRequests('/user/v1/profile')).toHaveLength(1);
+      // One of the login road, one of the home screen once it has shown.
+      await expect.poll(async () => (await demoRequests('/user/v1/profile')).length).toBe(2);
     });
   }
 });
