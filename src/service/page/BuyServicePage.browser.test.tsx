@@ -104,6 +104,20 @@ describe('buy page', () => {
     expect(backend.sent.map((s) => s.url)).not.toContain(customers);
   });
 
+  it('no residents: the chip shows "--"; a time already past today is sent unchanged, without a resident', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 1, 10, 0));
+    backend.replies.set(customers, { data: { list: [] } });
+    backend.replies.set(buy, { data: null });
+    await open('/service/buyService', item, { [SpKeys.role]: 7 });
+    await expect.element(chip()).toHaveTextContent('--');
+    vi.setSystemTime(new Date(2025, 2, 1, 11, 30));
+    await screen.getByRole('button', { name: '确定购买' }).click();
+    await expect
+      .poll(() => backend.sent.find((s) => s.url === buy)?.query)
+      .toEqual({ customer_id: '', service_id: 'svc1011', appoint_time: '2025-03-01 10:00:00' });
+  });
+
   it('on 1 March the last day offered is 15 December of the next year (UTC midnight)', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 1, 10, 0));
