@@ -7,6 +7,7 @@ import { installHomeE2eHooks } from '@/home/homeE2eHooks';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { HomePagePresenter } from '@/home/presenter/HomePagePresenter';
 import { HomeBottomBar } from '@/home/widgets/HomeBottomBar';
+import { NotificationHandler } from '@/message/NotificationHandler';
 import { schemeJump } from '@/message/schemeJump';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
@@ -28,6 +29,11 @@ const exitInterval = 2500;
  */
 export function HomePage() {
   const messageCount = useMessageCount();
+  // First of all: push events count and navigate through the home page's context from now on.
+  const notifications = NotificationHandler.getInstance();
+  if (notifications.context?.messageCount !== messageCount) {
+    notifications.context = { messageCount };
+  }
   const [homeProvider] = useState(() => new HomeProvider());
   const index = useChangeNotifier(homeProvider).value;
   const [built, setBuilt] = useState<readonly boolean[]>(() => homeTabs.map((_, i) => i === 0));
