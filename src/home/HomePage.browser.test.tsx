@@ -29,7 +29,7 @@ vi.mock('@/net/DioUtils', () => ({
 }));
 
 // No manifest is served to these tests.
-vi.mock('@/util/versionCheck', () => ({
+vi.mock('@/home/versionCheck', () => ({
   checkVersion: async () => {},
   requestManifest: async () => ({}),
 }));

@@ -13,7 +13,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { Device } from '@/util/device';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { VersionUtils } from '@/util/versionUtils';
 import { BaseDialog } from '@/widgets/BaseDialog';

@@ -19,7 +19,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { Navigator, useBackHandler, useEntryId } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Logger } from '@/util/logger';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import styles from '@/home/WebViewPage.module.css';

@@ -1,7 +1,7 @@
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { Toast } from '@/util/toast';
 import { Logger } from '@/util/logger';
 import { ProgressDialog } from '@/widgets/ProgressDialog';

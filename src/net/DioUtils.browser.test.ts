@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DioUtils } from '@/net/DioUtils';
 import { Method } from '@/net/Method';
-import { call, freshClient, signIn, type Echo, type Outcome } from '@/net/testCall';
+import { call, freshClient, signIn, type Echo, type Outcome } from '@/net/testing/testCall';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 const api = `${inject('demoUrl')}/prod/api`;

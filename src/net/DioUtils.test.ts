@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DioUtils } from '@/net/DioUtils';
 import { resetHttpClientLoaderForTest } from '@/net/httpClientLoader';
 import { Method } from '@/net/Method';
-import { call, freshClient, signIn, type Echo } from '@/net/testCall';
-import { startNetTestServer, type NetTestServer } from '@/net/testServer';
+import { call, freshClient, signIn, type Echo } from '@/net/testing/testCall';
+import { startNetTestServer, type NetTestServer } from '@/net/testing/testServer';
 
 let srv: NetTestServer;
 beforeAll(async () => {

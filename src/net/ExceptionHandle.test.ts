@@ -11,8 +11,8 @@ import {
 } from '@/net/DioError';
 import { errorMap, ExceptionHandle } from '@/net/ExceptionHandle';
 import { Method } from '@/net/Method';
-import { call, freshClient } from '@/net/testCall';
-import { startNetTestServer, startRawServer, type NetTestServer } from '@/net/testServer';
+import { call, freshClient } from '@/net/testing/testCall';
+import { startNetTestServer, startRawServer, type NetTestServer } from '@/net/testing/testServer';
 import { DioUtils } from '@/net/DioUtils';
 import { HttpClient } from '@/net/HttpClient';
 import type { AxiosAdapter } from 'axios';

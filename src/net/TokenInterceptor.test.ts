@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Method } from '@/net/Method';
-import { call, freshClient, signIn, type Echo } from '@/net/testCall';
-import { startNetTestServer, type NetTestServer } from '@/net/testServer';
+import { call, freshClient, signIn, type Echo } from '@/net/testing/testCall';
+import { startNetTestServer, type NetTestServer } from '@/net/testing/testServer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 let srv: NetTestServer;

@@ -8,7 +8,7 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 
 let instances = 0;
 

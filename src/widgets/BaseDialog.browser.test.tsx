@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
 import { MyButton } from '@/widgets/MyButton';
 import { OperationSuccessDialog } from '@/widgets/OperationSuccessDialog';

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { renderOverSettings } from '@/account/testing/renderOverSettings';
 import { freshPhone, registerAndSignIn, TEST_PASSWORD } from '@/account/testing/demoAccount';
 import { Method } from '@/net/Method';
-import { call, freshClient } from '@/net/testCall';
+import { call, freshClient } from '@/net/testing/testCall';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';

@@ -8,7 +8,7 @@ import {
 } from '@/account/testing/demoAccount';
 import { renderOverSettings } from '@/account/testing/renderOverSettings';
 import { Method } from '@/net/Method';
-import { call, freshClient } from '@/net/testCall';
+import { call, freshClient } from '@/net/testing/testCall';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';

@@ -18,7 +18,7 @@ import { useRunOnce } from '@/mvp/useRunOnce';
 import { Gaps } from '@/res/Gaps';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
 

@@ -22,7 +22,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/utils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';

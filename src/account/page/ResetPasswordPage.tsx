@@ -14,7 +14,7 @@ import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/utils';

@@ -1,7 +1,7 @@
 // Tests only: a fresh account on the demo back end, so tests that change or delete an account never
 // touch the seeded ones that other tests sign in with.
 import { Method } from '@/net/Method';
-import { call } from '@/net/testCall';
+import { call } from '@/net/testing/testCall';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** The demo back end's SMS code in test runs (its default). */

@@ -2,7 +2,7 @@ import { AgreementLink } from '@/account/widgets/AgreementLink';
 import { openPrivacyPolicy, openServiceAgreement } from '@/account/widgets/agreementLinks';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { showElasticDialog } from '@/util/showElasticDialog';
+import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
 
 export interface ProtocolDialogProps {

@@ -1,8 +1,51 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeTokenJson } from '@/account/models/fixtures';
-import { makeCustomerInfoJson } from '@/mine/models/fixtures';
+import {
+  makeOrganizationInfoJson,
+  makeOrganizationItemJson,
+  makeOrganizationJson,
+  makeOrganizationRoleJson,
+  makeTokenJson,
+  makeUserProfileJson,
+} from '@/account/models/fixtures';
+import { makeCostInfoJson, makeCostListJson, makeCostTotalJson } from '@/cost/models/fixtures';
+import {
+  makeActivityInfoJson,
+  makeActivityJson,
+  makeAlbumCoverJson,
+  makeAlbumInfoJson,
+  makeAlbumListJson,
+  makeApplicantInfoJson,
+  makeMaterialInfoJson,
+  makeMaterialJson,
+  makeWonderfulReviewJson,
+} from '@/fairyland/models/fixtures';
+import { makeVersionJson } from '@/home/models/fixtures';
+import {
+  makeMessageContentJson,
+  makeMessageDetailJson,
+  makeMessageJson,
+  makeMessageListJson,
+  makeMessageTypeJson,
+  makeMessageTypeListJson,
+  makeMessageUnreadTotalJson,
+} from '@/message/models/fixtures';
+import {
+  makeCareLevelJson,
+  makeCustomerInfoJson,
+  makeCustomerListJson,
+  makeDeviceInfoJson,
+  makeDeviceJson,
+  makeServiceOrderJson,
+  makeServiceOrderListJson,
+  makeServiceTotalJson,
+} from '@/mine/models/fixtures';
+import { makeFileJson } from '@/mvp/models/fixtures';
 import { makeReportJson } from '@/report/models/fixtures';
-import { makeServiceItemJson } from '@/service/models/fixtures';
+import {
+  makeServiceItemJson,
+  makeServiceTypeInfoJson,
+  makeServiceTypeListJson,
+} from '@/service/models/fixtures';
 import { ConvertError } from '@/generated/json/ConvertError';
 import { JsonConvert, type JsonEntityTypes, type JsonTypeName } from '@/generated/json/JsonConvert';
 import { WireDateTime } from '@/generated/json/WireDateTime';
@@ -86,48 +129,74 @@ describe('JsonConvert.convert by type name', () => {
 });
 
 describe('JsonConvert.fromJsonAsT by type name', () => {
-  const singleNames: (keyof JsonEntityTypes)[] = [
-    'TokenEntity',
-    'OrganizationEntity',
-    'OrganizationItemEntity',
-    'OrganizationInfoEntity',
-    'OrganizationRoleEntity',
-    'ServiceTypeListEntity',
-    'ServiceTypeInfoEntity',
-    'UserProfileEntity',
-    'CostListEntity',
-    'CostInfoEntity',
-    'CostTotalEntity',
-    'CustomerListEntity',
-    'CustomerInfoEntity',
-    'ServiceTotalEntity',
-    'ServiceOrderListEntity',
-    'ServiceOrderEntity',
-    'FileEntity',
-    'VersionEntity',
-    'MaterialEntity',
-    'MaterialInfoEntity',
-    'ActivityEntity',
-    'ActivityInfoEntity',
-    'ApplicantInfoEntity',
-    'WonderfulReviewEntity',
-    'AlbumListEntity',
-    'AlbumInfoEntity',
-    'AlbumCoverEntity',
-    'DeviceEntity',
-    'DeviceInfoEntity',
-    'MessageTypeListEntity',
-    'MessageTypeEntity',
-    'MessageDetailEntity',
-    'MessageListEntity',
-    'MessageEntity',
-    'MessageUnreadTotalEntity',
-    'MessageContentEntity',
-    'CareLevelEntity',
+  // Every name the converter knows, fed the wire JSON the back end sends for it: a name wired to
+  // the wrong reader, or a reader that drops a field, shows here.
+  const byName: [keyof JsonEntityTypes, Record<string, unknown>, string, unknown][] = [
+    ['TokenEntity', makeTokenJson(), 'refresh_token', 'rt-8a1d4e6f02b93c57'],
+    ['OrganizationEntity', makeOrganizationJson(), 'org_list.0.org.name', '阳光颐养中心'],
+    ['OrganizationItemEntity', makeOrganizationItemJson(), 'role.org_id', 'org-1001'],
+    ['OrganizationInfoEntity', makeOrganizationInfoJson(), 'id', 'org-1001'],
+    ['OrganizationRoleEntity', makeOrganizationRoleJson(), 'typ', 7],
+    ['ServiceTypeListEntity', makeServiceTypeListJson(), 'list.2.name', '康复理疗'],
+    ['ServiceTypeInfoEntity', makeServiceTypeInfoJson(), 'name', '生活照料'],
+    ['UserProfileEntity', makeUserProfileJson(), 'phone', '13800000001'],
+    ['CostListEntity', makeCostListJson(), 'list.0.payer', '李建国'],
+    ['CostInfoEntity', makeCostInfoJson(), 'amount', 3200],
+    ['CostTotalEntity', makeCostTotalJson(), 'deposit', 1680.5],
+    ['CustomerListEntity', makeCustomerListJson(), 'list.0.care_level.care_level_name', '二级护理'],
+    ['CustomerInfoEntity', makeCustomerInfoJson(), 'phone', '13900000011'],
+    ['ServiceTotalEntity', makeServiceTotalJson(), 'finish_total', 5],
+    ['ServiceOrderListEntity', makeServiceOrderListJson(), 'list.0.carer_name', '张丽'],
+    ['ServiceOrderEntity', makeServiceOrderJson(), 'customer_id', 'cus-30001'],
+    [
+      'FileEntity',
+      makeFileJson(),
+      'download_url',
+      'https://static.example.cn/upload/2024/05/avatar-20001.jpg',
+    ],
+    ['VersionEntity', makeVersionJson(), 'version', '1.2.0'],
+    ['MaterialEntity', makeMaterialJson(), 'list.0.creator', '社工 刘芳'],
+    ['MaterialInfoEntity', makeMaterialInfoJson(), 'directory_id', 'album-70001'],
+    ['ActivityEntity', makeActivityJson(), 'list.0.title', '春日花园茶话会'],
+    ['ActivityInfoEntity', makeActivityInfoJson(), 'current_count', 2],
+    ['ApplicantInfoEntity', makeApplicantInfoJson(), 'status', 2],
+    ['WonderfulReviewEntity', makeWonderfulReviewJson(), 'title', '春日花园茶话会精彩回顾'],
+    ['AlbumListEntity', makeAlbumListJson(), 'list.0.name', '重阳节活动'],
+    [
+      'AlbumInfoEntity',
+      makeAlbumInfoJson(),
+      'material.src',
+      'https://static.example.cn/album/70001/80001.jpg',
+    ],
+    ['AlbumCoverEntity', makeAlbumCoverJson(), 'type', 1],
+    ['DeviceEntity', makeDeviceJson(), 'list.0.series_no', 'SN20240301A001'],
+    ['DeviceInfoEntity', makeDeviceInfoJson(), 'vendor', '康护科技'],
+    ['MessageTypeListEntity', makeMessageTypeListJson(), 'list.0.type_name', '系统消息'],
+    ['MessageTypeEntity', makeMessageTypeJson(), 'message_detail.title', '服务订单已完成'],
+    [
+      'MessageDetailEntity',
+      makeMessageDetailJson(),
+      'detail',
+      '您为王秀英预约的助浴服务已完成，请及时评价。',
+    ],
+    ['MessageListEntity', makeMessageListJson(), 'list.0.content.customer_id', 'cus-30001'],
+    ['MessageEntity', makeMessageJson(), 'message_type', 'order_finish'],
+    ['MessageUnreadTotalEntity', makeMessageUnreadTotalJson(), 'total', 4],
+    [
+      'MessageContentEntity',
+      makeMessageContentJson(),
+      'pic_url',
+      'https://static.example.cn/message/order.png',
+    ],
+    ['CareLevelEntity', makeCareLevelJson(), 'care_level_id', 'cl-2'],
   ];
 
-  it.each(singleNames)('reads an object as %s', (name) => {
-    expect(JsonConvert.fromJsonAsT(name, {})).toEqual(expect.any(Object));
+  it.each(byName)('reads the wire JSON of %s (%s)', (name, json, path, expected) => {
+    const entity = JsonConvert.fromJsonAsT(name, json);
+    const value = path
+      .split('.')
+      .reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], entity);
+    expect(value).toEqual(expected);
   });
 
   it('reads the fields of the named record', () => {

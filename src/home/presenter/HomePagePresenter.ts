@@ -5,7 +5,7 @@ import { GetuiManage } from '@/message/GetuiManage';
 import { BasePagePresenter, pushAppName } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { checkVersion, requestManifest } from '@/util/versionCheck';
+import { checkVersion, requestManifest } from '@/home/versionCheck';
 
 /**
  * The work after every entry into the signed-in app: the version check, the profile with the push

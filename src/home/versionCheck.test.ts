@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkVersion } from '@/util/versionCheck';
+import { checkVersion } from '@/home/versionCheck';
 
 // What the manifest address answers in each case.
 let reply: { status: number; type: string; body: string } = { status: 200, type: '', body: '' };
