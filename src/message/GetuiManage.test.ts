@@ -98,9 +98,27 @@ describe('push manager: start', () => {
 
 describe('push manager: client id', () => {
   it.each([
-    { name: 'a new id is kept and stored', stored: 'old', sdk: 'cid-1', kept: 'cid-1', after: 'cid-1' },
-    { name: 'none stores the empty text', stored: 'old', sdk: undefined, kept: undefined, after: '' },
-    { name: 'the same id writes nothing', stored: 'cid-1', sdk: 'cid-1', kept: 'cid-1', after: 'cid-1' },
+    {
+      name: 'a new id is kept and stored',
+      stored: 'old',
+      sdk: 'cid-1',
+      kept: 'cid-1',
+      after: 'cid-1',
+    },
+    {
+      name: 'none stores the empty text',
+      stored: 'old',
+      sdk: undefined,
+      kept: undefined,
+      after: '',
+    },
+    {
+      name: 'the same id writes nothing',
+      stored: 'cid-1',
+      sdk: 'cid-1',
+      kept: 'cid-1',
+      after: 'cid-1',
+    },
   ])('getClientId: $name', async ({ stored, sdk, kept, after }) => {
     SpUtil.resetForTest({ [SpKeys.clientId]: stored });
     getuiPushWeb.setClientIdForTest(sdk);
@@ -141,8 +159,17 @@ describe('push manager: message data', () => {
     { name: 'no payload: no banner, +1', data: {}, banner: undefined, count: 1 },
     {
       name: 'click_type and intent give the link',
-      data: payload({ title: '缴费提醒', body: '余额不足', click_type: 1, intent: 'relativesScheme://activityDetail?id=7' }),
-      banner: { title: '缴费提醒', body: '余额不足', link: 'relativesScheme://activityDetail?id=7' },
+      data: payload({
+        title: '缴费提醒',
+        body: '余额不足',
+        click_type: 1,
+        intent: 'relativesScheme://activityDetail?id=7',
+      }),
+      banner: {
+        title: '缴费提醒',
+        body: '余额不足',
+        link: 'relativesScheme://activityDetail?id=7',
+      },
       count: 1,
     },
     {
@@ -160,8 +187,18 @@ describe('push manager: message data', () => {
     { name: 'bad JSON: nothing', data: { payload: '{title' }, banner: undefined, count: 0 },
     { name: 'a JSON list: nothing', data: payload([1]), banner: undefined, count: 0 },
     { name: 'no title: nothing', data: payload({ body: 'b' }), banner: undefined, count: 0 },
-    { name: 'a numeric body: nothing', data: payload({ title: 't', body: 3 }), banner: undefined, count: 0 },
-    { name: 'a payload that is no text: nothing', data: { payload: { title: 't', body: 'b' } }, banner: undefined, count: 0 },
+    {
+      name: 'a numeric body: nothing',
+      data: payload({ title: 't', body: 3 }),
+      banner: undefined,
+      count: 0,
+    },
+    {
+      name: 'a payload that is no text: nothing',
+      data: { payload: { title: 't', body: 'b' } },
+      banner: undefined,
+      count: 0,
+    },
   ])('$name', async ({ data, banner, count }) => {
     const messageCount = withContext();
     const manager = await started();

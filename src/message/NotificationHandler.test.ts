@@ -11,7 +11,8 @@ function handlerWithContext() {
   return { handler, statuses };
 }
 
-const phases = (handler: NotificationHandler) => handler.entries().map((e) => `${e.content}:${e.phase}`);
+const phases = (handler: NotificationHandler) =>
+  handler.entries().map((e) => `${e.content}:${e.phase}`);
 
 describe('push banner timeline', () => {
   beforeEach(() => vi.useFakeTimers());

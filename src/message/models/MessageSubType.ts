@@ -28,7 +28,11 @@ const members = {
   signupSuccess: member('signupSuccess', 'signup-success', activityDetail),
   cancelSignup: member('cancelSignup', 'cancel-signup', activityDetail),
   activityStarts: member('activityStarts', 'activity-starts', activityDetail),
-  wonderfulRelease: member('wonderfulRelease', 'wonderful-release', '/fairyland/wonderfulReviewPage'),
+  wonderfulRelease: member(
+    'wonderfulRelease',
+    'wonderful-release',
+    '/fairyland/wonderfulReviewPage',
+  ),
   insufficientBalance: member('insufficientBalance', 'insufficient-balance'),
   other: member('other', ''),
 } as const;

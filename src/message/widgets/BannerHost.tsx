@@ -1,8 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  NotificationHandler,
-  type NotifyOverlayEntry,
-} from '@/message/NotificationHandler';
+import { NotificationHandler, type NotifyOverlayEntry } from '@/message/NotificationHandler';
 import styles from '@/message/widgets/BannerHost.module.css';
 
 /** One banner: drawn a full height above its place, then slid down from the next frame. */
