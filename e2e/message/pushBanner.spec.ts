@@ -64,7 +64,7 @@ test('a pushed message slides in over home, counts as unread and opens its link'
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
   await expect(page.getByTestId('message-item').first()).toBeVisible();
   // Two arrivals, one tap: one still counts.
-  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
   await expect(dot(page)).toBeVisible();
 });
@@ -75,7 +75,7 @@ test('the banner tap lowers the count to none: back home the dot is gone', async
   await expect(dot(page)).toBeVisible();
   await page.getByTestId('notify-card').tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home', 'message/messageListPage']);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(dot(page)).toHaveCount(0);
 });
 

@@ -70,7 +70,7 @@ export function MessageCenterPage() {
       <div className={styles.strip} />
       <RefreshList
         ref={list}
-        className={styles.list}
+        className={`${styles.list} ${styles.white}`}
         items={rows}
         itemKey={(item, i) => `${item.type ?? 'none'}-${i}`}
         renderItem={(item) => <MessageTypeItem item={item} onTap={open} />}
