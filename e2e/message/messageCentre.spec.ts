@@ -20,7 +20,11 @@ async function openHome(page: Page) {
 async function openCentreFromBanner(page: Page) {
   await page.evaluate(() =>
     window.__push!.fire('onReceiveMessageData', {
-      payload: JSON.stringify({ title: '新消息', body: '您有新的消息', intent: 'relativesScheme://messageCenter?type=3' }),
+      payload: JSON.stringify({
+        title: '新消息',
+        body: '您有新的消息',
+        intent: 'relativesScheme://messageCenter?type=3',
+      }),
     }),
   );
   await page.getByTestId('notify-card').tap();
@@ -52,11 +56,9 @@ test('the centre lists categories, a category its messages; delete and mark all 
 
   await category(page, '服务消息').tap();
   await expect(category(page, '服务消息').getByTestId('unread-badge')).toHaveCount(0);
-  await expect.poll(() => stackNames(page)).toEqual([
-    '/home',
-    'message/messageCenterPage',
-    'message/messageListPage',
-  ]);
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['/home', 'message/messageCenterPage', 'message/messageListPage']);
   const rows = page.getByTestId('message-item');
   await expect(rows).toHaveCount(10);
   await page.screenshot({ path: 'test-results/message-list.png' });
@@ -65,11 +67,9 @@ test('the centre lists categories, a category its messages; delete and mark all 
   await rows.first().tap();
   await expect.poll(() => stackNames(page)).toContain('/service/serviceDetail');
   await page.getByRole('button', { name: '返回' }).last().tap();
-  await expect.poll(() => stackNames(page)).toEqual([
-    '/home',
-    'message/messageCenterPage',
-    'message/messageListPage',
-  ]);
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['/home', 'message/messageCenterPage', 'message/messageListPage']);
 
   // A long press offers the delete button.
   const first = rows.first();

@@ -12,12 +12,17 @@ async function openHome(page: Page) {
   await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
   // The push manager listens once its start has gone out.
   await expect
-    .poll(() => page.evaluate(() => window.__push!.calls().filter((c) => c.method === 'addListener').length))
+    .poll(() =>
+      page.evaluate(() => window.__push!.calls().filter((c) => c.method === 'addListener').length),
+    )
     .toBe(16);
 }
 
 const fire = (page: Page, event: string, data: Record<string, unknown>) =>
-  page.evaluate(([e, d]) => window.__push!.fire(e as 'onReceiveMessageData', d), [event, data] as const);
+  page.evaluate(([e, d]) => window.__push!.fire(e as 'onReceiveMessageData', d), [
+    event,
+    data,
+  ] as const);
 
 const messageData = (json: Record<string, unknown>) => ({ payload: JSON.stringify(json) });
 const dot = (page: Page) =>
@@ -28,7 +33,9 @@ test.beforeEach(async () => {
   await setUnreadTotal(0);
 });
 
-test('a pushed message slides in over home, counts as unread and opens its link', async ({ page }) => {
+test('a pushed message slides in over home, counts as unread and opens its link', async ({
+  page,
+}) => {
   await openHome(page);
   await expect(dot(page)).toHaveCount(0);
   await fire(
@@ -57,7 +64,12 @@ test('a pushed message slides in over home, counts as unread and opens its link'
   await fire(
     page,
     'onReceiveMessageData',
-    messageData({ title: '活动消息', body: '再看一次', click_type: 1, intent: 'relativesScheme://messageCenter?type=3' }),
+    messageData({
+      title: '活动消息',
+      body: '再看一次',
+      click_type: 1,
+      intent: 'relativesScheme://messageCenter?type=3',
+    }),
   );
   await page.getByTestId('notify-card').tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home', 'message/messageListPage']);
@@ -71,7 +83,16 @@ test('a pushed message slides in over home, counts as unread and opens its link'
 
 test('the banner tap lowers the count to none: back home the dot is gone', async ({ page }) => {
   await openHome(page);
-  await fire(page, 'onReceiveMessageData', messageData({ title: '系统消息', body: '维护通知', click_type: 1, intent: 'relativesScheme://messageCenter?type=1' }));
+  await fire(
+    page,
+    'onReceiveMessageData',
+    messageData({
+      title: '系统消息',
+      body: '维护通知',
+      click_type: 1,
+      intent: 'relativesScheme://messageCenter?type=1',
+    }),
+  );
   await expect(dot(page)).toBeVisible();
   await page.getByTestId('notify-card').tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home', 'message/messageListPage']);
