@@ -66,7 +66,9 @@ test('the centre lists categories, a category its messages; delete and mark all 
   // The first service message opens the service detail it is about.
   await rows.first().tap();
   await expect.poll(() => stackNames(page)).toContain('/service/serviceDetail');
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  const detail = page.locator('[data-route="/service/serviceDetail"]');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).first().tap();
   await expect
     .poll(() => stackNames(page))
     .toEqual(['/home', 'message/messageCenterPage', 'message/messageListPage']);
