@@ -62,6 +62,16 @@ test('the centre lists categories, a category its messages; delete and mark all 
   const rows = page.getByTestId('message-item');
   await expect(rows).toHaveCount(10);
   await page.screenshot({ path: 'test-results/message-list.png' });
+  // Scrolling to the end loads the next ten, then the last three and the no-more footer.
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(20);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(23);
+  await expect(page.getByText('没有更多数据了!')).toBeVisible();
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
 
   // The first service message opens the service detail it is about.
   await rows.first().tap();

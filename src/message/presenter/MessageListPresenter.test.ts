@@ -70,6 +70,13 @@ describe('message list presenter', () => {
   it('pages 23 messages as 10, 10, 3, then no more', async () => {
     net.layer.on(MESSAGE_LIST_PATH, category(23));
     const { log, presenter } = setUp();
+    // The page reads whether more exist while it takes the rows.
+    const more: boolean[] = [];
+    const onData = presenter.view.onData.bind(presenter.view);
+    (presenter.view as { onData: MessageListIView['onData'] }).onData = (r, rows) => {
+      more.push(presenter.hasMore);
+      onData(r, rows);
+    };
     presenter.setMessageType(2);
     await settle();
     expect(presenter.hasMore).toBe(true);
@@ -77,6 +84,7 @@ describe('message list presenter', () => {
     await presenter.loadMore();
     expect(log).toEqual(['onData:true:10', 'onData:false:20', 'onData:false:23', 'notMoreData']);
     expect(presenter.hasMore).toBe(false);
+    expect(more).toEqual([true, true, false]);
     expect(pages()).toEqual([1, 2, 3]);
   });
 

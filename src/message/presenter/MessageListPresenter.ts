@@ -44,14 +44,11 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
         if (!current()) return;
         const list = data?.list ?? [];
         if (page === 1) this._messages = [];
-        if (list.length > 0) {
-          this._messages = [...this._messages, ...list];
-          this.view.onData(page === 1, [...this._messages]);
-        } else {
-          this.view.onEmpty(page === 1);
-        }
+        if (list.length > 0) this._messages = [...this._messages, ...list];
         // Deletions shift the pages, so an empty later page ends the list whatever "total" says.
         this._hasMore = list.length > 0 && this._messages.length < (data?.total ?? 0);
+        if (list.length > 0) this.view.onData(page === 1, [...this._messages]);
+        else this.view.onEmpty(page === 1);
         if (!this._hasMore) this.view.notMoreData();
       },
       onError: () => {
