@@ -14,8 +14,9 @@ export const MESSAGE_TARGETS = {
   order: 'o1',
 } as const;
 
-/** The seeded relatives' accounts, each with the same set of messages. */
+/** The seeded relatives' accounts, each with the same set of messages in this organization. */
 export const MESSAGE_USERS = ['u10001', 'u10002'] as const;
+export const MESSAGE_ORG = 'org1001';
 
 export const MESSAGE_PICTURE_PATH = '/static/images/message/';
 
@@ -31,6 +32,7 @@ interface DemoContent {
 export interface DemoMessage {
   id: string;
   userId: string;
+  orgId: string;
   /** The category it is listed under. */
   category: number;
   /** False: the wire record has no "type" (the app reads it as 99). */
@@ -66,8 +68,16 @@ export function wireTime(ms: number): string {
 export function seedMessages(userId: string, now: number): DemoMessage[] {
   const out: DemoMessage[] = [];
   let n = 0;
-  const add = (m: Omit<DemoMessage, 'id' | 'userId' | 'sendsType'> & { sendsType?: boolean }) =>
-    out.push({ id: `${userId}-m${String(++n).padStart(3, '0')}`, userId, sendsType: true, ...m });
+  const add = (
+    m: Omit<DemoMessage, 'id' | 'userId' | 'orgId' | 'sendsType'> & { sendsType?: boolean },
+  ) =>
+    out.push({
+      id: `${userId}-m${String(++n).padStart(3, '0')}`,
+      userId,
+      orgId: MESSAGE_ORG,
+      sendsType: true,
+      ...m,
+    });
   const t = (daysAgo: number, hours = 0) => now - daysAgo * DAY - hours * 3600 * 1000;
   const { service, activity, secondActivity, highlights, order } = MESSAGE_TARGETS;
 
@@ -195,20 +205,24 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
   seed();
   state.onReset(seed);
 
-  const mine = (userId: string) => messages.filter((m) => m.userId === userId);
+  /** The caller's messages in the request's organization (all of them when it names none). */
+  const mineIn = (c: Context<DemoVars>) => {
+    const { userId, orgId: sessionOrg } = c.get('session');
+    const orgId = c.req.header('Org-Id') || sessionOrg;
+    return messages.filter((m) => m.userId === userId && (!orgId || m.orgId === orgId));
+  };
   /** A "user_id" the caller sends must be the caller. */
   const foreign = (c: Context<DemoVars>, userId: unknown) =>
     userId !== undefined && userId !== null && userId !== '' && userId !== c.get('session').userId;
 
   app.get(`${API}/message-center/v1/user/message/unread/total`, auth, (c) => {
-    const total =
-      state.unreadTotal ?? mine(c.get('session').userId).filter((m) => !m.isRead).length;
+    const total = state.unreadTotal ?? mineIn(c).filter((m) => !m.isRead).length;
     return ok(c, { total });
   });
 
   app.get(`${API}/message-center/v1/user/message/type/list`, auth, (c) => {
     if (foreign(c, c.req.query('user_id'))) return fail(c, Failures.userMismatch);
-    const own = mine(c.get('session').userId);
+    const own = mineIn(c);
     const list = Object.entries(MESSAGE_CATEGORIES).flatMap(([key, name]) => {
       const type = Number(key);
       const rows = own.filter((m) => m.category === type).sort((a, b) => b.createdAt - a.createdAt);
@@ -238,7 +252,7 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
     if (type !== undefined && type !== null && !Number.isInteger(type)) {
       return fail(c, Failures.badParams);
     }
-    for (const m of mine(c.get('session').userId)) {
+    for (const m of mineIn(c)) {
       if (type === undefined || type === null || m.category === type) m.isRead = true;
     }
     return ok(c);
@@ -252,7 +266,7 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
     if (![page, size, type].every(Number.isInteger) || page < 1 || size < 1 || size > 100) {
       return fail(c, Failures.badParams);
     }
-    const rows = mine(c.get('session').userId)
+    const rows = mineIn(c)
       .filter((m) => m.category === type)
       .sort((a, b) => b.createdAt - a.createdAt);
     const list = rows.slice((page - 1) * size, page * size).map((m) => messageJson(state, c, m));
@@ -263,9 +277,9 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
     const body = await jsonObject(c);
     const id = body?.message_id;
     if (typeof id !== 'string' || id === '') return fail(c, Failures.badParams);
-    const userId = c.get('session').userId;
-    const index = messages.findIndex((m) => m.id === id && m.userId === userId);
-    if (index < 0) return fail(c, messageNotFound);
+    const target = mineIn(c).find((m) => m.id === id);
+    if (!target) return fail(c, messageNotFound);
+    const index = messages.indexOf(target);
     messages.splice(index, 1);
     return ok(c);
   });

@@ -116,6 +116,16 @@ describe('message centre', () => {
     ).toBe(17);
   });
 
+  it('answers for the request’s organization: another one has no messages', async () => {
+    const { demo, token } = await signedIn();
+    const res = await demo.call<{ list: TypeRow[] }>('GET', types, { token, orgId: 'org1002' });
+    expect(res.data.list).toEqual([]);
+    const total = await demo.call<{ total: number }>('GET', unread, { token, orgId: 'org1002' });
+    expect(total.data.total).toBe(0);
+    const own = await demo.call<{ list: TypeRow[] }>('GET', types, { token, orgId: 'org1001' });
+    expect(own.data.list).toHaveLength(4);
+  });
+
   it('deletes only the caller’s own message, from a JSON body', async () => {
     const { demo, token } = await signedIn();
     const first = await demo.call<Page>('GET', list, { token, query: { page: '1', type: '4' } });
