@@ -115,6 +115,7 @@ describe('buying a service', () => {
   ])('$name', async ({ phone, orgId, customer, service, code }) => {
     const demo = demoClient();
     const { access_token: token } = await demo.login(phone);
+    const before = orderStore(demo.state).list(orgId).length;
     const res = await demo.call('POST', path, {
       token,
       orgId,
@@ -122,8 +123,9 @@ describe('buying a service', () => {
     });
     expect(res.code).toBe(code);
     if (code !== 0) expect(res.message).not.toBe('');
+    // The newest order first.
     const orders = orderStore(demo.state).list(orgId);
-    expect(orders).toHaveLength(code === 0 ? 1 : 0);
+    expect(orders).toHaveLength(before + (code === 0 ? 1 : 0));
     if (code === 0) {
       expect(orders[0]).toMatchObject({
         customer_id: customer,
