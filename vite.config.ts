@@ -58,6 +58,8 @@ export default defineConfig({
       '@ionic/core/components/ion-datetime.js',
       '@ionic/core/components/ion-refresher.js',
       '@ionic/core/components/ion-refresher-content.js',
+      '@ionic/core/components/ion-infinite-scroll.js',
+      '@ionic/core/components/ion-infinite-scroll-content.js',
       '@stencil/react-output-target/runtime',
       '@capacitor/core',
       '@capacitor/camera',
