@@ -24,16 +24,13 @@ const privacyPath = '/user/conceal-relatives/index.html';
 export function SettingPage() {
   const messageCount = useContext(MessageCountContext);
   const loggingOut = useRef(false);
-  const presenter = useBasePageMixin<SettingIView, SettingPresenter>(
-    () => new SettingPresenter(),
-    {
-      newVersionUpdate: (version) => showUpdateDialog(version),
-      onLoggedOut: () => {
-        messageCount?.setMessageCount(0);
-        NavigatorUtils.push('account/login', { clearStack: true });
-      },
+  const presenter = useBasePageMixin<SettingIView, SettingPresenter>(() => new SettingPresenter(), {
+    newVersionUpdate: (version) => showUpdateDialog(version),
+    onLoggedOut: () => {
+      messageCount?.setMessageCount(0);
+      NavigatorUtils.push('account/login', { clearStack: true });
     },
-  );
+  });
 
   const showExitTipDialog = () => {
     void showElasticDialog(() => (
@@ -80,7 +77,9 @@ export function SettingPage() {
             title="隐私协议"
             content=""
             isShowLine
-            onTap={() => NavigatorUtils.goWebViewPage('隐私协议', Settings.staticHost + privacyPath)}
+            onTap={() =>
+              NavigatorUtils.goWebViewPage('隐私协议', Settings.staticHost + privacyPath)
+            }
           />
           <ClickItem
             title="检查更新"

@@ -45,7 +45,11 @@ export function DeregisterDialog() {
         </p>
         {Gaps.vGap10}
         <div className={styles.agree}>
-          <RoundCheckBox value={false} onChanged={setAgreed} label="我已阅读并同意《账号注销协议》" />
+          <RoundCheckBox
+            value={false}
+            onChanged={setAgreed}
+            label="我已阅读并同意《账号注销协议》"
+          />
           <span style={TextStyles.textSub14}>我已阅读并同意</span>
           <AgreementLink
             text="《账号注销协议》"
