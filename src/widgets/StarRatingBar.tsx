@@ -60,7 +60,12 @@ export function StarRatingBar({
   const handlers = interactive
     ? {
         onPointerDown: (e: PointerEvent<HTMLSpanElement>) => {
-          e.currentTarget.setPointerCapture(e.pointerId);
+          // The drag keeps reporting when the finger leaves the stars.
+          try {
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // A pointer the browser no longer tracks: the tap alone counts.
+          }
           setTouched(true);
           report(e.clientX);
         },
