@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
+import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
@@ -49,6 +50,7 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerCustomers(app, state);
   registerFramework(app, state);
   registerStatic(app, state);
   return app;
