@@ -7,6 +7,7 @@ import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerSettings } from './settings.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -51,6 +52,7 @@ export function createDemoApp(
   registerAccount(app, state);
   registerMessages(app, state);
   registerCustomers(app, state);
+  registerSettings(app, state);
   registerFramework(app, state);
   registerStatic(app, state);
   return app;

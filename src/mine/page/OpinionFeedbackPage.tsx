@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { graphemeLength, takeGraphemes } from '@/account/widgets/graphemes';
+import { graphemeLength, takeGraphemes } from '@/util/graphemes';
 import type { OpinionFeedbackIView } from '@/mine/iview/OpinionFeedbackIView';
 import { OpinionFeedbackPresenter } from '@/mine/presenter/OpinionFeedbackPresenter';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';

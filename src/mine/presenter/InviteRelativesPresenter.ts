@@ -1,4 +1,4 @@
-import { graphemeLength } from '@/account/widgets/graphemes';
+import { graphemeLength } from '@/util/graphemes';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { InviteRelativesIView } from '@/mine/iview/InviteRelativesIView';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { takeGraphemes } from '@/account/widgets/graphemes';
+import { takeGraphemes } from '@/util/graphemes';
 import { checkInviteName } from '@/mine/presenter/InviteRelativesPresenter';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
