@@ -4,6 +4,7 @@ import { getAddress, type CustomerInfoEntity } from '@/mine/models/CustomerInfoE
 import { InviteRelativesPresenter } from '@/mine/presenter/InviteRelativesPresenter';
 import { InviteDialog } from '@/mine/widgets/InviteDialog';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
@@ -79,7 +80,7 @@ export function InviteRelativesPage() {
         className={styles.bar}
         style={{ height: 48, marginTop: 'env(safe-area-inset-top, 0px)' }}
       >
-        <h1 className={styles.title} style={TextStyles.text18}>
+        <h1 className={styles.title} style={TextStyles.textForColor18(Colours.white)}>
           邀请亲属
         </h1>
         <button
