@@ -19,11 +19,11 @@ export const storedKeys = (page: Page) =>
  * Signs `phone` in to `organization`, waits for the home screen and opens `path` above it (the mine
  * tab's entries open these pages by route).
  */
-export async function openSignedIn(page: Page, phone: string, organization: string, path: string) {
+export async function openSignedIn(page: Page, phone: string, organization: string, path?: string) {
   await seedSignedIn(page, { consent: true, phone, organization });
   await page.goto('/');
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  await page.evaluate((p) => window.__nav!.push(p), path);
+  if (path !== undefined) await page.evaluate((p) => window.__nav!.push(p), path);
 }
 
 /** A screenshot for looking at the screen, only when SHOTS names a folder. */

@@ -64,7 +64,7 @@ export function ServiceAppraisePage() {
     <div className={styles.page}>
       <MyAppBar title="服务评价" />
       <div className={styles.scroll}>
-        <div className={styles.banner}>
+        <div className={styles.banner} style={{ paddingTop: h(120) }}>
           <span className={styles.bannerImage}>
             <LoadAssetImage
               image="mine/bg_service_appraise_top_banner"
@@ -77,7 +77,7 @@ export function ServiceAppraisePage() {
             className={styles.card}
             style={{
               ...cardBackground('service/bg_service_detail_card'),
-              margin: `${h(120)} ${w(10)} 0`,
+              margin: `0 ${w(10)}`,
               padding: `${h(20)} ${w(15)} ${h(25)}`,
             }}
           >
