@@ -1,5 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { freshPhone, registerAndSignIn } from '@/account/testing/demoAccount';
+import { freshClient } from '@/net/testing/testCall';
+import { MessageCountProvider } from '@/provider/MessageCountProvider';
+import { SpKeys, SpUtil } from '@/util/spUtil';
 import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
@@ -70,6 +74,23 @@ describe('the deregistration dialog', () => {
 });
 
 describe('the logout dialog', () => {
+  it('"确定": the badge at 0, the login screen the only route, only the phone kept', async () => {
+    freshClient(`${inject('demoUrl')}/prod/api`);
+    const phone = freshPhone();
+    await registerAndSignIn(phone);
+    SpUtil.putBool(SpKeys.isFirstStart, false);
+    const counter = new MessageCountProvider();
+    counter.setMessageCount(5);
+    const screen = await renderMinePage('/mine/settingPage', { counter });
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect.poll(() => stackNames()).toEqual(['account/login']);
+    expect(counter.messageCount).toBe(0);
+    expect(SpUtil.getString(SpKeys.phone)).toBe(phone);
+    expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+    expect(SpUtil.getBool(SpKeys.isFirstStart, true)).toBe(true);
+  });
+
   it('a tap outside closes it without signing out', async () => {
     const screen = await renderMinePage('/mine/settingPage');
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
