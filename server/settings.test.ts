@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderStore } from './orderStore.ts';
-import { CANCELLATION_PATH, INVITE_SEED, SEED_RATABLE_ORDER_IDS } from './settings.ts';
+import { SEED_ORDER_IDS } from './orders.ts';
+import { CANCELLATION_PATH, INVITE_SEED } from './settings.ts';
 import { demoClient } from './testClient.ts';
 
 /** 13800000001 signed in to an organization (杭州西湖颐养中心 as relative, 上海浦江康养社区 as customer). */
@@ -34,15 +35,15 @@ describe('feedback', () => {
 });
 
 describe('service ratings', () => {
-  const [first] = SEED_RATABLE_ORDER_IDS;
+  const first = SEED_ORDER_IDS.awaitingRating;
   it.each([
     { name: 'a half', id: first, rating: '4.5', code: 0, stored: 4.5 },
     { name: 'five with its decimal', id: first, rating: '5.0', code: 0, stored: 5 },
     { name: 'the least', id: first, rating: '0.5', code: 0, stored: 0.5 },
-    { name: 'zero', id: first, rating: '0.0', code: 40023 },
-    { name: 'a quarter', id: first, rating: '4.25', code: 40023 },
-    { name: 'above five', id: first, rating: '5.5', code: 40023 },
-    { name: 'an unknown order', id: 'o99999', rating: '4.0', code: 40020 },
+    { name: 'zero', id: first, rating: '0.0', code: 40043 },
+    { name: 'a quarter', id: first, rating: '4.25', code: 40043 },
+    { name: 'above five', id: first, rating: '5.5', code: 40043 },
+    { name: 'an unknown order', id: 'o99999', rating: '4.0', code: 40031 },
   ])('$name ($rating) → $code', async ({ id, rating, code, stored }) => {
     const { demo, token, orgId } = await signedIn('org1001');
     const res = await demo.call('POST', '/order/v1/service/ratings', {
@@ -65,9 +66,9 @@ describe('service ratings', () => {
         query: { id, rating: '3.0' },
       });
     expect((await rate(first)).code).toBe(0);
-    expect((await rate(first)).code).toBe(40022);
-    orderStore(demo.state).update(orgId, SEED_RATABLE_ORDER_IDS[1], { status: 2 });
-    expect((await rate(SEED_RATABLE_ORDER_IDS[1])).code).toBe(40021);
+    expect((await rate(first)).code).toBe(40042);
+    orderStore(demo.state).update(orgId, SEED_ORDER_IDS.awaitingRatingNoCarer, { status: 2 });
+    expect((await rate(SEED_ORDER_IDS.awaitingRatingNoCarer)).code).toBe(40041);
     demo.state.reset();
     expect(orderStore(demo.state).byId(orgId, first)?.if_review).toBe(1);
   });
@@ -79,7 +80,7 @@ describe('service ratings', () => {
       orgId: 'org1001',
       query: { id: first, rating: '4.0' },
     });
-    expect(res.code).toBe(40020);
+    expect(res.code).toBe(40031);
   });
 });
 
@@ -111,11 +112,11 @@ describe('relatives: lookup, link and invitation', () => {
   it.each([
     { name: 'the caller as user', query: link('u10001', 'u10002', '13800000002'), code: 0 },
     { name: 'the person as user', query: link('u10002', 'u10002', '13800000002'), code: 40011 },
-    { name: 'oneself', query: link('u10001', 'u10001', '13800000001'), code: 40030 },
+    { name: 'oneself', query: link('u10001', 'u10001', '13800000001'), code: 40044 },
     {
       name: 'a phone not the person’s',
       query: link('u10001', 'u10002', '13800000003'),
-      code: 40032,
+      code: 40046,
     },
   ])('linking with $name → $code', async ({ query, code }) => {
     const { demo, token, orgId } = await signedIn('org1002');
@@ -132,8 +133,8 @@ describe('relatives: lookup, link and invitation', () => {
   it.each([
     { name: 'an unregistered number', name_: '王小明', phone: INVITE_SEED.unregistered, code: 0 },
     { name: 'two blanks as name', name_: '  ', phone: INVITE_SEED.unregistered, code: 0 },
-    { name: 'one character', name_: '王', phone: INVITE_SEED.unregistered, code: 40033 },
-    { name: 'a registered number', name_: '李娜', phone: INVITE_SEED.registered, code: 40034 },
+    { name: 'one character', name_: '王', phone: INVITE_SEED.unregistered, code: 40047 },
+    { name: 'a registered number', name_: '李娜', phone: INVITE_SEED.registered, code: 40048 },
   ])('inviting $name → $code', async ({ name_, phone, code }) => {
     const { demo, token, orgId } = await signedIn('org1002');
     const res = await demo.call('POST', '/user/v1/relative/customer', {

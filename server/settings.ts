@@ -1,10 +1,10 @@
-// The settings' and personal centre's writes: feedback, the service appraisal, relatives' links
-// and SMS invitations, and the deregistration agreement page.
+// The settings' and personal centre's writes: feedback, the service appraisal (of the orders that
+// server/orders.ts seeds), relatives' links and SMS invitations, and the deregistration agreement page.
 import type { Context, Hono } from 'hono';
-import { makeServiceOrderJson } from '../src/mine/models/fixtures.ts';
-import { customerStore, SEED_CUSTOMER_IDS, type CustomerInfoJson } from './customers.ts';
+import { customerStore, type CustomerInfoJson } from './customers.ts';
 import { API, fail, Failures, ok, PHONE_RULE, requireAuth, type DemoVars } from './http.ts';
 import { orderStore } from './orderStore.ts';
+import { ORDER_FAILURES } from './orders.ts';
 import { htmlPage } from './static.ts';
 import type { DemoAccount, DemoState } from './state.ts';
 
@@ -18,19 +18,15 @@ export const INVITE_SEED = {
   unregistered: '13900003001',
 } as const;
 
-/** Completed orders of 13800000001's residents in 杭州西湖颐养中心 that still await a rating. */
-export const SEED_RATABLE_ORDER_IDS = ['o20001', 'o20002'] as const;
-
 const Errors = {
-  orderUnknown: [40020, '订单不存在'],
-  orderUnfinished: [40021, '服务未完成，暂不能评价'],
-  orderRated: [40022, '该订单已评价'],
-  badRating: [40023, '评分须为0.5到5之间的半星'],
-  selfLink: [40030, '不能关联自己为亲属'],
-  alreadyLinked: [40031, '该亲属已关联'],
-  personUnknown: [40032, '该亲属暂未注册'],
-  badInviteName: [40033, '请输入正确的亲属姓名'],
-  phoneRegistered: [40034, '该手机号已注册，请直接关联'],
+  orderUnfinished: [40041, '服务未完成，暂不能评价'],
+  orderRated: [40042, '该订单已评价'],
+  badRating: [40043, '评分须为0.5到5之间的半星'],
+  selfLink: [40044, '不能关联自己为亲属'],
+  alreadyLinked: [40045, '该亲属已关联'],
+  personUnknown: [40046, '该亲属暂未注册'],
+  badInviteName: [40047, '请输入正确的亲属姓名'],
+  phoneRegistered: [40048, '该手机号已注册，请直接关联'],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export interface DemoFeedback {
@@ -44,36 +40,6 @@ export interface DemoInvitation {
   orgId: string;
   name: string;
   phone: string;
-}
-
-function seedRatableOrders(): Array<Record<string, unknown>> {
-  const [first, second] = SEED_CUSTOMER_IDS.xihuOfZhangWei;
-  return [
-    makeServiceOrderJson({
-      id: SEED_RATABLE_ORDER_IDS[0],
-      customer_id: first,
-      customer_name: '王秀英',
-      service_name: '助浴服务',
-      status: 3,
-      ratings: null,
-      if_review: 1,
-    }),
-    makeServiceOrderJson({
-      id: SEED_RATABLE_ORDER_IDS[1],
-      customer_id: second,
-      customer_name: '张国强',
-      service_name: '康复理疗',
-      service_type: '康复护理',
-      all_amount: '200.00',
-      appoint_time: '2024-05-06 14:00:00',
-      start_time: '2024-05-06 14:00:00',
-      end_time: '2024-05-06 15:00:00',
-      created_at: '2024-05-05 09:12:00',
-      status: 3,
-      ratings: null,
-      if_review: 1,
-    }),
-  ];
 }
 
 /** The wire JSON of a registered person as the lookup shows them (no identity number). */
@@ -108,13 +74,10 @@ export function registerSettings(app: Hono<DemoVars>, state: DemoState) {
   let feedback: DemoFeedback[] = [];
   let invitations: DemoInvitation[] = [];
 
-  const seed = () => {
+  state.onReset(() => {
     feedback = [];
     invitations = [];
-    for (const order of seedRatableOrders()) orders.add('org1001', order);
-  };
-  seed();
-  state.onReset(seed);
+  });
 
   /** The caller's account and the organization the request names, when a member of it. */
   const callerIn = (c: Context<DemoVars>, orgId: string) => {
@@ -158,7 +121,7 @@ export function registerSettings(app: Hono<DemoVars>, state: DemoState) {
       order !== undefined &&
       (order.customer_id === account.id ||
         customers.list(account.id, orgId, '1').some((r) => r.id === order.customer_id));
-    if (!order || !mine) return fail(c, Errors.orderUnknown);
+    if (!order || !mine) return fail(c, ORDER_FAILURES.unknownOrder);
     if (order.status !== 3) return fail(c, Errors.orderUnfinished);
     if (order.if_review !== 1) return fail(c, Errors.orderRated);
     const rating = parseRating(c.req.query('rating'));

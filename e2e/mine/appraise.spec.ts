@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { makeServiceOrderJson } from '../../src/mine/models/fixtures';
-import { SEED_RATABLE_ORDER_IDS } from '../../server/settings';
+import { SEED_ORDER_IDS } from '../../server/orders';
 import { DEMO_ACCOUNTS, demoRequests, demoUrl, resetDemo } from '../support/demo';
 import { openSignedIn, shot, stackNames } from './mineSteps';
 
@@ -15,7 +15,7 @@ test('rating a completed order: stars, "提交评价", the thanks, and the order
 }) => {
   await openSignedIn(page, DEMO_ACCOUNTS.twoOrganizations, '杭州西湖颐养中心');
   const order = makeServiceOrderJson({
-    id: SEED_RATABLE_ORDER_IDS[0],
+    id: SEED_ORDER_IDS.awaitingRating,
     customer_id: 'c2001',
     ratings: null,
     if_review: 1,
@@ -37,14 +37,14 @@ test('rating a completed order: stars, "提交评价", the thanks, and the order
   await expect(page.getByText('感谢您的评价~')).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
   const [sent] = await demoRequests('/order/v1/service/ratings');
-  expect(sent.query).toEqual({ id: SEED_RATABLE_ORDER_IDS[0], rating: '3.5' });
+  expect(sent.query).toEqual({ id: SEED_ORDER_IDS.awaitingRating, rating: '3.5' });
 
   // The back end now holds the rating: a second one is refused.
   const token = await page.evaluate(() =>
     JSON.parse(localStorage.getItem('CapacitorStorage.accessToken') ?? '""'),
   );
   const again = await fetch(
-    `${demoUrl}/prod/api/order/v1/service/ratings?id=${SEED_RATABLE_ORDER_IDS[0]}&rating=5.0`,
+    `${demoUrl}/prod/api/order/v1/service/ratings?id=${SEED_ORDER_IDS.awaitingRating}&rating=5.0`,
     {
       method: 'POST',
       headers: { Authorization: token, 'Org-Id': 'org1001', 'Client-Type': 'app' },

@@ -11,6 +11,7 @@ import React, {
 } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
+import { arrowDown } from 'ionicons/icons';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement as defineIonRefresher,
@@ -169,6 +170,13 @@ export function RefreshList<T>({
     void infinite.current?.complete();
   }, []);
 
+  // After a failure or the last page the control must not fire again before React disables it:
+  // complete() makes it idle at once, and a scroll in between would ask again.
+  const stopInfinite = useCallback(() => {
+    endInfinite();
+    if (infinite.current) infinite.current.disabled = true;
+  }, [endInfinite]);
+
   const completeRefresh = useCallback(() => void refresher.current?.complete(), []);
   const completeLoadMore = useCallback(() => {
     endInfinite();
@@ -182,11 +190,11 @@ export function RefreshList<T>({
       failRefresh: completeRefresh,
       completeLoadMore,
       failLoadMore: () => {
-        endInfinite();
+        stopInfinite();
         if (footerRef.current !== 'noMore') setFooter('failed');
       },
       notMoreData: () => {
-        endInfinite();
+        stopInfinite();
         setFooter('noMore');
       },
       resetNoMoreData: () => {
@@ -196,7 +204,7 @@ export function RefreshList<T>({
         return content.current;
       },
     }),
-    [completeRefresh, completeLoadMore, endInfinite, setFooter],
+    [completeRefresh, completeLoadMore, stopInfinite, setFooter],
   );
 
   const offered = hasMore && !!onLoadMore;
@@ -233,7 +241,9 @@ export function RefreshList<T>({
     <IonContent ref={content} className={className} style={style}>
       {onRefresh && (
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={startRefresh}>
-          <IonRefresherContent />
+          {/* An arrow, not a spinner, while pulling: with a spinner Ionic swaps in the platform's
+              own overscroll refresher, which a web view without bounce never starts. */}
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
         </IonRefresher>
       )}
       {header}
