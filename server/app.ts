@@ -11,6 +11,7 @@ import { registerMine } from './mine.ts';
 import { registerOrders } from './orders.ts';
 import { registerReport } from './report.ts';
 import { registerService } from './service.ts';
+import { registerSettings } from './settings.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -58,6 +59,7 @@ export function createDemoApp(
   registerOrders(app, state);
   registerMine(app, state);
   registerService(app, state);
+  registerSettings(app, state);
   registerFramework(app, state);
   registerReport(app, state);
   registerStatic(app, state);

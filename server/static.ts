@@ -9,7 +9,7 @@ export const PRIVACY_POLICY_PATH = '/static/user/conceal-relatives/index.html';
 /** Size of the demo installer, large enough for a visible download progress. */
 export const INSTALLER_BYTES = 256 * 1024;
 
-function htmlPage(title: string, body: string): string {
+export function htmlPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
