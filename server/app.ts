@@ -3,9 +3,14 @@ import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
+import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerMine } from './mine.ts';
+import { registerOrders } from './orders.ts';
+import { registerReport } from './report.ts';
+import { registerSettings } from './settings.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -49,7 +54,12 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerCustomers(app, state);
+  registerOrders(app, state);
+  registerMine(app, state);
+  registerSettings(app, state);
   registerFramework(app, state);
+  registerReport(app, state);
   registerStatic(app, state);
   return app;
 }
