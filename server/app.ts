@@ -8,6 +8,7 @@ import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
 import { registerMine } from './mine.ts';
+import { registerProfile } from './profile.ts';
 import { registerOrders } from './orders.ts';
 import { registerReport } from './report.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
@@ -56,6 +57,7 @@ export function createDemoApp(
   registerCustomers(app, state);
   registerOrders(app, state);
   registerMine(app, state);
+  registerProfile(app, state);
   registerFramework(app, state);
   registerReport(app, state);
   registerStatic(app, state);
