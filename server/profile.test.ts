@@ -35,7 +35,7 @@ describe('the profile update', () => {
     expect(theirs.data.name).toBe('李娜');
   });
 
-  it.each([
+  it.each<{ name: string; query: Record<string, string> }>([
     { name: 'another user', query: { id: 'u10002', name: '张三' } },
     { name: 'a blank name', query: { name: '  ' } },
     { name: 'a wrong gender', query: { gender: '3' } },
