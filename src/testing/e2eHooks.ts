@@ -6,10 +6,12 @@
 // setting `window.__<name>` (with a `declare global` for its type), and one line below.
 import { installHomeHook } from '@/home/testing/homeHook';
 import { installPushHook } from '@/message/testing/pushHook';
+import { installLocationHook } from '@/native/location/testing/locationHook';
 import { installNavHook } from '@/routers/testing/navHook';
 
 export function installE2eHooks(): void {
   installNavHook();
   installHomeHook();
   installPushHook();
+  installLocationHook();
 }
