@@ -2,8 +2,9 @@ import type { NearbyPlace } from '@/native/location/definitions';
 
 /** One level of the region picker: "name" and "id", both empty when not picked. */
 export interface RegionLevel {
-  name: string;
-  id: string;
+  readonly name: string;
+  readonly id: string;
+  readonly [key: string]: string;
 }
 
 /** The region parts a save writes into the profile. */

@@ -76,3 +76,10 @@ export function profileTextFailure(kind: ProfileTextKind, text: string): string 
   }
   return isProfileIdCard(text) ? undefined : '请输入正确的身份证号码';
 }
+
+/** The route argument as a profile record, or none when it is of another kind. */
+export function asProfile(argument: unknown): UserProfileEntity | undefined {
+  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
+    ? (argument as UserProfileEntity)
+    : undefined;
+}
