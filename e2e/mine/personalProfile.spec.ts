@@ -18,7 +18,9 @@ test('name, gender and birthday are edited and saved; a wrong identity number is
   await expect(row(page, '姓名')).toContainText('张伟');
   await expect(row(page, '手机号码')).toContainText('138****0001');
   await expect(row(page, '身份证号码')).toContainText('330****2117');
-  await expect(row(page, '家庭住址')).toContainText('浙江省杭州市西湖区北山街道文三路138号3幢2单元501室');
+  await expect(row(page, '家庭住址')).toContainText(
+    '浙江省杭州市西湖区北山街道文三路138号3幢2单元501室',
+  );
   await page.screenshot({ path: 'test-results/profile-page.png' });
 
   await row(page, '姓名').tap();
@@ -28,7 +30,11 @@ test('name, gender and birthday are edited and saved; a wrong identity number is
   await page.screenshot({ path: 'test-results/profile-name-dialog.png' });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(row(page, '姓名')).toContainText('张小伟');
-  await expect.poll(async () => (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
+  await expect
+    .poll(
+      async () => (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT').length,
+    )
+    .toBe(1);
 
   await row(page, '性别').tap();
   await page.getByRole('button', { name: '女', exact: true }).tap();
@@ -44,7 +50,11 @@ test('name, gender and birthday are edited and saved; a wrong identity number is
 
   await row(page, '生日').tap();
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect.poll(async () => (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT').length).toBe(3);
+  await expect
+    .poll(
+      async () => (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT').length,
+    )
+    .toBe(3);
 
   const puts = (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT');
   expect(puts.at(-1)!.query).toMatchObject({ name: '张小伟', gender: '2', birthday: '1985-03-15' });
