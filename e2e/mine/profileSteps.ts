@@ -17,6 +17,9 @@ export async function openWithStoredProfile(page: Page, path: string) {
     const profile: unknown = text ? JSON.parse(JSON.parse(text) as string) : undefined;
     window.__nav!.push(p, { arguments: profile });
   }, path);
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(path);
+  // Taps wait until the page has slid in.
+  await page.waitForTimeout(400);
 }
 
 export const stackNames = (page: Page) =>
