@@ -79,6 +79,7 @@ test('a nearby place found by the location icon is saved', async ({ page }) => {
   const menu = page.getByTestId('address-menu');
   await expect(menu.getByText('根据定位获取附近地址')).toBeVisible();
   await expect(menu.getByRole('button')).toHaveCount(2);
+  await page.waitForTimeout(350);
   await page.screenshot({ path: 'test-results/address-menu.png' });
   await menu.getByRole('button', { name: /浙江大学紫金港校区/ }).tap();
   await expect(menu).toBeHidden();
