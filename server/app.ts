@@ -9,6 +9,7 @@ import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
 import { registerMine } from './mine.ts';
 import { registerOrders } from './orders.ts';
+import { registerReport } from './report.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -56,6 +57,7 @@ export function createDemoApp(
   registerOrders(app, state);
   registerMine(app, state);
   registerFramework(app, state);
+  registerReport(app, state);
   registerStatic(app, state);
   return app;
 }

@@ -61,7 +61,7 @@ test('after sign-in home shows the five tabs with icons, switches at once, and n
   await tab(page, '报告管理').tap();
   // A jump: the old page is hidden at once and nothing slides.
   await expect(pane(page, '服务管理')).toBeHidden();
-  await expect(page.getByRole('heading', { name: '报告管理' })).toBeVisible();
+  await expect(pane(page, '报告管理')).toBeVisible();
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   await expect(page.getByTestId('asset-tab/icon_tab_report_selected')).toBeVisible();
 
