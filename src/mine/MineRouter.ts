@@ -13,7 +13,10 @@ export class MineRouter implements IRouterProvider {
       '/mine/customerDetailPage',
       lazyRoute(() => import('@/mine/page/CustomerDetailPage'), 'CustomerDetailPage'),
     );
-    router.define('/mine/InviteRelativesPage', notBuilt);
+    router.define(
+      '/mine/InviteRelativesPage',
+      lazyRoute(() => import('@/mine/page/InviteRelativesPage'), 'InviteRelativesPage'),
+    );
     router.define(
       '/mine/orderPage',
       lazyRoute(() => import('@/mine/page/ServiceOrderPage'), 'ServiceOrderPage'),
@@ -22,12 +25,24 @@ export class MineRouter implements IRouterProvider {
       '/mine/orderDetailPage',
       lazyRoute(() => import('@/mine/page/OrderDetailPage'), 'OrderDetailPage'),
     );
-    router.define('/mine/serviceAppraisePage', notBuilt);
-    router.define('/mine/settingPage', notBuilt);
+    router.define(
+      '/mine/serviceAppraisePage',
+      lazyRoute(() => import('@/mine/page/ServiceAppraisePage'), 'ServiceAppraisePage'),
+    );
+    router.define(
+      '/mine/settingPage',
+      lazyRoute(() => import('@/mine/page/SettingPage'), 'SettingPage'),
+    );
     router.define('/mine/personalProfilePage', notBuilt);
     router.define('/mine/changePhonePage', notBuilt);
-    router.define('/mine/aboutUsPage', notBuilt);
-    router.define('/mine/opinionFeedbackPage', notBuilt);
+    router.define(
+      '/mine/aboutUsPage',
+      lazyRoute(() => import('@/mine/page/AboutUsPage'), 'AboutUsPage'),
+    );
+    router.define(
+      '/mine/opinionFeedbackPage',
+      lazyRoute(() => import('@/mine/page/OpinionFeedbackPage'), 'OpinionFeedbackPage'),
+    );
   }
 
   /** Opens a device's data page in the in-app web page, titled with the device's name. */

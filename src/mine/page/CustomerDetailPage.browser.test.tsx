@@ -7,7 +7,7 @@ import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { DeviceEntity } from '@/mine/models/DeviceEntity';
 import { makeCustomerInfoJson, makeDeviceInfoJson } from '@/mine/models/fixtures';
 import { CustomerDetailPage } from '@/mine/page/CustomerDetailPage';
-import { renderMinePage } from '@/mine/testing/renderMinePage';
+import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { Navigator } from '@/routers/Navigator';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
@@ -21,7 +21,7 @@ const devices = (n: number) => ({
 
 async function open(fields: Record<string, unknown> = {}) {
   const person = CustomerInfoEntity.fromJson(makeCustomerInfoJson({ id: 'c9', ...fields }));
-  const opened = await renderMinePage(<CustomerDetailPage />, '/mine/customerDetailPage', person);
+  const opened = await renderPageAlone(<CustomerDetailPage />, '/mine/customerDetailPage', person);
   await expect.element(opened.screen.getByText('客户详情')).toBeVisible();
   await settle();
   return opened;
@@ -112,7 +112,7 @@ describe('CustomerDetailPage', () => {
     net.layer.on(MineApi.deviceList, devices(0));
     net.layer.on(MineApi.disassociate, { data: null });
     Navigator.reset({ name: '/home', element: <p>首页</p> });
-    const { screen } = await renderMinePage(<p>首页</p>, '/home');
+    const { screen } = await renderPageAlone(<p>首页</p>, '/home');
     Navigator.pushPage(
       {
         name: '/mine/customerDetailPage',

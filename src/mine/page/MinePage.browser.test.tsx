@@ -14,7 +14,7 @@ import {
 } from '@/mine/models/fixtures';
 import { ServiceTotalEntity } from '@/mine/models/ServiceTotalEntity';
 import { MinePage } from '@/mine/page/MinePage';
-import { renderMinePage } from '@/mine/testing/renderMinePage';
+import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
 import { SpKeys, SpUtil } from '@/util/spUtil';
@@ -57,7 +57,7 @@ function answer({
 
 async function openTab(role = 7) {
   SpUtil.putInt(SpKeys.role, role);
-  const opened = await renderMinePage(<MinePage />, '/home');
+  const opened = await renderPageAlone(<MinePage />, '/home');
   await settle();
   await expect.poll(() => net.layer.urls.includes(MineApi.unreadTotal)).toBe(true);
   await settle();
@@ -95,7 +95,7 @@ describe('MinePage', () => {
     SpUtil.putInt(SpKeys.role, 7);
     const counter = new MessageCountProvider();
     counter.setMessageCount(5);
-    await renderMinePage(<MinePage />, '/home', undefined, counter);
+    await renderPageAlone(<MinePage />, '/home', undefined, counter);
     await expect.poll(() => net.layer.urls.includes(MineApi.unreadTotal)).toBe(true);
     await settle();
     expect(q('[data-testid="message-badge"]')[0].textContent).toBe('5');
@@ -121,7 +121,7 @@ describe('MinePage', () => {
 
   it('every request failing: "--", no badges, "未关联亲属"', async () => {
     for (const url of Object.values(MineApi)) net.layer.on(url, { code: 500, message: '失败' });
-    const { screen } = await renderMinePage(<MinePage />, '/home');
+    const { screen } = await renderPageAlone(<MinePage />, '/home');
     await expect.poll(() => net.layer.urls.length).toBeGreaterThanOrEqual(4);
     await expect.element(screen.getByText('未关联亲属')).toBeVisible();
     expect(q('[data-testid="mine-name"]')[0].textContent).toBe('--');

@@ -4,7 +4,7 @@ import { net } from '@/account/testing/fakeDioUtils';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { OrderDetailPage } from '@/mine/page/OrderDetailPage';
-import { renderMinePage } from '@/mine/testing/renderMinePage';
+import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
@@ -18,7 +18,7 @@ const dotted = (wire: string) => wire.slice(0, 16).replaceAll('-', '.');
 
 async function open(fields: Record<string, unknown>) {
   const order = ServiceOrderEntity.fromJson(makeServiceOrderJson(fields));
-  const opened = await renderMinePage(<OrderDetailPage />, '/mine/orderDetailPage', order);
+  const opened = await renderPageAlone(<OrderDetailPage />, '/mine/orderDetailPage', order);
   await expect.element(opened.screen.getByText('亲属信息')).toBeVisible();
   return { ...opened, order };
 }
@@ -174,7 +174,7 @@ describe('OrderDetailPage', () => {
     { name: 'an empty id', arg: '' },
     { name: 'no argument', arg: undefined },
   ])('$name: "未查询到该订单信息" at once, nothing sent', async ({ arg }) => {
-    const { screen } = await renderMinePage(<OrderDetailPage />, '/mine/orderDetailPage', arg);
+    const { screen } = await renderPageAlone(<OrderDetailPage />, '/mine/orderDetailPage', arg);
     await expect.element(screen.getByText('未查询到该订单信息')).toBeVisible();
     await new Promise((r) => setTimeout(r, 100));
     expect(net.layer.urls).toEqual([]);

@@ -6,7 +6,7 @@ import { MineApi } from '@/mine/mineApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
 import { ServiceOrderPage } from '@/mine/page/ServiceOrderPage';
-import { renderMinePage } from '@/mine/testing/renderMinePage';
+import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { Navigator } from '@/routers/Navigator';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
@@ -45,7 +45,7 @@ describe('ServiceOrderPage', () => {
     { name: '"x"', arg: 'x', tab: '全部', status: '1' },
   ])('opened with $name: "$tab" selected, status_type $status', async ({ arg, tab, status }) => {
     net.layer.on(MineApi.orderList, serverOf(2));
-    const { screen } = await renderMinePage(<ServiceOrderPage />, '/mine/orderPage', arg);
+    const { screen } = await renderPageAlone(<ServiceOrderPage />, '/mine/orderPage', arg);
     await expect
       .element(screen.getByRole('tab', { name: tab }))
       .toHaveAttribute('aria-selected', 'true');
@@ -55,7 +55,7 @@ describe('ServiceOrderPage', () => {
 
   it('an empty tab shows "暂无订单数据"; a tab shown again reloads its rows instead of a first load', async () => {
     net.layer.on(MineApi.orderList, serverOf(0));
-    const { screen } = await renderMinePage(<ServiceOrderPage />, '/mine/orderPage');
+    const { screen } = await renderPageAlone(<ServiceOrderPage />, '/mine/orderPage');
     await expect.element(screen.getByText('暂无订单数据')).toBeVisible();
     net.layer.on(MineApi.orderList, serverOf(3));
     await userEvent.click(screen.getByRole('tab', { name: '进行中' }));

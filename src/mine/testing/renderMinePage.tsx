@@ -1,25 +1,28 @@
-import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { ToastHost } from '@/widgets/ToastHost';
 
-/** Renders the navigator at phone size with one page of this module as its only entry. */
+/** The navigator at phone size with a stand-in home page, and `path` opened above it. */
 export async function renderMinePage(
-  element: ReactElement,
-  name: string,
-  args?: unknown,
-  counter = new MessageCountProvider(),
+  path: string,
+  opts: { arguments?: unknown; counter?: MessageCountProvider } = {},
 ) {
-  Navigator.reset({ name, element, arguments: args });
+  Navigator.reset({ name: '/home', element: <p>首页</p> });
   const screen = await render(
-    <MessageCountContext.Provider value={counter}>
+    <MessageCountContext.Provider value={opts.counter ?? new MessageCountProvider()}>
       <div style={{ position: 'relative', width: 375, height: 812 }}>
         <NavigatorHost />
       </div>
       <ToastHost />
     </MessageCountContext.Provider>,
   );
-  return { screen, counter };
+  NavigatorUtils.push(path, { arguments: opts.arguments });
+  return screen;
 }
+
+/** The route paths of the stack without their queries, bottom first; dialogs as "dialog". */
+export const stackNames = () =>
+  Navigator.stack().map((s) => (s.kind === 'dialog' ? 'dialog' : s.name.split('?')[0]));
