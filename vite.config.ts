@@ -74,6 +74,7 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'axios',
       'dayjs',
+      'dompurify',
       'mitt',
       'vitest-browser-react',
     ],
