@@ -12,7 +12,6 @@ import { createRoot } from 'react-dom/client';
 import { APP_TITLE, MyApp, setUpMyApp } from '@/MyApp';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { initScreenUtil } from '@/res/screenUtil';
-import { installE2eHooks } from '@/routers/e2eHooks';
 import { Device } from '@/util/device';
 import { handleError, silentRootErrors } from '@/util/handleError';
 import { SpUtil } from '@/util/spUtil';
@@ -54,12 +53,15 @@ async function main(): Promise<void> {
   // The web view's content debugging is a build setting of the Android shell.
   await quietly(() => SpUtil.open());
   await quietly(() => Device.init());
+  // Journey builds only: written as a direct test so a production build drops the hooks' code.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
+    await quietly(async () => (await import('@/testing/e2eHooks')).installE2eHooks());
+  }
   handleError(() => {
     setUpMyApp();
     // The root's unread-message counter lives as long as the process.
     const messageCount = new MessageCountProvider();
     applyRootSettings();
-    installE2eHooks();
     createRoot(document.getElementById('root')!, silentRootErrors).render(
       <StrictMode>
         <MessageCountContext.Provider value={messageCount}>

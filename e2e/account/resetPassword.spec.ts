@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, resetDemo } from '../support/demo';
 
-// `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
+// `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
 
 const NEW_PASSWORD = 'new54321';

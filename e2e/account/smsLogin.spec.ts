@@ -7,7 +7,7 @@ import {
   resetDemo,
 } from '../support/demo';
 
-// `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
+// `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
 
 async function openCodeLogin(page: Page) {

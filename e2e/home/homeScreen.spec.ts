@@ -10,7 +10,7 @@ import {
 } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 
-// `window.__nav` (src/routers/e2eHooks.ts) and `window.__home` (src/home/homeE2eHooks.ts) are the
+// `window.__nav` (src/routers/testing/navHook.ts) and `window.__home` (src/home/testing/homeHook.ts) are the
 // journeys' hooks of e2e builds.
 const labels = ['服务管理', '开心乐园', '报告管理', '费用管理', '我的'];
 const stackNames = (page: Page) =>

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 
-// `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
+// `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 
 /** The in-app web page's route, encoded as the app's own navigation helper encodes it. */
 function webViewPath(title: string, url: string, reportId = ''): string {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// `window.__nav` is the journeys' hook of e2e builds (src/routers/e2eHooks.ts).
+// `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 
 /** The first screen: the page the app starts on, shown without a route path. */
 const firstScreen = (page: Page) => page.locator('[data-route="/"]');

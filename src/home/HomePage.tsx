@@ -3,7 +3,6 @@ import { StatusBar } from '@capacitor/status-bar';
 import { Suspense, useEffect, useState } from 'react';
 import { HomeProvider } from '@/home/HomeProvider';
 import { homeTabs, MINE_TAB } from '@/home/homeTabs';
-import { installHomeE2eHooks } from '@/home/homeE2eHooks';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { HomePagePresenter } from '@/home/presenter/HomePagePresenter';
 import { HomeBottomBar } from '@/home/widgets/HomeBottomBar';
@@ -16,8 +15,6 @@ import { useMessageCount } from '@/provider/MessageCountProvider';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { showUpdateDialog } from '@/widgets/showUpdateDialog';
 import styles from '@/home/HomePage.module.css';
-
-installHomeE2eHooks();
 
 /** Leaving the app takes two back presses within this time. */
 const exitInterval = 2500;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { installHomeE2eHooks } from '@/home/homeE2eHooks';
 import { SplashPresenter, splashNextPage } from '@/home/presenter/SplashPresenter';
 import type { SplashIView } from '@/home/iview/SplashIView';
 import { GetuiManage } from '@/message/GetuiManage';
@@ -25,8 +24,6 @@ const splashMs = 3000;
 
 /** Element-timing attribute, read by the start-up benchmark. */
 const timing = (id: string) => ({ elementtiming: id }) as Record<string, string>;
-
-installHomeE2eHooks();
 
 /** The first screen of every start: privacy consent, then the way to login, organizations or home. */
 export function SplashPage() {

@@ -68,13 +68,4 @@ describe('Settings', () => {
     vi.stubGlobal('location', { origin: 'http://app.test' });
     expect((await freshSettings()).downloadAllowedOrigins).toEqual(want);
   });
-
-  it.each([
-    { name: 'on', value: 'true', want: true },
-    { name: 'off', value: 'false', want: false },
-    { name: 'unset', value: '', want: false },
-  ])('e2e hooks $name', async ({ value, want }) => {
-    vi.stubEnv('VITE_E2E_HOOKS', value);
-    expect((await freshSettings()).e2eHooks).toBe(want);
-  });
 });

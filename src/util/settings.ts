@@ -140,12 +140,6 @@ export const Settings = {
     return raw('VITE_APP_STORE_URL');
   },
 
-  /** Test hooks on `window` for the journeys; off in a normal build. */
-  get e2eHooks(): boolean {
-    const v = env.VITE_E2E_HOOKS;
-    return v === true || v === 'true';
-  },
-
   /**
    * Origins an installer may be downloaded from ("self" is the app's own origin). Without a
    * setting: the static host's origin.

@@ -1,6 +1,5 @@
 import { channelCalls, type ChannelCall } from '@/native/channels';
 import { AppExitWeb } from '@/native/exit';
-import { Settings } from '@/util/settings';
 
 export interface E2eHome {
   /** How often the app asked to leave. */
@@ -15,8 +14,7 @@ declare global {
   }
 }
 
-/** Lets journeys see what the browser fakes recorded; only in builds that turn the hooks on. */
-export function installHomeE2eHooks(): void {
-  if (!Settings.e2eHooks || typeof window === 'undefined') return;
-  window.__home ??= { exitCalls: () => AppExitWeb.calls, channelCalls: () => [...channelCalls] };
+/** Lets journeys see what the browser fakes recorded. */
+export function installHomeHook(): void {
+  window.__home = { exitCalls: () => AppExitWeb.calls, channelCalls: () => [...channelCalls] };
 }

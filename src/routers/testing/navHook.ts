@@ -1,7 +1,6 @@
 import { Navigator, type StackItem } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { pressSystemBack } from '@/routers/systemBack';
-import { Settings } from '@/util/settings';
 
 export interface E2eNav {
   push: typeof NavigatorUtils.push;
@@ -16,8 +15,7 @@ declare global {
   }
 }
 
-/** Lets journeys open any path and press back; only in builds that turn the hook on. */
-export function installE2eHooks(): void {
-  if (!Settings.e2eHooks) return;
+/** Lets journeys open any path and press back. */
+export function installNavHook(): void {
   window.__nav = { push: NavigatorUtils.push, back: pressSystemBack, stack: Navigator.stack };
 }

@@ -1,0 +1,211 @@
+import { useRef, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
+
+interface RowItem {
+  id: number;
+}
+
+const makeRows = (from: number, n: number): RowItem[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+const rendered = vi.fn();
+
+interface Harness {
+  handle: RefreshListHandle | null;
+  setRows: (rows: RowItem[]) => void;
+  setHasMore: (v: boolean) => void;
+}
+
+function TestList({
+  onRefresh,
+  onLoadMore,
+  harness,
+  initial = makeRows(0, 30),
+}: {
+  onRefresh?: () => void | Promise<unknown>;
+  onLoadMore?: () => void | Promise<unknown>;
+  harness: Harness;
+  initial?: RowItem[];
+}) {
+  const [rows, setRows] = useState(initial);
+  const [hasMore, setHasMore] = useState(true);
+  const list = useRef<RefreshListHandle>(null);
+  harness.setRows = setRows;
+  harness.setHasMore = setHasMore;
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
+      <RefreshList
+        ref={(h) => {
+          list.current = h;
+          harness.handle = h;
+        }}
+        items={rows}
+        itemKey={(r) => r.id}
+        renderItem={(r) => {
+          rendered(r.id);
+          return <div style={{ height: 60 }}>第{r.id}行</div>;
+        }}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        hasMore={hasMore}
+      />
+    </div>
+  );
+}
+
+const newHarness = (): Harness => ({ handle: null, setRows: () => {}, setHasMore: () => {} });
+
+function scroller(): Promise<HTMLElement> {
+  const content = document.querySelector('ion-content') as HTMLIonContentElement;
+  return content.getScrollElement();
+}
+
+async function scrollToEnd() {
+  // Load-more listens once it has found its scroller, a moment after it is attached.
+  const infinite = document.querySelector('ion-infinite-scroll') as unknown as {
+    scrollEl?: unknown;
+  };
+  await vi.waitFor(() => expect(infinite.scrollEl).toBeDefined(), { timeout: 3000 });
+  const el = await scroller();
+  el.scrollTop = el.scrollHeight;
+  el.dispatchEvent(new Event('scroll'));
+}
+
+/** Drags the list down with the mouse, as a finger pulls it. */
+async function pullDown() {
+  // The refresher sets its gesture up a moment after it is attached.
+  const refresher = document.querySelector('ion-refresher') as unknown as { gesture?: unknown };
+  await vi.waitFor(() => expect(refresher.gesture).toBeDefined(), { timeout: 3000 });
+  // The gesture listens on the scrolling element inside the content's shadow root.
+  const content = await scroller();
+  const box = content.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const fire = (type: string, y: number) =>
+    content.dispatchEvent(
+      new MouseEvent(type, {
+        bubbles: true,
+        composed: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        buttons: 1,
+      }),
+    );
+  fire('mousedown', 100);
+  for (let y = 110; y <= 400; y += 10) {
+    fire('mousemove', y);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  fire('mouseup', 400);
+}
+
+const spinnerShown = () =>
+  !!document.querySelector('ion-infinite-scroll.infinite-scroll-loading') ||
+  !!document.querySelector('ion-refresher.refresher-refreshing');
+
+describe('RefreshList', () => {
+  it('a pull-down calls the handler and ends when its promise settles', async () => {
+    const harness = newHarness();
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const screen = await render(<TestList harness={harness} onRefresh={onRefresh} />);
+    await expect.element(screen.getByText('第0行')).toBeVisible();
+    await pullDown();
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(document.querySelector('ion-refresher')?.classList).toContain('refresher-refreshing');
+    finish();
+    await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+  });
+
+  it('a handler that ends at once leaves no spinner, for pull-down and load-more', async () => {
+    const harness = newHarness();
+    const onRefresh = vi.fn(() => harness.handle?.completeRefresh());
+    const onLoadMore = vi.fn(() => harness.handle?.completeLoadMore());
+    const screen = await render(
+      <TestList harness={harness} onRefresh={onRefresh} onLoadMore={onLoadMore} />,
+    );
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+    await pullDown();
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalled());
+    await scrollToEnd();
+    await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalled());
+    await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
+  it('load-more at the end calls the handler; new rows draw only themselves', async () => {
+    const harness = newHarness();
+    const first = makeRows(0, 30);
+    const onLoadMore = vi.fn(() => {
+      setTimeout(() => {
+        harness.setRows([...first, ...makeRows(30, 10)]);
+        harness.handle?.completeLoadMore();
+      }, 50);
+    });
+    const screen = await render(
+      <TestList harness={harness} onLoadMore={onLoadMore} initial={first} />,
+    );
+    await expect.element(screen.getByText('第29行')).toBeInTheDocument();
+    rendered.mockClear();
+    await scrollToEnd();
+    await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+    await expect.element(screen.getByText('第39行')).toBeInTheDocument();
+    // Stable row objects: the 30 rows already shown are not drawn again.
+    const drawn = rendered.mock.calls.map((c) => c[0] as number);
+    expect(drawn.every((id) => id >= 30)).toBe(true);
+    await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+  });
+
+  it('no more data shows "没有更多数据了!", ends the running load and offers no more', async () => {
+    const harness = newHarness();
+    const onLoadMore = vi.fn(() => {
+      // The page arrives empty: the view marks no-more and turns the more flag off.
+      harness.handle?.notMoreData();
+      harness.setHasMore(false);
+    });
+    const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
+    await scrollToEnd();
+    await expect.element(screen.getByText('没有更多数据了!')).toBeInTheDocument();
+    expect(spinnerShown()).toBe(false);
+    // The more flag is off: the load-more control is gone, so the end of the list asks for nothing.
+    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    harness.handle?.resetNoMoreData();
+    await expect.element(screen.getByText('没有更多数据了!')).not.toBeInTheDocument();
+  });
+
+  it('a failed load-more offers a retry by tapping the footer', async () => {
+    const harness = newHarness();
+    let calls = 0;
+    const onLoadMore = vi.fn(() => {
+      calls++;
+      if (calls === 1) harness.handle?.failLoadMore();
+      else harness.handle?.completeLoadMore();
+    });
+    const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
+    await scrollToEnd();
+    await screen.getByText('加载失败！点击重试！').click();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
+  it('a placeholder replaces the rows and the footer', async () => {
+    const harness = newHarness();
+    const screen = await render(
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <RefreshList
+          items={[] as RowItem[]}
+          itemKey={(r) => r.id}
+          renderItem={(r) => <div>{r.id}</div>}
+          onLoadMore={() => harness.handle?.completeLoadMore()}
+          hasMore
+          placeholder={<p>暂无数据</p>}
+        />
+      </div>,
+    );
+    await expect.element(screen.getByText('暂无数据')).toBeVisible();
+    expect(document.body.textContent).not.toContain('上拉加载');
+  });
+});

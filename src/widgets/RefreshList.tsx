@@ -1,0 +1,292 @@
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import {
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineIonRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as IonRefresherContentElement,
+  defineCustomElement as defineIonRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import {
+  IonInfiniteScroll as IonInfiniteScrollElement,
+  defineCustomElement as defineIonInfiniteScroll,
+} from '@ionic/core/components/ion-infinite-scroll.js';
+import {
+  IonInfiniteScrollContent as IonInfiniteScrollContentElement,
+  defineCustomElement as defineIonInfiniteScrollContent,
+} from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { h } from '@/res/screenUtil';
+import { TextStyles } from '@/res/TextStyles';
+import {
+  loadMoreFooterTexts,
+  RefreshDefaults,
+  type LoadMoreState,
+} from '@/widgets/refreshDefaults';
+import styles from '@/widgets/RefreshList.module.css';
+
+// The pull-down and load-more controls come straight from the web components, so they load with
+// the first page that lists something rather than with the start-up bundle.
+const IonRefresher = createComponent({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh' },
+  defineCustomElement: defineIonRefresher,
+});
+const IonRefresherContent = createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIonRefresherContent,
+});
+const IonInfiniteScroll = createComponent({
+  tagName: 'ion-infinite-scroll',
+  elementClass: IonInfiniteScrollElement,
+  react: React,
+  events: { onIonInfinite: 'ionInfinite' },
+  defineCustomElement: defineIonInfiniteScroll,
+});
+const IonInfiniteScrollContent = createComponent({
+  tagName: 'ion-infinite-scroll-content',
+  elementClass: IonInfiniteScrollContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIonInfiniteScrollContent,
+});
+
+/** What a list's view tells the control when a load it started has ended. */
+export interface RefreshListHandle {
+  /** Ends a pull-down refresh (nothing happens when none runs). */
+  completeRefresh(): void;
+  /** Ends a pull-down refresh that failed. */
+  failRefresh(): void;
+  /** Ends a load-more; the footer goes back to idle. */
+  completeLoadMore(): void;
+  /** Ends a load-more as failed; a tap on the footer tries again. */
+  failLoadMore(): void;
+  /** Ends any load-more and shows that there is no more data, until `resetNoMoreData`. */
+  notMoreData(): void;
+  resetNoMoreData(): void;
+  /** The scrolling element (the list's viewport-sized root). */
+  readonly element: HTMLElement | null;
+}
+
+export interface RefreshListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Pull-down; none turns it off. A returned promise ends the refresh when it settles. */
+  onRefresh?: () => void | Promise<unknown>;
+  /** Load-more at the end; a returned promise ends it when it settles. */
+  onLoadMore?: () => void | Promise<unknown>;
+  /** Load-more is offered only while this is true. */
+  hasMore?: boolean;
+  /** Shown in place of the rows when given (the pull-down works over it); hides the footer. */
+  placeholder?: ReactNode;
+  /** Content above the rows, inside the scroller. */
+  header?: ReactNode;
+  /** Rows redraw only when their item changes; change this to redraw them all. */
+  extraData?: unknown;
+  /** A CSS grid in place of the column. */
+  grid?: { columns: number; columnGap?: string; rowGap?: string };
+  /** Padding of the rows' container. */
+  padding?: string;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<RefreshListHandle>;
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  extraData: unknown;
+  render: { current: (item: never, index: number) => ReactNode };
+}
+
+// A row redraws only when its own item, place or the list's extra data changes, so appending a
+// page costs the new rows only.
+const Row = memo(
+  function Row({ item, index, render }: RowProps) {
+    return <>{render.current(item as never, index)}</>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
+);
+
+type Footer = Exclude<LoadMoreState, 'canLoading'>;
+
+/** The one refreshable list of the app: pull-down refresh and load-more at the end. */
+export function RefreshList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  hasMore = false,
+  placeholder,
+  header,
+  extraData,
+  grid,
+  padding,
+  className,
+  style,
+  ref,
+}: RefreshListProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const [footer, setFooterState] = useState<Footer>('idle');
+  // A retry from the footer runs without the web component, which then shows no spinner of its own.
+  const [retrying, setRetrying] = useState(false);
+  const footerRef = useRef<Footer>('idle');
+  const render = useRef(renderItem);
+  const handlers = useRef({ onRefresh, onLoadMore });
+  useEffect(() => {
+    render.current = renderItem;
+    handlers.current = { onRefresh, onLoadMore };
+  });
+
+  const setFooter = useCallback((next: Footer) => {
+    footerRef.current = next;
+    if (next !== 'loading') setRetrying(false);
+    setFooterState(next);
+  }, []);
+
+  // The web component must be told first: a disabled one that is still loading stays busy.
+  const endInfinite = useCallback(() => {
+    void infinite.current?.complete();
+  }, []);
+
+  const completeRefresh = useCallback(() => void refresher.current?.complete(), []);
+  const completeLoadMore = useCallback(() => {
+    endInfinite();
+    if (footerRef.current === 'loading') setFooter('idle');
+  }, [endInfinite, setFooter]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      completeRefresh,
+      failRefresh: completeRefresh,
+      completeLoadMore,
+      failLoadMore: () => {
+        endInfinite();
+        if (footerRef.current !== 'noMore') setFooter('failed');
+      },
+      notMoreData: () => {
+        endInfinite();
+        setFooter('noMore');
+      },
+      resetNoMoreData: () => {
+        if (footerRef.current === 'noMore') setFooter('idle');
+      },
+      get element() {
+        return content.current;
+      },
+    }),
+    [completeRefresh, completeLoadMore, endInfinite, setFooter],
+  );
+
+  const offered = hasMore && !!onLoadMore;
+  useEffect(() => {
+    if (!offered) completeLoadMore();
+  }, [offered, completeLoadMore]);
+  useEffect(() => () => void infinite.current?.complete(), []);
+
+  const startRefresh = () => {
+    const result = handlers.current.onRefresh?.();
+    if (result instanceof Promise) void result.finally(completeRefresh);
+  };
+
+  const retry = () => {
+    setRetrying(true);
+    startLoadMore();
+  };
+
+  const startLoadMore = () => {
+    if (footerRef.current === 'noMore') {
+      endInfinite();
+      return;
+    }
+    setFooter('loading');
+    const result = handlers.current.onLoadMore?.();
+    if (result instanceof Promise) void result.finally(completeLoadMore);
+  };
+
+  const showRows = placeholder === undefined;
+  const showFooter = showRows && (offered || footer === 'noMore');
+  const loadEnabled = showRows && offered && footer !== 'noMore' && footer !== 'failed';
+
+  return (
+    <IonContent ref={content} className={className} style={style}>
+      {onRefresh && (
+        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={startRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {header}
+      {showRows ? (
+        <div
+          className={grid ? styles.grid : styles.column}
+          data-testid="refresh-list-rows"
+          style={{
+            padding,
+            gridTemplateColumns: grid ? `repeat(${grid.columns}, minmax(0, 1fr))` : undefined,
+            columnGap: grid?.columnGap,
+            rowGap: grid?.rowGap,
+          }}
+        >
+          {items.map((item, index) => (
+            <Row
+              key={itemKey(item, index)}
+              item={item}
+              index={index}
+              extraData={extraData}
+              render={render as RowProps['render']}
+            />
+          ))}
+        </div>
+      ) : (
+        placeholder
+      )}
+      {showFooter && footer !== 'loading' && (
+        <button
+          type="button"
+          className={styles.footer}
+          style={{ ...TextStyles.textSub14, height: h(RefreshDefaults.footer.contentHeight) }}
+          disabled={footer !== 'failed'}
+          onClick={retry}
+        >
+          {loadMoreFooterTexts[footer]}
+        </button>
+      )}
+      {showFooter && footer === 'loading' && retrying && (
+        <div style={{ height: h(RefreshDefaults.footer.contentHeight) }} className={styles.footer}>
+          <IonSpinner name="circular" className={styles.spinner} aria-label="加载中" />
+        </div>
+      )}
+      {showRows && offered && (
+        <IonInfiniteScroll
+          ref={infinite}
+          threshold="10px"
+          disabled={!loadEnabled}
+          onIonInfinite={startLoadMore}
+        >
+          <IonInfiniteScrollContent loadingSpinner="circular" />
+        </IonInfiniteScroll>
+      )}
+    </IonContent>
+  );
+}
