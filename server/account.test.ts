@@ -55,6 +55,7 @@ describe('organization list and profile', () => {
     { phone: '13800000001', names: ['杭州西湖颐养中心', '上海浦江康养社区'], types: [7, 6] },
     { phone: '13800000002', names: ['杭州西湖颐养中心'], types: [7] },
     { phone: '13800000003', names: [], types: [] },
+    { phone: '13800000004', names: ['滨江长者照护之家'], types: [7] },
   ])(
     '$phone has $names.length organizations as relative or customer',
     async ({ phone, names, types }) => {

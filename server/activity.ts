@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
+import { customerStore } from './customers.ts';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import type { DemoState } from './state.ts';
 
@@ -36,21 +37,11 @@ export interface ActivityResident {
   name: string;
 }
 
-/** Residents of each relative, per organization (ids shared with the residents list). */
-const RESIDENTS: Record<string, Record<string, ActivityResident[]>> = {
-  u10001: {
-    org1001: [
-      { id: 'c2001', name: '张建国' },
-      { id: 'c2002', name: '王桂兰' },
-      { id: 'c2003', name: '张秀英' },
-    ],
-  },
-  u10002: { org1001: [{ id: 'c2011', name: '李春生' }] },
-};
-
 /** The caller's own residents in the organization. */
-function residentsOf(userId: string, orgId: string): ActivityResident[] {
-  return RESIDENTS[userId]?.[orgId] ?? [];
+function residentsOf(state: DemoState, userId: string, orgId: string): ActivityResident[] {
+  return customerStore(state)
+    .list(userId, orgId, '1')
+    .map((c) => ({ id: c.id, name: c.name }));
 }
 
 interface Applicant {
@@ -257,11 +248,14 @@ function seedMaterials(orgId: string, now: number): DemoMaterial[] {
   }));
 }
 
-const ORG_WITH_RESIDENTS: Record<string, ActivityResident[]> = {
-  org1001: residentsOf('u10001', 'org1001'),
-  org1002: [{ id: 'u10001', name: '张伟' }],
-  org1003: [],
-};
+/** Whose sign-ups the seed of each organization shows: 13800000001's residents, or the user as a customer. */
+function seedSigners(state: DemoState): Record<string, ActivityResident[]> {
+  return {
+    org1001: residentsOf(state, 'u10001', 'org1001'),
+    org1002: [{ id: 'u10001', name: state.accounts.byId('u10001')?.profile.name ?? '张伟' }],
+    org1003: [],
+  };
+}
 
 /** Activities and photos of every organization, reseeded on each reset. */
 export interface ActivityStore {
@@ -279,7 +273,7 @@ export function activityStore(state: DemoState): ActivityStore {
     const seed = () => {
       data.clear();
       const now = state.now();
-      for (const [orgId, residents] of Object.entries(ORG_WITH_RESIDENTS)) {
+      for (const [orgId, residents] of Object.entries(seedSigners(state))) {
         data.set(orgId, {
           activities: seedActivities(orgId, now, residents, {
             // Placeholders, completed with the request's public address when sent.
@@ -329,7 +323,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
     if (id === userId) {
       return { id, name: state.accounts.byId(userId)?.profile.name ?? '' };
     }
-    return residentsOf(userId, orgId).find((r) => r.id === id);
+    return residentsOf(state, userId, orgId).find((r) => r.id === id);
   };
 
   const fill = (c: Context, text: string) => text.replaceAll('{base}', publicUrl(state, c, ''));

@@ -4,6 +4,7 @@ import { registerAccount } from './account.ts';
 import { registerActivity } from './activity.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
+import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
@@ -51,6 +52,7 @@ export function createDemoApp(
   registerAccount(app, state);
   registerMessages(app, state);
   registerActivity(app, state);
+  registerCustomers(app, state);
   registerFramework(app, state);
   registerStatic(app, state);
   return app;

@@ -144,6 +144,26 @@ export function seedAccounts(): DemoAccountSeed[] {
       }),
       memberships: [],
     },
+    {
+      // A relative of one organization with no residents there.
+      profile: profile({
+        id: 'u10004',
+        name: '陈静',
+        id_card: '',
+        phone: '13800000004',
+        mail: '',
+        gender: 2,
+        avatar: '',
+        care_level: 0,
+        address: '江南大道3850号',
+        province: '浙江省',
+        city: '杭州市',
+        district: '滨江区',
+        street: '西兴街道',
+        birthday: '1988-04-09',
+      }),
+      memberships: [member(ORGS.binjiang, 7, 'r50041')],
+    },
   ];
 }
 

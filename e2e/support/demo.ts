@@ -9,6 +9,8 @@ export const DEMO_ACCOUNTS = {
   twoOrganizations: '13800000001',
   oneOrganization: '13800000002',
   noOrganization: '13800000003',
+  /** A relative of 滨江长者照护之家 alone, with no residents there. */
+  relativeNoResidents: '13800000004',
 } as const;
 export const DEMO_PASSWORD = 'abc12345';
 /** The code of every demo SMS (the back end's DEMO_SMS_CODE). */

@@ -69,6 +69,7 @@ beforeAll(() => {
   r.define('/t/b', () => <CounterPage label="B" />);
   r.define('/t/c', () => <CounterPage label="C" />);
   r.define('/t/args', () => <ArgsPage />);
+  r.define('/t/home', () => <CounterPage label="首页" />);
   r.define('/t/guarded', () => <GuardedPage />);
   r.define('/t/broken', () => <Broken />);
   r.define('/t/watched', () => <WatchedPage />);
@@ -142,6 +143,30 @@ describe('pages', () => {
     await pressSystemBack();
     expect(AppExitWeb.calls).toBe(1);
     expect(names()).toEqual(['/t/c']);
+  });
+
+  it('closes every entry above the top-most "/home", dialogs too, and keeps that page as it was', async () => {
+    NavigatorUtils.push('/t/home', { clearStack: true });
+    await userEvent.click(screen.getByRole('button', { name: '加一首页' }));
+    const results: unknown[] = [];
+    void Navigator.pushPage({ name: '/t/a', element: <CounterPage label="A" /> }).result.then((r) =>
+      results.push(r ?? 'closed'),
+    );
+    showElasticDialog(() => <p>对话框</p>);
+    NavigatorUtils.push('/t/b');
+    showElasticDialog(() => <p>第二个对话框</p>);
+    await settled();
+    expect(names()).toEqual(['/t/home', '/t/a', 'dialog', '/t/b', 'dialog']);
+
+    expect(Navigator.popUntilRoute('/t/home')).toBe(true);
+    await settled();
+    expect(names()).toEqual(['/t/home']);
+    await expect.element(screen.getByText(/首页#\d+ 计数1/)).toBeVisible();
+    expect(document.body.textContent).not.toContain('对话框');
+    expect(results).toEqual(['closed']);
+    // Nothing above it, or no such entry: nothing closes.
+    expect(Navigator.popUntilRoute('/t/home')).toBe(false);
+    expect(Navigator.popUntilRoute('/nowhere')).toBe(false);
   });
 
   it('hands arguments over by reference and query values as lists', async () => {

@@ -227,6 +227,34 @@ export const Navigator = {
     return true;
   },
 
+  /**
+   * Closes every entry, pages and dialogs alike, above the top-most entry named `name` (the top
+   * one slides out, the others go at once). False when no entry has that name or none is above it.
+   */
+  popUntilRoute(name: string): boolean {
+    const s = stackLayers();
+    let target = -1;
+    for (let i = s.length - 1; i >= 0; i--) {
+      if (s[i].entry.name === name) {
+        target = i;
+        break;
+      }
+    }
+    if (target < 0 || target === s.length - 1) return false;
+    const above = s.slice(target + 1);
+    const top = above[above.length - 1];
+    for (const l of above) l.entry.settle(undefined);
+    const gone = new Set(above.map((l) => l.entry.id));
+    commit(
+      layers.flatMap((l): Layer[] => {
+        if (!gone.has(l.entry.id)) return [l];
+        if (l === top && l.animate) return [{ ...l, phase: 'leaving', swiping: false }];
+        return [];
+      }),
+    );
+    return true;
+  },
+
   isOnStack(id: string): boolean {
     return layers.some((l) => l.entry.id === id && onStack(l));
   },

@@ -51,6 +51,12 @@ export const NavigatorUtils = {
     }
   },
 
+  /** Back to the home screen: closes every entry above the one named "/home". */
+  popToHome(): boolean {
+    NavigatorUtils.unfocus();
+    return Navigator.popUntilRoute('/home');
+  },
+
   /** Closes the top entry, page or dialog, without a result. */
   goBack(): void {
     NavigatorUtils.unfocus();

@@ -23,3 +23,14 @@ export function webViewPath(title: string, url: string, reportId = ''): string {
     encodeComponent(reportId)
   );
 }
+
+/**
+ * RFC 3986 encoding of a query value: `encodeComponent` plus "!", "'", "(", ")" and "*", which
+ * that rule leaves bare; a space is "%20".
+ */
+export function encodeRfc3986(text: string): string {
+  return encodeComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}

@@ -1,5 +1,5 @@
 import type { ChangePasswordIView } from '@/account/iview/ChangePasswordIView';
-import { graphemeLength } from '@/account/widgets/graphemes';
+import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';

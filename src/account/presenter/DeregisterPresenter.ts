@@ -1,6 +1,6 @@
 import type { DeregisterIView } from '@/account/iview/DeregisterIView';
 import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
-import { graphemeLength } from '@/account/widgets/graphemes';
+import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpUtil } from '@/util/spUtil';

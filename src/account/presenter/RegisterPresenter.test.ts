@@ -8,7 +8,7 @@ import {
 } from '@/account/presenter/RegisterPresenter';
 import { net } from '@/account/testing/fakeDioUtils';
 import { recordingView } from '@/account/testing/fakeRequestLayer';
-import { takeGraphemes } from '@/account/widgets/graphemes';
+import { takeGraphemes } from '@/util/graphemes';
 import { SpUtil } from '@/util/spUtil';
 
 vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));

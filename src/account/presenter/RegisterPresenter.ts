@@ -1,7 +1,7 @@
 import type { RegisterIView } from '@/account/iview/RegisterIView';
 import { isIdCard } from '@/account/models/idCard';
 import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
-import { graphemeLength } from '@/account/widgets/graphemes';
+import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { Utils } from '@/util/utils';

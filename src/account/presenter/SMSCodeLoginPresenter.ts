@@ -3,7 +3,7 @@ import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEn
 import { switchOrganization } from '@/account/organizationSwitch';
 import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
 import { loginWithToken } from '@/account/presenter/tokenLogin';
-import { graphemeLength } from '@/account/widgets/graphemes';
+import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 
 const smsPath = '/user/v1/login/sms';

@@ -1,27 +1,12 @@
-import React, { useRef } from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import {
-  IonDatetime as IonDatetimeElement,
-  defineCustomElement as defineIonDatetime,
-} from '@ionic/core/components/ion-datetime.js';
-import { Colours } from '@/res/Colours';
-import { Dimens } from '@/res/Dimens';
+import { useRef } from 'react';
 import { h } from '@/res/screenUtil';
-import { TextStyles } from '@/res/TextStyles';
 import { Navigator, useEntryId } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
-import styles from '@/account/widgets/BirthdaySheet.module.css';
-
-// The date wheels come straight from the web component, so they load with the registration screen
-// rather than with the start-up bundle.
-const IonDatetime = createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIonDatetime,
-});
+import { PickerFrame } from '@/widgets/PickerFrame';
+import { WheelDatetime } from '@/widgets/WheelDatetime';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { wheelValue } from '@/widgets/showDatetimeSheet';
 
 export interface BirthdaySheetProps {
   /** "yyyy-MM-dd" the wheels start at. */
@@ -46,41 +31,19 @@ export function BirthdaySheet({ initial, max }: BirthdaySheetProps) {
   const id = useEntryId();
   const picker = useRef<HTMLIonDatetimeElement>(null);
   const confirm = () => {
-    const raw = picker.current?.value;
-    Navigator.removeEntry(id, parseDay(Array.isArray(raw) ? raw[0] : raw) ?? parseDay(initial));
+    Navigator.removeEntry(id, parseDay(wheelValue(picker.current?.value)) ?? parseDay(initial));
   };
   return (
-    <div className={styles.panel}>
-      <div className={styles.bar} style={{ height: h(44) }}>
-        <button
-          type="button"
-          className={styles.action}
-          style={TextStyles.text}
-          onClick={() => Navigator.removeEntry(id)}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ fontSize: Dimens.font_sp16, color: Colours.app_main }}
-          onClick={confirm}
-        >
-          确定
-        </button>
-      </div>
-      <IonDatetime
+    <PickerFrame onCancel={() => Navigator.removeEntry(id)} onConfirm={confirm}>
+      <WheelDatetime
         ref={picker}
-        className={styles.wheels}
         style={{ height: h(210) }}
         presentation="date"
-        preferWheel
-        locale="zh-CN"
         min={earliest}
         max={max}
         value={initial}
       />
-    </div>
+    </PickerFrame>
   );
 }
 
@@ -92,10 +55,17 @@ export function showBirthdaySheet(
   NavigatorUtils.unfocus();
   const max = DateUtils.apiDayFormat(now);
   const initial = chosen ? DateUtils.apiDayFormat(chosen) : max;
-  return Navigator.showDialog<Date>(() => <BirthdaySheet initial={initial} max={max} />, {
-    barrierDismissible: true,
-    backDismissible: true,
-    position: 'bottom',
-    transition: 'sheet',
-  }).result;
+  return Navigator.showDialog<Date>(
+    () => (
+      <BottomSheet>
+        <BirthdaySheet initial={initial} max={max} />
+      </BottomSheet>
+    ),
+    {
+      barrierDismissible: true,
+      backDismissible: true,
+      position: 'bottom',
+      transition: 'sheet',
+    },
+  ).result;
 }

@@ -1,6 +1,6 @@
 import { useState, type RefObject } from 'react';
 import { ClearTextButton } from '@/account/widgets/ClearTextButton';
-import { takeGraphemes } from '@/account/widgets/graphemes';
+import { takeGraphemes } from '@/util/graphemes';
 import {
   formatInput,
   keyboardAttributes,

@@ -1,0 +1,128 @@
+import { createGesture } from '@ionic/react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { r } from '@/res/screenUtil';
+import { Navigator, useEntryId, type Opened } from '@/routers/Navigator';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { useKeyboardInset } from '@/widgets/useKeyboardInset';
+import styles from '@/widgets/BottomSheet.module.css';
+
+export interface BottomSheetProps {
+  children: ReactNode;
+  /** A drag down closes the sheet's entry (default true). */
+  dragToClose?: boolean;
+  /** Radius of the top corners in design units (default 0). */
+  radius?: number;
+  background?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A drag that starts inside something scrollable (a list, the date wheels) belongs to it. */
+function startsInScroller(event: UIEvent, sheet: HTMLElement): boolean {
+  for (const node of event.composedPath()) {
+    if (node === sheet) return false;
+    if (!(node instanceof HTMLElement)) continue;
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) {
+      return true;
+    }
+  }
+  return false;
+}
+
+// A drag further than this share of the sheet's height, or a quick flick, closes it.
+const CLOSE_SHARE = 0.3;
+const CLOSE_VELOCITY = 0.5;
+
+/**
+ * The frame of a bottom sheet entry: follows a drag down and closes its entry when let go far
+ * enough down; sits above the on-screen keyboard.
+ */
+export function BottomSheet({
+  children,
+  dragToClose = true,
+  radius = 0,
+  background = '#ffffff',
+  className,
+  style,
+}: BottomSheetProps) {
+  const id = useEntryId();
+  const sheet = useRef<HTMLDivElement>(null);
+  const inset = useKeyboardInset();
+
+  useEffect(() => {
+    const el = sheet.current;
+    if (!dragToClose || !el) return;
+    const gesture = createGesture({
+      el,
+      gestureName: 'bottom-sheet-drag',
+      direction: 'y',
+      threshold: 10,
+      canStart: (detail) => !startsInScroller(detail.event, el),
+      onMove: (detail) => {
+        el.style.transition = 'none';
+        el.style.transform = `translateY(${Math.max(0, detail.deltaY)}px)`;
+      },
+      onEnd: (detail) => {
+        const dy = Math.max(0, detail.deltaY);
+        el.style.transition = 'transform 200ms ease-out';
+        if (dy > el.offsetHeight * CLOSE_SHARE || (dy > 0 && detail.velocityY > CLOSE_VELOCITY)) {
+          el.style.transform = 'translateY(100%)';
+          if (!Navigator.removeEntry(id)) el.style.transform = '';
+        } else {
+          el.style.transform = '';
+        }
+      },
+    });
+    gesture.enable(true);
+    return () => gesture.destroy();
+  }, [dragToClose, id]);
+
+  const corner = r(radius);
+  return (
+    <div
+      ref={sheet}
+      className={[styles.sheet, className ?? ''].join(' ')}
+      data-testid="bottom-sheet"
+      style={{
+        background,
+        borderTopLeftRadius: corner,
+        borderTopRightRadius: corner,
+        marginBottom: inset,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface BottomSheetOptions {
+  /** A tap outside closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Back closes it (default: as `barrierDismissible`). */
+  backDismissible?: boolean;
+  dragToClose?: boolean;
+  radius?: number;
+}
+
+/** Opens `render()` in a bottom sheet entry of the navigator; the result is the entry's. */
+export function showBottomSheet<T>(
+  render: () => ReactNode,
+  opts: BottomSheetOptions = {},
+): Opened<T> {
+  NavigatorUtils.unfocus();
+  return Navigator.showDialog<T>(
+    () => (
+      <BottomSheet dragToClose={opts.dragToClose} radius={opts.radius}>
+        {render()}
+      </BottomSheet>
+    ),
+    {
+      barrierDismissible: opts.barrierDismissible ?? true,
+      backDismissible: opts.backDismissible,
+      position: 'bottom',
+      transition: 'sheet',
+    },
+  );
+}
