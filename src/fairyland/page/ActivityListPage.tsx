@@ -97,35 +97,37 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
   };
 
   return (
-    <VisibilityWatcher
-      watchKey={`activities-${type.value}`}
-      onVisible={onVisible}
-      className={styles.watch}
-    >
-      <RefreshList
-        ref={list}
-        className={styles.list}
-        items={rows}
-        itemKey={(row, i) => row.id ?? `row-${i}`}
-        renderItem={(row) => <ActivityItem entity={row} />}
-        onRefresh={() => void presenter.onRefresh()}
-        onLoadMore={() => void presenter.loadMore()}
-        hasMore={hasMore}
-        padding={`${h(10)} ${w(15)}`}
-        grid={{ columns: 1, rowGap: h(10) }}
-        placeholder={
-          rows.length === 0 ? (
-            <StateLayout
-              type={stateType}
-              hintText={stateType === StateType.empty ? '暂无活动' : undefined}
-              onRefresh={() => {
-                setStateType(StateType.loading);
-                void presenter.onRefresh();
-              }}
-            />
-          ) : undefined
-        }
-      />
-    </VisibilityWatcher>
+    <div className={styles.watch} data-testid={`activity-list-${type.value}`}>
+      <VisibilityWatcher
+        watchKey={`activities-${type.value}`}
+        onVisible={onVisible}
+        className={styles.watch}
+      >
+        <RefreshList
+          ref={list}
+          className={styles.list}
+          items={rows}
+          itemKey={(row, i) => row.id ?? `row-${i}`}
+          renderItem={(row) => <ActivityItem entity={row} />}
+          onRefresh={() => void presenter.onRefresh()}
+          onLoadMore={() => void presenter.loadMore()}
+          hasMore={hasMore}
+          padding={`${h(10)} ${w(15)}`}
+          grid={{ columns: 1, rowGap: h(10) }}
+          placeholder={
+            rows.length === 0 ? (
+              <StateLayout
+                type={stateType}
+                hintText={stateType === StateType.empty ? '暂无活动' : undefined}
+                onRefresh={() => {
+                  setStateType(StateType.loading);
+                  void presenter.onRefresh();
+                }}
+              />
+            ) : undefined
+          }
+        />
+      </VisibilityWatcher>
+    </div>
   );
 }
