@@ -43,8 +43,9 @@ function idOf(argument: unknown): string {
   return '';
 }
 
+/** Sign-up is still possible: the deadline lies ahead, or there is none. */
 function isOpen(activity: ActivityInfoEntity): boolean {
-  return activity.deadline_at !== undefined && !activity.deadline_at.isBefore(new Date());
+  return activity.deadline_at === undefined || !activity.deadline_at.isBefore(new Date());
 }
 
 /** One activity: its state, time, place, who comes, its description; sign-up and cancellation. */
