@@ -1,3 +1,4 @@
+import { setupIonicReact } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -6,6 +7,9 @@ import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 interface RowItem {
   id: number;
 }
+
+// The app's own mode: the pull-down must work there.
+setupIonicReact({ mode: 'ios' });
 
 const makeRows = (from: number, n: number): RowItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i }));
@@ -71,6 +75,22 @@ async function scrollToEnd() {
   const el = await scroller();
   el.scrollTop = el.scrollHeight;
   el.dispatchEvent(new Event('scroll'));
+}
+
+/** Scrolls to the end until the load-more handler has been asked (a busy machine may lay out late). */
+async function scrollUntilAsked(handler: { mock: { calls: unknown[] } }) {
+  await scrollToEnd();
+  const el = await scroller();
+  await vi.waitFor(
+    () => {
+      if (handler.mock.calls.length === 0) {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      }
+      expect(handler.mock.calls.length).toBeGreaterThan(0);
+    },
+    { timeout: 5000, interval: 200 },
+  );
 }
 
 /** Drags the list down with the mouse, as a finger pulls it. */
@@ -185,7 +205,7 @@ describe('RefreshList', () => {
       else harness.handle?.completeLoadMore();
     });
     const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
-    await scrollToEnd();
+    await scrollUntilAsked(onLoadMore);
     await screen.getByText('加载失败！点击重试！').click();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import React, {
 } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
+import { arrowDown } from 'ionicons/icons';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement as defineIonRefresher,
@@ -233,7 +234,9 @@ export function RefreshList<T>({
     <IonContent ref={content} className={className} style={style}>
       {onRefresh && (
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={startRefresh}>
-          <IonRefresherContent />
+          {/* An arrow, not a spinner, while pulling: with a spinner Ionic swaps in the platform's
+              own overscroll refresher, which a web view without bounce never starts. */}
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
         </IonRefresher>
       )}
       {header}
