@@ -102,7 +102,8 @@ function at(now: number, days: number, hour: number): number {
 
 function description(kind: number, guideUrl: string, pictureUrl: string): string {
   const common = `<p>欢迎各位长者和家属踊跃参加，<strong>名额有限</strong>，先到先得。</p>`;
-  switch (kind % 4) {
+  // One activity carries the hostile snippet; the others rotate through the harmless texts.
+  switch (kind === 3 ? 3 : kind % 3) {
     case 0:
       return `${common}
 <h3>活动安排</h3>
