@@ -6,6 +6,11 @@ import { seedSignedIn } from '../support/signIn';
 const listPath = '/social/v1/active/user';
 
 async function openTab(page: Page) {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.twoOrganizations,
+    organization: '杭州西湖颐养中心',
+  });
   await page.goto('/');
   await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
 }
@@ -13,13 +18,8 @@ async function openTab(page: Page) {
 const rows = (page: Page, type: number) =>
   page.getByTestId(`activity-list-${type}`).getByTestId('activity-item');
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetDemo();
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
 });
 
 test('the lists page in to the end, refresh by a pull and page in again; a swipe shows another list', async ({
@@ -89,4 +89,25 @@ test('another resident from the header reloads every list shown', async ({ page 
     .toEqual(['0:c2002:1', '2:c2002:1']);
   // The second resident's own unit's activity is among the signed-up ones.
   await expect(rows(page, 2).filter({ hasText: '认知训练小组' })).toBeVisible();
+});
+
+test('a relative without residents sees the title and the loading placeholder; a pull-down ends at once', async ({
+  page,
+}) => {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.relativeNoResidents,
+    organization: '滨江长者照护之家',
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '开心乐园' })).toBeVisible();
+  const all = page.getByTestId('activity-list-0');
+  await expect(all.getByLabel('加载中')).toBeVisible();
+  await pullDown(page, all);
+  // Past the release of the pull, when a refresh that nobody ends would show its spinner.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+  await expect(all.getByLabel('加载中')).toBeVisible();
+  expect(await demoRequests(listPath)).toEqual([]);
 });
