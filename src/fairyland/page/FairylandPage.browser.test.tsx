@@ -29,7 +29,10 @@ const residents = (...names: string[]) => ({
 const photos = (n: number) => ({
   data: MaterialEntity.fromJson({
     list: Array.from({ length: n }, (_, i) =>
-      makeMaterialInfoJson({ id: `m${i}`, src: `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=#${i}` }),
+      makeMaterialInfoJson({
+        id: `m${i}`,
+        src: `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=#${i}`,
+      }),
     ),
   }),
 });
