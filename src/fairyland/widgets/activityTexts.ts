@@ -5,11 +5,12 @@ export function timeText(t: WireDateTime | undefined, format: (d: Date) => strin
   return t === undefined ? '--' : format(t.toDate());
 }
 
-/** "start-end", each "--" when absent. */
+/** "start-end", each "--" when absent; just "--" when both are. */
 export function timeRange(
   start: WireDateTime | undefined,
   end: WireDateTime | undefined,
   format: (d: Date) => string,
 ): string {
+  if (start === undefined && end === undefined) return '--';
   return `${timeText(start, format)}-${timeText(end, format)}`;
 }
