@@ -56,7 +56,7 @@ describe('activity card', () => {
     for (const text of texts)
       await expect.element(screen.getByText(text, { exact: true })).toBeVisible();
     expect(screen.getByText('精彩瞬间').elements()).toHaveLength(
-      texts.includes('精彩瞬间') ? 1 : 0,
+      (texts as string[]).includes('精彩瞬间') ? 1 : 0,
     );
     expect(document.querySelector(`[data-testid="${tag(expectedTag)}"]`)).not.toBeNull();
     expect(
