@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -31,8 +32,53 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 
 const isTest = !!process.env.VITEST;
 
+// The PDF preview needs the library's CMaps, standard fonts and image decoders at run time: they
+// are served under "pdfjs/" in development and copied into every build.
+const pdfjsRoot = fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url));
+const pdfjsDirs = ['cmaps', 'standard_fonts', 'wasm'];
+const pdfjsTypes: Record<string, string> = {
+  bcmap: 'application/octet-stream',
+  wasm: 'application/wasm',
+  js: 'text/javascript',
+  ttf: 'font/ttf',
+};
+
+function pdfjsAssets(): Plugin {
+  return {
+    name: 'pdfjs-assets',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs/', (req, res, next) => {
+        const [dir, file, ...rest] = (req.url ?? '').split('?')[0].replace(/^\/+/, '').split('/');
+        if (!pdfjsDirs.includes(dir) || !file || rest.length > 0 || file.startsWith('.')) {
+          next();
+          return;
+        }
+        try {
+          const body = readFileSync(`${pdfjsRoot}${dir}/${decodeURIComponent(file)}`);
+          const ext = file.slice(file.lastIndexOf('.') + 1);
+          res.setHeader('Content-Type', pdfjsTypes[ext] ?? 'application/octet-stream');
+          res.end(body);
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const dir of pdfjsDirs) {
+        for (const file of readdirSync(`${pdfjsRoot}${dir}`)) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `pdfjs/${dir}/${file}`,
+            source: readFileSync(`${pdfjsRoot}${dir}/${file}`),
+          });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -80,6 +126,8 @@ export default defineConfig({
       'dayjs',
       'dompurify',
       'mitt',
+      'pdfjs-dist/legacy/build/pdf.mjs',
+      '@capawesome/capacitor-file-picker',
       'vitest-browser-react',
     ],
   },

@@ -8,6 +8,11 @@ import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
+import { registerMine } from './mine.ts';
+import { registerOrders } from './orders.ts';
+import { registerReport } from './report.ts';
+import { registerService } from './service.ts';
+import { registerSettings } from './settings.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -53,7 +58,12 @@ export function createDemoApp(
   registerMessages(app, state);
   registerActivity(app, state);
   registerCustomers(app, state);
+  registerOrders(app, state);
+  registerMine(app, state);
+  registerService(app, state);
+  registerSettings(app, state);
   registerFramework(app, state);
+  registerReport(app, state);
   registerStatic(app, state);
   return app;
 }

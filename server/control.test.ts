@@ -120,7 +120,7 @@ describe('reset', () => {
     await expect(demo.login('13800000001', 'abc12345')).resolves.toBeDefined();
     await expect(demo.login('13900000009', 'qwe12345')).rejects.toThrow();
     expect(demo.state.faults.list()).toEqual([]);
-    expect(demo.state.unreadTotal).toBe(3);
+    expect(demo.state.unreadTotal).toBeNull();
     // Only the requests made since the reset are left in the log.
     const log = (await (await demo.control('GET', '/requests')).json()) as {
       requests: DemoRequestLogEntry[];

@@ -108,13 +108,16 @@ describe('GET /user/v1/relative/customer/list', () => {
 });
 
 describe('orderStore', () => {
-  it('keeps orders per organization, newest first, and empties on reset', async () => {
+  it('keeps orders per organization, newest first, and returns to its seed on reset', async () => {
     const { demo } = await signedIn('13800000001');
     const store = orderStore(demo.state);
+    const seeded = store.list('org1001').map((o) => o.id);
     const first = store.add('org1001', { service_name: '助浴服务', status: 1 });
     store.add('org1001', { service_name: '陪同就医', status: 1 });
     store.add('org1002', { service_name: '康复理疗', status: 1 });
-    expect(store.list('org1001').map((o) => o.service_name)).toEqual(['陪同就医', '助浴服务']);
+    const names = store.list('org1001').map((o) => o.service_name);
+    expect(names.slice(0, 2)).toEqual(['陪同就医', '助浴服务']);
+    expect(names).toHaveLength(seeded.length + 2);
     expect(store.byId('org1002', first.id as string)).toBeUndefined();
     expect(store.update('org1001', first.id as string, { status: 6 })?.status).toBe(6);
     expect(store.byId('org1001', first.id as string)?.status).toBe(6);
@@ -122,6 +125,6 @@ describe('orderStore', () => {
     store.list('org1001')[0].status = 99;
     expect(store.list('org1001')[0].status).toBe(1);
     demo.state.reset();
-    expect(orderStore(demo.state).list('org1001')).toEqual([]);
+    expect(orderStore(demo.state).list('org1001').map((o) => o.id)).toEqual(seeded);
   });
 });

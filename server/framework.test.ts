@@ -19,22 +19,50 @@ function multipart(demo: ReturnType<typeof client>, path: string, form: FormData
 
 describe('report deletion', () => {
   it.each([
-    { name: 'own report', phone: '13800000001', id: 'rep-60002', code: 0, left: 2 },
-    { name: 'unknown report', phone: '13800000001', id: 'rep-0', code: 40020, left: 3 },
-    { name: "another user's report", phone: '13800000002', id: 'rep-60001', code: 40020, left: 3 },
-  ])('$name', async ({ phone, id, code, left }) => {
+    { name: 'own report', phone: '13800000001', org: 'org1002', id: 'rep-60002', code: 0, gone: 1 },
+    {
+      name: 'unknown report',
+      phone: '13800000001',
+      org: 'org1002',
+      id: 'rep-0',
+      code: 40020,
+      gone: 0,
+    },
+    {
+      name: 'own report, other organization',
+      phone: '13800000001',
+      org: 'org1001',
+      id: 'rep-60002',
+      code: 40020,
+      gone: 0,
+    },
+    {
+      name: "another user's report",
+      phone: '13800000002',
+      org: 'org1001',
+      id: 'rep-60001',
+      code: 40020,
+      gone: 0,
+    },
+  ])('$name', async ({ phone, org, id, code, gone }) => {
     const demo = client();
+    const seeded = reportsOf(demo.state).length;
     const { access_token: token } = await demo.login(phone);
-    const res = await demo.call('DELETE', '/machine/v1/report', { token, query: { id } });
+    const res = await demo.call('DELETE', '/machine/v1/report', {
+      token,
+      orgId: org,
+      query: { id },
+    });
     expect(res.code).toBe(code);
-    expect(reportsOf(demo.state)).toHaveLength(left);
+    expect(reportsOf(demo.state)).toHaveLength(seeded - gone);
   });
 
   it('needs a signed-in user', async () => {
     const demo = client();
+    const seeded = reportsOf(demo.state).length;
     const res = await demo.call('DELETE', '/machine/v1/report', { query: { id: 'rep-60001' } });
     expect(res.status).toBe(401);
-    expect(reportsOf(demo.state)).toHaveLength(3);
+    expect(reportsOf(demo.state)).toHaveLength(seeded);
   });
 });
 
@@ -115,7 +143,8 @@ describe('report host', () => {
     expect(html).not.toContain('</script><script>alert(1)');
     const data = /<script id="reports" type="application\/json">([^<]*)<\/script>/.exec(html)![1];
     const reports = JSON.parse(data) as { id: string; name: string }[];
-    expect(reports.map((r) => r.id)).toEqual(['rep-60001', 'rep-60002', 'rep-60011']);
+    expect(reports.map((r) => r.id)).toEqual(reportsOf(demo.state).map((r) => r.json.id));
+    expect(reports.map((r) => r.id)).toContain('rep-60011');
     expect(reports[0].name).toBe('</script><script>alert(1)</script>');
   });
 });

@@ -1,46 +1,15 @@
 import type { Context, Hono } from 'hono';
-import { makeReportJson } from '../src/report/models/fixtures.ts';
 import { API, ENV, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { PUSH_APP_NAME } from './message.ts';
+import { reportOwners } from './report.ts';
+import { reportsOf, reseedReports } from './reportSeed.ts';
 import type { DemoState, DemoUpload } from './state.ts';
 
-/** A report of a user, as the report host shows it and the API deletes it. */
-export interface DemoReport {
-  userId: string;
-  json: Record<string, unknown>;
-}
+export { reportsOf, type DemoReport } from './reportSeed.ts';
 
 const reportNotFound = [40020, '报告不存在'] as const;
 const uploadMissing = [40021, '请选择要上传的文件'] as const;
 const uploadPath = '/uploads/';
-
-function seedReports(): DemoReport[] {
-  return [
-    { userId: 'u10001', json: makeReportJson() },
-    {
-      userId: 'u10001',
-      json: makeReportJson({
-        id: 'rep-60002',
-        report_name: '2023年秋季健康体检报告',
-        report_num: 'TJ20231020002',
-        exam_time: '2023-10-20 08:40:00',
-      }),
-    },
-    { userId: 'u10002', json: makeReportJson({ id: 'rep-60011', report_num: 'TJ20240418011' }) },
-  ];
-}
-
-const reportsByState = new WeakMap<DemoState, DemoReport[]>();
-
-/** The reports of the demo data set (shared with the report screens' endpoints). */
-export function reportsOf(state: DemoState): DemoReport[] {
-  let reports = reportsByState.get(state);
-  if (!reports) {
-    reports = seedReports();
-    reportsByState.set(state, reports);
-  }
-  return reports;
-}
 
 /** JSON that can sit inside a <script> element: no "<", ">" or "&" can end or open a tag. */
 function scriptSafeJson(value: unknown): string {
@@ -133,14 +102,16 @@ async function storeUpload(
 /** Report deletion, the two uploads, the push-mapping removal and the report host's pages. */
 export function registerFramework(app: Hono<DemoVars>, state: DemoState): void {
   const auth = requireAuth(state);
-  state.onReset(() => reportsByState.set(state, seedReports()));
+  state.onReset(() => reseedReports(state));
 
   app.delete(`${API}/machine/v1/report`, auth, (c) => {
     const id = c.req.query('id') ?? '';
     const reports = reportsOf(state);
-    const userId = c.get('session').userId;
-    // Only the owner's report goes.
-    const index = reports.findIndex((r) => r.json.id === id && r.userId === userId);
+    // Only a report of the caller or of the caller's residents, in the request's organization.
+    const { orgId, ids } = reportOwners(state, c);
+    const index = reports.findIndex(
+      (r) => r.json.id === id && r.orgId === orgId && ids.has(r.userId),
+    );
     if (index < 0) return fail(c, reportNotFound);
     reports.splice(index, 1);
     return ok(c);

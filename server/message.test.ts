@@ -2,15 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { demoClient } from './testClient.ts';
 
 describe('unread total', () => {
-  it('reports the seeded total, then what the control sets', async () => {
+  it('counts the unread messages, then reports what the control sets until a reset', async () => {
     const demo = demoClient();
     const { access_token: token } = await demo.login();
     const path = '/message-center/v1/user/message/unread/total';
-    expect((await demo.call('GET', path, { token })).data).toEqual({ total: 3 });
+    expect((await demo.call('GET', path, { token })).data).toEqual({ total: 17 });
     expect((await demo.control('POST', '/unread', { total: 0 })).status).toBe(200);
     expect((await demo.call('GET', path, { token })).data).toEqual({ total: 0 });
     expect((await demo.control('POST', '/unread', { total: -1 })).status).toBe(400);
     expect((await demo.call('GET', path)).status).toBe(401);
+    await demo.control('POST', '/reset');
+    const again = await demo.login();
+    expect((await demo.call('GET', path, { token: again.access_token })).data).toEqual({
+      total: 17,
+    });
   });
 });
 

@@ -51,7 +51,6 @@ export interface DemoAccountSeed {
 
 /** The password of every seeded account. */
 export const DEMO_SEED_PASSWORD = 'abc12345';
-export const SEED_UNREAD_TOTAL = 3;
 
 /** Logos are served by this back end under "/static"; the address is completed per request. */
 export const ORG_LOGO_PATH = '/static/images/org/';

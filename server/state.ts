@@ -3,7 +3,6 @@ import {
   DEMO_SEED_PASSWORD,
   seedAccounts,
   seedManifest,
-  SEED_UNREAD_TOTAL,
   type DemoAccountSeed,
   type OrganizationItemJson,
   type UserProfileJson,
@@ -186,7 +185,8 @@ export interface DemoState {
   faults: DemoFaults;
   requests: DemoRequestLog;
   manifest: DemoManifestState;
-  unreadTotal: number;
+  /** A total set through the control API; null: the user's unread messages are counted. */
+  unreadTotal: number | null;
   pushMappings: DemoPushMapping[];
   uploads: DemoUpload[];
   /** Seeds everything again (the same data as at start); modules hooked by `onReset` follow. */
@@ -369,7 +369,7 @@ export function createDemoState(options: DemoOptions = {}): DemoState {
     faults,
     requests,
     manifest: seedManifest(),
-    unreadTotal: SEED_UNREAD_TOTAL,
+    unreadTotal: null,
     pushMappings: [],
     uploads: [],
     reset() {
@@ -390,7 +390,7 @@ export function createDemoState(options: DemoOptions = {}): DemoState {
       faultMap.clear();
       requests.clear();
       state.manifest = seedManifest();
-      state.unreadTotal = SEED_UNREAD_TOTAL;
+      state.unreadTotal = null;
       state.pushMappings = [];
       state.uploads = [];
       for (const hook of resetHooks) hook();

@@ -4,6 +4,7 @@ import { AdapterInterceptor } from '@/net/AdapterInterceptor';
 import { AuthInterceptor } from '@/net/AuthInterceptor';
 import { configDio } from '@/net/DioUtils';
 import { TokenInterceptor } from '@/net/TokenInterceptor';
+import { BannerHost } from '@/message/widgets/BannerHost';
 import { sendAppChannel } from '@/native/channels';
 import { FirstScreen } from '@/routers/firstScreen';
 import { Navigator } from '@/routers/Navigator';
@@ -27,11 +28,12 @@ export function setUpMyApp(): void {
   Navigator.reset({ name: '/', element: createElement(FirstScreen) });
 }
 
-/** The application root: the navigator with its pages and dialogs, and the toast host. */
+/** The application root: the navigator with its pages and dialogs, the push banners, the toasts. */
 export function MyApp() {
   return (
     <IonApp>
       <NavigatorHost />
+      <BannerHost />
       <ToastHost />
     </IonApp>
   );

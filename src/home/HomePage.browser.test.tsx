@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { HomePage } from '@/home/HomePage';
+import { NotificationHandler } from '@/message/NotificationHandler';
 import { AppExitWeb } from '@/native/exit';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
@@ -12,7 +13,7 @@ import { Toast } from '@/util/toast';
 import { ToastHost } from '@/widgets/ToastHost';
 
 // The back end as the home screen's requests see it: the unread total is the test's.
-const server = vi.hoisted(() => ({ unread: 0 }));
+const server = vi.hoisted(() => ({ unread: 0, onRequest: undefined as (() => void) | undefined }));
 vi.mock('@/net/DioUtils', () => ({
   DioUtils: {
     instance: {
@@ -21,6 +22,7 @@ vi.mock('@/net/DioUtils', () => ({
         url: string,
         args: { onSuccess: (d: unknown) => void; onError: (c: number, m: string) => void },
       ) {
+        server.onRequest?.();
         if (url.endsWith('/unread/total')) args.onSuccess({ total: server.unread });
         else args.onError(1002, '网络异常');
       },
@@ -58,7 +60,8 @@ async function openHome(unread = 0) {
 }
 
 beforeEach(() => {
-  SpUtil.resetForTest({});
+  // The service tab's introduction dialog is the service tests' concern.
+  SpUtil.resetForTest({ isFirstStart: false });
   AppExitWeb.calls = 0;
   count = new MessageCountProvider();
 });
@@ -108,6 +111,17 @@ describe('home screen', () => {
     await expect.element(dot()).not.toBeInTheDocument();
     count.addMsgCount();
     await expect.element(dot()).toBeVisible();
+  });
+
+  it('hands the root counter to push handling before any request: a push counts from then on', async () => {
+    NotificationHandler.resetForTest();
+    let contextAtFirstRequest: unknown;
+    server.onRequest = () => {
+      contextAtFirstRequest ??= NotificationHandler.getInstance().context?.messageCount;
+    };
+    await openHome(0);
+    expect(contextAtFirstRequest).toBe(count);
+    server.onRequest = undefined;
   });
 
   it('a total of 0 leaves a count raised meanwhile', async () => {

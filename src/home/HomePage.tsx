@@ -6,6 +6,7 @@ import { homeTabs, MINE_TAB } from '@/home/homeTabs';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { HomePagePresenter } from '@/home/presenter/HomePagePresenter';
 import { HomeBottomBar } from '@/home/widgets/HomeBottomBar';
+import { NotificationHandler } from '@/message/NotificationHandler';
 import { schemeJump } from '@/message/schemeJump';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
@@ -25,6 +26,11 @@ const exitInterval = 2500;
  */
 export function HomePage() {
   const messageCount = useMessageCount();
+  // First of all: push events count and navigate through the home page's context from now on.
+  const notifications = NotificationHandler.getInstance();
+  if (notifications.context?.messageCount !== messageCount) {
+    notifications.context = { messageCount };
+  }
   const [homeProvider] = useState(() => new HomeProvider());
   const index = useChangeNotifier(homeProvider).value;
   const [built, setBuilt] = useState<readonly boolean[]>(() => homeTabs.map((_, i) => i === 0));

@@ -41,6 +41,21 @@ describe('link router', () => {
       link: 'relativesScheme://messageCenter?type=3',
       to: { path: 'message/messageListPage', argument: 3 },
     },
+    {
+      link: 'relativesScheme://messageCenter?type=+3',
+      to: { path: 'message/messageListPage', argument: 3 },
+    },
+    {
+      link: 'relativesScheme://messageCenter?type=%2B3',
+      to: { path: 'message/messageListPage', argument: 3 },
+    },
+    {
+      link: 'relativesScheme://messageCenter?type=-2',
+      to: { path: 'message/messageListPage', argument: -2 },
+    },
+    { link: 'relativesScheme://messageCenter?type=3.0', to: centre },
+    { link: 'relativesScheme://messageCenter?type=%203', to: centre },
+    { link: 'relativesScheme://messageCenter?type=%E4%B8%80', to: centre },
     { link: 'relativesScheme://messageCenter', to: centre },
     { link: 'relativesScheme://messageCenter?type=', to: centre },
     { link: 'relativesScheme://messageCenter?type=abc', to: centre },

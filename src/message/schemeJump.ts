@@ -41,17 +41,39 @@ function toUri(link: string): URL | undefined {
   }
 }
 
+/**
+ * The first value of `key` in the URI's query, %-decoded. A "+" stays a "+" (a URI query is not a
+ * form), so a signed number keeps its sign; a broken escape leaves the value as written.
+ */
+function queryValue(uri: URL, key: string): string | null {
+  for (const part of uri.search.replace(/^\?/, '').split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const name = decodeQuery(eq < 0 ? part : part.slice(0, eq));
+    if (name === key) return eq < 0 ? '' : decodeQuery(part.slice(eq + 1));
+  }
+  return null;
+}
+
+function decodeQuery(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Which page a push payload or deep link opens; anything not recognised opens the message centre. */
 export function linkTarget(link: string): LinkTarget {
   const uri = toUri(link);
   if (!uri) return messageCenter;
   const idPath = Object.hasOwn(idTargets, uri.pathname) ? idTargets[uri.pathname] : undefined;
   if (idPath !== undefined) {
-    const id = uri.searchParams.get('id');
+    const id = queryValue(uri, 'id');
     return id === null ? { path: idPath } : { path: idPath, argument: id };
   }
   if (uri.pathname === '/messageCenter') {
-    const type = uri.searchParams.get('type');
+    const type = queryValue(uri, 'type');
     if (type !== null && type !== '' && DECIMAL.test(type)) {
       const n = Number(type);
       if (Number.isSafeInteger(n)) return { path: 'message/messageListPage', argument: n };

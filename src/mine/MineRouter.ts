@@ -1,5 +1,5 @@
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute, notBuilt } from '@/routers/lazyRoute';
 import type { RouteTable } from '@/routers/RouteTable';
 
 export class MineRouter implements IRouterProvider {
@@ -7,14 +7,29 @@ export class MineRouter implements IRouterProvider {
     router.define('/mine/avatarPage', notBuilt);
     router.define('/mine/addressPage', notBuilt);
     router.define('/mine/customerDetailPage', notBuilt);
-    router.define('/mine/InviteRelativesPage', notBuilt);
+    router.define(
+      '/mine/InviteRelativesPage',
+      lazyRoute(() => import('@/mine/page/InviteRelativesPage'), 'InviteRelativesPage'),
+    );
     router.define('/mine/orderPage', notBuilt);
     router.define('/mine/orderDetailPage', notBuilt);
-    router.define('/mine/serviceAppraisePage', notBuilt);
-    router.define('/mine/settingPage', notBuilt);
+    router.define(
+      '/mine/serviceAppraisePage',
+      lazyRoute(() => import('@/mine/page/ServiceAppraisePage'), 'ServiceAppraisePage'),
+    );
+    router.define(
+      '/mine/settingPage',
+      lazyRoute(() => import('@/mine/page/SettingPage'), 'SettingPage'),
+    );
     router.define('/mine/personalProfilePage', notBuilt);
     router.define('/mine/changePhonePage', notBuilt);
-    router.define('/mine/aboutUsPage', notBuilt);
-    router.define('/mine/opinionFeedbackPage', notBuilt);
+    router.define(
+      '/mine/aboutUsPage',
+      lazyRoute(() => import('@/mine/page/AboutUsPage'), 'AboutUsPage'),
+    );
+    router.define(
+      '/mine/opinionFeedbackPage',
+      lazyRoute(() => import('@/mine/page/OpinionFeedbackPage'), 'OpinionFeedbackPage'),
+    );
   }
 }

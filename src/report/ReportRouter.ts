@@ -1,9 +1,13 @@
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute } from '@/routers/lazyRoute';
 import type { RouteTable } from '@/routers/RouteTable';
+import { REPORT_PREVIEW_PAGE } from '@/report/reportPaths';
 
 export class ReportRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define('report/reportPreviewPage', notBuilt);
+    router.define(
+      REPORT_PREVIEW_PAGE,
+      lazyRoute(() => import('@/report/page/ReportPreviewPage'), 'ReportPreviewPage'),
+    );
   }
 }

@@ -52,7 +52,8 @@ async function tapTab(i: number) {
 describe('CityPicker road', () => {
   it('goes province → city → county → town, reporting each pick, and closes after the town', async () => {
     open();
-    await expect.poll(() => options().length).toBe(31);
+    // The tables load with the picker; a busy machine may take a few seconds.
+    await expect.poll(() => options().length, { timeout: 8000 }).toBe(31);
     expect(titles()).toEqual(['请选择', '', '', '']);
     expect(highlighted()).toEqual([]);
 
@@ -95,7 +96,8 @@ describe('CityPicker road', () => {
 
   it('is 558.25 high on a 375 × 812 screen', async () => {
     open();
-    await expect.poll(() => options().length).toBe(31);
+    // The tables load with the picker; a busy machine may take a few seconds.
+    await expect.poll(() => options().length, { timeout: 8000 }).toBe(31);
     const sheet = list().parentElement!.parentElement!;
     expect(sheet.getBoundingClientRect().height).toBeCloseTo(558.25, 1);
   });
@@ -136,7 +138,8 @@ describe('CityPicker road', () => {
       { city: '市辖区', name: '东城区', id: '110101000000' },
       { city: '东城区', name: '东华门街道', id: '110101001000' },
     ]);
-    await expect.poll(() => options().length).toBe(31);
+    // The tables load with the picker; a busy machine may take a few seconds.
+    await expect.poll(() => options().length, { timeout: 8000 }).toBe(31);
     expect(titles()).toEqual(['北京市', '市辖区', '东城区', '东华门街道']);
     expect(selectedTab()).toBe(0);
     expect(highlighted()).toEqual(['北京市']);
@@ -211,18 +214,21 @@ describe('CityPickerBottomSheet loading', () => {
 
     vi.mocked(window.fetch).mockImplementation(realFetch);
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    await expect.poll(() => options().length).toBe(31);
+    // The tables load with the picker; a busy machine may take a few seconds.
+    await expect.poll(() => options().length, { timeout: 8000 }).toBe(31);
     expect(titles()).toEqual(['请选择', '', '', '']);
   });
 
   it('closes by its close button or a tap outside, reporting nothing', async () => {
     open();
-    await expect.poll(() => options().length).toBe(31);
+    // The tables load with the picker; a busy machine may take a few seconds.
+    await expect.poll(() => options().length, { timeout: 8000 }).toBe(31);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expect.poll(sheetOpen).toBe(false);
 
     open();
-    await expect.poll(() => options().length).toBe(31);
+    // The tables load with the picker; a busy machine may take a few seconds.
+    await expect.poll(() => options().length, { timeout: 8000 }).toBe(31);
     await userEvent.click(screen.getByTestId('dialog-barrier'), { position: { x: 100, y: 50 } });
     await expect.poll(sheetOpen).toBe(false);
     expect(onChange).not.toHaveBeenCalled();

@@ -14,11 +14,14 @@ export interface MyCardProps {
 }
 
 const longPressMs = 500;
+/** A finger that travels further than this is scrolling, not pressing. */
+const slopPx = 10;
 
 /** A white rounded surface with a soft shadow; taps and long presses go to its handlers. */
 export function MyCard({ children, color, radius, onTap, onLongPress, className }: MyCardProps) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
+  const start = useRef({ x: 0, y: 0 });
   const tappable = onTap !== undefined || onLongPress !== undefined;
 
   const clear = () => {
@@ -28,7 +31,12 @@ export function MyCard({ children, color, radius, onTap, onLongPress, className 
 
   return (
     <div
-      className={[styles.card, tappable ? styles.tappable : '', className]
+      className={[
+        styles.card,
+        tappable ? styles.tappable : '',
+        onLongPress ? styles.longPressable : '',
+        className,
+      ]
         .filter(Boolean)
         .join(' ')}
       role={tappable ? 'button' : undefined}
@@ -38,14 +46,21 @@ export function MyCard({ children, color, radius, onTap, onLongPress, className 
         borderRadius: radius ?? r(10),
         boxShadow: `0 ${r(3)} 6px ${argb(0x1a000000)}`,
       }}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
         longPressed.current = false;
         if (!onLongPress) return;
         clear();
+        start.current = { x: e.clientX, y: e.clientY };
         timer.current = window.setTimeout(() => {
           longPressed.current = true;
           onLongPress();
         }, longPressMs);
+      }}
+      onPointerMove={(e) => {
+        if (timer.current === undefined) return;
+        const dx = e.clientX - start.current.x;
+        const dy = e.clientY - start.current.y;
+        if (dx * dx + dy * dy > slopPx * slopPx) clear();
       }}
       onPointerUp={clear}
       onPointerLeave={clear}

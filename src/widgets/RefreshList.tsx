@@ -170,6 +170,13 @@ export function RefreshList<T>({
     void infinite.current?.complete();
   }, []);
 
+  // After a failure or the last page the control must not fire again before React disables it:
+  // complete() makes it idle at once, and a scroll in between would ask again.
+  const stopInfinite = useCallback(() => {
+    endInfinite();
+    if (infinite.current) infinite.current.disabled = true;
+  }, [endInfinite]);
+
   const completeRefresh = useCallback(() => void refresher.current?.complete(), []);
   const completeLoadMore = useCallback(() => {
     endInfinite();
@@ -183,11 +190,11 @@ export function RefreshList<T>({
       failRefresh: completeRefresh,
       completeLoadMore,
       failLoadMore: () => {
-        endInfinite();
+        stopInfinite();
         if (footerRef.current !== 'noMore') setFooter('failed');
       },
       notMoreData: () => {
-        endInfinite();
+        stopInfinite();
         setFooter('noMore');
       },
       resetNoMoreData: () => {
@@ -197,7 +204,7 @@ export function RefreshList<T>({
         return content.current;
       },
     }),
-    [completeRefresh, completeLoadMore, endInfinite, setFooter],
+    [completeRefresh, completeLoadMore, stopInfinite, setFooter],
   );
 
   const offered = hasMore && !!onLoadMore;

@@ -25,6 +25,8 @@ function Tab() {
 
 let screen: Awaited<ReturnType<typeof render>>;
 const picked = vi.fn();
+// When the pick ran: the reverse animation is timed from there, not from the end of a slow click.
+let pickedAt = 0;
 
 async function mount() {
   Navigator.reset({ name: '/', element: <Tab /> });
@@ -42,7 +44,10 @@ async function openMenu(data: RelativeLike[], selectedId = '') {
     data,
     selectedId,
     height: window.innerHeight - HEADER.height,
-    onPick: (index, item) => picked(index, item, Navigator.isOnStack(id)),
+    onPick: (index, item) => {
+      pickedAt = performance.now();
+      picked(index, item, Navigator.isOnStack(id));
+    },
   });
   const id = Navigator.topEntryId()!;
   await expect.element(screen.getByTestId('relatives-menu')).toBeVisible();
@@ -108,7 +113,7 @@ describe('RelativesMenu', () => {
     await userEvent.click(screen.getByRole('button', { name: '王芳' }));
     expect(picked).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledWith(2, three[2], true);
-    const tappedAt = performance.now();
+    const tappedAt = pickedAt;
     // A second tap while it closes picks nothing more.
     rows()[0].click();
     expect(picked).toHaveBeenCalledTimes(1);

@@ -10,6 +10,8 @@ export interface FakeCall {
   method: Method;
   url: string;
   query: Record<string, unknown>;
+  /** The request body as the presenter gave it. */
+  params: unknown;
   /** The "Org-Id" the authentication interceptor would send: the switch target wins. */
   orgId: string;
   answer(reply: FakeReply): Promise<void>;
@@ -69,6 +71,7 @@ export class FakeRequestLayer {
         method,
         url,
         query: { ...(args.queryParameters ?? {}) },
+        params: args.params,
         orgId:
           SpUtil.getString(SpKeys.newOrganizationId) || SpUtil.getString(SpKeys.organizationId),
         answer: async (reply) => {

@@ -7,3 +7,4 @@ export type * from '@/native/push/definitions';
 export const GetuiPush = registerPlugin<GetuiPushPlugin>('GetuiPush', {
   web: () => getuiPushWeb,
 });
+export { PUSH_EVENT_NAMES } from '@/native/push/definitions';

@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, resetDemo, setFault, setUnreadTotal } from '../support/demo';
+import { seedSignedIn } from '../support/signIn';
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+
+async function openHome(page: Page) {
+  await seedSignedIn(page, { consent: true });
+  await page.goto('/');
+  await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__push!.calls().filter((c) => c.method === 'addListener').length),
+    )
+    .toBe(16);
+}
+
+/** A banner whose payload names no link: its tap opens the message centre. */
+async function openCentreFromBanner(page: Page) {
+  await page.evaluate(() =>
+    window.__push!.fire('onReceiveMessageData', {
+      payload: JSON.stringify({
+        title: '新消息',
+        body: '您有新的消息',
+        intent: 'relativesScheme://messageCenter?type=3',
+      }),
+    }),
+  );
+  await page.getByTestId('notify-card').tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/home', 'message/messageCenterPage']);
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+}
+
+const dot = (page: Page) =>
+  page.getByRole('tab', { name: '我的', exact: true }).getByTestId('unread-dot');
+const category = (page: Page, name: string) =>
+  page.getByTestId('message-type-item').filter({ hasText: `【${name}】` });
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('the centre lists categories, a category its messages; delete and mark all read', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(dot(page)).toBeVisible();
+  await openCentreFromBanner(page);
+
+  await expect(page.getByTestId('message-type-item')).toHaveCount(4);
+  await expect(category(page, '活动消息').getByTestId('unread-badge')).toHaveText('12');
+  await expect(category(page, '服务消息').getByTestId('unread-badge')).toHaveText('4');
+  await expect(category(page, '账户消息').getByTestId('unread-badge')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/message-centre.png' });
+
+  await category(page, '服务消息').tap();
+  await expect(category(page, '服务消息').getByTestId('unread-badge')).toHaveCount(0);
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['/home', 'message/messageCenterPage', 'message/messageListPage']);
+  const rows = page.getByTestId('message-item');
+  await expect(rows).toHaveCount(10);
+  await page.screenshot({ path: 'test-results/message-list.png' });
+  // Scrolling to the end loads the next ten, then the last three and the no-more footer.
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(20);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(23);
+  await expect(page.getByText('没有更多数据了!')).toBeVisible();
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+
+  // The first service message opens the service detail it is about.
+  await rows.first().tap();
+  await expect.poll(() => stackNames(page)).toContain('/service/serviceDetail');
+  const detail = page.locator('[data-route="/service/serviceDetail"]');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).first().tap();
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['/home', 'message/messageCenterPage', 'message/messageListPage']);
+
+  // A long press offers the delete button.
+  const first = rows.first();
+  const firstTitle = await first.locator('span').first().textContent();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/message-delete-menu.png' });
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(page.getByText('消息已删除')).toBeVisible();
+  await expect(rows.first().locator('span').first()).not.toHaveText(firstTitle ?? '');
+
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/home', 'message/messageCenterPage']);
+  await expect(category(page, '活动消息').getByTestId('unread-badge')).toHaveText('12');
+
+  await page.getByRole('button', { name: '全部已读' }).tap();
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect(dot(page)).toHaveCount(0);
+});
+
+test('a failed list shows the network placeholder; "刷新" recovers', async ({ page }) => {
+  await setUnreadTotal(0);
+  await openHome(page);
+  await setFault({ path: '/message-center/v1/user/message/list', status: 500 });
+  await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
+  await expect(page.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
+  await clearFaults();
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('message-item')).toHaveCount(10);
+});

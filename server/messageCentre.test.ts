@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { demoClient } from './testClient.ts';
+
+const types = '/message-center/v1/user/message/type/list';
+const list = '/message-center/v1/user/message/list';
+const readAll = '/message-center/v1/user/message/read/all';
+const remove = '/message-center/v1/user/message';
+const unread = '/message-center/v1/user/message/unread/total';
+
+interface TypeRow {
+  un_read: number;
+  type: number;
+  type_name: string;
+  message_detail: { title: string; detail: string; created_at: string };
+}
+interface Page {
+  list: Array<Record<string, unknown>>;
+  total: number;
+}
+
+async function signedIn(phone = '13800000001') {
+  const demo = demoClient();
+  const { access_token: token } = await demo.login(phone);
+  return { demo, token };
+}
+
+describe('message centre', () => {
+  it('lists the categories with their unread numbers and latest message', async () => {
+    const { demo, token } = await signedIn();
+    const res = await demo.call<{ list: TypeRow[] }>('GET', types, {
+      token,
+      query: { user_id: 'u10001' },
+    });
+    expect(res.code).toBe(0);
+    expect(res.data.list.map((r) => [r.type, r.type_name, r.un_read])).toEqual([
+      [1, '系统消息', 1],
+      [2, '服务消息', 4],
+      [3, '活动消息', 12],
+      [4, '账户消息', 0],
+    ]);
+    expect(res.data.list[0].message_detail.title).toBe('系统维护通知');
+    expect(res.data.list[0].message_detail.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it.each<{
+    name: string;
+    method: string;
+    path: string;
+    query?: Record<string, string>;
+    json?: unknown;
+  }>([
+    { name: 'the category list', method: 'GET', path: types, query: { user_id: 'u10002' } },
+    { name: 'a page', method: 'GET', path: list, query: { user_id: 'u10002', type: '2' } },
+    { name: 'read all', method: 'POST', path: readAll, json: { user_id: 'u10002' } },
+  ])('refuses $name for a foreign user', async ({ method, path, query, json }) => {
+    const { demo, token } = await signedIn();
+    expect((await demo.call(method, path, { token, query, json })).code).toBe(40011);
+    expect((await demo.call(method, path, { query, json })).status).toBe(401);
+  });
+
+  it('pages a category newest first with its total', async () => {
+    const { demo, token } = await signedIn();
+    const page = (n: number) =>
+      demo.call<Page>('GET', list, {
+        token,
+        query: { page: String(n), page_size: '10', type: '2' },
+      });
+    const sizes = [];
+    let last = '9999';
+    for (const n of [1, 2, 3, 4]) {
+      const res = await page(n);
+      expect(res.data.total).toBe(23);
+      sizes.push(res.data.list.length);
+      for (const m of res.data.list) {
+        expect(String(m.created_at) <= last).toBe(true);
+        last = String(m.created_at);
+      }
+    }
+    expect(sizes).toEqual([10, 10, 3, 0]);
+  });
+
+  it('sends messages without "type" or "content", pictures through this host', async () => {
+    const { demo, token } = await signedIn();
+    const system = await demo.call<Page>('GET', list, { token, query: { page: '1', type: '1' } });
+    const bare = system.data.list.find((m) => m.title === '欢迎使用')!;
+    expect(bare).not.toHaveProperty('type');
+    expect(bare).not.toHaveProperty('content');
+    const act = await demo.call<Page>('GET', list, {
+      token,
+      query: { page: '1', page_size: '20', type: '3' },
+    });
+    const pic = act.data.list
+      .map((m) => (m.content as { pic_url?: string } | undefined)?.pic_url ?? '')
+      .find((u) => u !== '')!;
+    const path = new URL(pic).pathname;
+    const img = await demo.app.request(path);
+    expect(img.status).toBe(200);
+    expect(img.headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+
+  it('marks one category read, then all; the unread total follows', async () => {
+    const { demo, token } = await signedIn();
+    const total = async () =>
+      (await demo.call<{ total: number }>('GET', unread, { token })).data.total;
+    expect(await total()).toBe(17);
+    expect(
+      (await demo.call('POST', readAll, { token, json: { user_id: 'u10001', type: 3 } })).code,
+    ).toBe(0);
+    expect(await total()).toBe(5);
+    expect((await demo.call('POST', readAll, { token, json: { user_id: 'u10001' } })).code).toBe(0);
+    expect(await total()).toBe(0);
+    // The other relative's messages are untouched.
+    const other = await demo.login('13800000002');
+    expect(
+      (await demo.call<{ total: number }>('GET', unread, { token: other.access_token })).data.total,
+    ).toBe(17);
+  });
+
+  it('answers for the request’s organization: another one has no messages', async () => {
+    const { demo, token } = await signedIn();
+    const res = await demo.call<{ list: TypeRow[] }>('GET', types, { token, orgId: 'org1002' });
+    expect(res.data.list).toEqual([]);
+    const total = await demo.call<{ total: number }>('GET', unread, { token, orgId: 'org1002' });
+    expect(total.data.total).toBe(0);
+    const own = await demo.call<{ list: TypeRow[] }>('GET', types, { token, orgId: 'org1001' });
+    expect(own.data.list).toHaveLength(4);
+  });
+
+  it('deletes only the caller’s own message, from a JSON body', async () => {
+    const { demo, token } = await signedIn();
+    const first = await demo.call<Page>('GET', list, { token, query: { page: '1', type: '4' } });
+    const id = String(first.data.list[0].id);
+    const other = await demo.login('13800000002');
+    expect(
+      (await demo.call('DELETE', remove, { token: other.access_token, json: { message_id: id } }))
+        .code,
+    ).toBe(40030);
+    expect((await demo.call('DELETE', remove, { token, json: {} })).code).toBe(40000);
+    expect((await demo.call('DELETE', remove, { token, json: { message_id: id } })).code).toBe(0);
+    const after = await demo.call<Page>('GET', list, { token, query: { page: '1', type: '4' } });
+    expect(after.data.total).toBe(2);
+    expect(after.data.list.map((m) => m.id)).not.toContain(id);
+  });
+});

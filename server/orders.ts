@@ -1,0 +1,377 @@
+// The service orders of the personal centre: counters, the paged list by status, the detail,
+// cancelling and making an appointment. Seeded per organization into the shared order store.
+import type { Context, Hono } from 'hono';
+import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
+import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
+import { orderStore, type ServiceOrderJson } from './orderStore.ts';
+import type { DemoState } from './state.ts';
+
+export const ORDER_FAILURES = {
+  started: [40030, '服务已开始，无法操作'],
+  unknownOrder: [40031, '订单不存在'],
+  badAppointTime: [40032, '预约时间格式不正确'],
+} as const satisfies Record<string, readonly [number, string]>;
+
+/** The seeded orders the message seeds and the journeys point at. */
+export const SEED_ORDER_IDS = {
+  /** 王秀英's 助浴服务, completed and awaiting a rating (named by the order messages). */
+  awaitingRating: 'o1',
+  /** Not started, no appointment, with a carer. */
+  notAppointed: 'o2',
+  /** Not started, no appointment and no carer. */
+  notAppointedNoCarer: 'o3',
+  /** Not started, appointment in two days. */
+  appointedLater: 'o4',
+  /** Not started, appointment earlier today at 00:05 (not overdue). */
+  appointedToday: 'o5',
+  /** Not started, appointment three days ago (shown overdue). */
+  overdue: 'o6',
+  inProgress: 'o7',
+  /** Completed, awaiting a rating, without a carer. */
+  awaitingRatingNoCarer: 'o8',
+  rated: 'o9',
+  awaitingRefund: 'o10',
+  refunded: 'o11',
+} as const;
+
+/** Number of completed orders of 13800000001 in 杭州西湖颐养中心 (fills three pages of 10). */
+export const SEED_COMPLETED_COUNT = 23;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+export function wireTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(
+    d.getMinutes(),
+  )}:${pad(d.getSeconds())}`;
+}
+
+const DAY = 86400000;
+
+function atTime(base: number, dayOffset: number, hour: number, minute = 0): string {
+  const d = new Date(base + dayOffset * DAY);
+  d.setHours(hour, minute, 0, 0);
+  return wireTime(d.getTime());
+}
+
+interface Service {
+  service_id: string;
+  service_name: string;
+  service_type: string;
+  service_type_id: string;
+  time_type: string;
+  service_time: string;
+  all_amount: string;
+  service_detail: string;
+}
+
+const SERVICES: Record<string, Service> = {
+  bath: {
+    service_id: 's1001',
+    service_name: '助浴服务',
+    service_type: '生活照料',
+    service_type_id: 'st1',
+    time_type: '次',
+    service_time: '1',
+    all_amount: '120.00',
+    service_detail: '协助长者沐浴、更衣，并整理浴室',
+  },
+  clinic: {
+    service_id: 's1002',
+    service_name: '陪同就医',
+    service_type: '医疗护理',
+    service_type_id: 'st2',
+    time_type: '小时',
+    service_time: '2',
+    all_amount: '160.00',
+    service_detail: '',
+  },
+  massage: {
+    service_id: 's1003',
+    service_name: '康复按摩',
+    service_type: '康复理疗',
+    service_type_id: 'st3',
+    time_type: '次',
+    service_time: '1',
+    all_amount: '98.00',
+    service_detail: '针对肩颈与腰背的舒缓按摩，每次45分钟',
+  },
+};
+
+const CARERS = {
+  zhangli: { carer_id: 'carer701', carer_name: '张丽' },
+  chenjing: { carer_id: 'carer702', carer_name: '陈静' },
+};
+
+interface Resident {
+  customer_id: string;
+  customer_name: string;
+}
+
+/** The seeded orders of one demo state, newest first after `add` (which prepends). */
+export function seedOrders(now: number): Array<{ orgId: string; order: ServiceOrderJson }> {
+  const [c1, c2, c3] = SEED_CUSTOMER_IDS.xihuOfZhangWei;
+  const wang: Resident = { customer_id: c1, customer_name: '王秀英' };
+  const zhang: Resident = { customer_id: c2, customer_name: '张国强' };
+  const liu: Resident = { customer_id: c3, customer_name: '刘桂兰' };
+  const li: Resident = { customer_id: SEED_CUSTOMER_IDS.xihuOfLiNa[0], customer_name: '李建华' };
+  const self: Resident = { customer_id: 'u10001', customer_name: '张伟' };
+  const order = (
+    id: string,
+    service: Service,
+    who: Resident,
+    fields: ServiceOrderJson,
+    createdDaysAgo: number,
+  ): ServiceOrderJson => ({
+    id,
+    ...service,
+    ...who,
+    remark: '',
+    if_review: 0,
+    created_at: atTime(now, -createdDaysAgo, 10, 20),
+    created_user_name: '张伟',
+    ...fields,
+  });
+  const done = (dayOffset: number) => ({
+    start_time: atTime(now, dayOffset, 9, 5),
+    end_time: atTime(now, dayOffset, 10, 0),
+    appoint_time: atTime(now, dayOffset, 9),
+  });
+  const ids = SEED_ORDER_IDS;
+  const xihu: ServiceOrderJson[] = [];
+  // Oldest first: the store lists the last added first.
+  for (let i = SEED_COMPLETED_COUNT - 3; i >= 1; i--) {
+    xihu.push(
+      order(
+        `o${100 + i}`,
+        SERVICES.massage,
+        liu,
+        {
+          ...CARERS.chenjing,
+          status: 3,
+          ratings: 5,
+          ...done(-20 - i),
+        },
+        21 + i,
+      ),
+    );
+  }
+  xihu.push(
+    order(ids.refunded, SERVICES.clinic, zhang, { status: 5 }, 15),
+    order(ids.awaitingRefund, SERVICES.clinic, wang, { status: 4, ...CARERS.zhangli }, 12),
+    order(
+      ids.rated,
+      SERVICES.massage,
+      zhang,
+      {
+        ...CARERS.chenjing,
+        status: 3,
+        ratings: 4.5,
+        ...done(-9),
+      },
+      10,
+    ),
+    order(
+      ids.awaitingRatingNoCarer,
+      SERVICES.bath,
+      zhang,
+      {
+        status: 3,
+        if_review: 1,
+        ...done(-6),
+      },
+      7,
+    ),
+    order(
+      ids.awaitingRating,
+      SERVICES.bath,
+      wang,
+      {
+        ...CARERS.zhangli,
+        status: 3,
+        if_review: 1,
+        ...done(-2),
+      },
+      3,
+    ),
+    order(
+      ids.inProgress,
+      SERVICES.massage,
+      liu,
+      {
+        ...CARERS.chenjing,
+        status: 2,
+        appoint_time: atTime(now, 0, 0, 1),
+        start_time: atTime(now, 0, 0, 2),
+      },
+      2,
+    ),
+    order(
+      ids.overdue,
+      SERVICES.clinic,
+      wang,
+      {
+        ...CARERS.zhangli,
+        status: 1,
+        appoint_time: atTime(now, -3, 14),
+      },
+      5,
+    ),
+    order(
+      ids.appointedToday,
+      SERVICES.bath,
+      liu,
+      {
+        ...CARERS.chenjing,
+        status: 1,
+        appoint_time: atTime(now, 0, 0, 5),
+      },
+      2,
+    ),
+    order(
+      ids.appointedLater,
+      SERVICES.massage,
+      zhang,
+      {
+        ...CARERS.chenjing,
+        status: 1,
+        appoint_time: atTime(now, 2, 15, 30),
+      },
+      1,
+    ),
+    order(ids.notAppointedNoCarer, SERVICES.clinic, zhang, { status: 1 }, 1),
+    order(ids.notAppointed, SERVICES.bath, wang, { ...CARERS.zhangli, status: 1 }, 0),
+  );
+  return [
+    ...xihu.map((o) => ({ orgId: 'org1001', order: o })),
+    {
+      orgId: 'org1001',
+      order: order('o201', SERVICES.bath, li, { ...CARERS.zhangli, status: 1 }, 1),
+    },
+    {
+      orgId: 'org1002',
+      order: order(
+        'o301',
+        SERVICES.massage,
+        self,
+        {
+          ...CARERS.chenjing,
+          status: 3,
+          if_review: 1,
+          ...done(-1),
+        },
+        2,
+      ),
+    },
+  ];
+}
+
+/** Which orders a "status_type" selects: 1 all, 2 not started, 3 in progress, 4 completed, 99 to rate. */
+const STATUS_FILTERS: Record<string, (o: ServiceOrderJson) => boolean> = {
+  '1': () => true,
+  '2': (o) => o.status === 1,
+  '3': (o) => o.status === 2,
+  '4': (o) => o.status === 3,
+  '99': (o) => o.status === 3 && o.if_review === 1,
+};
+
+const APPOINT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function positiveInt(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 ? n : undefined;
+}
+
+/** The order endpoints of the personal centre, answering for the caller in the "Org-Id" organization. */
+export function registerOrders(app: Hono<DemoVars>, state: DemoState) {
+  const auth = requireAuth(state);
+  const store = orderStore(state);
+  const customers = customerStore(state);
+  const seed = () => {
+    for (const { orgId, order } of seedOrders(state.now())) store.add(orgId, order);
+  };
+  seed();
+  state.onReset(seed);
+
+  /** The caller's organization and the orders they may see there, or a failure reply. */
+  const scope = (c: Context<DemoVars>) => {
+    const session = c.get('session');
+    const orgId = c.req.header('Org-Id') || '';
+    const account = state.accounts.byId(session.userId);
+    if (!account || !orgId || !state.accounts.membership(account, orgId)) return undefined;
+    const mine = new Set([
+      session.userId,
+      ...customers.list(session.userId, orgId, '1').map((r) => r.id),
+    ]);
+    return {
+      orgId,
+      orders: () => store.list(orgId).filter((o) => mine.has(String(o.customer_id ?? ''))),
+      own: (id: string) => {
+        const o = store.byId(orgId, id);
+        return o && mine.has(String(o.customer_id ?? '')) ? o : undefined;
+      },
+    };
+  };
+
+  app.get(`${API}/order/v1/service/total`, auth, (c) => {
+    const s = scope(c);
+    if (!s) return fail(c, Failures.notMember);
+    const orders = s.orders();
+    const count = (key: string) => orders.filter(STATUS_FILTERS[key]).length;
+    return ok(c, {
+      not_start_total: count('2'),
+      starting_total: count('3'),
+      finish_total: count('4'),
+      not_rated: count('99'),
+    });
+  });
+
+  app.get(`${API}/order/v1/service/customer_relative`, auth, (c) => {
+    const s = scope(c);
+    if (!s) return fail(c, Failures.notMember);
+    const filter = STATUS_FILTERS[c.req.query('status_type') ?? ''];
+    const page = positiveInt(c.req.query('page'));
+    const size = positiveInt(c.req.query('page_size'));
+    if (!filter || !page || !size || c.req.query('type') !== '1') {
+      return fail(c, Failures.badParams);
+    }
+    const all = s.orders().filter(filter);
+    return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length });
+  });
+
+  app.get(`${API}/order/v1/service/customer_relative/detail`, auth, (c) => {
+    const s = scope(c);
+    if (!s) return fail(c, Failures.notMember);
+    return ok(c, s.own(c.req.query('id') ?? '') ?? null);
+  });
+
+  app.post(`${API}/order/v1/service/cancel`, auth, (c) => {
+    const s = scope(c);
+    if (!s) return fail(c, Failures.notMember);
+    const id = c.req.query('id') ?? '';
+    const found = s.own(id);
+    if (!found) return fail(c, ORDER_FAILURES.unknownOrder);
+    if (found.status !== 1) return fail(c, ORDER_FAILURES.started);
+    store.update(s.orgId, id, { status: 4 });
+    return ok(c);
+  });
+
+  app.put(`${API}/order/v1/service`, auth, (c) => {
+    const s = scope(c);
+    if (!s) return fail(c, Failures.notMember);
+    const id = c.req.query('id') ?? '';
+    const appointTime = c.req.query('appoint_time') ?? '';
+    const found = s.own(id);
+    if (!found) return fail(c, ORDER_FAILURES.unknownOrder);
+    if (found.status !== 1) return fail(c, ORDER_FAILURES.started);
+    if (!APPOINT_TIME.test(appointTime)) return fail(c, ORDER_FAILURES.badAppointTime);
+    const carerId = c.req.query('carer_id');
+    store.update(s.orgId, id, {
+      appoint_time: appointTime,
+      ...(carerId ? { carer_id: carerId } : {}),
+    });
+    return ok(c);
+  });
+}

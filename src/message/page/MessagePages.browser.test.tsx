@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { makeMessageJson, makeMessageTypeJson } from '@/message/models/fixtures';
+import { MessageListEntity } from '@/message/models/MessageListEntity';
+import { MessageTypeListEntity } from '@/message/models/MessageTypeListEntity';
+import { MessageCenterPage } from '@/message/page/MessageCenterPage';
+import { MessageListPage } from '@/message/page/MessageListPage';
+import { getuiPushWeb } from '@/native/push/web';
+import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Device } from '@/util/device';
+import { SpUtil } from '@/util/spUtil';
+import { Toast } from '@/util/toast';
+
+// The back end as these pages see it: the test sets each path's answer.
+const server = vi.hoisted(() => ({
+  replies: new Map<string, unknown>(),
+  calls: [] as Array<{ url: string; query?: Record<string, unknown> }>,
+}));
+vi.mock('@/net/DioUtils', () => ({
+  DioUtils: {
+    instance: {
+      async requestNetwork(
+        _method: string,
+        url: string,
+        args: {
+          onSuccess: (d: unknown) => void;
+          onError: (c: number, m: string) => void;
+          queryParameters?: Record<string, unknown>;
+        },
+      ) {
+        server.calls.push({ url, query: args.queryParameters });
+        const reply = server.replies.get(url);
+        if (reply === undefined) args.onError(1002, '网络异常');
+        else args.onSuccess(typeof reply === 'function' ? reply(args.queryParameters) : reply);
+      },
+    },
+  },
+}));
+
+const TYPES = '/message-center/v1/user/message/type/list';
+const LIST = '/message-center/v1/user/message/list';
+const READ_ALL = '/message-center/v1/user/message/read/all';
+
+let count: MessageCountProvider;
+let screen: Awaited<ReturnType<typeof render>>;
+
+async function open(element: React.ReactElement, name: string, args?: unknown) {
+  Navigator.reset({ name, element, arguments: args });
+  screen = await render(
+    <MessageCountContext.Provider value={count}>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorHost />
+      </div>
+    </MessageCountContext.Provider>,
+  );
+}
+
+const categories = (...unread: number[]) =>
+  MessageTypeListEntity.fromJson({
+    list: unread.map((n, i) =>
+      makeMessageTypeJson({ un_read: n, type: i + 1, type_name: `分类${i + 1}` }),
+    ),
+  });
+
+const row = (i: number) => screen.getByTestId('message-type-item').nth(i);
+
+beforeEach(() => {
+  SpUtil.resetForTest({ userId: 'u10001' });
+  server.replies.clear();
+  server.calls.length = 0;
+  count = new MessageCountProvider();
+  getuiPushWeb.resetForTest();
+});
+afterEach(() => {
+  Navigator.reset();
+  Toast.cancel();
+  vi.restoreAllMocks();
+});
+
+describe('message centre page', () => {
+  it('draws no badge, a circle, a pill and "99+" with their overlaps', async () => {
+    server.replies.set(TYPES, categories(0, 7, 12, 150));
+    await open(<MessageCenterPage />, 'message/messageCenterPage');
+    await expect.element(row(3)).toBeVisible();
+    const badges = [0, 1, 2, 3].map((i) =>
+      row(i).element().querySelector<HTMLElement>('[data-testid="unread-badge"]'),
+    );
+    expect(badges[0]).toBeNull();
+    expect(badges.slice(1).map((b) => [b!.dataset.shape, b!.textContent])).toEqual([
+      ['circle', '7'],
+      ['pill', '12'],
+      ['pill', '99+'],
+    ]);
+    // The badge reaches back over the name's end by 10, 5 and 0.
+    const overlap = (b: HTMLElement) =>
+      b.parentElement!.getBoundingClientRect().right - b.getBoundingClientRect().left;
+    expect(badges.slice(1).map((b) => Math.round(overlap(b!)))).toEqual([10, 5, 0]);
+  });
+
+  it.each([
+    { name: 'at 5 a category with 3 unread leaves 2', start: 5, after: 2 },
+    { name: 'at 1 it leaves 0', start: 1, after: 0 },
+  ])('$name, its badge gone at once', async ({ start, after }) => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    count.setMessageCount(start);
+    server.replies.set(TYPES, categories(3));
+    await open(<MessageCenterPage />, 'message/messageCenterPage');
+    await expect.element(row(0).getByTestId('unread-badge')).toHaveTextContent('3');
+    await userEvent.click(row(0));
+    expect(count.messageCount).toBe(after);
+    await expect.element(row(0).getByTestId('unread-badge')).not.toBeInTheDocument();
+    expect(push).toHaveBeenCalledWith('message/messageListPage', { arguments: 1 });
+  });
+
+  it('"全部已读": the count goes to 0, the iOS badge is cleared and the categories reload', async () => {
+    vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(true);
+    count.setMessageCount(9);
+    server.replies.set(TYPES, categories(2));
+    server.replies.set(READ_ALL, null);
+    await open(<MessageCenterPage />, 'message/messageCenterPage');
+    await expect.element(row(0)).toBeVisible();
+    const loads = server.calls.filter((c) => c.url === TYPES).length;
+    server.replies.set(TYPES, categories(0));
+    await userEvent.click(screen.getByRole('button', { name: '全部已读' }));
+    expect(count.messageCount).toBe(0);
+    await expect.element(row(0).getByTestId('unread-badge')).not.toBeInTheDocument();
+    expect(server.calls.filter((c) => c.url === TYPES).length).toBe(loads + 1);
+    await vi.waitFor(() =>
+      expect(getuiPushWeb.callsForTest.map((c) => c.method)).toEqual([
+        'resetBadge',
+        'setLocalBadge',
+      ]),
+    );
+  });
+
+  it('a reload without categories keeps the rows shown', async () => {
+    server.replies.set(TYPES, categories(1));
+    await open(<MessageCenterPage />, 'message/messageCenterPage');
+    await expect.element(row(0)).toBeVisible();
+    server.replies.set(TYPES, MessageTypeListEntity.fromJson({ list: [] }));
+    server.replies.set(READ_ALL, null);
+    await userEvent.click(screen.getByRole('button', { name: '全部已读' }));
+    await expect.element(row(0)).toBeVisible();
+    await expect
+      .element(screen.getByText('暂无消息，如消息来临将及时提醒您'))
+      .not.toBeInTheDocument();
+  });
+});
+
+const messages = (list: Record<string, unknown>[]) => () =>
+  MessageListEntity.fromJson({ list, total: list.length });
+const item = (i: number) => screen.getByTestId('message-item').nth(i);
+
+describe('message list page', () => {
+  it('opens category 99 without an argument and shows the empty hint', async () => {
+    server.replies.set(LIST, messages([]));
+    server.replies.set(READ_ALL, null);
+    await open(<MessageListPage />, 'message/messageListPage');
+    await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
+    expect(server.calls.find((c) => c.url === LIST)?.query).toMatchObject({ type: 99, page: 1 });
+  });
+
+  it.each([
+    { name: 'type 1', json: { type: 1 }, arrow: false, opens: undefined },
+    { name: 'type 7', json: { type: 7 }, arrow: false, opens: undefined },
+    { name: 'type 99', json: { type: 99 }, arrow: false, opens: undefined },
+    { name: 'no type', json: { type: null }, arrow: false, opens: undefined },
+    {
+      name: 'wonderful-release with an id',
+      json: { type: 3, message_type: 'wonderful-release', content: { id: 'act9', detail: 'x' } },
+      arrow: true,
+      opens: ['/fairyland/wonderfulReviewPage', { arguments: 'act9' }],
+    },
+    {
+      name: 'wonderful-release with an empty id',
+      json: { type: 3, message_type: 'wonderful-release', content: { id: '', detail: 'x' } },
+      arrow: true,
+      opens: undefined,
+    },
+    {
+      name: 'a code no sub type has',
+      json: { type: 3, message_type: 'unknown-code' },
+      arrow: true,
+      opens: undefined,
+    },
+  ])('a tap on $name', async ({ json, arrow, opens }) => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    server.replies.set(LIST, messages([makeMessageJson({ id: 'm1', ...json })]));
+    server.replies.set(READ_ALL, null);
+    await open(<MessageListPage />, 'message/messageListPage', 3);
+    await expect.element(item(0)).toBeVisible();
+    expect(item(0).element().querySelector('[data-testid="asset-icon_arrow_right"]') !== null).toBe(
+      arrow,
+    );
+    await userEvent.click(item(0).getByRole('button').first());
+    if (opens) expect(push).toHaveBeenCalledWith(...opens);
+    else expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a picture that cannot load is removed', async () => {
+    server.replies.set(
+      LIST,
+      messages([makeMessageJson({ id: 'm1', content: { pic_url: '/no/such/picture.png' } })]),
+    );
+    server.replies.set(READ_ALL, null);
+    await open(<MessageListPage />, 'message/messageListPage', 3);
+    await expect.element(item(0)).toBeVisible();
+    // The failed fetch can take a while on a busy machine.
+    await vi.waitFor(
+      () => expect(item(0).element().querySelector('img[loading="lazy"]')).toBeNull(),
+      { timeout: 5000 },
+    );
+  });
+
+  it('a long press on row 2 while row 1 has the menu moves it there', async () => {
+    server.replies.set(
+      LIST,
+      messages([makeMessageJson({ id: 'm1' }), makeMessageJson({ id: 'm2', title: '第二条' })]),
+    );
+    server.replies.set(READ_ALL, null);
+    await open(<MessageListPage />, 'message/messageListPage', 2);
+    await expect.element(item(1)).toBeVisible();
+    const longPress = async (i: number) => {
+      const card = item(i).getByRole('button').first().element();
+      const { x, y } = card.getBoundingClientRect();
+      card.dispatchEvent(
+        new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+      );
+      await new Promise((r) => setTimeout(r, 600));
+      card.dispatchEvent(
+        new PointerEvent('pointerup', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+      );
+    };
+    const deleteIn = (i: number) => item(i).getByRole('button', { name: '删除', exact: true });
+    await longPress(0);
+    await expect.element(deleteIn(0)).toBeInTheDocument();
+    await longPress(1);
+    await expect.element(deleteIn(1)).toBeInTheDocument();
+    await expect.element(deleteIn(0)).not.toBeInTheDocument();
+  });
+
+  it('a move of more than 10 px ends the long press', async () => {
+    server.replies.set(LIST, messages([makeMessageJson({ id: 'm1' })]));
+    server.replies.set(READ_ALL, null);
+    await open(<MessageListPage />, 'message/messageListPage', 2);
+    await expect.element(item(0)).toBeVisible();
+    const card = item(0).getByRole('button').first().element();
+    const { x, y } = card.getBoundingClientRect();
+    card.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+    );
+    card.dispatchEvent(
+      new PointerEvent('pointermove', { bubbles: true, clientX: x + 20, clientY: y + 35 }),
+    );
+    await new Promise((r) => setTimeout(r, 600));
+    expect(item(0).element().textContent).not.toContain('删除');
+  });
+});

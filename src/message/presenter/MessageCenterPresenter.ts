@@ -1,0 +1,48 @@
+import type { MessageCenterIView } from '@/message/iview/MessageCenterIView';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+export const MESSAGE_TYPE_LIST_PATH = '/message-center/v1/user/message/type/list';
+export const MESSAGE_READ_ALL_PATH = '/message-center/v1/user/message/read/all';
+
+export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView> {
+  /** Counts the category requests, so that a reply overtaken by a later one is dropped. */
+  private _generation = 0;
+
+  /** Loads the categories with their unread numbers and latest message. */
+  messageTypeList(): Promise<void> {
+    const generation = ++this._generation;
+    const current = () => generation === this._generation;
+    return this.requestNetwork({
+      method: Method.get,
+      url: MESSAGE_TYPE_LIST_PATH,
+      queryParameters: { user_id: SpUtil.getString(SpKeys.userId) },
+      type: 'MessageTypeListEntity',
+      onSuccess: (data) => {
+        if (!current()) return;
+        const list = data?.list ?? [];
+        if (list.length > 0) this.view.onMessageData([...list]);
+        else this.view.onEmpty();
+      },
+      onError: () => {
+        if (current()) this.view.onLoadFail();
+      },
+    });
+  }
+
+  /** The pull-down: the same request. */
+  onRefresh(): Promise<void> {
+    return this.messageTypeList();
+  }
+
+  /** Marks every message read; a failure only shows its toast. */
+  haveRead(): Promise<void> {
+    return this.requestNetwork({
+      method: Method.post,
+      url: MESSAGE_READ_ALL_PATH,
+      params: { user_id: SpUtil.getString(SpKeys.userId) },
+      onSuccess: () => this.view.haveReadSuc(),
+    });
+  }
+}

@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { net } from '@/account/testing/fakeDioUtils';
+import {
+  recordingView,
+  settle,
+  type FakeCall,
+  type FakeReply,
+} from '@/account/testing/fakeRequestLayer';
+import type { MessageListIView } from '@/message/iview/MessageListIView';
+import { makeMessageJson } from '@/message/models/fixtures';
+import { MessageListEntity } from '@/message/models/MessageListEntity';
+import { MESSAGE_READ_ALL_PATH } from '@/message/presenter/MessageCenterPresenter';
+import {
+  MESSAGE_DELETE_PATH,
+  MESSAGE_LIST_PATH,
+  MessageListPresenter,
+} from '@/message/presenter/MessageListPresenter';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+
+const fail: FakeReply = { code: 500, message: '服务器开小差了' };
+const signedOut: FakeReply = { code: 401, message: '登录已失效，请重新登录' };
+
+/** A category of `count` messages served in pages, as the back end would; `total` may lie. */
+function category(count: number, total = count) {
+  const ids = Array.from({ length: count }, (_, i) => `m${i + 1}`);
+  return (call: FakeCall): FakeReply => {
+    const page = Number(call.query.page);
+    const size = Number(call.query.page_size);
+    const list = ids.slice((page - 1) * size, page * size).map((id) => makeMessageJson({ id }));
+    return { data: MessageListEntity.fromJson({ list, total }) };
+  };
+}
+
+function setUp() {
+  const { log, view } = recordingView<MessageListIView>(['onEmpty', 'onLoadFail', 'notMoreData']);
+  const rows: string[][] = [];
+  (view as { onData: MessageListIView['onData'] }).onData = (isRefresh, list) => {
+    log.push(`onData:${isRefresh}:${list.length}`);
+    rows.push(list.map((m) => m.id ?? ''));
+  };
+  const presenter = new MessageListPresenter();
+  presenter.view = view;
+  return { log, rows, presenter };
+}
+
+const pages = () =>
+  net.layer.calls.filter((c) => c.url === MESSAGE_LIST_PATH).map((c) => c.query.page);
+
+describe('message list presenter', () => {
+  beforeEach(() => {
+    SpUtil.resetForTest({ [SpKeys.userId]: 'u10001', [SpKeys.accessToken]: 'a1' });
+    net.layer.reset();
+    net.layer.on(MESSAGE_READ_ALL_PATH, { data: null });
+  });
+
+  it('takes its category once: one read-all for it and one first page', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(3));
+    const { log, presenter } = setUp();
+    presenter.setMessageType(99);
+    presenter.setMessageType(4);
+    await settle();
+    expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH, MESSAGE_LIST_PATH]);
+    expect(net.layer.last(MESSAGE_READ_ALL_PATH).params).toEqual({ user_id: 'u10001', type: 99 });
+    expect(net.layer.last(MESSAGE_LIST_PATH).query).toEqual({ page: 1, page_size: 10, type: 99 });
+    expect(log).toEqual(['onData:true:3', 'notMoreData']);
+  });
+
+  it('pages 23 messages as 10, 10, 3, then no more', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    const { log, presenter } = setUp();
+    // The page reads whether more exist while it takes the rows.
+    const more: boolean[] = [];
+    const onData = presenter.view.onData.bind(presenter.view);
+    (presenter.view as { onData: MessageListIView['onData'] }).onData = (r, rows) => {
+      more.push(presenter.hasMore);
+      onData(r, rows);
+    };
+    presenter.setMessageType(2);
+    await settle();
+    expect(presenter.hasMore).toBe(true);
+    await presenter.loadMore();
+    await presenter.loadMore();
+    expect(log).toEqual(['onData:true:10', 'onData:false:20', 'onData:false:23', 'notMoreData']);
+    expect(presenter.hasMore).toBe(false);
+    expect(more).toEqual([true, true, false]);
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { name: 'an empty first page', count: 0, total: 0, log: ['onEmpty:true', 'notMoreData'] },
+    {
+      name: 'an empty later page ends the load-more whatever "total" says',
+      count: 10,
+      total: 14,
+      log: ['onData:true:10', 'onEmpty:false', 'notMoreData'],
+    },
+  ])('$name', async ({ count, total, log: expected }) => {
+    net.layer.on(MESSAGE_LIST_PATH, category(count, total));
+    const { log, presenter } = setUp();
+    (presenter.view as unknown as Record<string, unknown>).onEmpty = (r: boolean) =>
+      log.push(`onEmpty:${r}`);
+    presenter.setMessageType(2);
+    await settle();
+    if (presenter.hasMore) await presenter.loadMore();
+    expect(log).toEqual(expected);
+    expect(presenter.hasMore).toBe(false);
+  });
+
+  it('a failed second page shows the placeholder; the retry loads page 1 again', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    const { log, presenter } = setUp();
+    presenter.setMessageType(2);
+    await settle();
+    net.layer.on(MESSAGE_LIST_PATH, fail);
+    (presenter.view as unknown as Record<string, unknown>).onLoadFail = (r: boolean) =>
+      log.push(`onLoadFail:${r}`);
+    await presenter.loadMore();
+    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    await presenter.onRefresh();
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(log).toEqual([
+      'onData:true:10',
+      'closeProgress',
+      'toast:服务器开小差了',
+      'onLoadFail:false',
+      'onData:true:10',
+    ]);
+    await presenter.loadMore();
+    expect(pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('drops a page that answers after a pull-down', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    const { rows, presenter } = setUp();
+    presenter.setMessageType(2);
+    await settle();
+    net.layer.on(MESSAGE_LIST_PATH, 'hold');
+    void presenter.loadMore();
+    void presenter.onRefresh();
+    const [, late, fresh] = net.layer.calls.filter((c) => c.url === MESSAGE_LIST_PATH);
+    await fresh.answer(category(5)(fresh));
+    await late.answer(category(23)(late));
+    expect(rows.at(-1)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+  });
+
+  it('deletes: a toast and the remaining rows; the last one leaves the empty placeholder', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(2));
+    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    const { log, rows, presenter } = setUp();
+    (presenter.view as unknown as Record<string, unknown>).onEmpty = (r: boolean) =>
+      log.push(`onEmpty:${r}`);
+    presenter.setMessageType(2);
+    await settle();
+    log.length = 0;
+    await presenter.deleteMessage('m1');
+    expect(net.layer.last(MESSAGE_DELETE_PATH).params).toEqual({ message_id: 'm1' });
+    expect(rows.at(-1)).toEqual(['m2']);
+    await presenter.deleteMessage('m2');
+    expect(log).toEqual([
+      'showProgress',
+      'closeProgress',
+      'toast:消息已删除',
+      'onData:false:1',
+      'showProgress',
+      'closeProgress',
+      'toast:消息已删除',
+      'onEmpty:false',
+    ]);
+  });
+
+  it('a failed delete keeps the rows and shows one message', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(2));
+    net.layer.on(MESSAGE_DELETE_PATH, { code: 40030, message: '消息不存在' });
+    const { log, presenter } = setUp();
+    presenter.setMessageType(2);
+    await settle();
+    log.length = 0;
+    await presenter.deleteMessage('m1');
+    // Shown twice with the same text; a toast replaces the visible one, so one stays on screen.
+    expect(log).toEqual(['showProgress', 'closeProgress', 'toast:消息不存在', 'toast:消息不存在']);
+  });
+
+  it.each([
+    { name: 'the page', path: MESSAGE_LIST_PATH, exception: true },
+    { name: 'the delete', path: MESSAGE_DELETE_PATH, exception: true },
+    { name: 'the read-all', path: MESSAGE_READ_ALL_PATH, exception: false },
+  ])('a refused sign-in on $name', async ({ path, exception }) => {
+    net.layer.on(MESSAGE_LIST_PATH, category(2));
+    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    net.layer.on(path, signedOut);
+    const { log, presenter } = setUp();
+    presenter.setMessageType(2);
+    await settle();
+    if (path === MESSAGE_DELETE_PATH) await presenter.deleteMessage('m1');
+    expect(log.some((l) => l.startsWith('accountException'))).toBe(exception);
+    expect(log).toContain('toast:登录已失效，请重新登录');
+  });
+});
