@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
+import { registerActivity } from './activity.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
 import { registerCost } from './cost.ts';
@@ -56,6 +57,7 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerActivity(app, state);
   registerCustomers(app, state);
   registerCost(app, state);
   registerOrders(app, state);
