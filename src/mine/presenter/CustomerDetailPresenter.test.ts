@@ -85,4 +85,12 @@ describe('CustomerDetailPresenter', () => {
       page_size: 1000,
     });
   });
+
+  it('a 401 raises the account-exception dialog', async () => {
+    net.layer.on(MineApi.deviceList, { code: 401, message: '登录已失效，请重新登录' });
+    const { log, presenter } = setUp();
+    await presenter.loadDeviceList('c9');
+    expect(log).toContain('accountException:登录已失效，请重新登录');
+    expect(log).not.toContain('onLoadDeviceFail');
+  });
 });
