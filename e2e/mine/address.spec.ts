@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests, resetDemo } from '../support/demo';
-import { openWithStoredProfile, signedInHome, stackNames } from './profileSteps';
+import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
 
@@ -13,8 +13,8 @@ const lastPut = async () =>
   (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT').at(-1);
 
 async function openAddress(page: Page) {
-  await signedInHome(page);
-  await openWithStoredProfile(page, '/mine/personalProfilePage');
+  await mineTab(page);
+  await openProfileFromMine(page);
   await addressRow(page).tap();
   await expect(page.getByRole('heading', { name: '家庭住址' })).toBeVisible();
   // The stored parts, without separators.

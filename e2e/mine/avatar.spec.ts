@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests, resetDemo } from '../support/demo';
-import { openWithStoredProfile, signedInHome, stackNames } from './profileSteps';
+import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -24,11 +24,16 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
-async function openAvatar(page: Page) {
-  await signedInHome(page);
-  await openWithStoredProfile(page, '/mine/personalProfilePage');
-  await page.getByTestId('profile-avatar').tap();
+async function openAvatar(page: Page, fromProfile = false) {
+  await mineTab(page);
+  if (fromProfile) {
+    await openProfileFromMine(page);
+    await page.getByTestId('profile-avatar').tap();
+  } else {
+    await page.getByRole('button', { name: '头像', exact: true }).tap();
+  }
   await expect(page.getByRole('heading', { name: '头像' })).toBeVisible();
+  await page.waitForTimeout(400);
 }
 
 test('a gallery photo is cropped, uploaded and becomes the avatar', async ({ page }) => {
@@ -48,15 +53,18 @@ test('a gallery photo is cropped, uploaded and becomes the avatar', async ({ pag
   await page.screenshot({ path: 'test-results/avatar-cropper.png' });
   await cropper.getByRole('button', { name: '完成' }).tap();
 
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/mine/personalProfilePage']);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
   const puts = (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT');
   expect(puts).toHaveLength(1);
   expect(puts[0].query.avatar).toMatch(/\/uploads\/.+\.jpg$/);
-  await expect(page.getByTestId('profile-avatar').locator('img[src*="/uploads/"]')).toBeVisible();
+  // The tab's own record carries the new avatar.
+  await expect(
+    page.getByRole('button', { name: '头像', exact: true }).locator('img[src*="/uploads/"]'),
+  ).toBeVisible();
 });
 
 test('closing the cropper by back sends nothing and keeps the page', async ({ page }) => {
-  await openAvatar(page);
+  await openAvatar(page, true);
   await page.getByRole('button', { name: 'ic_more' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '拍照' }).tap();

@@ -6,7 +6,7 @@ import {
   demoRequests,
   resetDemo,
 } from '../support/demo';
-import { openWithStoredProfile, signedInHome, stackNames } from './profileSteps';
+import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
 
 // The demo's unregistered number.
 const NEW_PHONE = '13900000009';
@@ -16,13 +16,15 @@ test.beforeEach(async () => {
 });
 
 test('the account moves to a new number and signs in with it', async ({ page }) => {
-  await signedInHome(page, DEMO_ACCOUNTS.oneOrganization);
+  await mineTab(page, DEMO_ACCOUNTS.oneOrganization, '李娜');
+  await openProfileFromMine(page);
   // The address page makes the location client, which the home screen releases when it goes.
-  await openWithStoredProfile(page, '/mine/addressPage');
+  await page.getByRole('button').filter({ hasText: '家庭住址' }).tap();
+  await expect(page.getByRole('heading', { name: '家庭住址' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__location!.hasClient())).toBe(true);
   await page.evaluate(() => window.__nav!.back());
+  await expect(page.getByRole('heading', { name: '家庭住址' })).toBeHidden();
 
-  await openWithStoredProfile(page, '/mine/personalProfilePage');
   await page.getByRole('button').filter({ hasText: '手机号码' }).tap();
   await expect(page.getByText('修改手机号码')).toBeVisible();
   const submit = page.getByRole('button', { name: '提交' });
@@ -38,7 +40,7 @@ test('the account moves to a new number and signs in with it', async ({ page }) 
 
   await expect.poll(() => stackNames(page)).toEqual(['account/login']);
   await expect(page.getByLabel('请输入手机号码')).toHaveValue(NEW_PHONE);
-  expect(await page.evaluate(() => window.__location!.hasClient())).toBe(false);
+  await expect.poll(() => page.evaluate(() => window.__location!.hasClient())).toBe(false);
   const [change] = await demoRequests('/user/v1/phone/change');
   expect(change.query).toMatchObject({
     old_phone: DEMO_ACCOUNTS.oneOrganization,
@@ -57,8 +59,9 @@ test('the account moves to a new number and signs in with it', async ({ page }) 
 });
 
 test('a number that is not a mobile number gets no code', async ({ page }) => {
-  await signedInHome(page, DEMO_ACCOUNTS.oneOrganization);
-  await openWithStoredProfile(page, '/mine/changePhonePage');
+  await mineTab(page, DEMO_ACCOUNTS.oneOrganization, '李娜');
+  await openProfileFromMine(page);
+  await page.getByRole('button').filter({ hasText: '手机号码' }).tap();
   await page.getByLabel('请输入新手机号码').fill('12900000009');
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('请输入有效的手机号')).toBeVisible();

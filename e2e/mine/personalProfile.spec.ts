@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoRequests, resetDemo } from '../support/demo';
-import { openWithStoredProfile, signedInHome, stackNames } from './profileSteps';
+import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -12,9 +12,8 @@ const row = (page: import('@playwright/test').Page, label: string) =>
 test('name, gender and birthday are edited and saved; a wrong identity number is refused', async ({
   page,
 }) => {
-  await signedInHome(page);
-  await openWithStoredProfile(page, '/mine/personalProfilePage');
-  await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
+  await mineTab(page);
+  await openProfileFromMine(page);
   await expect(row(page, '姓名')).toContainText('张伟');
   await expect(row(page, '手机号码')).toContainText('138****0001');
   await expect(row(page, '身份证号码')).toContainText('330****2117');
@@ -61,4 +60,6 @@ test('name, gender and birthday are edited and saved; a wrong identity number is
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  // The tab shows its own record, which the page edited.
+  await expect(page.getByTestId('mine-name')).toHaveText('张小伟');
 });

@@ -1,26 +1,25 @@
-// Steps of the profile journeys: open a profile page with the stored profile record, as the mine
-// tab hands its own record.
+// Steps of the profile journeys: the mine tab hands its own profile record to these pages.
 import { expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { openSignedIn } from './mineSteps';
 
-export async function signedInHome(page: Page, phone: string = DEMO_ACCOUNTS.twoOrganizations) {
-  await seedSignedIn(page, { consent: true, phone, organization: '杭州西湖颐养中心' });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+export { stackNames } from './mineSteps';
+
+/** Signed in, on the "我的" tab, showing `name`. */
+export async function mineTab(
+  page: Page,
+  phone: string = DEMO_ACCOUNTS.twoOrganizations,
+  name = '张伟',
+) {
+  await openSignedIn(page, phone, '杭州西湖颐养中心');
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await expect(page.getByTestId('mine-name')).toHaveText(name);
 }
 
-/** Opens `path` with the profile record the app stored under "userProfile". */
-export async function openWithStoredProfile(page: Page, path: string) {
-  await page.evaluate((p) => {
-    const text = localStorage.getItem('CapacitorStorage.userProfile');
-    const profile: unknown = text ? JSON.parse(JSON.parse(text) as string) : undefined;
-    window.__nav!.push(p, { arguments: profile });
-  }, path);
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(path);
+/** From the mine tab's name to "资料详情". */
+export async function openProfileFromMine(page: Page) {
+  await page.getByTestId('mine-name').tap();
+  await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
   // Taps wait until the page has slid in.
   await page.waitForTimeout(400);
 }
-
-export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
