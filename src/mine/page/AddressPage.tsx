@@ -25,9 +25,12 @@ import styles from '@/mine/page/AddressPage.module.css';
 
 const DETAIL_LIMIT = 50;
 
-/** The stored profile, else the opener's record (left open when nothing is stored). */
+/** The stored profile when it holds anything, else the opener's record. */
 function startProfile(argument: unknown): UserProfileEntity | undefined {
-  return SpUtil.getObject(SpKeys.userProfile, UserProfileEntity.fromJson) ?? asProfile(argument);
+  const stored = SpUtil.getObject(SpKeys.userProfile, (m) =>
+    Object.keys(m).length > 0 ? UserProfileEntity.fromJson(m) : undefined,
+  );
+  return stored ?? asProfile(argument);
 }
 
 /** The home address: a region by the picker or by a nearby place, and a typed detail. */
