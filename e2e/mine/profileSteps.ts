@@ -1,7 +1,8 @@
 // Steps of the profile journeys: the mine tab hands its own profile record to these pages.
 import { expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../support/demo';
-import { openSignedIn } from './mineSteps';
+import { seedSignedIn } from '../support/signIn';
+import { stackNames } from './mineSteps';
 
 export { stackNames } from './mineSteps';
 
@@ -11,7 +12,11 @@ export async function mineTab(
   phone: string = DEMO_ACCOUNTS.twoOrganizations,
   name = '张伟',
 ) {
-  await openSignedIn(page, phone, '杭州西湖颐养中心');
+  await seedSignedIn(page, { consent: true, phone, organization: '杭州西湖颐养中心' });
+  await page.goto('/');
+  // The journey hooks arrive with the first screen.
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
   await page.getByRole('tab', { name: '我的', exact: true }).tap();
   await expect(page.getByTestId('mine-name')).toHaveText(name);
 }
