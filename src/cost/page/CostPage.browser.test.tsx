@@ -193,6 +193,8 @@ describe('picking a resident', () => {
     backEnd(3, { c1: 2, c2: 0 });
     await open();
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
+    // Let the first showing's own requests settle before counting the pick's.
+    await new Promise((r) => setTimeout(r, 300));
     net.layer.calls.length = 0;
     await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
     const menu = screen.getByTestId('relatives-menu');
