@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
+import { NO_CORS_PREFIX, registerAlbum } from './album.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
 import { registerCustomers } from './customers.ts';
@@ -36,16 +37,17 @@ export function createDemoApp(
   state: DemoState = createDemoState(options),
 ) {
   const app = new Hono<DemoVars>();
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => origin,
-      allowHeaders: APP_HEADERS,
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
-      exposeHeaders: ['Content-Length', 'Content-Disposition'],
-      credentials: false,
-      maxAge: 600,
-    }),
+  const corsHeaders = cors({
+    origin: (origin) => origin,
+    allowHeaders: APP_HEADERS,
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
+    exposeHeaders: ['Content-Length', 'Content-Disposition'],
+    credentials: false,
+    maxAge: 600,
+  });
+  // One prefix stays without CORS: a video there is one the app may play but not read.
+  app.use('*', (c, next) =>
+    c.req.path.startsWith(NO_CORS_PREFIX) ? next() : corsHeaders(c, next),
   );
   app.use('*', logAndFaults(state));
   app.get('/health', (c) => c.json({ ok: true }));
@@ -53,6 +55,7 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerAlbum(app, state);
   registerCustomers(app, state);
   registerOrders(app, state);
   registerMine(app, state);
