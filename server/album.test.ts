@@ -62,7 +62,7 @@ describe('GET /social/v1/directory/list', () => {
     {
       name: 'an organization of another account',
       orgId: 'org1003',
-      phone: '13800000001',
+      phone: '13800000002',
       code: 40010,
     },
   ])('$name', async ({ orgId, phone, code }) => {
