@@ -78,7 +78,7 @@ describe('GET /social/v1/directory/list', () => {
 });
 
 describe('GET /social/v1/material/list', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; total: number; types: number[] }>([
     {
       name: 'the album of 60, all kinds',
       query: { type: '0', directory_id: 'org1001-album1' },

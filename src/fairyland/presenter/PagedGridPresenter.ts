@@ -71,7 +71,8 @@ export abstract class PagedGridPresenter<
           this.view.onEmpty(isFirst);
         }
         // A later page without rows is the end, whatever "total" says.
-        this._hasMore = !isFirst && list.length === 0 ? false : this._rows.length < (data?.total ?? 0);
+        this._hasMore =
+          !isFirst && list.length === 0 ? false : this._rows.length < (data?.total ?? 0);
         if (!this._hasMore) this.view.notMoreData();
       },
       () => {
