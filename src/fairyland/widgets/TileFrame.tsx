@@ -35,7 +35,7 @@ export function TileFrame({
   return (
     <div className={[styles.tile, hidden ? styles.waiting : ''].join(' ')} data-testid={testId}>
       <div className={styles.card}>
-        <MyCard radius={r(8)} onTap={hidden ? undefined : onTap} className={styles.card}>
+        <MyCard radius={r(8)} onTap={hidden ? undefined : onTap} className={styles.fill}>
           <div className={styles.area} style={{ borderWidth: w(3), borderRadius: r(8) }}>
             {picture ?? (
               <div className={styles.default}>
