@@ -83,17 +83,6 @@ const materials = (...items: Record<string, unknown>[]) =>
     total: items.length,
   });
 
-/** The test ids of the grid's tiles, in order, and whether each shows a picture. */
-function tiles(container: string) {
-  const root = document.querySelector(`[data-testid="${container}"]`)!;
-  return [...root.querySelectorAll<HTMLElement>('[data-testid]')]
-    .filter(
-      (el) =>
-        el.dataset.testid !== container && el.parentElement?.closest('[data-testid]') === root,
-    )
-    .map((el) => el.dataset.testid);
-}
-
 beforeAll(() => Routes.initRoutes());
 beforeEach(() => {
   server.replies.clear();

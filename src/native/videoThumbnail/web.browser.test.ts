@@ -25,7 +25,11 @@ async function sizeOf(path: string): Promise<{ width: number; height: number }> 
 describe('video thumbnails in the web view', () => {
   it.each([
     { name: 'narrower than the video', maxWidth: 100, size: { width: 100, height: 75 } },
-    { name: 'wider than the video: not enlarged', maxWidth: 500, size: { width: 320, height: 240 } },
+    {
+      name: 'wider than the video: not enlarged',
+      maxWidth: 500,
+      size: { width: 320, height: 240 },
+    },
   ])('the clip with CORS, $name', async ({ maxWidth, size }) => {
     const plugin = new VideoThumbnailWeb();
     const { path } = await plugin.thumbnailFile(options(CLIP, maxWidth));
