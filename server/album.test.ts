@@ -107,6 +107,11 @@ describe('GET /social/v1/material/list', () => {
     });
     expect(res.data.total).toBe(total);
     expect([...new Set(res.data.list.map((m) => m.type))].sort()).toEqual(types);
+    const photo = res.data.list.find((m) => m.type === 1);
+    if (photo) {
+      const served = await demo.app.request(new URL(photo.src).pathname);
+      expect(served.headers.get('content-type')).toBe('image/svg+xml');
+    }
     if (query.directory_id) {
       expect(res.data.list.every((m) => m.directory_id === query.directory_id)).toBe(true);
     }

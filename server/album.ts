@@ -11,6 +11,7 @@ export const NO_CORS_PREFIX = '/static-nocors/';
 export const NO_CORS_CLIP_PATH = `${NO_CORS_PREFIX}album/demo-clip.webm`;
 /** The organization's photos are its activity pictures, served by the activities module. */
 const PHOTO_PATH = '/static/social/';
+
 const PHOTOS = ['photo-1', 'photo-2', 'photo-3', 'photo-4', 'photo-5'];
 
 const clip = readFileSync(new URL('./media/demo-clip.webm', import.meta.url));
@@ -215,7 +216,7 @@ function serveClip(c: Context) {
   });
 }
 
-/** The albums list and the demo clip. */
+/** The albums list and the demo clip (the materials are listed by the activities module). */
 export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
   const auth = requireAuth(state);
   const store = albumStore(state);
@@ -245,13 +246,6 @@ export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
       },
     }));
     return ok(c, { list, total: all.length });
-  });
-
-  app.get(`${API}/social/v1/material/list`, auth, (c) => {
-    const orgId = memberOrg(state, c);
-    if (!orgId) return fail(c, Failures.notMember);
-    const page = materialPage(state, c, orgId);
-    return page ? ok(c, page) : fail(c, Failures.badParams);
   });
 
   app.get(CLIP_PATH, serveClip);

@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
+import { registerActivity } from './activity.ts';
 import { NO_CORS_PREFIX, registerAlbum } from './album.ts';
 import { registerAuth } from './auth.ts';
 import { logAndFaults, registerControl } from './control.ts';
+import { registerCost } from './cost.ts';
 import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
@@ -11,6 +13,8 @@ import { registerMessages } from './message.ts';
 import { registerMine } from './mine.ts';
 import { registerOrders } from './orders.ts';
 import { registerReport } from './report.ts';
+import { registerService } from './service.ts';
+import { registerSettings } from './settings.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
 
@@ -55,10 +59,14 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerActivity(app, state);
   registerAlbum(app, state);
   registerCustomers(app, state);
+  registerCost(app, state);
   registerOrders(app, state);
   registerMine(app, state);
+  registerService(app, state);
+  registerSettings(app, state);
   registerFramework(app, state);
   registerReport(app, state);
   registerStatic(app, state);

@@ -1,19 +1,31 @@
+import { FairylandPaths } from '@/fairyland/fairylandApi';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { lazyRoute, notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute } from '@/routers/lazyRoute';
 import { firstQueryValue, type RouteTable } from '@/routers/RouteTable';
 
 export class FairylandRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define('/fairyland/activityDetailPage', notBuilt);
-    router.define('/fairyland/cancelActivitySuccessPage', notBuilt);
-    router.define('/fairyland/cancelActivitySuccessPage', notBuilt);
-    router.define('/fairyland/wonderfulReviewPage', notBuilt);
     router.define(
-      '/fairyland/albumPage',
+      FairylandPaths.activityDetail,
+      lazyRoute(() => import('@/fairyland/page/ActivityDetailPage'), 'ActivityDetailPage'),
+    );
+    router.define(
+      FairylandPaths.cancelActivitySuccess,
+      lazyRoute(
+        () => import('@/fairyland/page/CancelActivitySuccessPage'),
+        'CancelActivitySuccessPage',
+      ),
+    );
+    router.define(
+      FairylandPaths.wonderfulReview,
+      lazyRoute(() => import('@/fairyland/page/WonderfulReviewPage'), 'WonderfulReviewPage'),
+    );
+    router.define(
+      FairylandPaths.album,
       lazyRoute(() => import('@/fairyland/page/AlbumPage'), 'AlbumPage'),
     );
     router.define(
-      '/fairyland/videoPlayerPage',
+      FairylandPaths.videoPlayer,
       lazyRoute(
         () => import('@/fairyland/page/VideoPlayPage'),
         'VideoPlayPage',
@@ -21,7 +33,7 @@ export class FairylandRouter implements IRouterProvider {
       ),
     );
     router.define(
-      '/fairyland/albumMaterialPage',
+      FairylandPaths.albumMaterial,
       lazyRoute(
         () => import('@/fairyland/page/AlbumMaterialPage'),
         'AlbumMaterialPage',

@@ -5,11 +5,13 @@
 // A module adds a hook: a file in its own `testing/` folder that exports an install function
 // setting `window.__<name>` (with a `declare global` for its type), and one line below.
 import { installHomeHook } from '@/home/testing/homeHook';
+import { installMineHook } from '@/mine/testing/mineHook';
 import { installPushHook } from '@/message/testing/pushHook';
 import { installNavHook } from '@/routers/testing/navHook';
 
 export function installE2eHooks(): void {
   installNavHook();
   installHomeHook();
+  installMineHook();
   installPushHook();
 }

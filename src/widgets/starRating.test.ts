@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratingText, starFills } from '@/widgets/starRating';
+import { ratingAt, ratingText, starFills } from '@/widgets/starRating';
 
 describe('star rating', () => {
   it.each([
@@ -18,5 +18,21 @@ describe('star rating', () => {
       .join('');
     expect(letters).toBe(stars);
     expect(ratingText(rating)).toBe(text);
+  });
+});
+
+describe('where a touch sets the rating', () => {
+  const width = 185; // five stars of 37 (27 + 5 on each side)
+  it.each([
+    { name: 'the far left edge', x: 0, opts: { minRating: 0.5 }, is: 0.5 },
+    { name: 'left of the bar', x: -20, opts: { minRating: 0.5 }, is: 0.5 },
+    { name: 'the left half of the third star', x: 2 * 37 + 9, opts: {}, is: 2.5 },
+    { name: 'the right half of the third star', x: 2 * 37 + 28, opts: {}, is: 3 },
+    { name: 'the last pixel', x: 184.9, opts: {}, is: 5 },
+    { name: 'past the end of a drag', x: 400, opts: {}, is: 5 },
+    { name: 'whole stars only', x: 2 * 37 + 9, opts: { allowHalfRating: false }, is: 3 },
+    { name: 'an unlaid bar', x: 10, opts: { minRating: 0.5 }, is: 0.5, width: 0 },
+  ])('$name → $is', ({ x, opts, is, width: w = width }) => {
+    expect(ratingAt(x, w, opts)).toBe(is);
   });
 });

@@ -24,3 +24,19 @@ export function ratingText(rating: number): string {
   const text = String(rating);
   return Number.isInteger(rating) ? `${text}.0` : text;
 }
+
+/**
+ * The rating a touch at `x` (from the bar's left edge, in the bar's own units) sets on a bar
+ * `width` wide: the left half of a star gives its half, the right half the whole star; kept
+ * within `minRating`..`count`.
+ */
+export function ratingAt(
+  x: number,
+  width: number,
+  { count = 5, allowHalfRating = true, minRating = 0 } = {},
+): number {
+  if (!(width > 0)) return minRating;
+  const stars = (x / width) * count;
+  const stepped = allowHalfRating ? Math.ceil(stars * 2) / 2 : Math.ceil(stars);
+  return Math.min(count, Math.max(minRating, stepped));
+}

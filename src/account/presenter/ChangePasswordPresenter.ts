@@ -2,7 +2,7 @@ import type { ChangePasswordIView } from '@/account/iview/ChangePasswordIView';
 import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
-import { SpKeys, SpUtil } from '@/util/spUtil';
+import { signOutKeepPhone } from '@/mvp/signOut';
 import { Utils } from '@/util/utils';
 
 const changePath = '/user/v1/password/change';
@@ -44,11 +44,7 @@ export class ChangePasswordPresenter extends BasePagePresenter<ChangePasswordIVi
 
   /** The push mapping goes first, then everything but the phone number. */
   private async _signOut(): Promise<void> {
-    const userId = SpUtil.getString(SpKeys.userId);
-    const phone = SpUtil.getString(SpKeys.phone);
-    await this.liftedGTMapping(userId);
-    void SpUtil.clear();
-    SpUtil.putString(SpKeys.phone, phone);
+    await signOutKeepPhone(this);
     this.view.changePasswordSuccess();
   }
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AgreementLink } from '@/account/widgets/AgreementLink';
+import { AgreementLink } from '@/widgets/AgreementLink';
 import { openPrivacyPolicy, openServiceAgreement } from '@/account/widgets/agreementLinks';
 import { TextStyles } from '@/res/TextStyles';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';

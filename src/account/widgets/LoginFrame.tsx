@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AgreementLink } from '@/account/widgets/AgreementLink';
+import { AgreementLink } from '@/widgets/AgreementLink';
 import { ConsentAgreement } from '@/account/widgets/ConsentAgreement';
 import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';

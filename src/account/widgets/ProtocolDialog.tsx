@@ -1,4 +1,4 @@
-import { AgreementLink } from '@/account/widgets/AgreementLink';
+import { AgreementLink } from '@/widgets/AgreementLink';
 import { openPrivacyPolicy, openServiceAgreement } from '@/account/widgets/agreementLinks';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';

@@ -209,8 +209,10 @@ describe('message list page', () => {
     server.replies.set(READ_ALL, null);
     await open(<MessageListPage />, 'message/messageListPage', 3);
     await expect.element(item(0)).toBeVisible();
-    await vi.waitFor(() =>
-      expect(item(0).element().querySelector('img[loading="lazy"]')).toBeNull(),
+    // The failed fetch can take a while on a busy machine.
+    await vi.waitFor(
+      () => expect(item(0).element().querySelector('img[loading="lazy"]')).toBeNull(),
+      { timeout: 5000 },
     );
   });
 

@@ -4,6 +4,8 @@ import { Logger } from '@/util/logger';
 import { ownUrlsOf, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 
 const THUMBNAIL_SIZE = 200;
+/** How many files beyond the limit a browser pick keeps, so repeats can be skipped. */
+const MAX_EXTRA = 8;
 let nextKey = 1;
 const newKey = () => `photo-${nextKey++}`;
 
@@ -15,7 +17,8 @@ export interface PickPhotosOptions {
 }
 
 /**
- * Opens the gallery for images. Resolves with the picked photos (at most `limit`), or [] when the
+ * Opens the gallery for images. Resolves with the picked photos (on a phone at most `limit`; a
+ * browser's file input cannot limit, so a few more may come: cut with `mergePhotos`), or [] when the
  * picker was closed without a choice or the photo permission is refused. In a browser the file
  * input is clicked synchronously, so call this straight from the tap handler.
  */
@@ -72,7 +75,8 @@ function pickInBrowser(max: number, multiple: boolean): Promise<PickedPhoto[]> {
     input.style.display = 'none';
     const finish = (files: File[]) => {
       input.remove();
-      void Promise.all(files.slice(0, max).map(fromFile)).then(resolve);
+      // A file input has no limit: repeats are only known to the caller, who cuts after skipping them.
+      void Promise.all(files.slice(0, max + MAX_EXTRA).map(fromFile)).then(resolve);
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => finish([]), { once: true });

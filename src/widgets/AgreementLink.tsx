@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import styles from '@/account/widgets/AgreementLink.module.css';
+import styles from '@/widgets/AgreementLink.module.css';
 
 export interface AgreementLinkProps {
   text: string;

@@ -1,0 +1,37 @@
+import { checkVersion, manifestUrl, requestManifest } from '@/home/versionCheck';
+import type { SettingIView } from '@/mine/iview/SettingIView';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { signOutKeepPhone } from '@/mvp/signOut';
+
+export class SettingPresenter extends BasePagePresenter<SettingIView> {
+  /** `manifest` is the upgrade manifest's address (tests serve their own). */
+  constructor(private readonly manifest: () => string = manifestUrl) {
+    super();
+  }
+
+  /** The upgrade manifest's JSON object; rejects when it cannot be fetched or read. */
+  request(): Promise<Record<string, unknown>> {
+    return requestManifest(this.manifest());
+  }
+
+  /** "检查更新": the update dialog for a newer version, else a toast; a failure says nothing. */
+  checkVersion(): Promise<void> {
+    return checkVersion(
+      {
+        onNewVersion: (version) => {
+          if (!this.isDisposed) this.view.newVersionUpdate(version);
+        },
+        onUpToDate: () => {
+          if (!this.isDisposed) this.view.showToast('当前已是最新版');
+        },
+      },
+      this.manifest(),
+    );
+  }
+
+  /** Signs out whatever the push-mapping removal answers. */
+  async logout(): Promise<void> {
+    await signOutKeepPhone(this);
+    this.view.onLoggedOut();
+  }
+}
