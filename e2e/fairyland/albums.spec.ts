@@ -124,3 +124,22 @@ test('"视频" plays a video; back on "全部" the grid is as it was, with no re
   await expect(videos.getByTestId(/^video-/)).toHaveCount(10);
   expect(await demoRequests()).toEqual([]);
 });
+
+test('the albums page in to the end: 25 albums, then no more', async ({ page }) => {
+  await openAlbums(page);
+  const all = page.getByTestId('all-albums');
+  const covers = all.getByTestId('album-cover');
+  for (const expected of [20, 25]) {
+    await expect(async () => {
+      await covers.last().scrollIntoViewIfNeeded();
+      await all.evaluate(async (el) => {
+        const content = el.querySelector('ion-content') as HTMLIonContentElement;
+        await content.scrollToBottom(0);
+      });
+      await expect(covers).toHaveCount(expected, { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+  }
+  await expect(all.getByText('没有更多数据了!')).toBeVisible();
+  const pages = (await demoRequests('/social/v1/directory/list')).map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '3']);
+});
