@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
+import { materialPage } from './album.ts';
 import { customerStore } from './customers.ts';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import type { DemoState } from './state.ts';
@@ -70,18 +71,6 @@ export interface DemoActivity {
   /** The reply leaves "apply_status" out, so the app reads the applicant list. */
   omitApplyStatus?: boolean;
   article?: { title: string; content: string; picture: string; created: number; creator: string };
-}
-
-export interface DemoMaterial {
-  id: string;
-  directory_id: string;
-  name: string;
-  picture: string;
-  /** 1 photo, 2 video. */
-  type: number;
-  created: number;
-  creator: string;
-  size: number;
 }
 
 const HOUR = 3600 * 1000;
@@ -236,19 +225,6 @@ function seedActivities(
   return out.sort((a, b) => b.publish - a.publish);
 }
 
-function seedMaterials(orgId: string, now: number): DemoMaterial[] {
-  return ['photo-1', 'photo-2', 'photo-3', 'photo-4', 'photo-5'].map((picture, i) => ({
-    id: `${orgId}-mat${i + 1}`,
-    directory_id: `${orgId}-album1`,
-    name: `${picture}.svg`,
-    picture,
-    type: 1,
-    created: at(now, -i, 15),
-    creator: '社工 刘芳',
-    size: 4096 + i,
-  }));
-}
-
 /** Whose sign-ups the seed of each organization shows: 13800000001's residents, or the user as a customer. */
 function seedSigners(state: DemoState): Record<string, ActivityResident[]> {
   return {
@@ -258,10 +234,9 @@ function seedSigners(state: DemoState): Record<string, ActivityResident[]> {
   };
 }
 
-/** Activities and photos of every organization, reseeded on each reset. */
+/** Activities of every organization, reseeded on each reset. */
 export interface ActivityStore {
   activities(orgId: string): DemoActivity[];
-  materials(orgId: string): DemoMaterial[];
 }
 
 const stores = new WeakMap<DemoState, ActivityStore & { urls?: string }>();
@@ -270,7 +245,7 @@ const stores = new WeakMap<DemoState, ActivityStore & { urls?: string }>();
 export function activityStore(state: DemoState): ActivityStore {
   let store = stores.get(state);
   if (!store) {
-    const data = new Map<string, { activities: DemoActivity[]; materials: DemoMaterial[] }>();
+    const data = new Map<string, { activities: DemoActivity[] }>();
     const seed = () => {
       data.clear();
       const now = state.now();
@@ -281,7 +256,6 @@ export function activityStore(state: DemoState): ActivityStore {
             guide: `{base}${ACTIVITY_GUIDE_PATH}`,
             picture: (name) => `{base}${SOCIAL_PICTURE_PATH}${name}.svg`,
           }),
-          materials: seedMaterials(orgId, now),
         });
       }
     };
@@ -289,7 +263,6 @@ export function activityStore(state: DemoState): ActivityStore {
     state.onReset(seed);
     store = {
       activities: (orgId) => data.get(orgId)?.activities ?? [],
-      materials: (orgId) => data.get(orgId)?.materials ?? [],
     };
     stores.set(state, store);
   }
@@ -364,23 +337,9 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   app.get(`${API}/social/v1/material/list`, auth, (c) => {
     const orgId = orgOf(c);
     if (!orgId) return fail(c, Failures.notMember);
-    const page = intParam(c.req.query('page'), 1);
-    const size = intParam(c.req.query('page_size'), 10);
-    const type = intParam(c.req.query('type'), 0);
-    if (!(page >= 1) || !(size >= 1) || Number.isNaN(type)) return fail(c, Failures.badParams);
-    const all = store.materials(orgId).filter((m) => type === 0 || m.type === type);
-    const list = all.slice((page - 1) * size, page * size).map((m) => ({
-      id: m.id,
-      directory_id: m.directory_id,
-      creator: m.creator,
-      creator_id: 'staff-301',
-      created_at: wire(m.created),
-      src: pictureUrl(c, m.picture),
-      size: m.size,
-      type: m.type,
-      name: m.name,
-    }));
-    return ok(c, { list, total: all.length });
+    // The photos and videos of the organization's albums.
+    const page = materialPage(state, c, orgId);
+    return page ? ok(c, page) : fail(c, Failures.badParams);
   });
 
   app.get(`${API}/social/v1/active/user`, auth, (c) => {
