@@ -1,0 +1,14 @@
+import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
+import { OrderItem } from '@/mine/widgets/OrderItem';
+import type { SearchResult } from '@/search/models/SearchResult';
+import { SearchType } from '@/search/models/SearchType';
+
+/** One match drawn as the card of the list it comes from. */
+export function SearchResultItem({ type, item }: { type: SearchType; item: SearchResult }) {
+  switch (type) {
+    case SearchType.order:
+      return <OrderItem order={item as ServiceOrderEntity} />;
+    default:
+      return null;
+  }
+}
