@@ -34,6 +34,9 @@ export const SEED_ORDER_IDS = {
   refunded: 'o11',
 } as const;
 
+/** The service name the order search finds on 23 orders of 13800000001 in 杭州西湖颐养中心. */
+export const SEED_SEARCH_ORDER_NAME = '康复按摩';
+
 /** Number of completed orders of 13800000001 in 杭州西湖颐养中心 (fills three pages of 10). */
 export const SEED_COMPLETED_COUNT = 23;
 
@@ -337,7 +340,13 @@ export function registerOrders(app: Hono<DemoVars>, state: DemoState) {
     if (!filter || !page || !size || c.req.query('type') !== '1') {
       return fail(c, Failures.badParams);
     }
-    const all = s.orders().filter(filter);
+    // The search's "filter": service name or type name contains it; empty or bare matches all.
+    const text = c.req.query('filter') ?? '';
+    const named = (o: ServiceOrderJson) =>
+      text === '' ||
+      String(o.service_name ?? '').includes(text) ||
+      String(o.service_type ?? '').includes(text);
+    const all = s.orders().filter((o) => filter(o) && named(o));
     return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length });
   });
 

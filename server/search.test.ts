@@ -1,0 +1,69 @@
+// The search keys of the three lists the search page asks.
+import { describe, expect, it } from 'vitest';
+import { SEED_SEARCH_ORDER_NAME } from './orders.ts';
+import { demoClient } from './testClient.ts';
+
+interface Page {
+  list: Array<Record<string, unknown>>;
+  total: number;
+}
+
+const ORDERS = '/order/v1/service/customer_relative';
+const orderQuery = 'page=1&page_size=10&status_type=1&type=1';
+
+async function signedIn(phone = '13800000001', orgId = 'org1001') {
+  const demo = demoClient();
+  const { access_token: token } = await demo.login(phone);
+  /** GET with a query string as the app writes it (a bare key has no "="). */
+  const get = async <T>(path: string, query: string) => {
+    const res = await demo.raw('GET', `${path}?${query}`, { token, orgId });
+    return (await res.json()) as { code: number; data: T };
+  };
+  return { get };
+}
+
+describe('order search ("filter")', () => {
+  it.each([
+    {
+      name: 'the seeded name finds 23 orders',
+      filter: `filter=${SEED_SEARCH_ORDER_NAME}`,
+      total: 23,
+    },
+    { name: 'a part of a type name', filter: 'filter=理疗', total: 23 },
+    { name: 'a part of a service name', filter: 'filter=助浴', total: 4 },
+    { name: 'a word no order carries', filter: 'filter=理发', total: 0 },
+    { name: 'a bare key matches all', filter: 'filter', total: 31 },
+    { name: 'an empty value matches all', filter: 'filter=', total: 31 },
+  ])('$name', async ({ filter, total }) => {
+    const { get } = await signedIn();
+    const res = await get<Page>(ORDERS, `${orderQuery}&${filter}`);
+    expect(res.code).toBe(0);
+    expect(res.data.total).toBe(total);
+    expect(res.data.list).toHaveLength(Math.min(total, 10));
+  });
+
+  it('pages the matches as 10, 10 and 3, each one matching', async () => {
+    const { get } = await signedIn();
+    const names: string[] = [];
+    const sizes: number[] = [];
+    for (let page = 1; page <= 3; page++) {
+      const res = await get<Page>(
+        ORDERS,
+        `page=${page}&page_size=10&status_type=1&type=1&filter=${encodeURIComponent(SEED_SEARCH_ORDER_NAME)}`,
+      );
+      sizes.push(res.data.list.length);
+      names.push(...res.data.list.map((o) => String(o.service_name)));
+    }
+    expect(sizes).toEqual([10, 10, 3]);
+    expect(new Set(names)).toEqual(new Set([SEED_SEARCH_ORDER_NAME]));
+  });
+
+  it("searches only the caller's own orders", async () => {
+    const { get } = await signedIn('13800000002');
+    const res = await get<Page>(
+      ORDERS,
+      `${orderQuery}&filter=${encodeURIComponent(SEED_SEARCH_ORDER_NAME)}`,
+    );
+    expect(res.data.total).toBe(0);
+  });
+});
