@@ -10,6 +10,7 @@ import { registerMessages } from './message.ts';
 import { registerMine } from './mine.ts';
 import { registerOrders } from './orders.ts';
 import { registerReport } from './report.ts';
+import { registerService } from './service.ts';
 import { registerSettings } from './settings.ts';
 import { createDemoState, type DemoOptions, type DemoState } from './state.ts';
 import { registerStatic } from './static.ts';
@@ -57,6 +58,7 @@ export function createDemoApp(
   registerCustomers(app, state);
   registerOrders(app, state);
   registerMine(app, state);
+  registerService(app, state);
   registerSettings(app, state);
   registerFramework(app, state);
   registerReport(app, state);

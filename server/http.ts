@@ -28,6 +28,8 @@ export const Failures = {
   badName: [40012, '请输入真实姓名'],
   badBirthday: [40013, '生日格式不正确'],
   badGender: [40014, '性别不正确'],
+  unknownService: [40020, '服务项目不存在'],
+  unknownCustomer: [40021, '请选择被服务的亲属'],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export const UNAUTHORIZED_MESSAGE = '登录已失效，请重新登录';

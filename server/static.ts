@@ -93,6 +93,30 @@ const WEB_APPS: Record<string, { path: string; title: string; text: string }> = 
   ai: { path: '/ai/', title: 'AI问诊', text: '您好，我是AI健康助手，请描述长者的症状。' },
 };
 
+/**
+ * The AI page lists the values it was opened with (after "#/?"), one line per key, decoded, and
+ * always as text: they come from the address, so none of it may become markup.
+ */
+const AI_VALUES = `<ul id="values"></ul>
+<script>
+(function () {
+  var hash = location.hash;
+  var at = hash.indexOf('?');
+  var list = document.getElementById('values');
+  var decode = function (t) {
+    try { return decodeURIComponent(t); } catch (e) { return t; }
+  };
+  if (at < 0) return;
+  hash.slice(at + 1).split('&').forEach(function (part) {
+    if (!part) return;
+    var eq = part.indexOf('=');
+    var item = document.createElement('li');
+    item.textContent = decode(eq < 0 ? part : part.slice(0, eq)) + ': ' + decode(eq < 0 ? '' : part.slice(eq + 1));
+    list.appendChild(item);
+  });
+})();
+</script>`;
+
 const ROUTE_SCRIPT = `document.getElementById('route').textContent = location.hash;`;
 
 // The device page's address carries the access token: the page shows only the device type and
@@ -144,7 +168,7 @@ export function registerStatic(app: Hono<DemoVars>, state: DemoState) {
       c.html(
         htmlPage(
           title,
-          `<h1>${title}</h1><p>${text}</p><p id="route"></p>
+          `<h1>${title}</h1><p>${text}</p><p id="route"></p>${key === 'ai' ? AI_VALUES : ''}
 <script>${key === 'device' ? DEVICE_ROUTE_SCRIPT : ROUTE_SCRIPT}</script>`,
         ),
       ),

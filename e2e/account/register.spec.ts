@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_SMS_CODE, resetDemo } from '../support/demo';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
@@ -49,5 +50,6 @@ test('register a new account, then sign in with it', async ({ page }) => {
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   // A new account belongs to no organization yet: straight home.
+  await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, resetDemo } from '../support/demo';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
@@ -51,5 +52,6 @@ test('reset a forgotten password, then sign in with the new one', async ({ page 
   await signIn(page, DEMO_PASSWORD);
   await expect(page.getByText('手机号或密码错误').first()).toBeVisible();
   await signIn(page, NEW_PASSWORD);
+  await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 });

@@ -6,6 +6,7 @@ import {
   demoRequests,
   resetDemo,
 } from '../support/demo';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
@@ -62,6 +63,7 @@ test('first start: consent, login with consent asked again, organization choice,
   await expect.poll(() => stackNames(page)).toEqual(['/account/organization']);
   await expect(page.getByTestId('organization-item')).toHaveCount(2);
   await page.getByText(DEMO_ORGANIZATIONS[1]).tap();
+  await closeAiInquiryDialog(page);
   await expectHome(page);
 
   const [refresh] = await demoRequests('/user/v1/token/refresh');
@@ -111,9 +113,11 @@ test.describe('accounts with one or no organization go home without a choice', (
       await fillLogin(page, phone, DEMO_PASSWORD);
       await page.getByRole('checkbox').tap();
       await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await closeAiInquiryDialog(page);
       await expectHome(page);
       expect(await demoRequests('/user/v1/token/refresh')).toHaveLength(switches);
-      expect(await demoRequests('/user/v1/profile')).toHaveLength(1);
+      // One of the login road, one of the home screen once it has shown.
+      await expect.poll(async () => (await demoRequests('/user/v1/profile')).length).toBe(2);
     });
   }
 });
@@ -144,6 +148,7 @@ test('the access code opens the environment picker; the next request goes to the
   await fillLogin(page, DEMO_ACCOUNTS.noOrganization, DEMO_PASSWORD);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await closeAiInquiryDialog(page);
   await expectHome(page);
   const [login] = await demoRequests('/user/v1/login/phone-password');
   expect(login.env).toBe('test');

@@ -6,6 +6,7 @@ import {
   demoRequests,
   resetDemo,
 } from '../support/demo';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
@@ -53,6 +54,7 @@ test('code login: the code is sent, the organization chosen, home reached', asyn
   // The code login leaves the profile to later screens.
   expect(await demoRequests('/user/v1/profile')).toHaveLength(0);
   await page.getByText(DEMO_ORGANIZATIONS[0]).tap();
+  await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 });
 

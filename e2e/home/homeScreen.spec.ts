@@ -9,6 +9,7 @@ import {
   setUnreadTotal,
 } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` (src/routers/testing/navHook.ts) and `window.__home` (src/home/testing/homeHook.ts) are the
 // journeys' hooks of e2e builds.
@@ -27,6 +28,7 @@ async function signInThroughUi(page: Page) {
     .getByRole('dialog', { name: '服务协议及隐私保护' })
     .getByRole('button', { name: '同意并继续' })
     .tap();
+  await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 }
 
@@ -50,7 +52,8 @@ test('after sign-in home shows the five tabs with icons, switches at once, and n
   await setUnreadTotal(0);
   await signInThroughUi(page);
 
-  await expect(page.getByRole('tab')).toHaveText(labels);
+  // The bottom bar's tabs (the service tab has a strip of its own).
+  await expect(page.locator('nav[role="tablist"]').getByRole('tab')).toHaveText(labels);
   await expect(tab(page, '服务管理')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: '服务管理' })).toBeVisible();
   const icon = page.getByTestId('asset-tab/icon_tab_service_selected');

@@ -93,3 +93,26 @@ test('a failed deletion keeps the page and says why', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '体检报告', exact: true })).toBeVisible();
   expect((await stackNames(page)).length).toBe(before.length + 1);
 });
+
+test('a framed page of another site cannot navigate the app away, even after a tap', async ({
+  page,
+}) => {
+  const evil = 'http://other-site.test';
+  await page.route(`${evil}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<button onclick="try { top.location.href = '${evil}/taken' } catch (e) {}; document.body.dataset.tried = '1'">继续</button>`,
+    }),
+  );
+  const { before, origin } = await openApp(page);
+  await page.evaluate((p) => window.__nav!.push(p), webViewPath('外部页面', `${evil}/page.html`));
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('button', { name: '继续' }).click();
+  await expect(frame.locator('body[data-tried="1"]')).toHaveCount(1);
+  await page.waitForTimeout(500);
+
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(page.getByRole('heading', { name: '外部页面' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => stackNames(page)).toEqual(before);
+});

@@ -29,6 +29,28 @@ test('starts at 375 × 812 on its first screen; an unknown path shows the not-fo
   expect(await page.evaluate(() => window.__nav!.stack().map((e) => e.name))).toEqual(before);
 });
 
+test('a fresh load fails no request, and /favicon.ico answers with the app icon', async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  await start(page);
+  await page.waitForTimeout(500);
+  expect(failed).toEqual([]);
+
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  const body = await icon.body();
+  // An icon file: reserved 0, type 1 (icon), at least one image.
+  expect([body.readUInt16LE(0), body.readUInt16LE(2), body.readUInt16LE(4) > 0]).toEqual([
+    0,
+    1,
+    true,
+  ]);
+});
+
 test('the system back key closes the not-found page', async ({ page }) => {
   await start(page);
   await page.evaluate(() => window.__nav!.push('account/login/'));

@@ -60,7 +60,8 @@ async function openHome(unread = 0) {
 }
 
 beforeEach(() => {
-  SpUtil.resetForTest({});
+  // The service tab's introduction dialog is the service tests' concern.
+  SpUtil.resetForTest({ isFirstStart: false });
   AppExitWeb.calls = 0;
   count = new MessageCountProvider();
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { WebViewPage } from '@/home/WebViewPage';
 import { Navigator } from '@/routers/Navigator';
@@ -10,13 +10,24 @@ beforeEach(async () => {
   Navigator.reset({ name: '/', element: <p>底页</p> });
   await render(<NavigatorHost />);
 });
-afterEach(() => Navigator.reset());
+afterEach(() => {
+  Navigator.reset();
+  vi.restoreAllMocks();
+});
+
+// A page made in the app itself: its script would run with the app's rights.
+const ownBlob = () =>
+  URL.createObjectURL(
+    new Blob(['<script>(opener || parent).__blobRan = true</script>'], { type: 'text/html' }),
+  );
 
 it.each([
   { name: 'a web address is loaded', url: `${location.origin}/favicon.ico?x=1`, loads: true },
   { name: 'a script address is never loaded', url: 'javascript:alert(1)', loads: false },
   { name: 'a data address is never loaded', url: 'data:text/html,<p>x</p>', loads: false },
-])('$name', async ({ url, loads }) => {
+  { name: 'a blob address of the app is never loaded', url: ownBlob(), loads: false },
+])('$name, and nothing opens outside', async ({ url, loads }) => {
+  const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
   Navigator.pushPage({
     name: '/webView',
     element: <WebViewPage title="页面" url={url} reportId="" />,
@@ -24,4 +35,6 @@ it.each([
   await expect.poll(() => frame()).toBeTruthy();
   await new Promise((r) => setTimeout(r, 200));
   expect(frame()!.getAttribute('src')).toBe(loads ? url : null);
+  expect(opened).not.toHaveBeenCalled();
+  expect((window as { __blobRan?: boolean }).__blobRan).toBeUndefined();
 });

@@ -1,5 +1,5 @@
 import { createGesture, type Animation } from '@ionic/react';
-import { Suspense, useLayoutEffect, useRef } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { EntryErrorBoundary } from '@/routers/EntryErrorBoundary';
 import { EntryContext, Navigator, type Layer, type PageEntry } from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
@@ -44,7 +44,8 @@ export function PageLayer({ layer, hidden }: Props) {
     return () => anim?.destroy();
   }, [phase, animate, entry.id]);
 
-  useLayoutEffect(() => {
+  // After the first paint: no swipe can begin before the page is on screen.
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let running: Animation | undefined;

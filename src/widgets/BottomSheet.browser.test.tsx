@@ -50,11 +50,13 @@ describe('BottomSheet', () => {
     const screen = await mountHost();
     const opened = showBottomSheet(() => <div style={{ height: 300 }}>选择服务对象</div>);
     await expect.element(screen.getByText('选择服务对象')).toBeVisible();
-    const sheet = screen.getByTestId('bottom-sheet').element();
-    await drag(sheet, 40);
-    await expect.poll(() => getComputedStyle(sheet).transform).toBe('none');
+    // Read the sheet afresh each time: its layer may be drawn again once the entry has opened.
+    const sheet = () => screen.getByTestId('bottom-sheet').element();
+    await new Promise((r) => setTimeout(r, 400));
+    await drag(sheet(), 40);
+    await expect.poll(() => getComputedStyle(sheet()).transform).toBe('none');
     expect(Navigator.isOnStack(opened.id)).toBe(true);
-    await drag(sheet, 200);
+    await drag(sheet(), 200);
     await expect.poll(() => Navigator.isOnStack(opened.id)).toBe(false);
     expect(await opened.result).toBeUndefined();
   });

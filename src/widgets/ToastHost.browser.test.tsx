@@ -37,3 +37,18 @@ it('draws one toast near the bottom that lets taps through to the controls below
   Toast.cancel();
   await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
 });
+
+it.each([
+  { name: 'one long word', text: 'x'.repeat(10_000) },
+  { name: 'many lines', text: '服务器开小差了\n'.repeat(300) },
+])('a 10,000-character message ($name) shows at most four lines', async ({ text }) => {
+  const screen = await render(<ToastHost />);
+  Toast.show(text);
+  const toast = screen.getByRole('status');
+  await expect.element(toast).toBeVisible();
+  const box = toast.element().getBoundingClientRect();
+  // Four lines of 15 px at 1.4 and the padding.
+  expect(box.height).toBeLessThanOrEqual(4 * 21 + 2 * 10 + 2);
+  expect(box.top).toBeGreaterThan(window.innerHeight / 2);
+  expect(toast.element().textContent).toBe(text);
+});

@@ -32,7 +32,7 @@ export function ToastHost() {
           aria-hidden={toast === undefined ? true : undefined}
           className={toast === undefined ? `${styles.toast} ${styles.leaving}` : styles.toast}
         >
-          {shown.text}
+          <span className={styles.text}>{shown.text}</span>
         </div>
       )}
     </div>

@@ -177,6 +177,15 @@ describe('password login road', () => {
     expect(net.layer.urls).toEqual([login]);
   });
 
+  it('a profile reply without data closes the box, says so and stays on the screen', async () => {
+    net.layer.on(orgList, orgs([]));
+    net.layer.on(profile, { data: undefined });
+    const { log, presenter } = setUp();
+    await presenter.login('13800000001', 'abc12345');
+    expect(log).not.toContain('toHome');
+    expect(log.slice(-2)).toEqual(['closeProgress', 'toast:登录失败，请稍后重试']);
+  });
+
   it('a profile failure stays on the screen with the tokens and organization kept', async () => {
     net.layer.on(orgList, orgs([oneOrg]));
     net.layer.on(profile, { code: 500, message: '服务器开小差了' });

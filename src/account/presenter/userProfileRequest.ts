@@ -9,7 +9,8 @@ export type UserProfileOutcome = 'stored' | 'noData' | 'failed' | 'dropped';
 
 /**
  * The profile request that ends the sign-in road: with a progress box, a failure shown as a
- * toast; a profile in the reply is stored under "userProfile" and "userId".
+ * toast; a profile in the reply is stored under "userProfile" and "userId". A reply without a
+ * usable profile (null, a list) ends the road with "登录失败，请稍后重试".
  */
 export async function requestUserProfile(
   presenter: Pick<BasePagePresenter<IMvpView>, 'requestNetwork' | 'view'>,
@@ -23,6 +24,8 @@ export async function requestUserProfile(
     isClose: true,
     onSuccess: (profile) => {
       if (profile === undefined) {
+        // Tokens are stored but nothing follows: say so rather than leave the user waiting.
+        presenter.view.showToast('登录失败，请稍后重试');
         outcome = 'noData';
         return;
       }

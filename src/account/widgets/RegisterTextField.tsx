@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ClearTextButton } from '@/account/widgets/ClearTextButton';
 import { takeGraphemes } from '@/util/graphemes';
 import {
@@ -28,6 +28,38 @@ export interface RegisterTextFieldProps {
   /** When given, the get-code button is shown; it answers whether a code went out. */
   getVCode?: () => Promise<boolean>;
   id?: string;
+}
+
+/** Width of a text in the given CSS font; 0 where there is no canvas. */
+function textWidth(text: string, font: string): number {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) return 0;
+  ctx.font = font;
+  return ctx.measureText(text).width;
+}
+
+/**
+ * The hint's font size: the input's own, or smaller where the whole hint would not fit the text
+ * area (the long password rule on a narrow phone); undefined when it fits.
+ */
+function useFittedHint(input: RefObject<HTMLInputElement | null>, hint: string, trailing: number) {
+  const [size, setSize] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const fit = () => {
+      const css = getComputedStyle(el);
+      const room = el.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+      const base = parseFloat(css.fontSize);
+      const needed = textWidth(hint, `400 ${base}px ${css.fontFamily}`);
+      setSize(room > 0 && needed > room ? Math.floor((base * room * 10) / needed) / 10 : undefined);
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [input, hint, trailing]);
+  return size;
 }
 
 /** What the field keeps of a finished edit: the keyboard's characters, at most `max` of them. */
@@ -75,8 +107,12 @@ export function RegisterTextField({
   // While an input method composes, the field shows its draft and the controller waits.
   const [draft, setDraft] = useState<string | null>(null);
   const hasText = text !== '';
-  // The controls at the right sit over the input; the text stops before them.
-  const trailingWidth = (hasText ? 15 : 0) + (isInputPwd ? 33 : 0) + (getVCode ? 99 : 0);
+  // The controls at the right sit over the input; the text area ends where the first shown one
+  // begins (the 15 gaps lie between shown controls).
+  const shown = [hasText ? 15 : 0, isInputPwd ? 18 : 0, getVCode ? 84 : 0].filter((n) => n > 0);
+  const trailingWidth = shown.reduce((sum, n) => sum + n, 0) + 15 * Math.max(0, shown.length - 1);
+  const ownInput = useRef<HTMLInputElement | null>(null);
+  const hintSize = useFittedHint(ownInput, hintText, trailingWidth);
 
   const commit = (raw: string) => {
     const kept = keep(raw, keyboardType, maxLength);
@@ -92,15 +128,18 @@ export function RegisterTextField({
       )}
       <input
         id={id}
-        ref={focusNode}
+        ref={(el) => {
+          ownInput.current = el;
+          if (focusNode) focusNode.current = el;
+        }}
         className={styles.input}
         style={{
           paddingLeft: w(84),
           paddingRight: w(trailingWidth),
           paddingTop: h(10),
           paddingBottom: h(10),
-          borderBottomWidth: h(0.5),
           fontSize: Dimens.font_sp16,
+          ...(hintSize === undefined ? {} : { '--hint-size': `${hintSize}px` }),
         }}
         value={draft ?? text}
         placeholder={hintText}
@@ -120,6 +159,8 @@ export function RegisterTextField({
           commit(e.target.value);
         }}
       />
+      {/* A hairline: a border would be drawn at least one pixel thick. */}
+      <span className={styles.underline} style={{ height: h(0.5) }} aria-hidden />
       <span className={styles.trailing}>
         {hasText && (
           <ClearTextButton controller={controller} style={{ width: w(15), height: h(40) }} />

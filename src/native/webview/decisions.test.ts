@@ -15,6 +15,8 @@ describe('navigationDecision', () => {
     { name: 'script address', url: 'javascript:alert(1)', want: 'block' },
     { name: 'script address in capitals', url: 'JavaScript:alert(1)', want: 'block' },
     { name: 'browser internals', url: 'chrome://settings', want: 'block' },
+    { name: 'blob of the app', url: 'blob:http://127.0.0.1:4212/0b7c2d1e-aa', want: 'block' },
+    { name: 'blob in capitals', url: 'BLOB:https://evil.example.com/1', want: 'block' },
     { name: 'dialler', url: 'tel:10086', want: 'askSystem' },
     { name: 'another app', url: 'weixin://dl/business', want: 'askSystem' },
     { name: 'not an address', url: 'not a url', want: 'block' },

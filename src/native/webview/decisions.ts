@@ -2,13 +2,17 @@
 export type NavigationDecision =
   /** Load it in the embedded view. */
   | 'allow'
-  /** Never load it: local files, inline data and script addresses, browser internals. */
+  /**
+   * Never load it, nor hand it to the system: local files, inline data, blob and script
+   * addresses, browser internals.
+   */
   | 'block'
   /** Ask the system whether an app opens it (dialler, another app); else let the view show its error. */
   | 'askSystem';
 
 const webSchemes = new Set(['http:', 'https:', 'about:']);
-const blockedSchemes = new Set(['file:', 'data:', 'javascript:', 'chrome:']);
+// A blob address is content made in a page (its script would run with that page's rights).
+const blockedSchemes = new Set(['file:', 'data:', 'blob:', 'javascript:', 'chrome:']);
 
 /** Decides by the address's scheme; a text that is not an address is never loaded. */
 export function navigationDecision(address: string): NavigationDecision {
@@ -61,3 +65,9 @@ export function frameAllowAttribute(pageUrl: string): string {
   if (own === undefined) return '';
   return frameFeatures.map((f) => `${f} ${own}`).join('; ');
 }
+
+/**
+ * The frame's `sandbox`: a framed page keeps its scripts, its origin, its forms and its pop-ups,
+ * but can never navigate the app itself away (no top navigation, not even after a tap).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';

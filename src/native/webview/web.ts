@@ -7,7 +7,7 @@ import type {
   PermissionAnswer,
   ViewOptions,
 } from '@/native/webview/definitions';
-import { frameAllowAttribute } from '@/native/webview/decisions';
+import { FRAME_SANDBOX, frameAllowAttribute } from '@/native/webview/decisions';
 
 interface FrameView {
   frame: HTMLIFrameElement;
@@ -36,6 +36,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     let allow = frameAllowAttribute(url);
     if (!mediaPlaybackWithoutGesture) allow = allow.replace(/autoplay [^;]+;? ?/, '');
     frame.setAttribute('allow', allow);
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.addEventListener('load', () => {
       const view = this.views.get(viewId);
       if (!view) return;

@@ -1,0 +1,160 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { makeUserProfileJson } from '@/account/models/fixtures';
+import { makeCustomerInfoJson } from '@/mine/models/fixtures';
+import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Routes } from '@/routers/Routes';
+import { pressSystemBack } from '@/routers/systemBack';
+import { makeServiceItemJson } from '@/service/models/fixtures';
+import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
+import { backend } from '@/service/testing/fakeBackend';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { assetImageUrl } from '@/widgets/assetImages';
+import { ToastHost } from '@/widgets/ToastHost';
+
+vi.mock('@/net/DioUtils', () => import('@/service/testing/fakeBackend'));
+
+const customers = '/user/v1/relative/customer/list';
+const buy = '/order/v1/service';
+const item = ServiceItemEntity.fromJson(makeServiceItemJson({ id: 'svc1011', amount: 1280 }));
+// Pictures the test server can serve, as network addresses.
+const picture = (name: string) => `${location.origin}${assetImageUrl(name)}`;
+const three = [
+  makeCustomerInfoJson({ id: 'c1', name: '王秀英', avatar: '' }),
+  makeCustomerInfoJson({ id: 'c2', name: '李德明', avatar: picture('service/icon_menu') }),
+  makeCustomerInfoJson({ id: 'c3', name: '赵桂兰', avatar: '' }),
+];
+
+let screen: Awaited<ReturnType<typeof render>>;
+const stack = () => Navigator.stack().map((e) => e.name || e.kind);
+
+async function open(path: string, args: unknown, store: Record<string, unknown>) {
+  SpUtil.resetForTest({ [SpKeys.organizationId]: 'org1001', [SpKeys.userId]: 'u10001', ...store });
+  Navigator.reset({ name: '/home', element: <p>首页</p> });
+  screen = await render(
+    <MessageCountContext.Provider value={new MessageCountProvider()}>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorHost />
+        <ToastHost />
+      </div>
+    </MessageCountContext.Provider>,
+  );
+  NavigatorUtils.push(path, { arguments: args });
+}
+
+const chip = () => screen.getByTestId('buy-customer-chip');
+const photo = () =>
+  document.querySelector<HTMLImageElement>('[data-testid="buy-photo"] img:last-child');
+
+beforeAll(() => Routes.initRoutes());
+beforeEach(() => backend.reset());
+afterEach(() => {
+  Navigator.reset();
+  vi.useRealTimers();
+});
+
+describe('buy page', () => {
+  it('one resident: the chip names them and opens nothing', async () => {
+    backend.replies.set(customers, { data: { list: [three[0]] } });
+    await open('/service/buyService', item, { [SpKeys.role]: 7 });
+    await expect.element(chip()).toHaveTextContent('王秀英');
+    await chip().click();
+    expect(stack()).toEqual(['/home', '/service/buyService']);
+  });
+
+  it('three residents: the second chosen moves the chip, the photo and the order', async () => {
+    backend.replies.set(customers, { data: { list: three } });
+    backend.replies.set(buy, { data: null });
+    await open('/service/buyService', item, { [SpKeys.role]: 7 });
+    await expect.element(chip()).toHaveTextContent('王秀英');
+    await chip().click();
+    const sheet = screen.getByRole('dialog', { name: '选择被服务的亲属' });
+    await sheet.getByRole('button', { name: '李德明' }).click();
+    await expect.element(chip()).toHaveTextContent('李德明');
+    await expect.poll(() => photo()?.getAttribute('src')).toBe(picture('service/icon_menu'));
+
+    // The total: "¥ " small, 1280 large, ".00" small.
+    const total = screen.getByTestId('buy-total');
+    await expect.element(total).toHaveTextContent('¥ 1280.00');
+    const sizes = [...total.element().children].map((c) =>
+      parseFloat(getComputedStyle(c).fontSize),
+    );
+    expect(sizes).toEqual([16, 30, 16]);
+
+    await screen.getByRole('button', { name: '确定购买' }).click();
+    await expect.poll(stack).toEqual(['/home', '/service/buyService', '/service/buySuccess']);
+    expect(backend.sent.find((s) => s.url === buy)?.query.customer_id).toBe('c2');
+  });
+
+  it('another role orders for the profile, with its photo and no chip', async () => {
+    backend.replies.set(buy, { data: null });
+    await open('/service/buyService', item, {
+      [SpKeys.role]: 6,
+      [SpKeys.userProfile]: makeUserProfileJson({ id: 'u10001', avatar: picture('icon_search') }),
+    });
+    await expect.poll(() => photo()?.getAttribute('src')).toBe(picture('icon_search'));
+    expect(document.querySelector('[data-testid="buy-customer-chip"]')).toBeNull();
+    await screen.getByRole('button', { name: '确定购买' }).click();
+    await expect
+      .poll(() => backend.sent.find((s) => s.url === buy)?.query.customer_id)
+      .toBe('u10001');
+    expect(backend.sent.map((s) => s.url)).not.toContain(customers);
+  });
+
+  it('no residents: the chip shows "--"; a time already past today is sent unchanged, without a resident', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 1, 10, 0));
+    backend.replies.set(customers, { data: { list: [] } });
+    backend.replies.set(buy, { data: null });
+    await open('/service/buyService', item, { [SpKeys.role]: 7 });
+    await expect.element(chip()).toHaveTextContent('--');
+    vi.setSystemTime(new Date(2025, 2, 1, 11, 30));
+    await screen.getByRole('button', { name: '确定购买' }).click();
+    await expect
+      .poll(() => backend.sent.find((s) => s.url === buy)?.query)
+      .toEqual({ customer_id: '', service_id: 'svc1011', appoint_time: '2025-03-01 10:00:00' });
+  });
+
+  it('on 1 March the last day offered is 15 December of the next year (UTC midnight)', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 1, 10, 0));
+    backend.replies.set(customers, { data: { list: three } });
+    await open('/service/buyService', item, { [SpKeys.role]: 7 });
+    await screen.getByRole('button', { name: '预约日期' }).click();
+    const wheel = await vi.waitFor(() => {
+      const el = document.querySelector('ion-datetime');
+      if (!el) throw new Error('no picker');
+      return el;
+    });
+    const west = new Date(2025, 2, 1).getTimezoneOffset() > 0;
+    expect(wheel.getAttribute('max') ?? (wheel as unknown as { max: string }).max).toBe(
+      west ? '2026-12-14' : '2026-12-15',
+    );
+    expect((wheel as unknown as { min: string }).min).toBe('2025-03-01');
+    await pressSystemBack();
+  });
+});
+
+describe('opened with an id text (from a message)', () => {
+  it('the detail page shows the empty state and no purchase', async () => {
+    await open('/service/serviceDetail', 'svc1011', {});
+    await expect.element(screen.getByText('暂无数据')).toBeVisible();
+    expect(screen.getByRole('button', { name: '立即购买' }).elements()).toHaveLength(0);
+  });
+
+  it('the buy page has no bar', async () => {
+    await open('/service/buyService', 'svc1011', { [SpKeys.role]: 7 });
+    await expect.element(screen.getByRole('heading', { name: '购买服务' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '确定购买' }).elements()).toHaveLength(0);
+  });
+
+  it('the detail page with an item shows 1280.00元 and opens the buy page', async () => {
+    await open('/service/serviceDetail', item, { [SpKeys.role]: 7 });
+    await expect.element(screen.getByText('1280.00元').last()).toBeVisible();
+    await screen.getByRole('button', { name: '立即购买' }).click();
+    await expect.poll(stack).toEqual(['/home', '/service/serviceDetail', '/service/buyService']);
+  });
+});

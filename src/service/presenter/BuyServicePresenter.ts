@@ -1,0 +1,64 @@
+import { Roles } from '@/account/models/Roles';
+import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import type { BuyServiceIView } from '@/service/iview/BuyServiceIView';
+import { ServiceApi } from '@/service/serviceApi';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
+  /** Set while a purchase runs: further taps on "确定购买" are ignored until it has answered. */
+  private _buying = false;
+
+  /** The residents to choose from: the cached list, else the server's (stored, also when empty). */
+  async loadCustomerList(): Promise<void> {
+    const orgId = SpUtil.getString(SpKeys.organizationId);
+    if (orgId === '') return;
+    const cached = SpUtil.getObjectList(SpKeys.customerList, CustomerInfoEntity.fromJson);
+    if (cached.length > 0) {
+      this.view.onCustomerList(cached);
+      return;
+    }
+    await this.requestNetwork({
+      method: Method.get,
+      url: ServiceApi.customerList,
+      queryParameters: {
+        org_id: orgId,
+        relative_id: SpUtil.getString(SpKeys.userId),
+        type: Roles.isRelative() ? '1' : '2',
+      },
+      type: 'CustomerListEntity',
+      onSuccess: (reply) => {
+        const list = reply?.list ?? [];
+        SpUtil.putObjectList(
+          SpKeys.customerList,
+          list.map((c) => CustomerInfoEntity.toJson(c)),
+        );
+        this.view.onCustomerList(list);
+      },
+    });
+  }
+
+  /** One purchase at a time. */
+  async buyService(customerId: string, serviceId: string, appointTime: string): Promise<void> {
+    if (this._buying) return;
+    this._buying = true;
+    try {
+      await this.requestNetwork({
+        method: Method.post,
+        url: ServiceApi.buyService,
+        queryParameters: {
+          customer_id: customerId,
+          service_id: serviceId,
+          appoint_time: appointTime,
+        },
+        isShow: true,
+        isClose: true,
+        onSuccess: () => this.view.buySuccess(),
+        onError: () => undefined,
+      });
+    } finally {
+      this._buying = false;
+    }
+  }
+}

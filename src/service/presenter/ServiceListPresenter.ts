@@ -1,0 +1,28 @@
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import type { ServiceListIView } from '@/service/iview/ServiceListIView';
+import { ServiceApi } from '@/service/serviceApi';
+
+export class ServiceListPresenter extends BasePagePresenter<ServiceListIView> {
+  /** The type whose items this list shows ('' for a type without id). */
+  serviceTypeId = '';
+
+  /** All items of the type, in one reply. */
+  loadData(): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: ServiceApi.itemDict,
+      queryParameters: { service_type_id: this.serviceTypeId },
+      type: 'List<ServiceItemEntity>',
+      onSuccess: (list) => {
+        if (list && list.length > 0) this.view.onData(list);
+        else this.view.onEmpty();
+      },
+      onError: () => this.view.onLoadFail(),
+    });
+  }
+
+  onRefresh(): Promise<void> {
+    return this.loadData();
+  }
+}
