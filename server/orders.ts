@@ -34,9 +34,6 @@ export const SEED_ORDER_IDS = {
   refunded: 'o11',
 } as const;
 
-/** The service name the order search finds on 23 orders of 13800000001 in 杭州西湖颐养中心. */
-export const SEED_SEARCH_ORDER_NAME = '康复按摩';
-
 /** Number of completed orders of 13800000001 in 杭州西湖颐养中心 (fills three pages of 10). */
 export const SEED_COMPLETED_COUNT = 23;
 

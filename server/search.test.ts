@@ -1,6 +1,6 @@
 // The search keys of the three lists the search page asks.
 import { describe, expect, it } from 'vitest';
-import { SEED_SEARCH_ORDER_NAME } from './orders.ts';
+import { SEARCH_WORDS } from './searchWords.ts';
 import { demoClient } from './testClient.ts';
 
 interface Page {
@@ -22,16 +22,56 @@ async function signedIn(phone = '13800000001', orgId = 'org1001') {
   return { get };
 }
 
+const SERVICES = '/configure-center/v1/service/item/dict';
+const q = (text: string) => encodeURIComponent(text);
+
+describe('service search ("name")', () => {
+  it.each([
+    {
+      name: 'the seeded word',
+      query: `name=${q(SEARCH_WORDS.service)}`,
+      found: ['陪同散步', '陪同就医'],
+    },
+    { name: 'a word no service carries', query: `name=${q(SEARCH_WORDS.none)}`, found: [] },
+    {
+      name: 'with a type, only that type',
+      query: `name=${q('护理')}&service_type_id=st1002`,
+      found: ['上门护理'],
+    },
+    {
+      name: 'with another type, nothing',
+      query: `name=${q('护理')}&service_type_id=st1001`,
+      found: [],
+    },
+    { name: 'a bare key: every item', query: 'name', found: 'all' },
+    { name: 'an empty value: every item', query: 'name=', found: 'all' },
+    { name: 'no key and no type: the list of no type', query: 'x=1', found: [] },
+  ])('$name', async ({ query, found }) => {
+    const { get } = await signedIn();
+    const res = await get<Array<{ name: string }>>(SERVICES, query);
+    expect(res.code).toBe(0);
+    const names = res.data.map((i) => i.name);
+    if (found === 'all') expect(names).toHaveLength(6);
+    else expect(names).toEqual(found);
+  });
+
+  it("searches only the request's organization", async () => {
+    const { get } = await signedIn('13800000001', 'org1002');
+    const res = await get<Array<{ name: string }>>(SERVICES, 'name');
+    expect(res.data.map((i) => i.name)).toEqual(['营养配餐', '居室保洁']);
+  });
+});
+
 describe('order search ("filter")', () => {
   it.each([
     {
       name: 'the seeded name finds 23 orders',
-      filter: `filter=${SEED_SEARCH_ORDER_NAME}`,
+      filter: `filter=${SEARCH_WORDS.order}`,
       total: 23,
     },
     { name: 'a part of a type name', filter: 'filter=理疗', total: 23 },
     { name: 'a part of a service name', filter: 'filter=助浴', total: 4 },
-    { name: 'a word no order carries', filter: 'filter=理发', total: 0 },
+    { name: 'a word no order carries', filter: `filter=${SEARCH_WORDS.none}`, total: 0 },
     { name: 'a bare key matches all', filter: 'filter', total: 31 },
     { name: 'an empty value matches all', filter: 'filter=', total: 31 },
   ])('$name', async ({ filter, total }) => {
@@ -49,20 +89,20 @@ describe('order search ("filter")', () => {
     for (let page = 1; page <= 3; page++) {
       const res = await get<Page>(
         ORDERS,
-        `page=${page}&page_size=10&status_type=1&type=1&filter=${encodeURIComponent(SEED_SEARCH_ORDER_NAME)}`,
+        `page=${page}&page_size=10&status_type=1&type=1&filter=${encodeURIComponent(SEARCH_WORDS.order)}`,
       );
       sizes.push(res.data.list.length);
       names.push(...res.data.list.map((o) => String(o.service_name)));
     }
     expect(sizes).toEqual([10, 10, 3]);
-    expect(new Set(names)).toEqual(new Set([SEED_SEARCH_ORDER_NAME]));
+    expect(new Set(names)).toEqual(new Set([SEARCH_WORDS.order]));
   });
 
   it("searches only the caller's own orders", async () => {
     const { get } = await signedIn('13800000002');
     const res = await get<Page>(
       ORDERS,
-      `${orderQuery}&filter=${encodeURIComponent(SEED_SEARCH_ORDER_NAME)}`,
+      `${orderQuery}&filter=${encodeURIComponent(SEARCH_WORDS.order)}`,
     );
     expect(res.data.total).toBe(0);
   });
