@@ -107,3 +107,48 @@ describe('order search ("filter")', () => {
     expect(res.data.total).toBe(0);
   });
 });
+
+const ACTIVITIES = '/social/v1/active/user';
+const activityQuery = 'page=1&page_size=10&apply_status=0&user_id=u10001';
+
+describe('activity search ("keyword")', () => {
+  it.each([
+    {
+      name: 'the seeded word: twelve titles',
+      query: `keyword=${q(SEARCH_WORDS.activity)}`,
+      total: 12,
+    },
+    { name: 'a word no title carries', query: `keyword=${q(SEARCH_WORDS.none)}`, total: 0 },
+    { name: 'a bare key: every activity the user sees', query: 'keyword', total: 26 },
+    { name: 'an empty value: the same', query: 'keyword=', total: 26 },
+  ])('$name', async ({ query, total }) => {
+    const { get } = await signedIn();
+    const res = await get<Page>(ACTIVITIES, `${activityQuery}&${query}`);
+    expect(res.code).toBe(0);
+    expect(res.data.total).toBe(total);
+    expect(res.data.list).toHaveLength(Math.min(total, 10));
+  });
+
+  it('pages the twelve matches as 10 and 2, each title carrying the word', async () => {
+    const { get } = await signedIn();
+    const titles: string[] = [];
+    for (const page of [1, 2]) {
+      const res = await get<Page>(
+        ACTIVITIES,
+        `page=${page}&page_size=10&apply_status=0&user_id=u10001&keyword=${q(SEARCH_WORDS.activity)}`,
+      );
+      titles.push(...res.data.list.map((a) => String(a.title)));
+    }
+    expect(titles).toHaveLength(12);
+    for (const t of titles) expect(t).toContain(SEARCH_WORDS.activity);
+  });
+
+  it("the user's own activities stay out of a resident's list", async () => {
+    const { get } = await signedIn();
+    const res = await get<Page>(
+      ACTIVITIES,
+      `page=1&page_size=50&apply_status=0&user_id=c2001&keyword=${q(SEARCH_WORDS.activity)}`,
+    );
+    expect(res.data.total).toBe(0);
+  });
+});

@@ -5,8 +5,8 @@ export const SEARCH_WORDS = {
   service: '陪同',
   /** The service name of 23 of the account's orders. */
   order: '康复按摩',
-  /** A word in more than ten activity titles. */
-  activity: '活动',
+  /** Twelve activity titles, of the activities open to the account's user himself. */
+  activity: '亲情',
   /** Nothing of services, orders or activities carries it. */
   none: '理发',
 } as const;

@@ -5,7 +5,7 @@ import { startNetTestServer, type NetTestServer } from '@/net/testing/testServer
 import type { SearchIView } from '@/search/iview/SearchIView';
 import { SearchType } from '@/search/models/SearchType';
 import { SearchPresenter } from '@/search/presenter/SearchPresenter';
-import { SpKeys } from '@/util/spUtil';
+import { SpKeys, SpUtil } from '@/util/spUtil';
 import { SEARCH_WORDS } from '@server/searchWords';
 
 // The search over the real request layer against the demo back end: the keys as they go out.
@@ -60,5 +60,16 @@ describe('search against the demo back end', () => {
     await presenter.loadMore();
     expect(log).toEqual(['onData:true:10', 'onData:false:20', 'onData:false:23', 'notMoreData']);
     expect(new Set(shown.at(-1))).toEqual(new Set([SEARCH_WORDS.order]));
+  });
+
+  it("activities: the user's own id finds twelve as 10 and 2, then no more", async () => {
+    // A relative with a resident chosen for the activities tab: the search still sends the user.
+    SpUtil.putInt(SpKeys.role, 7);
+    SpUtil.putString(SpKeys.fairylandCustomerId, 'c2001');
+    const { log, shown, presenter } = setUp(SearchType.activity);
+    await presenter.setFilter(SEARCH_WORDS.activity);
+    await presenter.loadMore();
+    expect(log).toEqual(['onData:true:10', 'onData:false:12', 'notMoreData']);
+    expect(shown.at(-1)?.every((t) => t.includes(SEARCH_WORDS.activity))).toBe(true);
   });
 });

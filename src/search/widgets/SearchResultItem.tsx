@@ -1,3 +1,5 @@
+import type { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
+import { ActivityItem } from '@/fairyland/widgets/ActivityItem';
 import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { OrderItem } from '@/mine/widgets/OrderItem';
 import type { SearchResult } from '@/search/models/SearchResult';
@@ -10,9 +12,9 @@ export function SearchResultItem({ type, item }: { type: SearchType; item: Searc
   switch (type) {
     case SearchType.order:
       return <OrderItem order={item as ServiceOrderEntity} />;
-    case SearchType.service:
-      return <ServiceItem item={item as ServiceItemEntity} />;
+    case SearchType.activity:
+      return <ActivityItem entity={item as ActivityInfoEntity} />;
     default:
-      return null;
+      return <ServiceItem item={item as ServiceItemEntity} />;
   }
 }
