@@ -1,0 +1,27 @@
+// Steps the search journeys share.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const stackNames = (page: Page) =>
+  page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
+
+/** The search page (the page beneath may show cards of its own). */
+export const searchPage = (page: Page): Locator =>
+  page.locator('[data-route="/search/searchPage"]');
+
+/** Types `word` into the search field and submits it with the keyboard's search key. */
+export async function search(page: Page, hint: string, word: string): Promise<void> {
+  const field = searchPage(page).getByRole('textbox', { name: hint });
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+/** A screenshot for looking at the screen, only when SHOTS names a folder. */
+export async function shot(page: Page, name: string) {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
+
+/** Waits until the search page is on top with its kind's hint. */
+export async function expectSearchPage(page: Page, hint: string): Promise<void> {
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/search/searchPage']);
+  await expect(searchPage(page).getByRole('textbox', { name: hint })).toBeVisible();
+}
