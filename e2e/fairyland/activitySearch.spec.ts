@@ -3,7 +3,14 @@ import { SEARCH_WORDS } from '../../server/searchWords';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { scrollToEnd } from '../support/lists';
 import { seedSignedIn } from '../support/signIn';
-import { expectSearchPage, search, searchPage, shot, stackNames } from '../search/searchSteps';
+import {
+  expectSearchPage,
+  search,
+  searchPage,
+  searchResults,
+  shot,
+  stackNames,
+} from '../search/searchSteps';
 
 const hint = '请输入活动名称';
 
@@ -29,7 +36,7 @@ test('the activities tab searches titles: pages of 10 and 2, and a card opens it
   await search(page, hint, SEARCH_WORDS.activity);
   await expect(cards).toHaveCount(10);
   await shot(page, 'search-activities');
-  await scrollToEnd(searchPage(page));
+  await scrollToEnd(searchResults(page));
   await expect(cards).toHaveCount(12);
   await expect(searchPage(page).getByText('没有更多数据了!')).toBeVisible();
   // The relative's own id, not the resident chosen on the tab.

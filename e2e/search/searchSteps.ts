@@ -1,5 +1,6 @@
 // Steps the search journeys share.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullDown } from '../support/lists';
 
 export const stackNames = (page: Page) =>
   page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
@@ -7,6 +8,10 @@ export const stackNames = (page: Page) =>
 /** The search page (the page beneath may show cards of its own). */
 export const searchPage = (page: Page): Locator =>
   page.locator('[data-route="/search/searchPage"]');
+
+/** The refreshable list of the results. */
+export const searchResults = (page: Page): Locator =>
+  searchPage(page).getByTestId('search-results');
 
 /** Types `word` into the search field and submits it with the keyboard's search key. */
 export async function search(page: Page, hint: string, word: string): Promise<void> {
@@ -24,4 +29,13 @@ export async function shot(page: Page, name: string) {
 export async function expectSearchPage(page: Page, hint: string): Promise<void> {
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/search/searchPage']);
   await expect(searchPage(page).getByRole('textbox', { name: hint })).toBeVisible();
+}
+
+/**
+ * Pulls the results down. Ionic's gestures ignore mouse events for two seconds after a touch (the
+ * taps and the field's input count), so the pull waits that long first.
+ */
+export async function pullDownResults(page: Page): Promise<void> {
+  await page.waitForTimeout(2100);
+  await pullDown(page, searchResults(page));
 }

@@ -119,20 +119,22 @@ export function SearchPage() {
         </button>
       </div>
       <div className={styles.gap} />
-      <RefreshList
-        ref={list}
-        className={styles.list}
-        items={rows}
-        itemKey={(row, i) => row.id ?? `row-${i}`}
-        renderItem={(row) => (type ? <SearchResultItem type={type} item={row} /> : null)}
-        onRefresh={() => presenter.onRefresh()}
-        onLoadMore={() => presenter.loadMore()}
-        hasMore={hasMore}
-        {...(type ? layouts[type] : {})}
-        placeholder={
-          rows.length === 0 && type !== undefined ? <StateLayout type={state} /> : undefined
-        }
-      />
+      <div className={styles.results} data-testid="search-results">
+        <RefreshList
+          ref={list}
+          className={styles.list}
+          items={rows}
+          itemKey={(row, i) => row.id ?? `row-${i}`}
+          renderItem={(row) => (type ? <SearchResultItem type={type} item={row} /> : null)}
+          onRefresh={() => presenter.onRefresh()}
+          onLoadMore={() => presenter.loadMore()}
+          hasMore={hasMore}
+          {...(type ? layouts[type] : {})}
+          placeholder={
+            rows.length === 0 && type !== undefined ? <StateLayout type={state} /> : undefined
+          }
+        />
+      </div>
     </div>
   );
 }
