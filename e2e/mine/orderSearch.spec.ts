@@ -11,16 +11,18 @@ import {
   shot,
   stackNames,
 } from '../search/searchSteps';
-import { openSignedIn } from './mineSteps';
+import { openMineTab, routeLayer } from './mineSteps';
 
 const hint = '请输入服务名称/类型';
 const ORDERS = '/order/v1/service/customer_relative';
 const cards = (page: Page) => searchPage(page).getByTestId('order-item');
 
+/** The mine tab's "全部订单" and the order page's search box. */
 async function openOrderSearch(page: Page) {
-  await openSignedIn(page, DEMO_ACCOUNTS.twoOrganizations, '杭州西湖颐养中心');
-  await page.evaluate(() => window.__nav!.push('/search/searchPage', { arguments: 'order' }));
-  await expectSearchPage(page, hint);
+  await openMineTab(page, DEMO_ACCOUNTS.twoOrganizations, '杭州西湖颐养中心');
+  await page.getByRole('tabpanel', { name: '我的' }).getByTestId('order-tile').nth(0).tap();
+  await routeLayer(page, '/mine/orderPage').getByRole('button', { name: '搜索订单' }).tap();
+  await expectSearchPage(page, hint, ['/home', '/mine/orderPage']);
 }
 
 test.beforeEach(async () => {
@@ -52,10 +54,16 @@ test('the order search pages 23 orders of one service to "没有更多数据了!
   for (const text of await cards(page).allTextContents())
     expect(text).toContain(SEARCH_WORDS.order);
 
+  const detail = routeLayer(page, '/mine/orderDetailPage');
   await cards(page).nth(22).tap();
-  await expect
-    .poll(() => stackNames(page))
-    .toEqual(['/home', '/search/searchPage', '/mine/orderDetailPage']);
+  await expect(detail.getByRole('heading', { name: '服务详情' })).toBeVisible();
+  await expect(detail).toContainText(SEARCH_WORDS.order);
+  expect(await stackNames(page)).toEqual([
+    '/home',
+    '/mine/orderPage',
+    '/search/searchPage',
+    '/mine/orderDetailPage',
+  ]);
 });
 
 test('a word without matches shows "暂无数据"', async ({ page }) => {

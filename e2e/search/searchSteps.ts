@@ -25,9 +25,13 @@ export async function shot(page: Page, name: string) {
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
 }
 
-/** Waits until the search page is on top with its kind's hint. */
-export async function expectSearchPage(page: Page, hint: string): Promise<void> {
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/search/searchPage']);
+/** Waits until the search page is on top (above `below`) with its kind's hint. */
+export async function expectSearchPage(
+  page: Page,
+  hint: string,
+  below: string[] = ['/home'],
+): Promise<void> {
+  await expect.poll(() => stackNames(page)).toEqual([...below, '/search/searchPage']);
   await expect(searchPage(page).getByRole('textbox', { name: hint })).toBeVisible();
 }
 
