@@ -8,7 +8,7 @@ import { assetImageUrl } from '@/widgets/assetImages';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyButton } from '@/widgets/MyButton';
 import { MyScrollView } from '@/widgets/MyScrollView';
-import styles from '@/account/widgets/PasswordFormFrame.module.css';
+import styles from '@/widgets/PasswordFormFrame.module.css';
 
 const panelBackground = assetImageUrl('account/bg_account_edit_img', ImageFormat.webp);
 const blue = argb(0xff4684f9);

@@ -1,16 +1,16 @@
 import { useState, type RefObject } from 'react';
-import { ClearTextButton } from '@/account/widgets/ClearTextButton';
+import { ClearTextButton } from '@/widgets/ClearTextButton';
 import {
   formatInput,
   keyboardAttributes,
   type KeyboardType,
-} from '@/account/widgets/inputFormatters';
-import { PasswordEyeToggle } from '@/account/widgets/PasswordEyeToggle';
-import type { TextEditingController } from '@/account/widgets/TextEditingController';
-import { useControllerText } from '@/account/widgets/useControllerText';
+} from '@/widgets/inputFormatters';
+import { PasswordEyeToggle } from '@/widgets/PasswordEyeToggle';
+import type { TextEditingController } from '@/widgets/TextEditingController';
+import { useControllerText } from '@/widgets/useControllerText';
 import { h, w } from '@/res/screenUtil';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import styles from '@/account/widgets/MyTextField.module.css';
+import styles from '@/widgets/MyTextField.module.css';
 
 export interface MyTextFieldProps {
   controller: TextEditingController;

@@ -4,7 +4,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { Navigator, useEntryId } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useKeyboardInset } from '@/widgets/useKeyboardInset';
-import styles from '@/account/widgets/GenderSheet.module.css';
+import styles from '@/widgets/GenderSheet.module.css';
 
 /** 1 male, 2 female. */
 export type Gender = 1 | 2;

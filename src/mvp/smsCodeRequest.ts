@@ -1,4 +1,4 @@
-import type { SmsCodeIView } from '@/account/iview/SmsCodeIView';
+import type { SmsCodeIView } from '@/mvp/SmsCodeIView';
 import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 
@@ -11,7 +11,8 @@ export async function requestSmsCode(
   presenter: Pick<BasePagePresenter<SmsCodeIView>, 'requestNetwork' | 'view'>,
   url: string,
   queryParameters: Record<string, unknown> | undefined,
-  successToast: string,
+  /** Shown after a sent code; none when absent. */
+  successToast?: string,
 ): Promise<boolean> {
   let sent = false;
   await presenter.requestNetwork({
@@ -23,7 +24,7 @@ export async function requestSmsCode(
     onSuccess: () => {
       sent = true;
       presenter.view.sendCodeSuccess();
-      presenter.view.showToast(successToast);
+      if (successToast !== undefined) presenter.view.showToast(successToast);
     },
     onError: (_code, message) => {
       presenter.view.sendCodeFail();

@@ -1,7 +1,7 @@
-import { useSmsCountdown } from '@/account/widgets/useSmsCountdown';
+import { useSmsCountdown } from '@/widgets/useSmsCountdown';
 import { Colours } from '@/res/Colours';
 import { h, r, w } from '@/res/screenUtil';
-import styles from '@/account/widgets/SendSmsCodeButton.module.css';
+import styles from '@/widgets/SendSmsCodeButton.module.css';
 
 export interface SendSmsCodeButtonProps {
   /** The screen's send operation: validates, sends, and yields true exactly when a code was sent. */

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { TextEditingController } from '@/account/widgets/TextEditingController';
+import type { TextEditingController } from '@/widgets/TextEditingController';
 import { w } from '@/res/screenUtil';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import styles from '@/account/widgets/FieldIconButton.module.css';
+import styles from '@/widgets/FieldIconButton.module.css';
 
 export interface ClearTextButtonProps {
   controller: TextEditingController;

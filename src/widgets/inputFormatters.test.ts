@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatInput } from '@/account/widgets/inputFormatters';
+import { formatInput } from '@/widgets/inputFormatters';
 
 describe('what a field keeps of an edit', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TextEditingController } from '@/account/widgets/TextEditingController';
+import type { TextEditingController } from '@/widgets/TextEditingController';
 
 /** The controller's text, re-rendering on every change. */
 export function useControllerText(controller: TextEditingController): string {

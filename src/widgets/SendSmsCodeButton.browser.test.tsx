@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { SendSmsCodeButton } from '@/account/widgets/SendSmsCodeButton';
+import { SendSmsCodeButton } from '@/widgets/SendSmsCodeButton';
 
 const tap = (button: { element(): Element }) => (button.element() as HTMLElement).click();
 

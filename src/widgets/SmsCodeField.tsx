@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import { MyTextField } from '@/account/widgets/MyTextField';
-import { SendSmsCodeButton } from '@/account/widgets/SendSmsCodeButton';
-import type { TextEditingController } from '@/account/widgets/TextEditingController';
+import { MyTextField } from '@/widgets/MyTextField';
+import { SendSmsCodeButton } from '@/widgets/SendSmsCodeButton';
+import type { TextEditingController } from '@/widgets/TextEditingController';
 import { Gaps } from '@/res/Gaps';
-import styles from '@/account/widgets/SmsCodeField.module.css';
+import styles from '@/widgets/SmsCodeField.module.css';
 
 export interface SmsCodeFieldProps {
   id: string;

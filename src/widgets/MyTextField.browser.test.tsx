@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { MyTextField } from '@/account/widgets/MyTextField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { MyTextField } from '@/widgets/MyTextField';
+import { TextEditingController } from '@/widgets/TextEditingController';
 
 describe('MyTextField', () => {
   it('a phone field keeps the digits of what is typed or pasted, at most 11', async () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { w } from '@/res/screenUtil';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import styles from '@/account/widgets/FieldIconButton.module.css';
+import styles from '@/widgets/FieldIconButton.module.css';
 
 export interface PasswordEyeToggleProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { SmsCodeField } from '@/account/widgets/SmsCodeField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { SmsCodeField } from '@/widgets/SmsCodeField';
+import { TextEditingController } from '@/widgets/TextEditingController';
 
 it('"获取验证码" is as high as the code field beside it, and level with it', async () => {
   const screen = await render(
