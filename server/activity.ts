@@ -221,8 +221,47 @@ function seedActivities(
       });
     }
   }
+  if (orgId === 'org1001') out.push(...familyActivities(orgId, now, urls));
   // Newest first, as the back end lists them.
   return out.sort((a, b) => b.publish - a.publish);
+}
+
+/** Open to 张伟 (u10001) himself, so only lists by his own id show them (the search does). */
+const FAMILY_TITLES = [
+  '亲情茶话会',
+  '亲情陪伴日',
+  '亲情摄影展',
+  '亲情包饺子',
+  '亲情运动会',
+  '亲情读书会',
+  '亲情音乐会',
+  '亲情手工坊',
+  '亲情种植日',
+  '亲情厨艺赛',
+  '亲情电影夜',
+  '亲情健步走',
+];
+
+function familyActivities(
+  orgId: string,
+  now: number,
+  urls: { guide: string; picture: (name: string) => string },
+): DemoActivity[] {
+  return FAMILY_TITLES.map((title, i) => ({
+    id: `${orgId}-family${String(i + 1).padStart(2, '0')}`,
+    title,
+    picture: PICTURES[i % 6],
+    count: 30,
+    deadline: at(now, 5 + i, 18),
+    start: at(now, 6 + i, 10),
+    end: at(now, 6 + i, 12),
+    publish: at(now, -30 - i, 9),
+    address: ADDRESSES[i % ADDRESSES.length],
+    creator: '社工 刘芳',
+    content: description(0, urls.guide, urls.picture(PICTURES[(i + 1) % 6])),
+    applicants: [],
+    audience: ['u10001'],
+  }));
 }
 
 /** Whose sign-ups the seed of each organization shows: 13800000001's residents, or the user as a customer. */
@@ -358,7 +397,9 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
     const all = store
       .activities(orgId)
       .filter((a) => visibleTo(a, userId))
-      .filter((a) => applyStatus === 0 || statusOf(a, userId) === applyStatus);
+      .filter((a) => applyStatus === 0 || statusOf(a, userId) === applyStatus)
+      // The search's "keyword": the title contains it; empty or bare matches all.
+      .filter((a) => a.title.includes(c.req.query('keyword') ?? ''));
     const list = all.slice((page - 1) * size, page * size).map((a) => toJson(c, a, userId));
     return ok(c, { list, total: all.length });
   });
