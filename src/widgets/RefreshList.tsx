@@ -197,8 +197,10 @@ export function RefreshList<T>({
         stopInfinite();
         setFooter('noMore');
       },
+      // Page 1 again: neither the end mark nor a failed later page holds any longer, so the next
+      // page loads by scrolling, not only by a tap on the footer.
       resetNoMoreData: () => {
-        if (footerRef.current === 'noMore') setFooter('idle');
+        if (footerRef.current === 'noMore' || footerRef.current === 'failed') setFooter('idle');
       },
       get element() {
         return content.current;
@@ -214,6 +216,7 @@ export function RefreshList<T>({
   useEffect(() => () => void infinite.current?.complete(), []);
 
   const startRefresh = () => {
+    if (footerRef.current === 'failed') setFooter('idle');
     const result = handlers.current.onRefresh?.();
     if (result instanceof Promise) void result.finally(completeRefresh);
   };
