@@ -380,6 +380,21 @@ describe('whose figures, and when', () => {
     expect(sent()).toEqual(['total:u1', 'list:u1']);
   });
 
+  it('a showing after a switch between two relative memberships asks for no old resident', async () => {
+    const { log, presenter, provider } = setUp();
+    presenter.start();
+    await settle();
+    expect(provider.relativesId).toBe('c1');
+    SpUtil.resetForTest({ ...relative, [SpKeys.organizationId]: 'org1003' });
+    net.layer.reset();
+    net.layer.on(CUSTOMER_LIST_PATH, residents('c7'));
+    log.length = 0;
+    presenter.onVisible();
+    await settle();
+    expect(log[0]).toBe('onReset');
+    expect(sent()).toEqual(['residents', 'list:c7', 'total:c7']);
+  });
+
   it('a showing after switching back to a relative asks for the residents', async () => {
     const { log, presenter } = setUp(customer);
     presenter.start();
