@@ -124,7 +124,8 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     this.provider.setRelativesName(customer.name ?? '');
     this.provider.setRelativesId(id);
     SpUtil.putString(SpKeys.costCustomerId, id);
-    if (changed) this.view.onCostTotal(undefined);
+    // Nothing of the previous resident stays under the new name while theirs load.
+    if (changed) this.view.onReset();
     if (this.getId() !== '') {
       void this.costRecord(this.getId());
       void this.costTotal(this.getId());
@@ -151,7 +152,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
         }
         const before = this.provider.relativesId;
         this.provider.setRelativesList(COST_TAB, list);
-        if (this.provider.relativesId !== before) this.view.onCostTotal(undefined);
+        if (this.provider.relativesId !== before) this.view.onReset();
         this.view.onCustomerList(list);
         const id = this.getId();
         if (id === '') return;
