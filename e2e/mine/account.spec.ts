@@ -31,7 +31,7 @@ test('"修改密码": the change, the login screen alone with the phone kept, th
     .getByRole('dialog', { name: '服务协议及隐私保护' })
     .getByRole('button', { name: '同意并继续' })
     .tap();
-  // The sign-out took "isFirstStart" along: the service tab introduces the AI consultation again.
+  // The wiped store brings the service tab's introduction back; a tap outside closes it.
   await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
 });
