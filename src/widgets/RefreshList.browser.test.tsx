@@ -211,6 +211,24 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
   });
 
+  it('a new first page after a failed load-more offers loading again, not the retry', async () => {
+    const harness = newHarness();
+    let calls = 0;
+    const onLoadMore = vi.fn(() => {
+      calls++;
+      if (calls === 1) harness.handle?.failLoadMore();
+      else harness.handle?.completeLoadMore();
+    });
+    const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
+    await scrollUntilAsked(onLoadMore);
+    await expect.element(screen.getByText('加载失败！点击重试！')).toBeInTheDocument();
+    // A pull-down or retry brought page 1 back.
+    harness.handle?.resetNoMoreData();
+    harness.handle?.completeRefresh();
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('加载失败！点击重试！');
+  });
+
   it('a placeholder replaces the rows and the footer', async () => {
     const harness = newHarness();
     const screen = await render(

@@ -80,6 +80,7 @@ export interface RefreshListHandle {
   failLoadMore(): void;
   /** Ends any load-more and shows that there is no more data, until `resetNoMoreData`. */
   notMoreData(): void;
+  /** A new first page came: the footer starts over, from no-more or from a failed load-more. */
   resetNoMoreData(): void;
   /** The scrolling element (the list's viewport-sized root). */
   readonly element: HTMLElement | null;
@@ -198,7 +199,8 @@ export function RefreshList<T>({
         setFooter('noMore');
       },
       resetNoMoreData: () => {
-        if (footerRef.current === 'noMore') setFooter('idle');
+        // A new first page: a retry footer left by an earlier failed page goes too.
+        if (footerRef.current === 'noMore' || footerRef.current === 'failed') setFooter('idle');
       },
       get element() {
         return content.current;
