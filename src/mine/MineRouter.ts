@@ -1,14 +1,20 @@
 import { deviceDataUrl } from '@/mine/models/deviceDataUrl';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { lazyRoute, notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute } from '@/routers/lazyRoute';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import type { RouteTable } from '@/routers/RouteTable';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 export class MineRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define('/mine/avatarPage', notBuilt);
-    router.define('/mine/addressPage', notBuilt);
+    router.define(
+      '/mine/avatarPage',
+      lazyRoute(() => import('@/mine/page/AvatarPage'), 'AvatarPage'),
+    );
+    router.define(
+      '/mine/addressPage',
+      lazyRoute(() => import('@/mine/page/AddressPage'), 'AddressPage'),
+    );
     router.define(
       '/mine/customerDetailPage',
       lazyRoute(() => import('@/mine/page/CustomerDetailPage'), 'CustomerDetailPage'),
@@ -33,8 +39,14 @@ export class MineRouter implements IRouterProvider {
       '/mine/settingPage',
       lazyRoute(() => import('@/mine/page/SettingPage'), 'SettingPage'),
     );
-    router.define('/mine/personalProfilePage', notBuilt);
-    router.define('/mine/changePhonePage', notBuilt);
+    router.define(
+      '/mine/personalProfilePage',
+      lazyRoute(() => import('@/mine/page/PersonalProfilePage'), 'PersonalProfilePage'),
+    );
+    router.define(
+      '/mine/changePhonePage',
+      lazyRoute(() => import('@/mine/page/ChangePhonePage'), 'ChangePhonePage'),
+    );
     router.define(
       '/mine/aboutUsPage',
       lazyRoute(() => import('@/mine/page/AboutUsPage'), 'AboutUsPage'),
