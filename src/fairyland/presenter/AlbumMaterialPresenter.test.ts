@@ -137,6 +137,22 @@ describe('finding the album', () => {
     expect(presenter.page).toBe(1);
   });
 
+  it('a late album list, asked again before an album was chosen, leaves a later pick alone', async () => {
+    net.layer.on(albumsUrl, 'hold');
+    const { log, presenter } = setUp();
+    void presenter.loadAlbumList('d2');
+    void presenter.onRefresh();
+    const [slow, fast] = net.layer.calls.filter((c) => c.url === albumsUrl);
+    await fast.answer(albums('d1', 'd2'));
+    await new Promise((r) => setTimeout(r, 0));
+    void presenter.setDirectoryId('d1');
+    await new Promise((r) => setTimeout(r, 0));
+    await slow.answer(albums('d1', 'd2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.filter((l) => l.startsWith('onAlbumList'))).toEqual(['onAlbumList:1,相册1']);
+    expect(net.layer.last(materialsUrl).query.directory_id).toBe('d1');
+  });
+
   it('a page of the album left behind is not shown', async () => {
     net.layer.on(albumsUrl, albums('d1', 'd2'));
     net.layer.on(materialsUrl, 'hold');
