@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { net } from '@/account/testing/fakeDioUtils';
 import { AddressPage } from '@/mine/page/AddressPage';
+import { compose } from '@/mine/testing/compose';
 import { amapLocationWeb } from '@/native/location/web';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
@@ -106,6 +107,16 @@ describe('the home-address page', () => {
       address: '鸿福路1号',
     });
     expect(await result).toMatchObject({ city: '东莞市', address: '鸿福路1号' });
+  });
+
+  it("leaves an input method's draft whole and cuts the composed detail at 50", async () => {
+    await open();
+    const typed = '余'.repeat(48);
+    await userEvent.fill(detail(), typed);
+    const el = detail().element() as HTMLTextAreaElement;
+    const drafts = await compose(el, [`${typed}hang`, `${typed}hangtang`], `${typed}杭塘路`);
+    expect(drafts).toEqual([`${typed}hang`, `${typed}hangtang`]);
+    await expect.element(detail()).toHaveValue(`${typed}杭塘`);
   });
 
   it.each([

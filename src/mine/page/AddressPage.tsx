@@ -47,6 +47,10 @@ export function AddressPage() {
   );
   const [detail, setDetail] = useState(() => profile?.address ?? '');
   const anchor = useRef<HTMLDivElement>(null);
+  const composing = useRef(false);
+  // Cutting an input method's draft would break it: the composed text is cut once it ends.
+  const onDetail = (value: string) =>
+    setDetail(composing.current ? value : takeGraphemes(value, DETAIL_LIMIT));
 
   const presenter = useBasePageMixin<AddressIView, AddressPresenter>(() => new AddressPresenter(), {
     onAddressSelectSuccess: (saved) => NavigatorUtils.goBackWithParams(saved),
@@ -131,7 +135,14 @@ export function AddressPage() {
               enterKeyHint="done"
               placeholder="小区楼栋/乡村名字"
               value={detail}
-              onChange={(e) => setDetail(takeGraphemes(e.target.value, DETAIL_LIMIT))}
+              onChange={(e) => onDetail(e.target.value)}
+              onCompositionStart={() => {
+                composing.current = true;
+              }}
+              onCompositionEnd={(e) => {
+                composing.current = false;
+                onDetail(e.currentTarget.value);
+              }}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();
