@@ -186,4 +186,18 @@ describe('the home-address page', () => {
     await expect.element(menu.getByText('根据定位获取附近地址')).toBeVisible();
     expect(menu.getByRole('button').elements()).toHaveLength(0);
   });
+
+  it('a second tap on the location icon while the search runs opens no second list', async () => {
+    await open();
+    const searches = () => amapLocationWeb.calls.filter((c) => c.method === 'searchNearby').length;
+    const before = searches();
+    const icon = screen.getByTestId('address-locate').element() as HTMLElement;
+    icon.click();
+    icon.click();
+    const menus = () => document.querySelectorAll('[data-testid="address-menu"]').length;
+    await expect.poll(menus).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(menus()).toBe(1);
+    expect(searches() - before).toBe(1);
+  });
 });

@@ -67,8 +67,14 @@ export function AddressPage() {
     });
   };
 
+  // No progress shows while the phone locates: a further tap meanwhile must not search again.
+  const locating = useRef(false);
   const locate = async () => {
-    const places = await searchNearbyPlaces();
+    if (locating.current) return;
+    locating.current = true;
+    const places = await searchNearbyPlaces().finally(() => {
+      locating.current = false;
+    });
     const box = anchor.current;
     if (!places || !box) return;
     void showAddressMenu(box, {
