@@ -89,6 +89,19 @@ describe('the avatar page', () => {
     expect(pages()).toBe(2);
   });
 
+  it('a square picture spans the full width, cut at 360 design units high', async () => {
+    open({ id: 'u1' });
+    const box = screen.getByTestId('avatar-picture');
+    await expect.element(box).toBeVisible();
+    const frame = box.element().getBoundingClientRect();
+    const picture = box.element().querySelector('img')!;
+    await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
+    const img = picture.getBoundingClientRect();
+    expect(frame.height).toBeCloseTo((360 * window.innerHeight) / 812, 0);
+    expect(img.width).toBeCloseTo(frame.width, 0);
+    expect(img.height).toBeCloseTo(img.width, 0);
+  });
+
   it.each([
     { name: 'with a profile: uploaded as .jpg, saved, closed', args: { id: 'u1' }, urls: 2 },
     { name: 'without a profile: nothing', args: undefined, urls: 0 },

@@ -71,12 +71,13 @@ export function AvatarPage() {
       <MyAppBar title="头像" actionImage="ic_more" onPressed={showMore} />
       <div className={styles.body}>
         <div className={styles.picture} style={{ height: h(360) }} data-testid="avatar-picture">
+          {/* Scaled to the full width; a taller picture is cut above and below. */}
           <LoadImage
             image={profile?.avatar || 'icon_default_avatar'}
             holderImg="icon_default_avatar"
             width="100%"
-            height="100%"
-            fit="contain"
+            height="auto"
+            fit="fill"
           />
         </div>
       </div>
