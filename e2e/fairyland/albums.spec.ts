@@ -9,8 +9,11 @@ const back = (page: Page) => page.evaluate(() => window.__nav!.back());
 async function openAlbums(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
-  await page.getByRole('button', { name: '活动相册' }).tap();
-  await expect(page.getByRole('heading', { name: '相册' })).toBeVisible();
+  // The strip is drawn again when the tab's first replies arrive: a tap in between can miss it.
+  await expect(async () => {
+    await page.getByRole('button', { name: '活动相册' }).tap();
+    await expect(page.getByRole('heading', { name: '相册' })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('all-albums').getByTestId('album-cover')).toHaveCount(10);
 }
 
