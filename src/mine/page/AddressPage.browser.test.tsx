@@ -119,6 +119,26 @@ describe('the home-address page', () => {
     await expect.element(detail()).toHaveValue(`${typed}杭塘`);
   });
 
+  it("the Enter that commits an input method's word stays in the detail; a plain one leaves it", async () => {
+    await open();
+    const el = detail().element() as HTMLTextAreaElement;
+    el.focus();
+    const enter = (isComposing: boolean) => {
+      const e = new KeyboardEvent('keydown', {
+        key: 'Enter',
+        isComposing,
+        bubbles: true,
+        cancelable: true,
+      });
+      el.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(enter(true)).toBe(false);
+    expect(document.activeElement).toBe(el);
+    expect(enter(false)).toBe(true);
+    expect(document.activeElement).not.toBe(el);
+  });
+
   it.each([
     { name: 'closing after the county', path: ['浙江省', '杭州市', '西湖区'] },
     { name: '金门县 without towns', path: ['福建省', '泉州市', '金门县'] },

@@ -150,7 +150,8 @@ export function AddressPage() {
                 onDetail(e.currentTarget.value);
               }}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') {
+                // The Enter that commits an input method's word is the input method's.
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) {
                   e.preventDefault();
                   (e.target as HTMLTextAreaElement).blur();
                 }

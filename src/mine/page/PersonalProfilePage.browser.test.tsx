@@ -104,6 +104,19 @@ describe('the profile page', () => {
     await expect.element(input).toHaveValue('一二三四五六七八九十一二三四五六');
   });
 
+  it("the Enter that commits an input method's word keeps the dialog's field focused", async () => {
+    open(record());
+    await userEvent.click(row('姓名'));
+    const el = screen.getByRole('textbox', { name: '修改姓名' }).element() as HTMLInputElement;
+    await expect.poll(() => document.activeElement).toBe(el);
+    el.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }),
+    );
+    expect(document.activeElement).toBe(el);
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(document.activeElement).not.toBe(el);
+  });
+
   it('the address page result copies the five parts into the record', async () => {
     Routes.router.define('/mine/addressPage', () => <p>地址页</p>);
     const profile = record();

@@ -55,7 +55,10 @@ function ProfileEditDialog({ kind, initial }: ProfileEditDialogProps) {
             onText(e.currentTarget.value);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+            // The Enter that commits an input method's word is the input method's.
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) {
+              (e.target as HTMLInputElement).blur();
+            }
           }}
         />
       </div>
