@@ -2,13 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   appInstallerUrl,
   DEMO_ACCOUNTS,
-  DEMO_PASSWORD,
   demoRequests,
   resetDemo,
   setManifest,
   setUnreadTotal,
 } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { seedSignedIn, signInThroughUi } from '../support/signIn';
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` (src/routers/testing/navHook.ts) and `window.__home` (src/home/testing/homeHook.ts) are the
@@ -18,16 +17,8 @@ const stackNames = (page: Page) =>
   page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 
 /** Consent, password login with the one-organization account, and home. */
-async function signInThroughUi(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await page.getByLabel('请输入手机号码').fill(DEMO_ACCOUNTS.oneOrganization);
-  await page.getByLabel('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page
-    .getByRole('dialog', { name: '服务协议及隐私保护' })
-    .getByRole('button', { name: '同意并继续' })
-    .tap();
+async function signInToHome(page: Page) {
+  await signInThroughUi(page, DEMO_ACCOUNTS.oneOrganization);
   await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 }
@@ -50,7 +41,7 @@ test('after sign-in home shows the five tabs with icons, switches at once, and n
   page,
 }) => {
   await setUnreadTotal(0);
-  await signInThroughUi(page);
+  await signInToHome(page);
 
   // The bottom bar's tabs (the service tab has a strip of its own).
   await expect(page.locator('nav[role="tablist"]').getByRole('tab')).toHaveText(labels);

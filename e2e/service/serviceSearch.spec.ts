@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SEARCH_WORDS } from '../../server/searchWords';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, stackNames } from './serviceSteps';
+import { expectHomeAlone, stackNames } from '../support/home';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();

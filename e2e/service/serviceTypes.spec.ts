@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, expectTypes, stackNames, typeTabs } from './serviceSteps';
+import { expectHomeAlone, stackNames } from '../support/home';
+import { expectTypes, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
