@@ -1,23 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
+import { openSignedInTab } from '../support/home';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 
 async function openTab(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
   await expect(page.getByTestId('activity-list-0').getByTestId('activity-item')).toHaveCount(10);
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetDemo();
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
 });
 
 test('"精彩瞬间" opens the article; a description link opens the web page with its address', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { openSignedInTab } from '../support/home';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
@@ -8,13 +8,7 @@ const card = (page: Page, name: string) =>
   page.getByTestId('report-item').filter({ hasText: name });
 
 async function openReportsTab(page: Page) {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '杭州西湖颐养中心');
   await expect(page.getByTestId('report-person')).toHaveText('王秀英');
 }
 
@@ -87,13 +81,7 @@ test('the staff access is granted, then withdrawn', async ({ page }) => {
 });
 
 test('a relative without residents sees "我的" alone, without a menu', async ({ page }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.relativeNoResidents,
-    organization: '滨江长者照护之家',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByTestId('report-person')).toHaveText('我的');
   await expect(card(page, '入院体检报告')).toBeVisible();
   await expect(page.getByTestId('asset-icon_down')).toHaveCount(0);

@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test';
 import path from 'node:path';
 import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
-import { bottomTab, openSignedInHome, switchOrganization } from '../support/home';
+import { bottomTab, openSignedInHome, openSignedInTab, switchOrganization } from '../support/home';
 
 test.beforeEach(async () => {
   await resetDemo();
 });
 
 test('a customer sees their own reports and uploads without a resident row', async ({ page }) => {
-  await openSignedInHome(page, '上海浦江康养社区');
-  await bottomTab(page, '报告管理').tap();
+  await openSignedInTab(page, '报告管理', '上海浦江康养社区');
   await expect(page.getByRole('heading', { name: '体检报告' })).toBeVisible();
   await expect(page.getByText('社区年度健康体检')).toBeVisible();
   await expect(page.getByTestId('report-item')).toHaveCount(3);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { demoRequests, resetDemo } from '../support/demo';
+import { openSignedInTab } from '../support/home';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
@@ -13,13 +13,7 @@ test.beforeEach(async () => {
 });
 
 test('an uploaded PDF shows in the list, opens in the preview and is deleted', async ({ page }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '杭州西湖颐养中心');
   await expect(page.getByTestId('report-person')).toHaveText('王秀英');
   await expect(page.getByTestId('report-item')).toHaveCount(5);
 

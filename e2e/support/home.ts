@@ -27,6 +27,17 @@ export async function openSignedInHome(
   await expectHomeAlone(page);
 }
 
+/** Signs `phone` in to `organization` through the store and opens the bottom tab `tab`. */
+export async function openSignedInTab(
+  page: Page,
+  tab: string,
+  organization: string,
+  phone: string = DEMO_ACCOUNTS.twoOrganizations,
+): Promise<void> {
+  await openSignedInHome(page, organization, phone);
+  await bottomTab(page, tab).tap();
+}
+
 /** The service tab's organization drawer. */
 export const organizationDrawer = (page: Page): Locator =>
   page.getByRole('complementary', { name: '机构列表' });
