@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { openSignedInTab } from '../support/home';
+import { openSignedInTab, stackRoutes } from '../support/home';
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 const card = (page: Page, name: string) =>
   page.getByTestId('report-item').filter({ hasText: name });
 
@@ -40,12 +38,12 @@ test('a web report opens in the in-app page and back returns to the tab', async 
   await expect(page.getByRole('heading', { name: '2024年度全面健康体检' })).toBeVisible();
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: '2024年度全面健康体检' })).toBeVisible();
-  const [name] = (await stackNames(page)).slice(-1);
+  const [name] = (await stackRoutes(page)).slice(-1);
   expect(decodeURIComponent(name)).toContain('/report/#/k5?id=rep-61001');
 
   const before = (await demoRequests('/machine/v1/report/relative/list')).length;
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
   // Shown again: the tab reloads.
   await expect
     .poll(async () => (await demoRequests('/machine/v1/report/relative/list')).length)

@@ -7,6 +7,10 @@ import { seedSignedIn } from './signIn';
 export const stackNames = (page: Page) =>
   page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
 
+/** The stack's route names as pushed (with their queries), dialogs as "dialog". */
+export const stackRoutes = (page: Page) =>
+  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+
 /** Waits until the app shows home with nothing above it. */
 export async function expectHomeAlone(page: Page): Promise<void> {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
