@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
 import { materialPage } from './album.ts';
 import { customerStore } from './customers.ts';
-import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
+import {
+  API,
+  fail,
+  Failures,
+  intParam,
+  ok,
+  publicUrl,
+  requestOrgId,
+  requireAuth,
+  type DemoVars,
+} from './http.ts';
 import type { DemoState } from './state.ts';
 
 /** Pictures of activities, articles and the organization's photos, served under this path. */
@@ -308,11 +318,6 @@ export function activityStore(state: DemoState): ActivityStore {
   return store;
 }
 
-function intParam(value: string | undefined, def: number): number {
-  if (value === undefined || value === '') return def;
-  return /^\d+$/.test(value) ? Number(value) : NaN;
-}
-
 const GUIDE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>活动指南</title>
 <style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}</style></head>
@@ -322,13 +327,6 @@ const GUIDE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   const auth = requireAuth(state);
   const store = activityStore(state);
-
-  /** The organization of the request, when the caller belongs to it. */
-  const orgOf = (c: Context<DemoVars>): string | undefined => {
-    const orgId = c.req.header('Org-Id') || c.get('session').orgId;
-    const account = state.accounts.byId(c.get('session').userId);
-    return account && orgId && state.accounts.membership(account, orgId) ? orgId : undefined;
-  };
 
   /** The caller or one of the caller's residents; undefined for anyone else. */
   const actorOf = (c: Context<DemoVars>, orgId: string, id: string) => {
@@ -374,7 +372,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   const visibleTo = (a: DemoActivity, userId: string) => !a.audience || a.audience.includes(userId);
 
   app.get(`${API}/social/v1/material/list`, auth, (c) => {
-    const orgId = orgOf(c);
+    const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     // The photos and videos of the organization's albums.
     const page = materialPage(state, c, orgId);
@@ -382,7 +380,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   });
 
   app.get(`${API}/social/v1/active/user`, auth, (c) => {
-    const orgId = orgOf(c);
+    const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     const page = intParam(c.req.query('page'), 1);
     const size = intParam(c.req.query('page_size'), 10);
@@ -405,7 +403,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   });
 
   app.get(`${API}/social/v1/active`, auth, (c) => {
-    const orgId = orgOf(c);
+    const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     const activity = store.activities(orgId).find((a) => a.id === c.req.query('active_id'));
     if (!activity) return ok(c, null);
@@ -413,7 +411,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   });
 
   app.put(`${API}/social/v1/apply`, auth, (c) => {
-    const orgId = orgOf(c);
+    const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     const activity = store.activities(orgId).find((a) => a.id === c.req.query('active_id'));
     if (!activity) return fail(c, ActivityFailures.unknownActivity);
@@ -447,7 +445,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   });
 
   app.get(`${API}/social/v1/article`, auth, (c) => {
-    const orgId = orgOf(c);
+    const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     const activity = store.activities(orgId).find((a) => a.id === c.req.query('active_id'));
     const article = activity?.article;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CLIP_PATH, NO_CORS_CLIP_PATH } from './album.ts';
-import { demoClient } from './testClient.ts';
+import { signedIn } from './testClient.ts';
 
 interface Page<T> {
   list: T[];
@@ -17,12 +17,6 @@ interface Material {
   directory_id: string;
   type: number;
   src: string;
-}
-
-async function signedIn(phone = '13800000001') {
-  const demo = demoClient();
-  const { access_token } = await demo.login(phone);
-  return { demo, token: access_token };
 }
 
 describe('GET /social/v1/directory/list', () => {

@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
-import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
+import {
+  API,
+  fail,
+  Failures,
+  intParam,
+  ok,
+  publicUrl,
+  requestOrgId,
+  requireAuth,
+  type DemoVars,
+} from './http.ts';
 import type { DemoState } from './state.ts';
 
 /** The demo clip (VP8 WebM), with CORS. */
@@ -140,18 +150,6 @@ export function albumStore(state: DemoState): AlbumStore {
   return store;
 }
 
-function intParam(value: string | undefined, def: number): number {
-  if (value === undefined || value === '') return def;
-  return /^\d+$/.test(value) ? Number(value) : NaN;
-}
-
-/** The caller's organization ("Org-Id" first), when the caller belongs to it. */
-export function memberOrg(state: DemoState, c: Context<DemoVars>): string | undefined {
-  const orgId = c.req.header('Org-Id') || c.get('session').orgId;
-  const account = state.accounts.byId(c.get('session').userId);
-  return account && orgId && state.accounts.membership(account, orgId) ? orgId : undefined;
-}
-
 /** The wire JSON of a photo or video. */
 export function materialJson(state: DemoState, c: Context, m: DemoAlbumMaterial) {
   return {
@@ -222,7 +220,7 @@ export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
   const store = albumStore(state);
 
   app.get(`${API}/social/v1/directory/list`, auth, (c) => {
-    const orgId = memberOrg(state, c);
+    const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     const page = intParam(c.req.query('page'), 1);
     const size = intParam(c.req.query('page_size'), 10);

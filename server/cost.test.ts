@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER_IDS } from './customers.ts';
-import { demoClient } from './testClient.ts';
+import { signedIn } from './testClient.ts';
 
 const TOTAL = '/order/v1/cost/expense/total';
 const LIST = '/order/v1/cost/expense/list';
 const [first, second, third] = SEED_CUSTOMER_IDS.xihuOfZhangWei;
 const [linaResident] = SEED_CUSTOMER_IDS.xihuOfLiNa;
-
-async function signedIn(phone = '13800000001') {
-  const demo = demoClient();
-  const { access_token: token } = await demo.login(phone);
-  return { demo, token };
-}
 
 interface ListData {
   list: Record<string, unknown>[];

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
+import { API, fail, Failures, ok, requestOrgId, requireAuth, type DemoVars } from './http.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
 import type { DemoState } from './state.ts';
 
@@ -230,9 +230,8 @@ export function registerCost(app: Hono<DemoVars>, state: DemoState) {
   /** The book the caller may read: their own or one of their residents', in the request's organization. */
   function bookFor(c: Context<DemoVars>): CostBook | undefined {
     const session = c.get('session');
-    const orgId = c.req.header('Org-Id') || session.orgId;
-    const account = state.accounts.byId(session.userId);
-    if (!orgId || !account || !state.accounts.membership(account, orgId)) return undefined;
+    const orgId = requestOrgId(state, c);
+    if (!orgId) return undefined;
     const id = c.req.query('user_id') ?? '';
     if (id === '') return undefined;
     const allowed =

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER_IDS } from './customers.ts';
 import { orderStore } from './orderStore.ts';
-import { demoClient } from './testClient.ts';
+import { signedIn } from './testClient.ts';
 
 interface CustomerList {
   list: Array<{ id: string; name: string; avatar: string }>;
 }
 
 const PATH = '/user/v1/relative/customer/list';
-
-async function signedIn(phone: string) {
-  const demo = demoClient();
-  const { access_token } = await demo.login(phone);
-  return { demo, token: access_token };
-}
 
 describe('GET /user/v1/relative/customer/list', () => {
   it.each([

@@ -66,6 +66,24 @@ export function requireAuth(state: DemoState): MiddlewareHandler<DemoVars> {
   };
 }
 
+/**
+ * The organization a request is for: its "Org-Id", else the one its token was issued for; none
+ * when the caller does not belong to it.
+ */
+export function requestOrgId(state: DemoState, c: Context<DemoVars>): string | undefined {
+  const session = c.get('session');
+  const orgId = c.req.header('Org-Id') || session.orgId;
+  const account = state.accounts.byId(session.userId);
+  if (!orgId || !account || !state.accounts.membership(account, orgId)) return undefined;
+  return orgId;
+}
+
+/** A whole-number query value: `def` when absent or empty, NaN when not a whole number. */
+export function intParam(value: string | undefined, def: number): number {
+  if (value === undefined || value === '') return def;
+  return /^\d+$/.test(value) ? Number(value) : NaN;
+}
+
 /** Address at which the app reaches a path of this back end (see `DemoOptions.publicUrl`). */
 export function publicUrl(state: DemoState, c: Context, path: string): string {
   const base = state.options.publicUrl ?? new URL(c.req.url).origin;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoClient } from './testClient.ts';
+import { signedIn } from './testClient.ts';
 
 const types = '/message-center/v1/user/message/type/list';
 const list = '/message-center/v1/user/message/list';
@@ -16,12 +16,6 @@ interface TypeRow {
 interface Page {
   list: Array<Record<string, unknown>>;
   total: number;
-}
-
-async function signedIn(phone = '13800000001') {
-  const demo = demoClient();
-  const { access_token: token } = await demo.login(phone);
-  return { demo, token };
 }
 
 describe('message centre', () => {

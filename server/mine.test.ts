@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER_IDS } from './customers.ts';
-import { demoClient } from './testClient.ts';
+import { signedIn } from './testClient.ts';
 
 interface DeviceList {
   list: Array<{ series_no: string; pic: string }>;
   total: number;
-}
-
-async function signedIn(phone = '13800000001') {
-  const demo = demoClient();
-  const { access_token: token } = await demo.login(phone);
-  return { demo, token };
 }
 
 const DEVICES = '/configure-center/v1/device/list';

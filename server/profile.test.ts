@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_FREE_PHONE } from './profile.ts';
-import { demoClient } from './testClient.ts';
-
-async function signedIn(phone = '13800000001') {
-  const demo = demoClient();
-  const { access_token: token } = await demo.login(phone);
-  return { demo, token };
-}
+import { demoClient, signedIn } from './testClient.ts';
 
 const PROFILE = '/user/v1/profile';
 

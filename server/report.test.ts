@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reportsOf } from './reportSeed.ts';
-import { demoClient } from './testClient.ts';
+import { demoClient, signedIn } from './testClient.ts';
 
 type Row = Record<string, unknown>;
 const XIHU = 'org1001';
@@ -16,12 +16,6 @@ const uploadQuery = (o: Record<string, string> = {}) => ({
   user_id: 'c2002',
   ...o,
 });
-
-async function signedIn(phone = '13800000001') {
-  const demo = demoClient();
-  const { access_token: token } = await demo.login(phone);
-  return { demo, token };
-}
 
 describe('report list', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { Context, Hono } from 'hono';
-import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
+import type { Hono } from 'hono';
+import { API, fail, Failures, ok, requestOrgId, requireAuth, type DemoVars } from './http.ts';
 import { customerStore, type CustomerInfoJson } from './customers.ts';
 import { orderStore } from './orderStore.ts';
 import type { DemoState } from './state.ts';
@@ -147,18 +147,6 @@ export function serviceCatalogue(state: DemoState): ServiceCatalogue {
   };
   catalogues.set(state, catalogue);
   return catalogue;
-}
-
-/**
- * The organization a request is for: its "Org-Id", else the one its token was issued for; none
- * when the caller does not belong to it.
- */
-export function requestOrgId(state: DemoState, c: Context<DemoVars>): string | undefined {
-  const session = c.get('session');
-  const orgId = c.req.header('Org-Id') || session.orgId;
-  const account = state.accounts.byId(session.userId);
-  if (!orgId || !account || !state.accounts.membership(account, orgId)) return undefined;
-  return orgId;
 }
 
 const ROLE_CUSTOMER = 6;

@@ -59,3 +59,10 @@ export function demoClient(options: DemoOptions = {}) {
 
   return { app, state, raw, call, login, control };
 }
+
+/** A fresh demo back end with `phone` signed in by password: the client and the access token. */
+export async function signedIn(phone = '13800000001', options: DemoOptions = {}) {
+  const demo = demoClient(options);
+  const { access_token: token } = await demo.login(phone);
+  return { demo, token };
+}

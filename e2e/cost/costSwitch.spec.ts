@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
-
-const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+import { expect, test } from '@playwright/test';
+import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
+import { bottomTab as tab, openSignedInHome, switchOrganization } from '../support/home';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -12,22 +9,12 @@ test.beforeEach(async () => {
 test('after the drawer switches to an organization where the user is a customer, the cost tab shows "费用" and the own figures', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await tab(page, '费用管理').tap();
   await expect(page.getByTestId('cost-header')).toHaveText('王秀英');
   await expect(page.getByText('十二月床位费')).toBeVisible();
 
-  await tab(page, '服务管理').tap();
-  await page.getByRole('button', { name: '机构', exact: true }).tap();
-  const drawer = page.getByRole('complementary', { name: '机构列表' });
-  await drawer.getByTestId('side-organization').filter({ hasText: '上海浦江康养社区' }).tap();
-  await expect(drawer).toHaveCount(0);
+  await switchOrganization(page, '上海浦江康养社区');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.organizationId')))
     .toBe(JSON.stringify('org1002'));

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { bottomTab, expectHomeAlone, openSignedInHome } from '../support/home';
 
 const TOTAL = '/order/v1/cost/expense/total';
 const LIST = '/order/v1/cost/expense/list';
 
-const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
-
 async function openCostTab(page: Page) {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  await page.getByRole('tab', { name: '费用管理', exact: true }).tap();
+  await expectHomeAlone(page);
+  await bottomTab(page, '费用管理').tap();
   await expect(page.getByTestId('cost-header')).toBeVisible();
 }
 
@@ -52,12 +50,7 @@ test.beforeEach(async () => {
 test('a relative of three: masked balance, the eye kept across a restart, the menu, an empty resident, back, a pull-down', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await openCostTab(page);
 
   await expect(header(page)).toHaveText('王秀英');
@@ -106,9 +99,9 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   await expect(page.getByText('十二月床位费')).toBeVisible();
 
   // Shown again after another tab: the figures and the residents are asked for once more.
-  await page.getByRole('tab', { name: '服务管理', exact: true }).tap();
+  await bottomTab(page, '服务管理').tap();
   await clearDemoRequests();
-  await page.getByRole('tab', { name: '费用管理', exact: true }).tap();
+  await bottomTab(page, '费用管理').tap();
   await expect.poll(async () => (await demoRequests(TOTAL)).length).toBeGreaterThan(0);
   await expect
     .poll(async () => (await demoRequests('/user/v1/relative/customer/list')).length)
@@ -119,12 +112,7 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
 test('a relative of one: the name without arrow; the long history scrolls to its last record', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.oneOrganization,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
+  await openSignedInHome(page, '杭州西湖颐养中心', DEMO_ACCOUNTS.oneOrganization);
   await openCostTab(page);
   await expect(header(page)).toHaveText('李建华');
   await expect(header(page).getByRole('button')).toHaveCount(0);
@@ -150,12 +138,7 @@ test('a relative of one: the name without arrow; the long history scrolls to its
 test('a relative without residents: an empty name, "暂无费用记录", no figures asked for', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.relativeNoResidents,
-    organization: '滨江长者照护之家',
-  });
-  await page.goto('/');
+  await openSignedInHome(page, '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await openCostTab(page);
   await expect(page.getByText('暂无费用记录')).toBeVisible();
   await expect(header(page)).toHaveText('');

@@ -1,23 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
+import { openSignedInTab, stackRoutes } from '../support/home';
 
 async function openTab(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
   await expect(page.getByTestId('activity-list-0').getByTestId('activity-item')).toHaveCount(10);
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetDemo();
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
 });
 
 test('"精彩瞬间" opens the article; a description link opens the web page with its address', async ({
@@ -32,7 +23,7 @@ test('"精彩瞬间" opens the article; a description link opens the web page wi
   await expect(page.getByRole('heading', { name: '精彩瞬间' })).toBeVisible();
   await expect(page.getByText('春日花园茶话会精彩回顾')).toBeVisible();
   expect((await demoRequests('/social/v1/article'))[0].query.active_id).toBe('org1001-act01');
-  expect(await stackNames(page)).toEqual(['/home', '/fairyland/wonderfulReviewPage']);
+  expect(await stackRoutes(page)).toEqual(['/home', '/fairyland/wonderfulReviewPage']);
   await page.getByRole('button', { name: '返回' }).tap();
 
   await page
@@ -44,7 +35,7 @@ test('"精彩瞬间" opens the article; a description link opens the web page wi
   const guide = new URL('/demo/static/social/guide.html', page.url()).href;
   await page.getByRole('link', { name: '活动指南' }).tap();
   await expect
-    .poll(async () => (await stackNames(page)).at(-1))
+    .poll(async () => (await stackRoutes(page)).at(-1))
     .toBe(`/webView?title=&url=${encodeURIComponent(guide)}&reportId=`);
   await expect(
     page.frameLocator('iframe').getByRole('heading', { name: '活动指南' }),
@@ -82,9 +73,9 @@ test('both pages open by an id, and an empty id shows the empty placeholder with
 test('the search button and the album strip open their pages', async ({ page }) => {
   await openTab(page);
   await page.getByRole('button', { name: '搜索' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/search/searchPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/search/searchPage']);
   await page.getByRole('button', { name: '返回' }).first().tap();
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
   await page.getByRole('button', { name: '活动相册' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/albumPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/fairyland/albumPage']);
 });

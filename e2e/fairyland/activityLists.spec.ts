@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import { openSignedInTab } from '../support/home';
 import { pullDown, scrollToEnd } from '../support/lists';
-import { seedSignedIn } from '../support/signIn';
 
 const listPath = '/social/v1/active/user';
 
 async function openTab(page: Page) {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
 }
 
 const rows = (page: Page, type: number) =>
@@ -94,13 +88,7 @@ test('another resident from the header reloads every list shown', async ({ page 
 test('a relative without residents sees the title and the loading placeholder; a pull-down ends at once', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.relativeNoResidents,
-    organization: '滨江长者照护之家',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await openSignedInTab(page, '开心乐园', '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByRole('heading', { name: '开心乐园' })).toBeVisible();
   const all = page.getByTestId('activity-list-0');
   await expect(all.getByLabel('加载中')).toBeVisible();

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { SEARCH_WORDS } from '../../server/searchWords';
-import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import { demoRequests, resetDemo } from '../support/demo';
+import { openSignedInTab } from '../support/home';
 import { scrollToEnd } from '../support/lists';
-import { seedSignedIn } from '../support/signIn';
 import {
   expectSearchPage,
   search,
@@ -16,13 +16,7 @@ const hint = '请输入活动名称';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
   await expect(page.getByTestId('activity-list-0').getByTestId('activity-item')).toHaveCount(10);
   await page.getByRole('button', { name: '搜索' }).tap();
   await expectSearchPage(page, hint);

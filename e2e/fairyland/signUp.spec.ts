@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+import { stackRoutes } from '../support/home';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();
@@ -49,11 +47,11 @@ test('sign up from "未报名活动", cancel for a reason, come back after 3 s a
     reason: '3',
   });
   await expect
-    .poll(() => stackNames(page))
+    .poll(() => stackRoutes(page))
     .toEqual(['/home', '/fairyland/activityDetailPage', '/fairyland/cancelActivitySuccessPage']);
   // Back by itself after 3 s, to the detail that reloaded behind it.
   await expect
-    .poll(() => stackNames(page), { timeout: 6000 })
+    .poll(() => stackRoutes(page), { timeout: 6000 })
     .toEqual(['/home', '/fairyland/activityDetailPage']);
   await expect(page.getByRole('button', { name: '报名活动' })).toHaveCount(2);
   await page.getByRole('button', { name: '报名活动' }).first().tap();
@@ -85,8 +83,8 @@ test('a closed activity shows "报名已截止" and its dialog; "我知道了" o
 
   await page.evaluate(() => window.__nav!.push('/fairyland/cancelActivitySuccessPage'));
   await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
   await page.waitForTimeout(3500);
   // The page's timer closed nothing more.
-  expect(await stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+  expect(await stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
 });

@@ -2,41 +2,31 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   appInstallerUrl,
   DEMO_ACCOUNTS,
-  DEMO_PASSWORD,
   demoRequests,
   resetDemo,
   setManifest,
   setUnreadTotal,
 } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { seedSignedIn, signInThroughUi } from '../support/signIn';
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
+import { stackRoutes } from '../support/home';
 
 // `window.__nav` (src/routers/testing/navHook.ts) and `window.__home` (src/home/testing/homeHook.ts) are the
 // journeys' hooks of e2e builds.
 const labels = ['服务管理', '开心乐园', '报告管理', '费用管理', '我的'];
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 
 /** Consent, password login with the one-organization account, and home. */
-async function signInThroughUi(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await page.getByLabel('请输入手机号码').fill(DEMO_ACCOUNTS.oneOrganization);
-  await page.getByLabel('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page
-    .getByRole('dialog', { name: '服务协议及隐私保护' })
-    .getByRole('button', { name: '同意并继续' })
-    .tap();
+async function signInToHome(page: Page) {
+  await signInThroughUi(page, DEMO_ACCOUNTS.oneOrganization);
   await closeAiInquiryDialog(page);
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
 }
 
 /** A signed-in store (consent and tokens from the back end): the splash goes on to home. */
 async function openSignedIn(page: Page) {
   await seedSignedIn(page, { consent: true });
   await page.goto('/');
-  await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
+  await expect.poll(async () => (await stackRoutes(page))[0], { timeout: 15_000 }).toBe('/home');
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -50,7 +40,7 @@ test('after sign-in home shows the five tabs with icons, switches at once, and n
   page,
 }) => {
   await setUnreadTotal(0);
-  await signInThroughUi(page);
+  await signInToHome(page);
 
   // The bottom bar's tabs (the service tab has a strip of its own).
   await expect(page.locator('nav[role="tablist"]').getByRole('tab')).toHaveText(labels);
@@ -116,7 +106,7 @@ test('a newer published version is offered, downloaded and handed to the install
     .toEqual([
       { channel: 'version', method: 'install', args: { path: expect.stringMatching(/^blob:/) } },
     ]);
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
 });
 
 test('back once warns, twice within 2500 ms asks to leave, later it warns again', async ({
@@ -136,5 +126,5 @@ test('back once warns, twice within 2500 ms asks to leave, later it warns again'
   await page.evaluate(() => window.__nav!.back());
   await expect(toast).toHaveText('再次点击退出应用');
   expect(await page.evaluate(() => window.__home!.exitCalls())).toBe(1);
-  expect(await stackNames(page)).toEqual(['/home']);
+  expect(await stackRoutes(page)).toEqual(['/home']);
 });

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { stackRoutes } from '../support/home';
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -23,7 +22,7 @@ test.describe('a store seeded signed in, in an organization, opens on the home s
     test(`${phone} in ${organization}`, async ({ page }) => {
       await seedSignedIn(page, { consent: true, phone, organization });
       await page.goto('/');
-      await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
+      await expect.poll(() => stackRoutes(page), { timeout: 15_000 }).toEqual(['/home']);
       await expect(page.getByRole('tab', { name: '服务管理', exact: true })).toBeVisible();
       // No organization choice and no introduction dialog on the way.
       expect(await stored(page, 'organizationId')).toBe(JSON.stringify(orgId));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { stackRoutes } from '../support/home';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 
@@ -10,9 +11,6 @@ function webViewPath(title: string, url: string, reportId = ''): string {
   return `/webView?title=${e(title)}&url=${e(url)}&reportId=${e(reportId)}`;
 }
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
-
 /**
  * Opens the app and waits until its first screen has settled (the consent question stays up while
  * no consent is stored); gives back the stack to return to.
@@ -21,7 +19,7 @@ async function openApp(page: Page): Promise<{ before: string[]; origin: string }
   await page.goto('/');
   await page.waitForFunction(() => window.__nav !== undefined);
   await page.waitForTimeout(800);
-  return { before: await stackNames(page), origin: new URL(page.url()).origin };
+  return { before: await stackRoutes(page), origin: new URL(page.url()).origin };
 }
 
 test.beforeEach(async () => {
@@ -41,7 +39,7 @@ test('an agreement opens inside the app, without a delete icon, and back returns
   await expect(page.getByTestId('app-bar-action-icon')).toHaveCount(0);
 
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(before);
+  await expect.poll(() => stackRoutes(page)).toEqual(before);
 });
 
 test('a report page walks its own history on back, then deletes the report and closes', async ({
@@ -63,7 +61,7 @@ test('a report page walks its own history on back, then deletes the report and c
   // Back goes through the page's own history first; the web page stays.
   await page.evaluate(() => window.__nav!.back());
   await expect(frame.getByRole('heading', { name: '2024年春季健康体检报告' })).toBeVisible();
-  expect((await stackNames(page)).at(-1)).toMatch(/^\/webView/);
+  expect((await stackRoutes(page)).at(-1)).toMatch(/^\/webView/);
 
   // A dismissed question deletes nothing.
   await page.getByTestId('app-bar-action-icon').tap();
@@ -74,7 +72,7 @@ test('a report page walks its own history on back, then deletes the report and c
   await page.getByTestId('app-bar-action-icon').tap();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('报告单已删除')).toBeVisible();
-  await expect.poll(() => stackNames(page)).toEqual(before);
+  await expect.poll(() => stackRoutes(page)).toEqual(before);
   await expect(page.getByRole('heading', { name: '2024年春季健康体检报告' })).toHaveCount(0);
 
   const deletes = (await demoRequests('/machine/v1/report')).filter((r) => r.method === 'DELETE');
@@ -91,7 +89,7 @@ test('a failed deletion keeps the page and says why', async ({ page }) => {
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('报告不存在')).toBeVisible();
   await expect(page.getByRole('heading', { name: '体检报告', exact: true })).toBeVisible();
-  expect((await stackNames(page)).length).toBe(before.length + 1);
+  expect((await stackRoutes(page)).length).toBe(before.length + 1);
 });
 
 test('a framed page of another site cannot navigate the app away, even after a tap', async ({
@@ -114,5 +112,5 @@ test('a framed page of another site cannot navigate the app away, even after a t
   expect(new URL(page.url()).origin).toBe(origin);
   await expect(page.getByRole('heading', { name: '外部页面' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(before);
+  await expect.poll(() => stackRoutes(page)).toEqual(before);
 });

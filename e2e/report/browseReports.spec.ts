@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { openSignedInTab, stackRoutes } from '../support/home';
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 const card = (page: Page, name: string) =>
   page.getByTestId('report-item').filter({ hasText: name });
 
 async function openReportsTab(page: Page) {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '杭州西湖颐养中心');
   await expect(page.getByTestId('report-person')).toHaveText('王秀英');
 }
 
@@ -46,12 +38,12 @@ test('a web report opens in the in-app page and back returns to the tab', async 
   await expect(page.getByRole('heading', { name: '2024年度全面健康体检' })).toBeVisible();
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: '2024年度全面健康体检' })).toBeVisible();
-  const [name] = (await stackNames(page)).slice(-1);
+  const [name] = (await stackRoutes(page)).slice(-1);
   expect(decodeURIComponent(name)).toContain('/report/#/k5?id=rep-61001');
 
   const before = (await demoRequests('/machine/v1/report/relative/list')).length;
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
   // Shown again: the tab reloads.
   await expect
     .poll(async () => (await demoRequests('/machine/v1/report/relative/list')).length)
@@ -87,13 +79,7 @@ test('the staff access is granted, then withdrawn', async ({ page }) => {
 });
 
 test('a relative without residents sees "我的" alone, without a menu', async ({ page }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.relativeNoResidents,
-    organization: '滨江长者照护之家',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByTestId('report-person')).toHaveText('我的');
   await expect(card(page, '入院体检报告')).toBeVisible();
   await expect(page.getByTestId('asset-icon_down')).toHaveCount(0);

@@ -1,20 +1,14 @@
 import { expect, test } from '@playwright/test';
 import path from 'node:path';
-import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
+import { bottomTab, openSignedInHome, openSignedInTab, switchOrganization } from '../support/home';
 
 test.beforeEach(async () => {
   await resetDemo();
 });
 
 test('a customer sees their own reports and uploads without a resident row', async ({ page }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '上海浦江康养社区',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '上海浦江康养社区');
   await expect(page.getByRole('heading', { name: '体检报告' })).toBeVisible();
   await expect(page.getByText('社区年度健康体检')).toBeVisible();
   await expect(page.getByTestId('report-item')).toHaveCount(3);
@@ -33,26 +27,17 @@ test('a customer sees their own reports and uploads without a resident row', asy
 test('after the drawer switches from a relative to a customer membership, the tab shows the own reports', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-  await tab('报告管理').tap();
+  await openSignedInHome(page, '杭州西湖颐养中心');
+  await bottomTab(page, '报告管理').tap();
   await expect(page.getByTestId('report-person')).toHaveText('王秀英');
 
-  await tab('服务管理').tap();
-  await page.getByRole('button', { name: '机构', exact: true }).tap();
-  const drawer = page.getByRole('complementary', { name: '机构列表' });
-  await drawer.getByTestId('side-organization').filter({ hasText: '上海浦江康养社区' }).tap();
+  await switchOrganization(page, '上海浦江康养社区');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.organizationId')))
     .toBe(JSON.stringify('org1002'));
 
   await clearDemoRequests();
-  await tab('报告管理').tap();
+  await bottomTab(page, '报告管理').tap();
   await expect(page.getByRole('heading', { name: '体检报告' })).toBeVisible();
   await expect(page.getByText('社区年度健康体检')).toBeVisible();
   // Nothing of the old organization's resident is asked for, so no refusal shows.

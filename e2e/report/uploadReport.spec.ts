@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
+import { demoRequests, resetDemo } from '../support/demo';
+import { openSignedInTab, stackRoutes } from '../support/home';
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
 const card = (page: Page, name: string) =>
   page.getByTestId('report-item').filter({ hasText: name });
 
@@ -13,13 +11,7 @@ test.beforeEach(async () => {
 });
 
 test('an uploaded PDF shows in the list, opens in the preview and is deleted', async ({ page }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '报告管理', exact: true }).tap();
+  await openSignedInTab(page, '报告管理', '杭州西湖颐养中心');
   await expect(page.getByTestId('report-person')).toHaveText('王秀英');
   await expect(page.getByTestId('report-item')).toHaveCount(5);
 
@@ -42,7 +34,7 @@ test('an uploaded PDF shows in the list, opens in the preview and is deleted', a
   await submit.tap();
 
   await expect(page.getByText('体检报告已上传')).toBeVisible();
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
   const fresh = card(page, '入院复查报告');
   await expect(fresh).toBeVisible();
   await expect(page.getByTestId('report-item')).toHaveCount(6);
@@ -64,7 +56,7 @@ test('an uploaded PDF shows in the list, opens in the preview and is deleted', a
   await expect(page.getByText('确定要删除该体检报告吗？删除后不可恢复')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('报告单已删除')).toBeVisible();
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
   await expect(fresh).toHaveCount(0);
   await expect(page.getByTestId('report-item')).toHaveCount(5);
 });

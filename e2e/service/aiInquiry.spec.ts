@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { aiInquiryDialog } from '../support/aiInquiryDialog';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, resetDemo } from '../support/demo';
-import { expectHomeAlone, stackNames } from './serviceSteps';
+import { DEMO_ACCOUNTS, resetDemo } from '../support/demo';
+import { signInThroughUi } from '../support/signIn';
+import { expectHomeAlone, stackNames } from '../support/home';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -10,15 +11,7 @@ test.beforeEach(async () => {
 test('first start: the introduction leads to the consultation with phone and name; after a restart the button opens it', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await page.getByLabel('请输入手机号码').fill(DEMO_ACCOUNTS.oneOrganization);
-  await page.getByLabel('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page
-    .getByRole('dialog', { name: '服务协议及隐私保护' })
-    .getByRole('button', { name: '同意并继续' })
-    .tap();
+  await signInThroughUi(page, DEMO_ACCOUNTS.oneOrganization);
 
   await expect(aiInquiryDialog(page)).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/home', 'dialog']);

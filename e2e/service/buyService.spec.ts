@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoRequests, resetDemo } from '../support/demo';
-import { expectHomeAlone, expectTypes, pickOnWheel, stackNames, typeTabs } from './serviceSteps';
+import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import { signInThroughUi } from '../support/signIn';
+import { expectHomeAlone, stackNames } from '../support/home';
+import { expectTypes, pickOnWheel, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -10,15 +12,7 @@ test.beforeEach(async () => {
 test('a relative picks a service of a type, buys it for the second resident at a chosen time and returns to the tab', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await page.getByLabel('请输入手机号码').fill(DEMO_ACCOUNTS.twoOrganizations);
-  await page.getByLabel('请输入密码').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page
-    .getByRole('dialog', { name: '服务协议及隐私保护' })
-    .getByRole('button', { name: '同意并继续' })
-    .tap();
+  await signInThroughUi(page, DEMO_ACCOUNTS.twoOrganizations);
   await page.getByText('杭州西湖颐养中心').tap();
   await closeAiInquiryDialog(page);
   await expectHomeAlone(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, expectTypes, typeTabs } from './serviceSteps';
+import { demoRequests, resetDemo } from '../support/demo';
+import { openOrganizationDrawer, openSignedInHome } from '../support/home';
+import { expectTypes, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -10,17 +10,10 @@ test.beforeEach(async () => {
 test('the drawer shows the user and both organizations; switching shows the other types, and a customer buys for themself', async ({
   page,
 }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await expectHomeAlone(page);
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await expect(typeTabs(page)).toHaveCount(4);
 
-  await page.getByRole('button', { name: '机构', exact: true }).tap();
-  const drawer = page.getByRole('complementary', { name: '机构列表' });
+  const drawer = await openOrganizationDrawer(page);
   await expect(drawer.getByText('张伟')).toBeVisible();
   await expect(drawer.getByText('138****0001')).toBeVisible();
   const rows = drawer.getByTestId('side-organization');

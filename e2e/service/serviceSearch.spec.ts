@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEARCH_WORDS } from '../../server/searchWords';
-import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, stackNames } from './serviceSteps';
+import { demoRequests, resetDemo } from '../support/demo';
+import { expectHomeAlone, openSignedInHome, stackNames } from '../support/home';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await expectHomeAlone(page);
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await page.getByText('请输入服务名称').tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/search/searchPage']);
   await expect(page.getByRole('heading', { name: '搜索' })).toBeVisible();

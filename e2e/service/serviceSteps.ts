@@ -1,10 +1,6 @@
 // Steps the service journeys share.
 import { expect, type Page } from '@playwright/test';
 
-/** The stack's route paths (without their queries), dialogs as "dialog". */
-export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
-
 /** The tab strip of the service tab (the bottom bar has its own). */
 export const typeTabs = (page: Page) =>
   page.locator('[role="tabpanel"][aria-label="服务管理"] [role="tab"]');
@@ -15,11 +11,6 @@ export async function expectTypes(page: Page, names: string[]): Promise<void> {
   for (const [i, name] of names.entries()) {
     await expect(typeTabs(page).nth(i)).toHaveAccessibleName(name);
   }
-}
-
-/** Waits until the app shows home with nothing above it. */
-export async function expectHomeAlone(page: Page): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
 /** Picks a value on the open wheel sheet by tapping its option, then confirms. */

@@ -1,20 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
-import { seedSignedIn } from '../support/signIn';
-import { expectHomeAlone, expectTypes, stackNames, typeTabs } from './serviceSteps';
+import { openSignedInHome, stackNames } from '../support/home';
+import { expectTypes, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
   await resetDemo();
 });
 
 test('an organization without services shows an empty tab bar and page area', async ({ page }) => {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.relativeNoResidents,
-    organization: '滨江长者照护之家',
-  });
-  await page.goto('/');
-  await expectHomeAlone(page);
+  await openSignedInHome(page, '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByRole('heading', { name: '服务管理' })).toBeVisible();
   await page.waitForTimeout(800);
   await expect(typeTabs(page)).toHaveCount(0);
@@ -24,13 +18,7 @@ test('an organization without services shows an empty tab bar and page area', as
 
 test('the type list failing at start offers refresh, which brings the types', async ({ page }) => {
   await setFault({ path: '/configure-center/v1/service/type/list', status: 500 });
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.oneOrganization,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await expectHomeAlone(page);
+  await openSignedInHome(page, '杭州西湖颐养中心', DEMO_ACCOUNTS.oneOrganization);
   await expect(page.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
   await clearFaults();
   await page.getByRole('button', { name: '刷新' }).tap();

@@ -1,4 +1,5 @@
-// Journeys that start signed in: tokens come from the demo back end, not from the login screens.
+// Journeys that start signed in: tokens come from the demo back end, not from the login screens
+// (`signInThroughUi` for the journeys that look at what the login itself leads to).
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoUrl } from './demo';
 
@@ -103,4 +104,20 @@ export async function seedSignedIn(
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, stored);
+}
+
+/**
+ * From a fresh store: agrees on the splash and signs `phone` in with the demo password through
+ * the login screen, agreeing to the terms dialog that follows.
+ */
+export async function signInThroughUi(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await page.getByLabel('请输入手机号码').fill(phone);
+  await page.getByLabel('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page
+    .getByRole('dialog', { name: '服务协议及隐私保护' })
+    .getByRole('button', { name: '同意并继续' })
+    .tap();
 }

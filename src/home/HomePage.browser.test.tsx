@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import type { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { HomePage } from '@/home/HomePage';
 import { NotificationHandler } from '@/message/NotificationHandler';
 import { AppExitWeb } from '@/native/exit';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
 import { pressSystemBack } from '@/routers/systemBack';
+import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
-import { ToastHost } from '@/widgets/ToastHost';
 
 // The back end as the home screen's requests see it: the unread total is the test's.
 const server = vi.hoisted(() => ({ unread: 0, onRequest: undefined as (() => void) | undefined }));
@@ -48,14 +47,7 @@ const dot = () => screen.getByTestId('unread-dot');
 async function openHome(unread = 0) {
   server.unread = unread;
   Navigator.reset({ name: '/home', element: <HomePage /> });
-  screen = await render(
-    <MessageCountContext.Provider value={count}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-        <ToastHost />
-      </div>
-    </MessageCountContext.Provider>,
-  );
+  screen = await renderAtPhoneSize(count);
   await expect.element(tab('服务管理')).toBeVisible();
 }
 

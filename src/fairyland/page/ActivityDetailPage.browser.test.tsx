@@ -1,17 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import type { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { net } from '@/account/testing/fakeDioUtils';
 import { settle } from '@/account/testing/fakeRequestLayer';
 import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
+import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { ToastHost } from '@/widgets/ToastHost';
 
 vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
@@ -38,14 +36,7 @@ let screen: Awaited<ReturnType<typeof render>>;
 
 async function open(argument: unknown) {
   Navigator.reset({ name: '/home', element: <p>首页</p> });
-  screen = await render(
-    <MessageCountContext.Provider value={new MessageCountProvider()}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-        <ToastHost />
-      </div>
-    </MessageCountContext.Provider>,
-  );
+  screen = await renderAtPhoneSize();
   NavigatorUtils.push('/fairyland/activityDetailPage', { arguments: argument });
   await expect.element(screen.getByRole('heading', { name: '活动详情' })).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
 import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
@@ -7,10 +7,11 @@ import type { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import type { ActivityListType } from '@/fairyland/models/ActivityListType';
 import { ActivityListPresenter } from '@/fairyland/presenter/ActivityListPresenter';
 import { ActivityItem } from '@/fairyland/widgets/ActivityItem';
+import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { h, w } from '@/res/screenUtil';
-import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
+import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
@@ -18,60 +19,26 @@ import styles from '@/fairyland/page/ActivityListPage.module.css';
 
 /** One tab's activities: paged, refreshable, reloaded for another resident or organization. */
 export function ActivityListPage({ type }: { type: ActivityListType }) {
-  const list = useRef<RefreshListHandle>(null);
-  const [rows, setRows] = useState<ActivityInfoEntity[]>([]);
-  const [stateType, setStateType] = useState(StateType.loading);
-  const [hasMore, setHasMore] = useState(false);
+  const grid = usePagedGridView<ActivityInfoEntity>();
   const firstVisibility = useRef(true);
 
   const presenter = useBasePageMixin<ActivityListIView, ActivityListPresenter>(
     () => new ActivityListPresenter(),
     {
-      onData: (isVisibilityRefresh, isFirstPage, data) => {
-        setRows(data);
-        syncMore();
-        if (isVisibilityRefresh) return;
-        if (isFirstPage) {
-          list.current?.resetNoMoreData();
-          list.current?.completeRefresh();
-        } else {
-          list.current?.completeLoadMore();
-        }
-      },
-      onEmpty: (isFirstPage) => {
-        setStateType(StateType.empty);
-        syncMore();
-        list.current?.resetNoMoreData();
-        if (isFirstPage) {
-          setRows([]);
-          list.current?.completeRefresh();
-        }
-      },
-      onLoadFail: (isFirstPage) => {
-        setRows([]);
-        setStateType(StateType.network);
-        if (isFirstPage) list.current?.failRefresh();
-        else list.current?.failLoadMore();
-      },
-      notMoreData: () => {
-        syncMore();
-        list.current?.notMoreData();
-      },
-      endLoad: (isFirstPage) => {
-        if (isFirstPage) list.current?.completeRefresh();
-        else list.current?.completeLoadMore();
-      },
+      ...grid.view,
+      // A visibility refresh swaps the rows in and completes no gesture.
+      onData: (isVisibilityRefresh, isFirstPage, data) =>
+        isVisibilityRefresh ? grid.showRows(data) : grid.view.onData(isFirstPage, data),
     },
   );
-
-  // The presenter decides the more flag right after it tells the page about the rows.
-  const syncMore = () => queueMicrotask(() => setHasMore(presenter.hasMore));
+  grid.bind(presenter);
 
   useRunOnce(() => {
     presenter.type = type;
     void presenter.onRefresh();
   });
 
+  const { setRows, setStateType } = grid;
   useEffect(() => {
     const reload = () => {
       setRows([]);
@@ -85,7 +52,7 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
       offCustomer();
       offOrganization();
     };
-  }, [presenter]);
+  }, [presenter, setRows, setStateType]);
 
   const onVisible = () => {
     // The first showing has just loaded page 1.
@@ -104,23 +71,23 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
         className={styles.watch}
       >
         <RefreshList
-          ref={list}
+          ref={grid.list}
           className={styles.list}
-          items={rows}
+          items={grid.rows}
           itemKey={(row, i) => row.id ?? `row-${i}`}
           renderItem={(row) => <ActivityItem entity={row} />}
           onRefresh={() => void presenter.onRefresh()}
           onLoadMore={() => void presenter.loadMore()}
-          hasMore={hasMore}
+          hasMore={grid.hasMore}
           padding={`${h(10)} ${w(15)}`}
           grid={{ columns: 1, rowGap: h(10) }}
           placeholder={
-            rows.length === 0 ? (
+            grid.rows.length === 0 ? (
               <StateLayout
-                type={stateType}
-                hintText={stateType === StateType.empty ? '暂无活动' : undefined}
+                type={grid.stateType}
+                hintText={grid.stateType === StateType.empty ? '暂无活动' : undefined}
                 onRefresh={() => {
-                  setStateType(StateType.loading);
+                  grid.setStateType(StateType.loading);
                   void presenter.onRefresh();
                 }}
               />

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import type { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { net } from '@/account/testing/fakeDioUtils';
 import { settle } from '@/account/testing/fakeRequestLayer';
@@ -11,12 +11,10 @@ import { makeMaterialInfoJson } from '@/fairyland/models/fixtures';
 import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import { FairylandPage } from '@/fairyland/page/FairylandPage';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
 import { Routes } from '@/routers/Routes';
+import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { ToastHost } from '@/widgets/ToastHost';
 
 vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
 
@@ -41,14 +39,7 @@ let screen: Awaited<ReturnType<typeof render>>;
 
 async function open() {
   Navigator.reset({ name: '/home', element: <FairylandPage /> });
-  screen = await render(
-    <MessageCountContext.Provider value={new MessageCountProvider()}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-        <ToastHost />
-      </div>
-    </MessageCountContext.Provider>,
-  );
+  screen = await renderAtPhoneSize();
   await settle();
 }
 

@@ -17,11 +17,15 @@ export function usePagedGridView<T>() {
   const presenter = useRef<{ readonly hasMore: boolean } | null>(null);
   // The presenter decides the more flag right after it tells the page about the rows.
   const syncMore = () => queueMicrotask(() => setHasMore(presenter.current?.hasMore ?? false));
+  /** Shows `data` and completes no gesture (a page that reloads its rows on its own uses it). */
+  const showRows = (data: T[]) => {
+    setRows(data);
+    syncMore();
+  };
 
   const view: PageViewCallbacks<PagedGridIView<T>> = {
     onData: (isFirstPage, data) => {
-      setRows(data);
-      syncMore();
+      showRows(data);
       if (isFirstPage) {
         list.current?.resetNoMoreData();
         list.current?.completeRefresh();
@@ -58,6 +62,8 @@ export function usePagedGridView<T>() {
   return {
     list,
     rows,
+    setRows,
+    showRows,
     stateType,
     setStateType,
     hasMore,

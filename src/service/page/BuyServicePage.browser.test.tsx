@@ -1,19 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import type { render } from 'vitest-browser-react';
 import { makeUserProfileJson } from '@/account/models/fixtures';
 import { makeCustomerInfoJson } from '@/mine/models/fixtures';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
 import { makeServiceItemJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { backend } from '@/service/testing/fakeBackend';
+import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { assetImageUrl } from '@/widgets/assetImages';
-import { ToastHost } from '@/widgets/ToastHost';
 
 vi.mock('@/net/DioUtils', () => import('@/service/testing/fakeBackend'));
 
@@ -34,14 +32,7 @@ const stack = () => Navigator.stack().map((e) => e.name || e.kind);
 async function open(path: string, args: unknown, store: Record<string, unknown>) {
   SpUtil.resetForTest({ [SpKeys.organizationId]: 'org1001', [SpKeys.userId]: 'u10001', ...store });
   Navigator.reset({ name: '/home', element: <p>首页</p> });
-  screen = await render(
-    <MessageCountContext.Provider value={new MessageCountProvider()}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-        <ToastHost />
-      </div>
-    </MessageCountContext.Provider>,
-  );
+  screen = await renderAtPhoneSize();
   NavigatorUtils.push(path, { arguments: args });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import type { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import {
   makeOrganizationInfoJson,
@@ -7,16 +7,14 @@ import {
   makeOrganizationRoleJson,
   makeUserProfileJson,
 } from '@/account/models/fixtures';
-import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorHost } from '@/routers/NavigatorHost';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
 import { SearchType } from '@/search/models/SearchType';
 import { ServicePage } from '@/service/page/ServicePage';
 import { backend } from '@/service/testing/fakeBackend';
+import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { ToastHost } from '@/widgets/ToastHost';
 
 vi.mock('@/net/DioUtils', () => import('@/service/testing/fakeBackend'));
 
@@ -43,14 +41,7 @@ async function open(store: Record<string, unknown> = {}) {
     ...store,
   });
   Navigator.reset({ name: '/home', element: <ServicePage /> });
-  screen = await render(
-    <MessageCountContext.Provider value={new MessageCountProvider()}>
-      <div style={{ position: 'relative', width: 375, height: 812 }}>
-        <NavigatorHost />
-        <ToastHost />
-      </div>
-    </MessageCountContext.Provider>,
-  );
+  screen = await renderAtPhoneSize();
   await expect.element(screen.getByRole('heading', { name: '服务管理' })).toBeVisible();
 }
 
