@@ -10,12 +10,12 @@ import { TokenEntity } from '@/account/models/TokenEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { PasswordLoginPresenter } from '@/account/presenter/PasswordLoginPresenter';
 import { SelectOrganizationPresenter } from '@/account/presenter/SelectOrganizationPresenter';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import { SplashPresenter } from '@/home/presenter/SplashPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const refresh = '/user/v1/token/refresh';
 const profile = '/user/v1/profile';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { renderOverSettings } from '@/account/testing/renderOverSettings';
-import { freshPhone, registerAndSignIn, TEST_PASSWORD } from '@/account/testing/demoAccount';
+import { freshPhone, registerAndSignIn, TEST_PASSWORD } from '@/testing/demoAccount';
 import { Method } from '@/net/Method';
 import { call, freshClient } from '@/net/testing/testCall';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';

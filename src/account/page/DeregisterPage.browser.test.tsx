@@ -1,11 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import {
-  freshPhone,
-  registerAndSignIn,
-  TEST_PASSWORD,
-  TEST_SMS_CODE,
-} from '@/account/testing/demoAccount';
+import { freshPhone, registerAndSignIn, TEST_PASSWORD, TEST_SMS_CODE } from '@/testing/demoAccount';
 import { renderOverSettings } from '@/account/testing/renderOverSettings';
 import { Method } from '@/net/Method';
 import { call, freshClient } from '@/net/testing/testCall';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { freshPhone, TEST_SMS_CODE } from '@/account/testing/demoAccount';
+import { freshPhone, TEST_SMS_CODE } from '@/testing/demoAccount';
 import { freshClient } from '@/net/testing/testCall';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';

@@ -16,11 +16,11 @@ import {
   PasswordLoginPresenter,
   validatePasswordLogin,
 } from '@/account/presenter/PasswordLoginPresenter';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView } from '@/testing/fakeRequestLayer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const login = '/user/v1/login/phone-password';
 const orgList = '/organization/v1/org/user';

@@ -6,12 +6,12 @@ import {
   RegisterPresenter,
   type RegisterForm,
 } from '@/account/presenter/RegisterPresenter';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView } from '@/testing/fakeRequestLayer';
 import { takeGraphemes } from '@/util/graphemes';
 import { SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const registerPath = '/user/v1/register/phone-password';
 const smsPath = '/user/v1/register/sms';

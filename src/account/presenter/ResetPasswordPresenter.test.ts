@@ -5,11 +5,11 @@ import {
   isResetEnabled,
   ResetPasswordPresenter,
 } from '@/account/presenter/ResetPasswordPresenter';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView } from '@/testing/fakeRequestLayer';
 import { SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const resetPath = '/user/v1/password/reset';
 const smsPath = '/user/v1/password/sms';

@@ -13,11 +13,11 @@ import {
   isSmsLoginEnabled,
   SMSCodeLoginPresenter,
 } from '@/account/presenter/SMSCodeLoginPresenter';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle } from '@/testing/fakeRequestLayer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const sms = '/user/v1/login/sms';
 const codeLogin = '/user/v1/login/phone-code';

@@ -12,11 +12,11 @@ import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity'
 import { TokenEntity } from '@/account/models/TokenEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { SelectOrganizationPresenter } from '@/account/presenter/SelectOrganizationPresenter';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const orgList = '/organization/v1/org/user';
 const refresh = '/user/v1/token/refresh';

@@ -12,12 +12,12 @@ import {
   isDeregisterEnabled,
 } from '@/account/presenter/DeregisterPresenter';
 import { maskPhone } from '@/account/models/phoneMask';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle } from '@/testing/fakeRequestLayer';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const changePath = '/user/v1/password/change';
 const mappingPath = '/message-center/v1/getui/user/mapping';

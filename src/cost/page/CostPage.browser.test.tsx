@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { makeUserProfileJson } from '@/account/models/fixtures';
-import { net } from '@/account/testing/fakeDioUtils';
-import type { FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import type { FakeReply } from '@/testing/fakeRequestLayer';
 import { CostListEntity } from '@/cost/models/CostListEntity';
 import { CostTotalEntity } from '@/cost/models/CostTotalEntity';
 import { makeCostInfoJson, makeCostTotalJson } from '@/cost/models/fixtures';
@@ -20,7 +20,7 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const residents = (n: number): FakeReply => ({
   data: CustomerListEntity.fromJson({
@@ -217,7 +217,9 @@ describe('picking a resident', () => {
     net.layer.on(COST_LIST_PATH, 'hold');
     net.layer.on(COST_TOTAL_PATH, 'hold');
     await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
-    await userEvent.click(screen.getByTestId('relatives-menu').getByRole('button', { name: '张建国' }));
+    await userEvent.click(
+      screen.getByTestId('relatives-menu').getByRole('button', { name: '张建国' }),
+    );
     await expect.element(screen.getByRole('button', { name: '张建国' })).toBeVisible();
     await expect.element(screen.getByText('c1的第1笔')).not.toBeInTheDocument();
     expect(document.querySelector('[data-testid="cost-balance-card"]')).toBeNull();

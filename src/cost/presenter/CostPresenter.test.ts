@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUserProfileJson } from '@/account/models/fixtures';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { CostIView } from '@/cost/iview/CostIView';
 import { CostListEntity } from '@/cost/models/CostListEntity';
 import { CostTotalEntity } from '@/cost/models/CostTotalEntity';
@@ -18,7 +18,7 @@ import { makeCustomerInfoJson } from '@/mine/models/fixtures';
 import { CustomerProvider } from '@/provider/CustomerProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const fail: FakeReply = { code: 500, message: '服务器开小差了' };
 const expired: FakeReply = { code: 401, message: '登录已失效，请重新登录' };

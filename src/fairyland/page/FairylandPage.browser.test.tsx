@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { net } from '@/account/testing/fakeDioUtils';
-import { settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { settle } from '@/testing/fakeRequestLayer';
 import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
 import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
@@ -16,7 +16,7 @@ import { Routes } from '@/routers/Routes';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const customers = '/user/v1/relative/customer/list';
 const materials = '/social/v1/material/list';

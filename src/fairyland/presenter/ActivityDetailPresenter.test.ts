@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ActivityDetailIView } from '@/fairyland/iview/ActivityDetailIView';
 import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import { ActivityState } from '@/fairyland/models/ActivityState';
@@ -12,7 +12,7 @@ import { WonderfulReviewEntity } from '@/fairyland/models/WonderfulReviewEntity'
 import { makeWonderfulReviewJson } from '@/fairyland/models/fixtures';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const detail = '/social/v1/active';
 const apply = '/social/v1/apply';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ActivityListIView } from '@/fairyland/iview/ActivityListIView';
 import { ActivityEntity } from '@/fairyland/models/ActivityEntity';
 import { ActivityListType } from '@/fairyland/models/ActivityListType';
@@ -8,7 +8,7 @@ import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
 import { ActivityListPresenter } from '@/fairyland/presenter/ActivityListPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const url = '/social/v1/active/user';
 const fail: FakeReply = { code: 500, message: '服务器开小差了' };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
 import { AlbumListEntity } from '@/fairyland/models/AlbumListEntity';
@@ -8,7 +8,7 @@ import { makeAlbumInfoJson, makeMaterialJson } from '@/fairyland/models/fixtures
 import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import { AlbumMaterialPresenter } from '@/fairyland/presenter/AlbumMaterialPresenter';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const albumsUrl = '/social/v1/directory/list';
 const materialsUrl = '/social/v1/material/list';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { FairylandIView } from '@/fairyland/iview/FairylandIView';
 import { makeMaterialInfoJson } from '@/fairyland/models/fixtures';
 import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
@@ -9,7 +9,7 @@ import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const customers = '/user/v1/relative/customer/list';
 const materials = '/social/v1/material/list';

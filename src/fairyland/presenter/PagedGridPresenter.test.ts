@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeCall, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { PagedGridIView } from '@/fairyland/iview/PagedGridIView';
 import { AlbumListEntity } from '@/fairyland/models/AlbumListEntity';
 import { makeAlbumInfoJson, makeMaterialInfoJson } from '@/fairyland/models/fixtures';
@@ -10,7 +10,7 @@ import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
 import type { PagedGridPresenter } from '@/fairyland/presenter/PagedGridPresenter';
 import { VideoPresenter } from '@/fairyland/presenter/VideoPresenter';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const albumsUrl = '/social/v1/directory/list';
 const materialsUrl = '/social/v1/material/list';

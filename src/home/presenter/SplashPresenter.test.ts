@@ -8,12 +8,12 @@ import {
 import { OrganizationEntity } from '@/account/models/OrganizationEntity';
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import { TokenEntity } from '@/account/models/TokenEntity';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import { SplashPresenter, splashNextPage } from '@/home/presenter/SplashPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const orgList = '/organization/v1/org/user';
 const refresh = '/user/v1/token/refresh';

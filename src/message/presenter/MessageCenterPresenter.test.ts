@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MessageCenterIView } from '@/message/iview/MessageCenterIView';
 import { makeMessageTypeListJson } from '@/message/models/fixtures';
 import { MessageTypeListEntity } from '@/message/models/MessageTypeListEntity';
@@ -11,7 +11,7 @@ import {
 } from '@/message/presenter/MessageCenterPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const fail: FakeReply = { code: 500, message: '服务器开小差了' };
 const signedOut: FakeReply = { code: 401, message: '登录已失效，请重新登录' };

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import {
-  recordingView,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MessageListIView } from '@/message/iview/MessageListIView';
 import { makeMessageJson } from '@/message/models/fixtures';
 import { MessageListEntity } from '@/message/models/MessageListEntity';
@@ -17,7 +12,7 @@ import {
 } from '@/message/presenter/MessageListPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const fail: FakeReply = { code: 500, message: '服务器开小差了' };
 const signedOut: FakeReply = { code: 401, message: '登录已失效，请重新登录' };

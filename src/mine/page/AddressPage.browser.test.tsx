@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
+import { net } from '@/testing/fakeDioUtils';
 import { AddressPage } from '@/mine/page/AddressPage';
 import { compose } from '@/mine/testing/compose';
 import { amapLocationWeb } from '@/native/location/web';
@@ -11,7 +11,7 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const permission = vi.hoisted(() => ({ state: 'granted' as 'granted' | 'denied' }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
+import { net } from '@/testing/fakeDioUtils';
 import { AvatarPage } from '@/mine/page/AvatarPage';
 import type { AvatarPicture } from '@/mine/widgets/avatarPhoto';
 import { Navigator } from '@/routers/Navigator';
@@ -10,7 +10,7 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const picked = vi.hoisted(() => ({
   next: undefined as AvatarPicture | undefined,
   asked: [] as string[],

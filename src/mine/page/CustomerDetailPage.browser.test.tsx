@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { net } from '@/account/testing/fakeDioUtils';
-import { settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { settle } from '@/testing/fakeRequestLayer';
 import { MineApi } from '@/mine/mineApi';
 import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { DeviceEntity } from '@/mine/models/DeviceEntity';
@@ -11,7 +11,7 @@ import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { Navigator } from '@/routers/Navigator';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const devices = (n: number) => ({
   data: DeviceEntity.fromJson({

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { freshPhone, registerAndSignIn } from '@/account/testing/demoAccount';
+import { freshPhone, registerAndSignIn } from '@/testing/demoAccount';
 import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { freshClient } from '@/net/testing/testCall';
 import { Navigator } from '@/routers/Navigator';

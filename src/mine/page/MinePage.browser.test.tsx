@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { makeUserProfileJson } from '@/account/models/fixtures';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
-import { settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { settle } from '@/testing/fakeRequestLayer';
 import { MineApi } from '@/mine/mineApi';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { DeviceEntity } from '@/mine/models/DeviceEntity';
@@ -19,7 +19,7 @@ import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const q = <T extends Element = HTMLElement>(sel: string) => [...document.querySelectorAll<T>(sel)];
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { net } from '@/account/testing/fakeDioUtils';
+import { net } from '@/testing/fakeDioUtils';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { OrderDetailPage } from '@/mine/page/OrderDetailPage';
@@ -10,7 +10,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const day = (offset: number, hm = '09:30') =>
   `${DateUtils.apiDayFormat(new Date(Date.now() + offset * 86400000))} ${hm}:00`;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
+import { net } from '@/testing/fakeDioUtils';
 import { PersonalProfilePage } from '@/mine/page/PersonalProfilePage';
 import { compose } from '@/mine/testing/compose';
 import { Navigator } from '@/routers/Navigator';
@@ -12,7 +12,7 @@ import { Routes } from '@/routers/Routes';
 import { SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 let screen: Awaited<ReturnType<typeof render>>;
 const record = (): UserProfileEntity => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { net } from '@/account/testing/fakeDioUtils';
-import type { FakeCall } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import type { FakeCall } from '@/testing/fakeRequestLayer';
 import { MineApi } from '@/mine/mineApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
@@ -10,7 +10,7 @@ import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { Navigator } from '@/routers/Navigator';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 /** Each status holds `count` orders named after it. */
 function serverOf(count: number) {

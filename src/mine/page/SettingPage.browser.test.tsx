@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { freshPhone, registerAndSignIn } from '@/account/testing/demoAccount';
+import { freshPhone, registerAndSignIn } from '@/testing/demoAccount';
 import { freshClient } from '@/net/testing/testCall';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle } from '@/testing/fakeRequestLayer';
 import type { AvatarIView } from '@/mine/iview/AvatarIView';
 import { AvatarPresenter } from '@/mine/presenter/AvatarPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const upload = '/pic/v1/smart-health/upload';
 const profilePath = '/user/v1/profile';

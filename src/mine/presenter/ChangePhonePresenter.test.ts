@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ChangePhoneIView } from '@/mine/iview/ChangePhoneIView';
 import {
   ChangePhonePresenter,
@@ -9,7 +9,7 @@ import {
 } from '@/mine/presenter/ChangePhonePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const sms = '/user/v1/phone/change/sms';
 const change = '/user/v1/phone/change';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { CustomerDetailIView } from '@/mine/iview/CustomerDetailIView';
 import { MineApi } from '@/mine/mineApi';
 import { DeviceEntity } from '@/mine/models/DeviceEntity';
@@ -8,7 +8,7 @@ import { makeDeviceJson } from '@/mine/models/fixtures';
 import { CustomerDetailPresenter } from '@/mine/presenter/CustomerDetailPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 function setUp() {
   const { log, view } = recordingView<CustomerDetailIView>([

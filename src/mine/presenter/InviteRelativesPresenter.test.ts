@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle } from '@/testing/fakeRequestLayer';
 import type { InviteRelativesIView } from '@/mine/iview/InviteRelativesIView';
 import { makeCustomerInfoJson } from '@/mine/models/fixtures';
 import {
@@ -11,7 +11,7 @@ import { Method } from '@/net/Method';
 import { serializeQuery } from '@/net/urlBuilder';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const profilePath = '/user/v1/iot/profile';
 const relatePath = '/user/v1/related/relatives';

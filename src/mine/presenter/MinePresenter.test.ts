@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUserProfileJson } from '@/account/models/fixtures';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MineIView } from '@/mine/iview/MineIView';
 import { MineApi } from '@/mine/mineApi';
 import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
@@ -18,7 +18,7 @@ import { ServiceTotalEntity } from '@/mine/models/ServiceTotalEntity';
 import { MinePresenter } from '@/mine/presenter/MinePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const fail: FakeReply = { code: 500, message: '服务器开小差了' };
 const profileJson = makeUserProfileJson({ id: 'u10001', name: '张伟' });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle } from '@/testing/fakeRequestLayer';
 import type { OpinionFeedbackIView } from '@/mine/iview/OpinionFeedbackIView';
 import {
   OpinionFeedbackPresenter,
@@ -9,7 +9,7 @@ import {
 } from '@/mine/presenter/OpinionFeedbackPresenter';
 import { SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const uploadPath = '/pic/v1/smart-health/upload';
 const feedbackPath = '/feedback/v1/feedback/health';

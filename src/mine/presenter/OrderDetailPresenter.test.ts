@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { OrderDetailIView } from '@/mine/iview/OrderDetailIView';
 import { MineApi } from '@/mine/mineApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
@@ -8,7 +8,7 @@ import { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { OrderDetailPresenter, readOrderArgument } from '@/mine/presenter/OrderDetailPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const fail: FakeReply = { code: 40030, message: '服务已开始，无法操作' };
 const order = ServiceOrderEntity.fromJson(makeServiceOrderJson({ id: '42' }));

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUserProfileJson } from '@/account/models/fixtures';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { PersonalProfileIView } from '@/mine/iview/PersonalProfileIView';
 import { PersonalProfilePresenter } from '@/mine/presenter/PersonalProfilePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const path = '/user/v1/profile';
 const storedProfile = () => SpUtil.getObject(SpKeys.userProfile, (m) => m);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView } from '@/testing/fakeRequestLayer';
 import type { ServiceAppraiseIView } from '@/mine/iview/ServiceAppraiseIView';
 import { ServiceAppraisePresenter } from '@/mine/presenter/ServiceAppraisePresenter';
 import { Method } from '@/net/Method';
 import { serializeQuery } from '@/net/urlBuilder';
 import { SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const ratingsPath = '/order/v1/service/ratings';
 

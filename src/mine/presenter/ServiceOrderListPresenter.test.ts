@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeCall, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ServiceOrderListIView } from '@/mine/iview/ServiceOrderListIView';
 import { MineApi } from '@/mine/mineApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
@@ -8,7 +8,7 @@ import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
 import { ServiceOrderListPresenter } from '@/mine/presenter/ServiceOrderListPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const fail: FakeReply = { code: 500, message: '服务器开小差了' };
 

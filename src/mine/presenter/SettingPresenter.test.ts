@@ -1,14 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle } from '@/testing/fakeRequestLayer';
 import type { SettingIView } from '@/mine/iview/SettingIView';
 import { SettingPresenter } from '@/mine/presenter/SettingPresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const mappingPath = '/message-center/v1/getui/user/mapping';
 let manifest: { status: number; body: string } = { status: 200, body: '{}' };

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { makeUserProfileJson } from '@/account/models/fixtures';
-import { net } from '@/account/testing/fakeDioUtils';
-import type { FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import type { FakeReply } from '@/testing/fakeRequestLayer';
 import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { makeCustomerInfoJson } from '@/mine/models/fixtures';
 import { makeReportJson } from '@/report/models/fixtures';
@@ -16,7 +16,7 @@ import { DateUtils } from '@/util/dateUtils';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const pickFiles = vi.hoisted(() => vi.fn());
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles } }));
 

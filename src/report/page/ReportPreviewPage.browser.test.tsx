@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import pdfUrl from '@server/assets/sample-report.pdf?url';
-import { net } from '@/account/testing/fakeDioUtils';
+import { net } from '@/testing/fakeDioUtils';
 import { makeReportJson } from '@/report/models/fixtures';
 import { ReportEntity } from '@/report/models/ReportEntity';
 import { ReportPreviewPage } from '@/report/page/ReportPreviewPage';
@@ -11,7 +11,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const remove = '/machine/v1/report';
 let screen: Awaited<ReturnType<typeof render>>;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ReportItemIView } from '@/report/iview/ReportItemIView';
 import type { ReportPreviewIView } from '@/report/iview/ReportPreviewIView';
 import { ReportItemPresenter } from '@/report/presenter/ReportItemPresenter';
 import { ReportPreviewPresenter } from '@/report/presenter/ReportPreviewPresenter';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const enable = '/machine/v1/report/enable';
 const remove = '/machine/v1/report';

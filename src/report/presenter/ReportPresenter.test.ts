@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUserProfileJson } from '@/account/models/fixtures';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import { makeCustomerInfoJson } from '@/mine/models/fixtures';
 import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { CustomerProvider } from '@/provider/CustomerProvider';
@@ -11,7 +11,7 @@ import { ReportEntity } from '@/report/models/ReportEntity';
 import { ReportPresenter, type UploadForm } from '@/report/presenter/ReportPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const pickFiles = vi.hoisted(() => vi.fn());
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles } }));
 

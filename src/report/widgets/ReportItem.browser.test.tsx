@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { net } from '@/account/testing/fakeDioUtils';
-import { settle } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { settle } from '@/testing/fakeRequestLayer';
 import { makeReportJson } from '@/report/models/fixtures';
 import { ReportEntity } from '@/report/models/ReportEntity';
 import { ReportItem } from '@/report/widgets/ReportItem';
@@ -13,7 +13,7 @@ import { pressSystemBack } from '@/routers/systemBack';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const enable = '/machine/v1/report/enable';
 const base = 'https://report.example.cn/#/';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { net } from '@/account/testing/fakeDioUtils';
-import type { FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import type { FakeReply } from '@/testing/fakeRequestLayer';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
@@ -13,7 +13,7 @@ import { SearchPage } from '@/search/page/SearchPage';
 import { SearchApi } from '@/search/searchApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const orders = (...ids: string[]): FakeReply => ({
   data: ServiceOrderListEntity.fromJson({

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordingView } from '@/account/testing/fakeRequestLayer';
+import { recordingView } from '@/testing/fakeRequestLayer';
 import { freshClient, signIn } from '@/net/testing/testCall';
 import { startNetTestServer, type NetTestServer } from '@/net/testing/testServer';
 import type { SearchIView } from '@/search/iview/SearchIView';

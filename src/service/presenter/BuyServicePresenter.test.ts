@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { makeCustomerInfoJson, makeCustomerListJson } from '@/mine/models/fixtures';
@@ -8,7 +8,7 @@ import type { BuyServiceIView } from '@/service/iview/BuyServiceIView';
 import { BuyServicePresenter } from '@/service/presenter/BuyServicePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const customers = '/user/v1/relative/customer/list';
 const buy = '/order/v1/service';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ServiceListIView } from '@/service/iview/ServiceListIView';
 import { makeServiceItemJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { ServiceListPresenter } from '@/service/presenter/ServiceListPresenter';
 import { SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const dict = '/configure-center/v1/service/item/dict';
 

@@ -10,15 +10,15 @@ import { OrganizationEntity } from '@/account/models/OrganizationEntity';
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import { TokenEntity } from '@/account/models/TokenEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { net } from '@/account/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/account/testing/fakeRequestLayer';
+import { net } from '@/testing/fakeDioUtils';
+import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { ServiceIView } from '@/service/iview/ServiceIView';
 import { makeServiceTypeListJson } from '@/service/models/fixtures';
 import { ServiceTypeListEntity } from '@/service/models/ServiceTypeListEntity';
 import { markOrganizations, ServicePresenter } from '@/service/presenter/ServicePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const typeList = '/configure-center/v1/service/type/list';
 const orgList = '/organization/v1/org/user';

@@ -1,10 +1,10 @@
-import { FakeRequestLayer } from '@/account/testing/fakeRequestLayer';
+import { FakeRequestLayer } from '@/testing/fakeRequestLayer';
 
 /** The fake request layer behind the mocked `DioUtils`, one per test file. */
 export const net = { layer: new FakeRequestLayer() };
 
 /**
  * Stands in for '@/net/DioUtils' in presenter tests:
- * `vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'))`.
+ * `vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'))`.
  */
 export const DioUtils = { instance: net.layer };
