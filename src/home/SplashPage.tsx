@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SplashPresenter, splashNextPage } from '@/home/presenter/SplashPresenter';
 import type { SplashIView } from '@/home/iview/SplashIView';
-import { GetuiManage } from '@/message/GetuiManage';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { AppExit } from '@/native/exit';
@@ -48,6 +47,11 @@ export function SplashPage() {
   }, []);
 
   useRunOnce(() => {
+    // The push layer (banners, message cards, the scheme router) loads after the first paint:
+    // nothing of it is needed to draw the splash.
+    const startPush = () => {
+      void import('@/message/GetuiManage').then((m) => m.GetuiManage.instance);
+    };
     const goNextPage = () => {
       if (!alive.current) return;
       const next = splashNextPage();
@@ -57,7 +61,7 @@ export function SplashPage() {
 
     const onAgree = () => {
       SpUtil.putBool(SpKeys.isAgreeAgreement, true);
-      void GetuiManage.instance;
+      startPush();
       void Device.initAndroidId().finally(() =>
         NavigatorUtils.push('account/login', { clearStack: true }),
       );
@@ -97,7 +101,7 @@ export function SplashPage() {
         // The wait is long enough to fetch the next screen's code, so it opens without a pause.
         setTimeout(() => Routes.preload(splashNextPage()), 0);
         await Device.initAndroidId();
-        void GetuiManage.instance;
+        startPush();
       } else {
         showConsent();
       }

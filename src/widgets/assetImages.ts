@@ -4,13 +4,15 @@ import { ImageFormat, ImageUtils } from '@/util/imageUtils';
  * The app's drawn images, found by the names the screens use ("icon_arrow_right",
  * "mine/icon_deregister_warning"). A name is looked up with the asked format first, then as SVG.
  */
-const files = import.meta.glob('/src/assets/images/**/*.{svg,png,jpg,jpeg,gif,webp}', {
+// Keys relative to the folder: the table sits in the start-up script, so every byte of it counts.
+const files = import.meta.glob('./**/*.{svg,png,jpg,jpeg,gif,webp}', {
+  base: '/src/assets/images/',
   eager: true,
   query: '?url',
   import: 'default',
 }) as Record<string, string>;
 
-const prefix = '/src/assets/images/';
+const prefix = './';
 
 const byName = new Map<string, string>();
 for (const [path, url] of Object.entries(files)) {
