@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
 import { registerAuth } from './auth.ts';
+import { registerBulk } from './bulk.ts';
 import { logAndFaults, registerControl } from './control.ts';
 import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
@@ -52,6 +53,7 @@ export function createDemoApp(
   app.use('*', logAndFaults(state));
   app.get('/health', (c) => c.json({ ok: true }));
   registerControl(app, state);
+  registerBulk(app, state);
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
