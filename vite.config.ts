@@ -124,6 +124,7 @@ export default defineConfig({
       'axios',
       'browser-image-compression',
       'dayjs',
+      'dompurify',
       'mitt',
       'pdfjs-dist/legacy/build/pdf.mjs',
       '@capawesome/capacitor-file-picker',

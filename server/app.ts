@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
+import { registerActivity } from './activity.ts';
 import { registerAuth } from './auth.ts';
 import { registerBulk } from './bulk.ts';
 import { logAndFaults, registerControl } from './control.ts';
+import { registerCost } from './cost.ts';
 import { registerCustomers } from './customers.ts';
 import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
@@ -57,7 +59,9 @@ export function createDemoApp(
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);
+  registerActivity(app, state);
   registerCustomers(app, state);
+  registerCost(app, state);
   registerOrders(app, state);
   registerMine(app, state);
   registerService(app, state);

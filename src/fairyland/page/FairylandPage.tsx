@@ -1,6 +1,183 @@
-import { EmptyTabPage } from '@/widgets/EmptyTabPage';
+import { useEffect, useRef, useState } from 'react';
+import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
+import { EventBusManager } from '@/event/EventBusManager';
+import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
+import { FairylandPaths } from '@/fairyland/fairylandApi';
+import type { FairylandIView } from '@/fairyland/iview/FairylandIView';
+import { ActivityListType } from '@/fairyland/models/ActivityListType';
+import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
+import { ActivityListPage } from '@/fairyland/page/ActivityListPage';
+import { FairylandPresenter } from '@/fairyland/presenter/FairylandPresenter';
+import { AlbumStrip } from '@/fairyland/widgets/AlbumStrip';
+import { TabView } from '@/fairyland/widgets/TabView';
+import { Roles } from '@/account/models/Roles';
+import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useRunOnce } from '@/mvp/useRunOnce';
+import { useChangeNotifier } from '@/provider/ChangeNotifier';
+import { FairyLandProvider } from '@/provider/FairyLandProvider';
+import { Colours } from '@/res/Colours';
+import { hPx, w } from '@/res/screenUtil';
+import { TextStyles } from '@/res/TextStyles';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { openSearch, SearchType } from '@/search/models/SearchType';
+import { ImageFormat } from '@/util/imageUtils';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { assetImageUrl } from '@/widgets/assetImages';
+import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { showRelativesMenu } from '@/widgets/RelativesMenu';
+import { ScaleTabBar } from '@/widgets/ScaleTabBar';
+import { TabController } from '@/widgets/TabController';
+import { TabPager } from '@/widgets/TabPager';
+import { DrawTriangle, TriangleIndicator } from '@/widgets/TriangleIndicator';
+import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
+import styles from '@/fairyland/page/FairylandPage.module.css';
 
-/** The "开心乐园" tab of the home screen. */
+const indicator = new TriangleIndicator(new DrawTriangle());
+const headBackground = assetImageUrl('fairyland/bg_fairyland_head', ImageFormat.webp);
+
+/** The "开心乐园" tab: the chosen resident, the album strip and the three activity lists. */
 export function FairylandPage() {
-  return <EmptyTabPage title="开心乐园" />;
+  const [provider] = useState(() => new FairyLandProvider<CustomerInfoEntity>());
+  useChangeNotifier(provider);
+  const [isRelative, setIsRelative] = useState(false);
+  const relativeRef = useRef(false);
+  const [photos, setPhotos] = useState<MaterialInfoEntity[]>([]);
+  const [controller] = useState(() => new TabController(ActivityListType.values.length));
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    ActivityListType.values.map((_, i) => i === 0),
+  );
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+
+  const presenter = useBasePageMixin<FairylandIView, FairylandPresenter>(
+    () => new FairylandPresenter(),
+    {
+      photoAlbum: (list) => setPhotos(list),
+      onCustomerList: (list) => provider.setRelativesList(1, list),
+    },
+  );
+
+  useRunOnce(() => {
+    relativeRef.current = Roles.isRelative();
+    setIsRelative(relativeRef.current);
+    void presenter.materialList();
+    if (relativeRef.current) void presenter.customerList();
+  });
+
+  useEffect(() => {
+    const off = EventBusManager.eventBus.on(OrganizationChangeEvent, () => {
+      provider.setRelativesList(1, []);
+      provider.setRelativesName('');
+      provider.setRelativesId('');
+      setPhotos([]);
+      void presenter.materialList();
+      void presenter.customerList();
+    });
+    return off;
+  }, [presenter, provider]);
+
+  // A list page is built when first shown, and kept.
+  useEffect(() => {
+    const mark = () =>
+      setBuilt((b) => (b[controller.index] ? b : b.map((v, i) => v || i === controller.index)));
+    return controller.addListener(mark);
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const residents = provider.relativesList;
+  const canPick = residents.length > 1;
+  const openMenu = () => {
+    const header = headerRef.current;
+    const body = bodyRef.current;
+    if (!header || !body) return;
+    const height =
+      body.getBoundingClientRect().height - header.getBoundingClientRect().height + hPx(15);
+    void showRelativesMenu(header, {
+      data: residents,
+      selectedId: provider.relativesId,
+      height,
+      onPick: (_index, item) => {
+        provider.setRelativesName(item.name ?? '');
+        provider.setRelativesId(item.id ?? '');
+        SpUtil.putString(SpKeys.fairylandCustomerId, item.id ?? '');
+        EventBusManager.eventBus.fire(new CustomerChangeEvent());
+      },
+    });
+  };
+
+  return (
+    <VisibilityWatcher
+      watchKey="fairyland"
+      className={styles.page}
+      onVisible={() => {
+        if (relativeRef.current) void presenter.customerList();
+      }}
+    >
+      <div ref={bodyRef} className={styles.page}>
+        <div
+          className={styles.top}
+          style={{ backgroundImage: headBackground ? `url("${headBackground}")` : undefined }}
+        >
+          <div ref={headerRef} className={styles.header}>
+            {isRelative && provider.relativesId !== '' ? (
+              <button
+                type="button"
+                className={styles.resident}
+                style={TextStyles.textMedium18ForColor(Colours.white)}
+                disabled={!canPick}
+                aria-haspopup={canPick ? 'menu' : undefined}
+                onClick={canPick ? openMenu : undefined}
+              >
+                <span>{provider.relativesName}</span>
+                {canPick && (
+                  <LoadAssetImage
+                    image="icon_down"
+                    width={w(12)}
+                    height={w(12)}
+                    color={Colours.white}
+                  />
+                )}
+              </button>
+            ) : (
+              <h1 className={styles.title} style={TextStyles.textMedium18ForColor(Colours.white)}>
+                开心乐园
+              </h1>
+            )}
+            <button
+              type="button"
+              className={styles.search}
+              aria-label="搜索"
+              onClick={() => openSearch(SearchType.activity)}
+            >
+              <LoadAssetImage image="fairyland/icon_search" width={w(22)} height={w(22)} />
+            </button>
+          </div>
+          <AlbumStrip
+            photos={photos}
+            placeholders={presenter.images}
+            onTap={() => NavigatorUtils.push(FairylandPaths.album)}
+          />
+          <div className={styles.spacer} />
+          <ScaleTabBar
+            tabs={ActivityListType.values.map((t) => (
+              <TabView key={t.value} text={t.label} />
+            ))}
+            controller={controller}
+            isScrollable={false}
+            indicator={indicator}
+            labelColor={Colours.white}
+            unselectedLabelColor={Colours.white}
+            labelStyle={TextStyles.textMedium16ForColor(Colours.white)}
+            unselectedLabelStyle={TextStyles.textForColor15(Colours.white)}
+          />
+        </div>
+        <TabPager controller={controller} className={styles.pager}>
+          {ActivityListType.values.map((type, i) =>
+            built[i] ? <ActivityListPage key={type.value} type={type} /> : <div key={type.value} />,
+          )}
+        </TabPager>
+      </div>
+    </VisibilityWatcher>
+  );
 }

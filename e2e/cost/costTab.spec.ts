@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import { seedSignedIn } from '../support/signIn';
+
+const TOTAL = '/order/v1/cost/expense/total';
+const LIST = '/order/v1/cost/expense/list';
+
+const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
+
+async function openCostTab(page: Page) {
+  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  await page.getByRole('tab', { name: '费用管理', exact: true }).tap();
+  await expect(page.getByTestId('cost-header')).toBeVisible();
+}
+
+const header = (page: Page) => page.getByTestId('cost-header');
+const balance = (page: Page) => page.getByTestId('cost-balance');
+
+/** Drags the tab's list down from its top, as a finger pulls it, and lets go. */
+async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const tab = document.querySelector('[role="tabpanel"][aria-label="费用管理"]')!;
+    const refresher = tab.querySelector('ion-refresher') as unknown as { gesture?: unknown };
+    for (let i = 0; i < 50 && !refresher.gesture; i++) await new Promise((r) => setTimeout(r, 60));
+    const content = tab.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const box = scroller.getBoundingClientRect();
+    const fire = (type: string, y: number) =>
+      scroller.dispatchEvent(
+        new MouseEvent(type, {
+          bubbles: true,
+          composed: true,
+          cancelable: true,
+          clientX: box.left + box.width / 2,
+          clientY: y,
+          buttons: 1,
+        }),
+      );
+    fire('mousedown', box.top + 10);
+    for (let y = box.top + 20; y <= box.top + 320; y += 10) {
+      fire('mousemove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    fire('mouseup', box.top + 320);
+  });
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('a relative of three: masked balance, the eye kept across a restart, the menu, an empty resident, back, a pull-down', async ({
+  page,
+}) => {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.twoOrganizations,
+    organization: '杭州西湖颐养中心',
+  });
+  await page.goto('/');
+  await openCostTab(page);
+
+  await expect(header(page)).toHaveText('王秀英');
+  await expect(balance(page)).toHaveText('¥ ****');
+  await expect(page.getByTestId('cost-expenditure')).toHaveText('消费总额：2738.50');
+  await expect(page.getByTestId('cost-proceeds')).toHaveText('充值总额：6000.00');
+  await expect(page.getByText('十二月床位费')).toBeVisible();
+  await expect(page.getByText('+5000.00')).toBeVisible();
+  await expect(page.getByText('缴费-王秀英')).toBeVisible();
+  await page.screenshot({ path: 'test-results/cost-tab-masked.png' });
+
+  await page.getByRole('button', { name: '显示余额' }).tap();
+  await expect(balance(page)).toHaveText('¥ 3261.58');
+
+  // A restart keeps the choice.
+  await page.reload();
+  await openCostTab(page);
+  await expect(balance(page)).toHaveText('¥ 3261.58');
+
+  await page.getByRole('button', { name: '王秀英' }).tap();
+  const menu = page.getByTestId('relatives-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button')).toHaveText(['王秀英', '张国强', '刘桂兰']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/cost-tab-menu.png' });
+  await menu.getByRole('button', { name: '张国强' }).tap();
+  await expect(page.getByText('暂无费用记录')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  await expect(header(page)).toHaveText('张国强');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.costCustomerId'))).toBe(
+    JSON.stringify('c2002'),
+  );
+
+  await page.getByRole('button', { name: '张国强' }).tap();
+  await page.getByTestId('relatives-menu').getByRole('button', { name: '王秀英' }).tap();
+  await expect(page.getByText('十二月床位费')).toBeVisible();
+  await expect(balance(page)).toHaveText('¥ 3261.58');
+
+  // Ionic's gestures ignore mouse events for two seconds after a touch.
+  await page.waitForTimeout(2100);
+  await clearDemoRequests();
+  await pullDown(page);
+  await expect.poll(async () => (await demoRequests(LIST)).length).toBeGreaterThan(0);
+  const [records] = await demoRequests(LIST);
+  expect(records.query).toMatchObject({ user_id: 'c2001', page: '1', page_size: '10000' });
+  await expect(page.getByText('十二月床位费')).toBeVisible();
+
+  // Shown again after another tab: the figures and the residents are asked for once more.
+  await page.getByRole('tab', { name: '服务管理', exact: true }).tap();
+  await clearDemoRequests();
+  await page.getByRole('tab', { name: '费用管理', exact: true }).tap();
+  await expect.poll(async () => (await demoRequests(TOTAL)).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await demoRequests('/user/v1/relative/customer/list')).length)
+    .toBeGreaterThan(0);
+  expect((await demoRequests(TOTAL))[0].query.user_id).toBe('c2001');
+});
+
+test('a relative of one: the name without arrow; the long history scrolls to its last record', async ({
+  page,
+}) => {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.oneOrganization,
+    organization: '杭州西湖颐养中心',
+  });
+  await page.goto('/');
+  await openCostTab(page);
+  await expect(header(page)).toHaveText('李建华');
+  await expect(header(page).getByRole('button')).toHaveCount(0);
+  await expect(page.getByText('（第365笔）')).toBeVisible();
+
+  const last = page.getByText('（第1笔）');
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(187, 600);
+        await page.mouse.wheel(0, 4000);
+        return last.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+  // One request brought the whole history.
+  expect((await demoRequests(LIST)).every((r) => r.query.page_size === '10000')).toBe(true);
+});
+
+test('a relative without residents: an empty name, "暂无费用记录", no figures asked for', async ({
+  page,
+}) => {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.relativeNoResidents,
+    organization: '滨江长者照护之家',
+  });
+  await page.goto('/');
+  await openCostTab(page);
+  await expect(page.getByText('暂无费用记录')).toBeVisible();
+  await expect(header(page)).toHaveText('');
+  await expect
+    .poll(async () => (await demoRequests('/user/v1/relative/customer/list')).length)
+    .toBeGreaterThan(0);
+  expect(await demoRequests(TOTAL)).toEqual([]);
+  expect(await demoRequests(LIST)).toEqual([]);
+  await page.screenshot({ path: 'test-results/cost-tab-empty.png' });
+});

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import { seedSignedIn } from '../support/signIn';
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+
+async function openTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await expect(page.getByTestId('activity-list-0').getByTestId('activity-item')).toHaveCount(10);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.twoOrganizations,
+    organization: '杭州西湖颐养中心',
+  });
+});
+
+test('"精彩瞬间" opens the article; a description link opens the web page with its address', async ({
+  page,
+}) => {
+  await openTab(page);
+  const card = page
+    .getByTestId('activity-list-0')
+    .getByRole('button')
+    .filter({ hasText: '春日花园茶话会' });
+  await card.getByRole('button', { name: '精彩瞬间' }).tap();
+  await expect(page.getByRole('heading', { name: '精彩瞬间' })).toBeVisible();
+  await expect(page.getByText('春日花园茶话会精彩回顾')).toBeVisible();
+  expect((await demoRequests('/social/v1/article'))[0].query.active_id).toBe('org1001-act01');
+  expect(await stackNames(page)).toEqual(['/home', '/fairyland/wonderfulReviewPage']);
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  await page
+    .getByTestId('activity-list-0')
+    .getByRole('button')
+    .filter({ hasText: '经典老歌欣赏会' })
+    .tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  const guide = new URL('/demo/static/social/guide.html', page.url()).href;
+  await page.getByRole('link', { name: '活动指南' }).tap();
+  await expect
+    .poll(async () => (await stackNames(page)).at(-1))
+    .toBe(`/webView?title=&url=${encodeURIComponent(guide)}&reportId=`);
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: '活动指南' }),
+  ).toBeVisible();
+  // The app's own document stayed where it was.
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('both pages open by an id, and an empty id shows the empty placeholder without a request', async ({
+  page,
+}) => {
+  await openTab(page);
+  await page.evaluate(() =>
+    window.__nav!.push('/fairyland/activityDetailPage', { arguments: 'org1001-act05' }),
+  );
+  await expect(page.getByText('端午包粽子联欢')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.evaluate(() =>
+    window.__nav!.push('/fairyland/wonderfulReviewPage', { arguments: 'org1001-act05' }),
+  );
+  await expect(page.getByText('端午包粽子联欢精彩回顾')).toBeVisible();
+
+  await clearDemoRequests();
+  await page.evaluate(() => window.__nav!.push('/fairyland/activityDetailPage', { arguments: '' }));
+  await expect(page.getByText('未查询到该活动')).toBeVisible();
+  await page.evaluate(() =>
+    window.__nav!.push('/fairyland/wonderfulReviewPage', { arguments: 'nope' }),
+  );
+  await expect(page.getByText('未查询到精彩瞬间信息')).toBeVisible();
+  expect(
+    (await demoRequests()).map((r) => r.relPath).filter((p) => p.startsWith('/social')),
+  ).toEqual(['/social/v1/article']);
+});
+
+test('the search button and the album strip open their pages', async ({ page }) => {
+  await openTab(page);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/search/searchPage']);
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await page.getByRole('button', { name: '活动相册' }).tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/albumPage']);
+});

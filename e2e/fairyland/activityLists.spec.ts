@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import { pullDown, scrollToEnd } from '../support/lists';
+import { seedSignedIn } from '../support/signIn';
+
+const listPath = '/social/v1/active/user';
+
+async function openTab(page: Page) {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.twoOrganizations,
+    organization: '杭州西湖颐养中心',
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+}
+
+const rows = (page: Page, type: number) =>
+  page.getByTestId(`activity-list-${type}`).getByTestId('activity-item');
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('the lists page in to the end, refresh by a pull and page in again; a swipe shows another list', async ({
+  page,
+}) => {
+  await openTab(page);
+  const all = page.getByTestId('activity-list-0');
+  await expect(rows(page, 0)).toHaveCount(10);
+  await scrollToEnd(all);
+  await expect(rows(page, 0)).toHaveCount(14);
+  await expect(all.getByText('没有更多数据了!')).toBeVisible();
+  const pages = (await demoRequests(listPath)).map((r) => [r.query.page, r.query.page_size]);
+  expect(pages).toEqual([
+    ['1', '10'],
+    ['2', '10'],
+  ]);
+
+  await clearDemoRequests();
+  await pullDown(page, all);
+  await expect.poll(async () => (await demoRequests(listPath)).length).toBe(1);
+  await expect(rows(page, 0)).toHaveCount(10);
+  await expect(all.getByText('上拉加载')).toBeVisible();
+  await scrollToEnd(all);
+  await expect(rows(page, 0)).toHaveCount(14);
+  await expect(all.getByText('没有更多数据了!')).toBeVisible();
+
+  // A swipe to the last page moves the tab bar with it.
+  await page.locator('[data-testid="activity-list-0"]').evaluate((el) => {
+    const pager = el.parentElement!.parentElement!;
+    pager.scrollTo({ left: pager.clientWidth * 2, behavior: 'smooth' });
+  });
+  await expect(page.getByRole('tab', { name: '已报名活动' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows(page, 2).first()).toBeVisible();
+  const signed = (await demoRequests(listPath)).filter((r) => r.query.apply_status === '2');
+  expect(signed.map((r) => r.query.user_id)).toEqual(['c2001']);
+  const tags = page
+    .getByTestId('activity-list-2')
+    .locator('[data-testid="asset-fairyland/icon_activity_tag_apply"]');
+  await expect(tags).toHaveCount(await rows(page, 2).count());
+});
+
+test('another resident from the header reloads every list shown', async ({ page }) => {
+  await openTab(page);
+  const header = page.getByRole('button', { name: '王秀英' });
+  await expect(header).toBeVisible();
+  await expect(rows(page, 0)).toHaveCount(10);
+  await page.getByRole('tab', { name: '已报名活动' }).tap();
+  await expect(rows(page, 2).first()).toBeVisible();
+  await clearDemoRequests();
+
+  await header.tap();
+  await page.getByTestId('relatives-menu').getByRole('button', { name: '张国强' }).tap();
+  await expect(page.getByTestId('relatives-menu')).toBeHidden();
+  await expect(page.getByRole('button', { name: '张国强' })).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.fairylandCustomerId')),
+  ).toBe(JSON.stringify('c2002'));
+  await expect
+    .poll(async () =>
+      (await demoRequests(listPath))
+        .map((r) => `${r.query.apply_status}:${r.query.user_id}:${r.query.page}`)
+        .sort(),
+    )
+    .toEqual(['0:c2002:1', '2:c2002:1']);
+  // The second resident's own unit's activity is among the signed-up ones.
+  await expect(rows(page, 2).filter({ hasText: '认知训练小组' })).toBeVisible();
+});
+
+test('a relative without residents sees the title and the loading placeholder; a pull-down ends at once', async ({
+  page,
+}) => {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.relativeNoResidents,
+    organization: '滨江长者照护之家',
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '开心乐园' })).toBeVisible();
+  const all = page.getByTestId('activity-list-0');
+  await expect(all.getByLabel('加载中')).toBeVisible();
+  await pullDown(page, all);
+  // Past the release of the pull, when a refresh that nobody ends would show its spinner.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+  await expect(all.getByLabel('加载中')).toBeVisible();
+  expect(await demoRequests(listPath)).toEqual([]);
+});

@@ -1,0 +1,199 @@
+import { Roles } from '@/account/models/Roles';
+import { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import type { CostIView } from '@/cost/iview/CostIView';
+import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import type { CustomerProvider } from '@/provider/CustomerProvider';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { StateType } from '@/widgets/StateType';
+
+/** The cost tab's resident holder kind ("costCustomerId"). */
+export const COST_TAB = 3;
+
+export const CUSTOMER_LIST_PATH = '/user/v1/relative/customer/list';
+export const COST_TOTAL_PATH = '/order/v1/cost/expense/total';
+export const COST_LIST_PATH = '/order/v1/cost/expense/list';
+
+/**
+ * The cost tab: a relative's chosen resident, or the user's own figures. Replies for a resident
+ * who is no longer the one shown are dropped, so no figures appear under another name.
+ */
+export class CostPresenter extends BasePagePresenter<CostIView> {
+  /** Show the balance; replaced from the store by `initState`. */
+  isViewBalance = true;
+  private _isRelative = false;
+
+  constructor(readonly provider: CustomerProvider<CustomerInfoEntity>) {
+    super();
+  }
+
+  get isRelative(): boolean {
+    return this._isRelative;
+  }
+
+  override initState(): void {
+    this.isViewBalance = SpUtil.getBool(SpKeys.isViewBalance, false);
+  }
+
+  setViewBalance(): void {
+    this.isViewBalance = !this.isViewBalance;
+    SpUtil.putBool(SpKeys.isViewBalance, this.isViewBalance);
+  }
+
+  /** Whose figures are shown: read at each call, never from an earlier render. */
+  getId(): string {
+    if (this._isRelative) return this.provider.relativesId;
+    return this._storedProfile()?.id ?? '';
+  }
+
+  private _storedProfile(): UserProfileEntity | undefined {
+    return SpUtil.getObject(SpKeys.userProfile, UserProfileEntity.fromJson);
+  }
+
+  private _takeRole(): void {
+    this._isRelative = Roles.isRelative();
+    this.view.onRole(this._isRelative, this._isRelative ? undefined : this._storedProfile());
+  }
+
+  /** After the tab's first frame. */
+  start(): void {
+    this._takeRole();
+    if (this._isRelative) {
+      void this.customerList();
+      return;
+    }
+    const id = this.getId();
+    if (id === '') return;
+    void this.costRecord(id);
+    void this.costTotal(id);
+  }
+
+  /** The tab became fully visible again (selected, or a page over it closed). */
+  onVisible(): void {
+    if (Roles.isRelative() !== this._isRelative) {
+      // Another membership (the drawer's switch): nothing of the previous one may stay.
+      this._clearResident();
+      this.view.onReset();
+    }
+    this._takeRole();
+    const id = this.getId();
+    if (id !== '') {
+      void this.costTotal(id);
+      void this.costRecord(id);
+    }
+    if (this._isRelative) void this.customerList();
+  }
+
+  /** Pull-down refresh. */
+  onRefresh(): void {
+    const id = this.getId();
+    if (id !== '') {
+      void this.costRecord(id);
+      void this.costTotal(id);
+    } else if (this._isRelative) {
+      void this.customerList();
+    } else {
+      this.view.completeRefresh();
+    }
+  }
+
+  /** The placeholder's "刷新". */
+  onPlaceholderRefresh(): void {
+    const id = this.getId();
+    if (id === '' && !this._isRelative) return;
+    this.view.setStateType(StateType.loading);
+    if (id === '') {
+      void this.customerList();
+      return;
+    }
+    void this.costRecord(id);
+    void this.costTotal(id);
+  }
+
+  /** A resident picked in the header's menu. */
+  pick(customer: CustomerInfoEntity): void {
+    const id = customer.id ?? '';
+    const changed = id !== this.provider.relativesId;
+    this.provider.setRelativesName(customer.name ?? '');
+    this.provider.setRelativesId(id);
+    SpUtil.putString(SpKeys.costCustomerId, id);
+    if (changed) this.view.onCostTotal(undefined);
+    if (this.getId() !== '') {
+      void this.costRecord(this.getId());
+      void this.costTotal(this.getId());
+    }
+    this.view.setStateType(StateType.loading);
+  }
+
+  customerList(): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: CUSTOMER_LIST_PATH,
+      type: 'CustomerListEntity',
+      queryParameters: {
+        org_id: SpUtil.getString(SpKeys.organizationId),
+        relative_id: SpUtil.getString(SpKeys.userId),
+        type: this._isRelative ? '1' : '2',
+      },
+      onSuccess: (data) => {
+        const list = data?.list ?? [];
+        if (list.length === 0) {
+          this._clearResident();
+          this.view.onCustomerEmpty();
+          return;
+        }
+        const before = this.provider.relativesId;
+        this.provider.setRelativesList(COST_TAB, list);
+        if (this.provider.relativesId !== before) this.view.onCostTotal(undefined);
+        this.view.onCustomerList(list);
+        const id = this.getId();
+        if (id === '') return;
+        void this.costRecord(id);
+        void this.costTotal(id);
+      },
+      onError: () => this.view.onCustomerFail(),
+    });
+  }
+
+  costTotal(id: string): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: COST_TOTAL_PATH,
+      type: 'CostTotalEntity',
+      queryParameters: { user_id: id },
+      onSuccess: (data) => {
+        if (this.getId() !== id || data === undefined) return;
+        this.view.onCostTotal(data);
+      },
+      onError: () => {
+        if (this.getId() === id) this.view.onCustomerFail();
+      },
+    });
+  }
+
+  costRecord(id: string): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: COST_LIST_PATH,
+      type: 'CostListEntity',
+      // Every record in one reply: the tab has no paging.
+      queryParameters: { page: 1, page_size: 10000, user_id: id },
+      onSuccess: (data) => {
+        if (this.getId() !== id) return;
+        const list = data?.list ?? [];
+        if (list.length === 0) this.view.onEmpty();
+        else this.view.onCostData(list);
+      },
+      onError: () => {
+        if (this.getId() === id) this.view.onLoadFail();
+      },
+    });
+  }
+
+  private _clearResident(): void {
+    this.provider.setRelativesList(COST_TAB, []);
+    this.provider.setRelativesName('');
+    this.provider.setRelativesId('');
+  }
+}

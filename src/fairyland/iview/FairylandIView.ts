@@ -1,0 +1,10 @@
+import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
+import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
+import type { IMvpView } from '@/mvp/IMvpView';
+
+export interface FairylandIView extends IMvpView {
+  /** The strip's photos. */
+  photoAlbum(list: MaterialInfoEntity[]): void;
+  /** The residents, for the tab's resident holder. */
+  onCustomerList(list: CustomerInfoEntity[]): void;
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { net } from '@/account/testing/fakeDioUtils';
+import { settle } from '@/account/testing/fakeRequestLayer';
+import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
+import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
+import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Routes } from '@/routers/Routes';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { ToastHost } from '@/widgets/ToastHost';
+
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+
+const detail = '/social/v1/active';
+const apply = '/social/v1/apply';
+const DAY = 86400000;
+const wire = (ms: number) => {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+};
+const ahead = wire(Date.now() + 3 * DAY);
+const past = wire(Date.now() - 3 * DAY);
+
+function activity(overrides: Record<string, unknown> = {}) {
+  return {
+    data: ActivityInfoEntity.fromJson(
+      makeActivityInfoJson({ id: 'a1', title: '服务器上的标题', ...overrides }),
+    ),
+  };
+}
+
+let screen: Awaited<ReturnType<typeof render>>;
+
+async function open(argument: unknown) {
+  Navigator.reset({ name: '/home', element: <p>首页</p> });
+  screen = await render(
+    <MessageCountContext.Provider value={new MessageCountProvider()}>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorHost />
+        <ToastHost />
+      </div>
+    </MessageCountContext.Provider>,
+  );
+  NavigatorUtils.push('/fairyland/activityDetailPage', { arguments: argument });
+  await expect.element(screen.getByRole('heading', { name: '活动详情' })).toBeVisible();
+}
+
+const buttons = () =>
+  [...document.querySelectorAll('button')]
+    .map((b) => b.textContent ?? '')
+    .filter((t) => t === '报名活动' || t === '取消报名');
+
+beforeAll(() => Routes.initRoutes());
+beforeEach(() => {
+  SpUtil.resetForTest({
+    [SpKeys.role]: 7,
+    [SpKeys.userId]: 'u1',
+    [SpKeys.fairylandCustomerId]: 'c1',
+  });
+  net.layer.reset();
+});
+afterEach(() => Navigator.reset());
+
+describe('activity detail page', () => {
+  it.each([
+    {
+      name: 'an entity: loaded by its id, never shown itself',
+      argument: { id: 'a1', title: '传来的标题' },
+      sent: 'a1',
+    },
+    { name: 'an id text', argument: 'a7', sent: 'a7' },
+    { name: 'nothing', argument: undefined, sent: undefined },
+    { name: 'an empty id', argument: '', sent: undefined },
+    { name: 'a number', argument: 7, sent: undefined },
+  ])('argument: $name', async ({ argument, sent }) => {
+    net.layer.on(detail, 'hold');
+    await open(argument);
+    await settle();
+    if (sent === undefined) {
+      await expect.element(screen.getByText('未查询到该活动')).toBeVisible();
+      expect(net.layer.calls).toHaveLength(0);
+      return;
+    }
+    expect(net.layer.last(detail).query).toEqual({ active_id: sent });
+    await expect.element(screen.getByLabelText('加载中')).toBeVisible();
+    expect(document.body.textContent).not.toContain('传来的标题');
+    await net.layer.calls[0].answer(activity());
+    await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
+  });
+
+  it.each([
+    {
+      name: 'not signed up, open',
+      json: { apply_status: 1, deadline_at: ahead },
+      buttons: ['报名活动', '报名活动'],
+      bar: false,
+    },
+    {
+      name: 'not signed up, no deadline',
+      json: { apply_status: 1, deadline_at: null },
+      buttons: ['报名活动', '报名活动'],
+      bar: false,
+    },
+    {
+      name: 'signed up, open',
+      json: { apply_status: 2, deadline_at: ahead },
+      buttons: ['取消报名'],
+      bar: false,
+    },
+    {
+      name: 'signed up, closed',
+      json: { apply_status: 2, deadline_at: past },
+      buttons: [],
+      bar: false,
+    },
+    {
+      name: 'not signed up, closed',
+      json: { apply_status: 1, deadline_at: past },
+      buttons: [],
+      bar: true,
+    },
+  ])('$name', async ({ json, buttons: expected, bar }) => {
+    net.layer.on(detail, activity(json));
+    await open('a1');
+    await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
+    expect(buttons()).toEqual(expected);
+    expect(document.body.textContent?.includes('报名已截止')).toBe(bar);
+    const dialog = () =>
+      document.querySelector('[role="dialog"][aria-label="抱歉～该活动已停止报名"]');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(dialog()).toBeNull();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(dialog() !== null).toBe(bar);
+  });
+
+  it('the deadline dialog waits while another page covers the detail', async () => {
+    net.layer.on(detail, activity({ apply_status: 1, deadline_at: past }));
+    await open('a1');
+    NavigatorUtils.push('/no/such/page');
+    await new Promise((r) => setTimeout(r, 700));
+    expect(
+      document.querySelector('[role="dialog"][aria-label="抱歉～该活动已停止报名"]'),
+    ).toBeNull();
+  });
+
+  it('a double tap on "报名活动" sends one PUT with "status" 2 and the bare reason', async () => {
+    net.layer.on(detail, activity({ apply_status: 1, deadline_at: ahead }));
+    net.layer.on(apply, 'hold');
+    await open('a1');
+    const signUp = screen.getByRole('button', { name: '报名活动' }).last();
+    await userEvent.click(signUp);
+    await userEvent.click(signUp, { force: true });
+    expect(net.layer.calls.filter((c) => c.url === apply)).toHaveLength(1);
+    expect(net.layer.last(apply).query).toEqual({
+      active_id: 'a1',
+      user_id: 'c1',
+      status: 2,
+      reason: null,
+    });
+    await net.layer.last(apply).answer({ data: undefined });
+    await expect.element(screen.getByRole('dialog', { name: '已提交申请' })).toBeVisible();
+  });
+});

@@ -1,0 +1,130 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { net } from '@/account/testing/fakeDioUtils';
+import { settle } from '@/account/testing/fakeRequestLayer';
+import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
+import { EventBusManager } from '@/event/EventBusManager';
+import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
+import { ActivityEntity } from '@/fairyland/models/ActivityEntity';
+import { makeMaterialInfoJson } from '@/fairyland/models/fixtures';
+import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
+import { FairylandPage } from '@/fairyland/page/FairylandPage';
+import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
+import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { Routes } from '@/routers/Routes';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { ToastHost } from '@/widgets/ToastHost';
+
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+
+const customers = '/user/v1/relative/customer/list';
+const materials = '/social/v1/material/list';
+const activities = '/social/v1/active/user';
+const residents = (...names: string[]) => ({
+  data: CustomerListEntity.fromJson({ list: names.map((name, i) => ({ id: `c${i + 1}`, name })) }),
+});
+const photos = (n: number) => ({
+  data: MaterialEntity.fromJson({
+    list: Array.from({ length: n }, (_, i) =>
+      makeMaterialInfoJson({
+        id: `m${i}`,
+        src: `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=#${i}`,
+      }),
+    ),
+  }),
+});
+
+let screen: Awaited<ReturnType<typeof render>>;
+
+async function open() {
+  Navigator.reset({ name: '/home', element: <FairylandPage /> });
+  screen = await render(
+    <MessageCountContext.Provider value={new MessageCountProvider()}>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorHost />
+        <ToastHost />
+      </div>
+    </MessageCountContext.Provider>,
+  );
+  await settle();
+}
+
+/** What each strip cell shows: a photo's address or the placeholder's name. */
+const cells = () =>
+  [...document.querySelectorAll('[aria-label="活动相册"] > div')].map((cell) => {
+    const img = cell.querySelector('img');
+    return img?.dataset.testid?.replace('asset-', '') ?? (img ? 'photo' : 'empty');
+  });
+
+beforeAll(() => Routes.initRoutes());
+beforeEach(() => {
+  SpUtil.resetForTest({ [SpKeys.role]: 7, [SpKeys.userId]: 'u1', [SpKeys.organizationId]: 'org1' });
+  net.layer.reset();
+  net.layer.on(activities, { data: ActivityEntity.fromJson({ list: [], total: 0 }) });
+  net.layer.on(materials, photos(2));
+  net.layer.on(customers, residents('王秀英', '张国强'));
+});
+afterEach(() => Navigator.reset());
+
+describe('activities tab', () => {
+  it('two photos fill cells 0 and 1, placeholders 3 and 4 the rest', async () => {
+    await open();
+    await expect.poll(cells).toEqual(['photo', 'photo', 'fairyland/image3', 'fairyland/image4']);
+  });
+
+  it('a relative sees the first resident; a pick stores it and fires the change', async () => {
+    await open();
+    const header = screen.getByRole('button', { name: '王秀英' });
+    await expect.element(header).toBeVisible();
+    expect(SpUtil.getString(SpKeys.fairylandCustomerId)).toBe('c1');
+    let changes = 0;
+    const off = EventBusManager.eventBus.on(CustomerChangeEvent, () => changes++);
+    await userEvent.click(header);
+    await userEvent.click(
+      screen.getByTestId('relatives-menu').getByRole('button', { name: '张国强' }),
+    );
+    await expect.element(screen.getByRole('button', { name: '张国强' })).toBeVisible();
+    expect(SpUtil.getString(SpKeys.fairylandCustomerId)).toBe('c2');
+    await settle();
+    expect(changes).toBe(1);
+    off();
+  });
+
+  it('one resident: the name without arrow, and a tap opens nothing', async () => {
+    net.layer.on(customers, residents('王秀英'));
+    await open();
+    const header = screen.getByRole('button', { name: '王秀英' });
+    await expect.element(header).toBeDisabled();
+    expect(document.querySelector('[data-testid="asset-icon_down"]')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a relative', role: 7 },
+    { name: 'a customer', role: 6 },
+  ])(
+    'an organization change empties header and strip, then reloads both ($name)',
+    async ({ role }) => {
+      SpUtil.putInt(SpKeys.role, role);
+      await open();
+      const before = net.layer.urls.filter((u) => u === customers).length;
+      // A relative's residents load after the first frame and when the tab shows; no one else's.
+      expect(before > 0).toBe(role === 7);
+      await expect.poll(cells).toEqual(['photo', 'photo', 'fairyland/image3', 'fairyland/image4']);
+      net.layer.on(materials, 'hold');
+      net.layer.on(customers, 'hold');
+      EventBusManager.eventBus.fire(new OrganizationChangeEvent());
+      await settle();
+      await expect.element(screen.getByRole('heading', { name: '开心乐园' })).toBeVisible();
+      expect(cells()).toEqual([
+        'fairyland/image1',
+        'fairyland/image2',
+        'fairyland/image3',
+        'fairyland/image4',
+      ]);
+      expect(net.layer.urls.filter((u) => u === customers)).toHaveLength(before + 1);
+    },
+  );
+});

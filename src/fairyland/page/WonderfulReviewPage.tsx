@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import type { WonderfulReviewIView } from '@/fairyland/iview/WonderfulReviewIView';
+import type { WonderfulReviewEntity } from '@/fairyland/models/WonderfulReviewEntity';
+import { WonderfulReviewPresenter } from '@/fairyland/presenter/WonderfulReviewPresenter';
+import { ActivityCover } from '@/fairyland/widgets/ActivityCover';
+import { timeText } from '@/fairyland/widgets/activityTexts';
+import { HtmlContent } from '@/fairyland/widgets/HtmlContent';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useRunOnce } from '@/mvp/useRunOnce';
+import { TextStyles } from '@/res/TextStyles';
+import { useRouteArguments } from '@/routers/Navigator';
+import { DateUtils } from '@/util/dateUtils';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyScrollView } from '@/widgets/MyScrollView';
+import { StateLayout } from '@/widgets/StateLayout';
+import { StateType } from '@/widgets/StateType';
+import styles from '@/fairyland/page/ActivityDetailPage.module.css';
+
+/** The review article of an activity ("精彩瞬间"), opened with the activity's id. */
+export function WonderfulReviewPage() {
+  const argument = useRouteArguments<unknown>();
+  const [id] = useState(() => (typeof argument === 'string' ? argument : ''));
+  const [stateType, setStateType] = useState(id === '' ? StateType.empty : StateType.loading);
+  const [article, setArticle] = useState<WonderfulReviewEntity | undefined>(undefined);
+
+  const presenter = useBasePageMixin<WonderfulReviewIView, WonderfulReviewPresenter>(
+    () => new WonderfulReviewPresenter(),
+    {
+      onReviewDetail: setArticle,
+      onLoadFail: () => setStateType(StateType.network),
+      onEmpty: () => setStateType(StateType.empty),
+    },
+  );
+
+  useRunOnce(() => {
+    if (id !== '') void presenter.wonderfulReview(id);
+  });
+
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="精彩瞬间" />
+      <div className={styles.body}>
+        {article === undefined ? (
+          <StateLayout
+            type={stateType}
+            hintText={stateType === StateType.empty ? '未查询到精彩瞬间信息' : undefined}
+            onRefresh={() => {
+              setStateType(StateType.loading);
+              void presenter.wonderfulReview(id);
+            }}
+          />
+        ) : (
+          <MyScrollView>
+            <ActivityCover src={article.cover_pic ?? ''} className={styles.cover} />
+            <div className={styles.panel}>
+              <span style={TextStyles.textSemiBold20ForColor('#202020')}>
+                {article.title ?? '--'}
+              </span>
+              <HtmlContent html={article.content ?? ''} />
+              <div className={styles.footer} style={TextStyles.textSub12}>
+                {timeText(article.created_at, DateUtils.dateTimeFormat3)} {article.creator ?? '--'}
+                发布
+              </div>
+            </div>
+          </MyScrollView>
+        )}
+      </div>
+    </div>
+  );
+}

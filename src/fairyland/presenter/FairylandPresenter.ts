@@ -1,0 +1,61 @@
+import { Roles } from '@/account/models/Roles';
+import { FairylandApi } from '@/fairyland/fairylandApi';
+import type { FairylandIView } from '@/fairyland/iview/FairylandIView';
+import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
+  /** What the strip's cells show while they have no photo. */
+  readonly images: readonly string[] = [
+    'fairyland/image1',
+    'fairyland/image2',
+    'fairyland/image3',
+    'fairyland/image4',
+  ];
+
+  /** The first four photos of the organization, for the strip. */
+  materialList(): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: FairylandApi.materialList,
+      type: 'MaterialEntity',
+      queryParameters: { page: 1, page_size: 4, type: 1 },
+      onSuccess: (data) => {
+        const list = data?.list ?? [];
+        if (list.length > 0) this.view.photoAlbum(list);
+      },
+      onError: () => undefined,
+    });
+  }
+
+  /** The residents linked to the account; the stored list stands in when none come. */
+  customerList(): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: FairylandApi.customerList,
+      type: 'CustomerListEntity',
+      queryParameters: {
+        org_id: SpUtil.getString(SpKeys.organizationId),
+        relative_id: SpUtil.getString(SpKeys.userId),
+        type: Roles.isRelative() ? '1' : '2',
+      },
+      onSuccess: (data) => {
+        let list = data?.list ?? [];
+        if (list.length === 0) list = cachedCustomers();
+        if (list.length === 0) return;
+        SpUtil.putObjectList(SpKeys.customerList, list.map(CustomerInfoEntity.toJson));
+        this.view.onCustomerList(list);
+      },
+      onError: () => {
+        const cached = cachedCustomers();
+        if (cached.length > 0) this.view.onCustomerList(cached);
+      },
+    });
+  }
+}
+
+function cachedCustomers(): CustomerInfoEntity[] {
+  return SpUtil.getObjectList(SpKeys.customerList, CustomerInfoEntity.fromJson);
+}
