@@ -15,6 +15,28 @@ export function probeScript(start) {
   } catch {
     // no Long Tasks API: the figures read 0
   }
+  // Long animation frames with their scripts, for finding what a long task ran.
+  window.__loaf = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__loaf.push({
+          start: e.startTime,
+          duration: e.duration,
+          blocking: e.blockingDuration,
+          layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((x) => ({
+            invoker: x.invoker,
+            source: `${x.sourceURL.split('/').pop()}:${x.sourceFunctionName}:${x.sourceCharPosition}`,
+            duration: Math.round(x.duration),
+            forced: Math.round(x.forcedStyleAndLayoutDuration),
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // not in this browser
+  }
   window.__clicks = [];
   document.addEventListener('click', (e) => window.__clicks.push(e.timeStamp), true);
 

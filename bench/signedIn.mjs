@@ -19,7 +19,8 @@ function freePort() {
 
 /** Starts the demo back end; `demo` is its address, `stop` ends it (also on exit). */
 export async function startDemo() {
-  const port = await freePort();
+  // A fixed port lets a build of an earlier run be used again.
+  const port = Number(process.env.BENCH_DEMO_PORT) || (await freePort());
   const demo = `http://127.0.0.1:${port}`;
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
