@@ -109,6 +109,8 @@ export default defineConfig({
       '@stencil/react-output-target/runtime',
       '@capacitor/core',
       '@capacitor/camera',
+      '@capacitor/geolocation',
+      'react-easy-crop',
       '@capacitor/app',
       '@capacitor/app-launcher',
       '@capacitor/device',

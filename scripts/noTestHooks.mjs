@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const HOOK_NAMES = ['__nav', '__home', '__push', '__mine'];
+export const HOOK_NAMES = ['__nav', '__home', '__push', '__mine', '__location'];
 
 /** Every file under `dir` that names a hook, with the names it holds. */
 export function findTestHooks(dir) {

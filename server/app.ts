@@ -11,6 +11,7 @@ import { registerFramework } from './framework.ts';
 import type { DemoVars } from './http.ts';
 import { registerMessages } from './message.ts';
 import { registerMine } from './mine.ts';
+import { registerProfile } from './profile.ts';
 import { registerOrders } from './orders.ts';
 import { registerReport } from './report.ts';
 import { registerService } from './service.ts';
@@ -64,6 +65,7 @@ export function createDemoApp(
   registerCost(app, state);
   registerOrders(app, state);
   registerMine(app, state);
+  registerProfile(app, state);
   registerService(app, state);
   registerSettings(app, state);
   registerFramework(app, state);

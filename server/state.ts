@@ -37,7 +37,7 @@ const DEFAULT_REFRESH_SECONDS = 30 * 24 * 3600;
 const REQUEST_LOG_LIMIT = 300;
 
 export type DemoEnvName = 'prod' | 'pre' | 'test';
-export type SmsPurpose = 'login' | 'register' | 'reset' | 'deregister';
+export type SmsPurpose = 'login' | 'register' | 'reset' | 'deregister' | 'changePhone';
 
 export interface DemoAccount {
   id: string;

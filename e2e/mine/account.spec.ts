@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, demoUrl, resetDemo } from '../support/demo';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 import { openSignedIn, shot, stackNames, storedKeys } from './mineSteps';
 
 // The deregistration deletes a seeded account: every journey starts from a fresh demo.
@@ -30,6 +31,8 @@ test('"修改密码": the change, the login screen alone with the phone kept, th
     .getByRole('dialog', { name: '服务协议及隐私保护' })
     .getByRole('button', { name: '同意并继续' })
     .tap();
+  // The wiped store brings the service tab's introduction back; a tap outside closes it.
+  await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
 });
 

@@ -35,3 +35,13 @@ export async function demoControl<T>(path: string): Promise<T> {
   const res = await fetch(`${demoUrl}/__demo${path}`);
   return (await res.json()) as T;
 }
+
+/** Signed in to an organization, on the "我的" tab. */
+export async function openMineTab(page: Page, phone: string, organization: string) {
+  await openSignedIn(page, phone, organization);
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await expect(page.getByTestId('mine-name')).toHaveText('张伟');
+}
+
+/** A page of the navigator by its route name. */
+export const routeLayer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

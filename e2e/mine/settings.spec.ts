@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, resetDemo, setManifest } from '../support/demo';
+import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 import { openSignedIn, shot, stackNames, storedKeys } from './mineSteps';
 
 test.beforeEach(async () => {
@@ -63,9 +64,11 @@ test('logout: the login screen alone with the phone kept; the next sign-in shows
     .getByRole('button', { name: '同意并继续' })
     .tap();
   await page.getByText('杭州西湖颐养中心').tap();
+  // "isFirstStart" went with the logout, so the service tab introduces the AI consultation again,
+  // and stores it as seen as it opens.
+  await closeAiInquiryDialog(page);
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  // "isFirstStart" went with the logout, so the service tab introduces the AI consultation again.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstStart'))).toBe(
-    null,
+    'false',
   );
 });

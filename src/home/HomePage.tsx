@@ -11,6 +11,7 @@ import { schemeJump } from '@/message/schemeJump';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { appLinks } from '@/native/links';
+import { AmapLocation } from '@/native/location';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { useMessageCount } from '@/provider/MessageCountProvider';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
@@ -61,6 +62,14 @@ export function HomePage() {
   });
 
   useEffect(() => appLinks.attach((link) => schemeJump(link)), []);
+
+  // The address page makes the location client; it lives until the home screen goes.
+  useEffect(
+    () => () => {
+      AmapLocation.destroy().catch(() => undefined);
+    },
+    [],
+  );
 
   const onTap = (i: number) => {
     if (i === index) return;

@@ -1,18 +1,36 @@
+import { deviceDataUrl } from '@/mine/models/deviceDataUrl';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { lazyRoute, notBuilt } from '@/routers/lazyRoute';
+import { lazyRoute } from '@/routers/lazyRoute';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import type { RouteTable } from '@/routers/RouteTable';
+import { SpKeys, SpUtil } from '@/util/spUtil';
 
 export class MineRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define('/mine/avatarPage', notBuilt);
-    router.define('/mine/addressPage', notBuilt);
-    router.define('/mine/customerDetailPage', notBuilt);
+    router.define(
+      '/mine/avatarPage',
+      lazyRoute(() => import('@/mine/page/AvatarPage'), 'AvatarPage'),
+    );
+    router.define(
+      '/mine/addressPage',
+      lazyRoute(() => import('@/mine/page/AddressPage'), 'AddressPage'),
+    );
+    router.define(
+      '/mine/customerDetailPage',
+      lazyRoute(() => import('@/mine/page/CustomerDetailPage'), 'CustomerDetailPage'),
+    );
     router.define(
       '/mine/InviteRelativesPage',
       lazyRoute(() => import('@/mine/page/InviteRelativesPage'), 'InviteRelativesPage'),
     );
-    router.define('/mine/orderPage', notBuilt);
-    router.define('/mine/orderDetailPage', notBuilt);
+    router.define(
+      '/mine/orderPage',
+      lazyRoute(() => import('@/mine/page/ServiceOrderPage'), 'ServiceOrderPage'),
+    );
+    router.define(
+      '/mine/orderDetailPage',
+      lazyRoute(() => import('@/mine/page/OrderDetailPage'), 'OrderDetailPage'),
+    );
     router.define(
       '/mine/serviceAppraisePage',
       lazyRoute(() => import('@/mine/page/ServiceAppraisePage'), 'ServiceAppraisePage'),
@@ -21,8 +39,14 @@ export class MineRouter implements IRouterProvider {
       '/mine/settingPage',
       lazyRoute(() => import('@/mine/page/SettingPage'), 'SettingPage'),
     );
-    router.define('/mine/personalProfilePage', notBuilt);
-    router.define('/mine/changePhonePage', notBuilt);
+    router.define(
+      '/mine/personalProfilePage',
+      lazyRoute(() => import('@/mine/page/PersonalProfilePage'), 'PersonalProfilePage'),
+    );
+    router.define(
+      '/mine/changePhonePage',
+      lazyRoute(() => import('@/mine/page/ChangePhonePage'), 'ChangePhonePage'),
+    );
     router.define(
       '/mine/aboutUsPage',
       lazyRoute(() => import('@/mine/page/AboutUsPage'), 'AboutUsPage'),
@@ -31,5 +55,16 @@ export class MineRouter implements IRouterProvider {
       '/mine/opinionFeedbackPage',
       lazyRoute(() => import('@/mine/page/OpinionFeedbackPage'), 'OpinionFeedbackPage'),
     );
+  }
+
+  /** Opens a device's data page in the in-app web page, titled with the device's name. */
+  static goDeviceData(title: string, typ: string, seriesNo: string): void {
+    const url = deviceDataUrl(
+      SpUtil.getString(SpKeys.deviceDataUrl),
+      typ,
+      seriesNo,
+      SpUtil.getString(SpKeys.accessToken),
+    );
+    NavigatorUtils.goWebViewPage(title, url);
   }
 }

@@ -7,6 +7,7 @@
 import { installHomeHook } from '@/home/testing/homeHook';
 import { installMineHook } from '@/mine/testing/mineHook';
 import { installPushHook } from '@/message/testing/pushHook';
+import { installLocationHook } from '@/native/location/testing/locationHook';
 import { installNavHook } from '@/routers/testing/navHook';
 
 export function installE2eHooks(): void {
@@ -14,4 +15,5 @@ export function installE2eHooks(): void {
   installHomeHook();
   installMineHook();
   installPushHook();
+  installLocationHook();
 }

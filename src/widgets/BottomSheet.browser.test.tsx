@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { showBirthdaySheet } from '@/account/widgets/BirthdaySheet';
+import { showBirthdaySheet } from '@/widgets/BirthdaySheet';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { showBottomSheet } from '@/widgets/BottomSheet';

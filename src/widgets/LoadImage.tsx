@@ -49,6 +49,7 @@ export function LoadImage({
         <img
           alt=""
           src={image}
+          loading="lazy"
           onLoad={() => setState({ src: image, phase: 'loaded' })}
           onError={() => setState({ src: image, phase: 'failed' })}
           style={{

@@ -1,4 +1,4 @@
-import type { SmsCodeIView } from '@/account/iview/SmsCodeIView';
+import type { SmsCodeIView } from '@/mvp/SmsCodeIView';
 
 export interface DeregisterIView extends SmsCodeIView {
   /** The store is wiped: zero the unread count and open "/account/register" alone. */

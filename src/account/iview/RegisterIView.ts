@@ -1,4 +1,4 @@
-import type { SmsCodeIView } from '@/account/iview/SmsCodeIView';
+import type { SmsCodeIView } from '@/mvp/SmsCodeIView';
 
 export interface RegisterIView extends SmsCodeIView {
   /** Shows the success dialog, whose button leads to the login screen. */

@@ -1,4 +1,4 @@
-import type { SmsCodeIView } from '@/account/iview/SmsCodeIView';
+import type { SmsCodeIView } from '@/mvp/SmsCodeIView';
 
 export interface ResetPasswordIView extends SmsCodeIView {
   /** Shows the reset dialog, whose button opens the login screen. */

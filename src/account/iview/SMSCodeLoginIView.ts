@@ -1,4 +1,4 @@
-import type { SmsCodeIView } from '@/account/iview/SmsCodeIView';
+import type { SmsCodeIView } from '@/mvp/SmsCodeIView';
 
 export interface SMSCodeLoginIView extends SmsCodeIView {
   /** Opens "/account/organization" with the navigation stack cleared. */

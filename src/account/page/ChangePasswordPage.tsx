@@ -5,9 +5,9 @@ import {
   checkChange,
   isChangeEnabled,
 } from '@/account/presenter/ChangePasswordPresenter';
-import { MyTextField } from '@/account/widgets/MyTextField';
-import { PasswordFormFrame } from '@/account/widgets/PasswordFormFrame';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { MyTextField } from '@/widgets/MyTextField';
+import { PasswordFormFrame } from '@/widgets/PasswordFormFrame';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { MessageCountContext } from '@/provider/MessageCountProvider';

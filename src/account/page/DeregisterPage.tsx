@@ -7,7 +7,7 @@ import {
   isDeregisterEnabled,
 } from '@/account/presenter/DeregisterPresenter';
 import { RegisterTextField } from '@/account/widgets/RegisterTextField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { MessageCountContext } from '@/provider/MessageCountProvider';

@@ -9,9 +9,9 @@ import {
 } from '@/account/presenter/PasswordLoginPresenter';
 import { EnvironmentPicker } from '@/account/widgets/EnvironmentPicker';
 import { LoginFrame } from '@/account/widgets/LoginFrame';
-import { MyTextField } from '@/account/widgets/MyTextField';
+import { MyTextField } from '@/widgets/MyTextField';
 import { showProtocolDialog } from '@/account/widgets/ProtocolDialog';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';

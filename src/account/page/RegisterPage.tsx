@@ -5,14 +5,14 @@ import {
   isRegisterEnabled,
   RegisterPresenter,
 } from '@/account/presenter/RegisterPresenter';
-import { showBirthdaySheet } from '@/account/widgets/BirthdaySheet';
+import { showBirthdaySheet } from '@/widgets/BirthdaySheet';
 import { ConsentAgreement } from '@/account/widgets/ConsentAgreement';
-import { showGenderSheet, type Gender } from '@/account/widgets/GenderSheet';
-import type { KeyboardType } from '@/account/widgets/inputFormatters';
+import { showGenderSheet, type Gender } from '@/widgets/GenderSheet';
+import type { KeyboardType } from '@/widgets/inputFormatters';
 import { showProtocolDialog } from '@/account/widgets/ProtocolDialog';
 import { RegisterPickerRow } from '@/account/widgets/RegisterPickerRow';
 import { RegisterTextField } from '@/account/widgets/RegisterTextField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { argb } from '@/res/Colours';

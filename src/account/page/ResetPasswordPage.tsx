@@ -5,10 +5,10 @@ import {
   isResetEnabled,
   ResetPasswordPresenter,
 } from '@/account/presenter/ResetPasswordPresenter';
-import { MyTextField } from '@/account/widgets/MyTextField';
-import { PasswordFormFrame } from '@/account/widgets/PasswordFormFrame';
-import { SmsCodeField } from '@/account/widgets/SmsCodeField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { MyTextField } from '@/widgets/MyTextField';
+import { PasswordFormFrame } from '@/widgets/PasswordFormFrame';
+import { SmsCodeField } from '@/widgets/SmsCodeField';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { argb } from '@/res/Colours';

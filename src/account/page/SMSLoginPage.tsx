@@ -5,10 +5,10 @@ import {
   SMSCodeLoginPresenter,
 } from '@/account/presenter/SMSCodeLoginPresenter';
 import { LoginFrame } from '@/account/widgets/LoginFrame';
-import { MyTextField } from '@/account/widgets/MyTextField';
+import { MyTextField } from '@/widgets/MyTextField';
 import { showProtocolDialog } from '@/account/widgets/ProtocolDialog';
-import { SmsCodeField } from '@/account/widgets/SmsCodeField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { SmsCodeField } from '@/widgets/SmsCodeField';
+import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { Gaps } from '@/res/Gaps';

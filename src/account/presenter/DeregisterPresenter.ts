@@ -1,5 +1,5 @@
 import type { DeregisterIView } from '@/account/iview/DeregisterIView';
-import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
+import { requestSmsCode } from '@/mvp/smsCodeRequest';
 import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';

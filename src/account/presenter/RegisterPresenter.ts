@@ -1,6 +1,6 @@
 import type { RegisterIView } from '@/account/iview/RegisterIView';
 import { isIdCard } from '@/account/models/idCard';
-import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
+import { requestSmsCode } from '@/mvp/smsCodeRequest';
 import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';

@@ -1,5 +1,5 @@
 import type { ResetPasswordIView } from '@/account/iview/ResetPasswordIView';
-import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
+import { requestSmsCode } from '@/mvp/smsCodeRequest';
 import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';

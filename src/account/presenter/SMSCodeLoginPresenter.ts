@@ -1,7 +1,7 @@
 import type { SMSCodeLoginIView } from '@/account/iview/SMSCodeLoginIView';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import { switchOrganization } from '@/account/organizationSwitch';
-import { requestSmsCode } from '@/account/presenter/smsCodeRequest';
+import { requestSmsCode } from '@/mvp/smsCodeRequest';
 import { loginWithToken } from '@/account/presenter/tokenLogin';
 import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';

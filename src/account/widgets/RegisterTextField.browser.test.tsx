@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { RegisterTextField } from '@/account/widgets/RegisterTextField';
-import { TextEditingController } from '@/account/widgets/TextEditingController';
+import { TextEditingController } from '@/widgets/TextEditingController';
 
 const PASSWORD_HINT = '6-16位密码，且同时包含字母和数字';
 

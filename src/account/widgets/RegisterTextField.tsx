@@ -1,15 +1,15 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { ClearTextButton } from '@/account/widgets/ClearTextButton';
+import { ClearTextButton } from '@/widgets/ClearTextButton';
 import { takeGraphemes } from '@/util/graphemes';
 import {
   formatInput,
   keyboardAttributes,
   type KeyboardType,
-} from '@/account/widgets/inputFormatters';
-import { PasswordEyeToggle } from '@/account/widgets/PasswordEyeToggle';
-import type { TextEditingController } from '@/account/widgets/TextEditingController';
-import { useControllerText } from '@/account/widgets/useControllerText';
-import { useSmsCountdown } from '@/account/widgets/useSmsCountdown';
+} from '@/widgets/inputFormatters';
+import { PasswordEyeToggle } from '@/widgets/PasswordEyeToggle';
+import type { TextEditingController } from '@/widgets/TextEditingController';
+import { useControllerText } from '@/widgets/useControllerText';
+import { useSmsCountdown } from '@/widgets/useSmsCountdown';
 import { Dimens } from '@/res/Dimens';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';

@@ -14,3 +14,19 @@ export function serviceTimeRange(order: ServiceOrderEntity): string {
     DateUtils.dateTimeFormat5,
   )}`;
 }
+
+/** The appointment sent to the back end: "yyyy-MM-dd HH:mm:00". */
+export function appointText(date: Date, time: string): string {
+  return `${DateUtils.apiDayFormat(date)} ${time}:00`;
+}
+
+/**
+ * The days the appointment's date wheel offers: from today to 15 December of next year (that
+ * day's midnight UTC, read as a local date).
+ */
+export function appointDateBounds(now: Date): { min: string; max: string } {
+  return {
+    min: DateUtils.apiDayFormat(now),
+    max: DateUtils.apiDayFormat(new Date(Date.UTC(now.getFullYear() + 1, 11, 15))),
+  };
+}

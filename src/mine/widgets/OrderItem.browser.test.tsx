@@ -83,7 +83,9 @@ describe('OrderItem', () => {
     await render(<OrderItem order={order({ status: 3, if_review: 0 })} now={now} />);
     const tag = document.querySelector<HTMLElement>('[data-testid="order-status"]')!;
     expect(getComputedStyle(tag).color).toMatch(/^rgba\(0, 0, 0, 0\.30?2?\)$/);
-    expect(getComputedStyle(tag).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.078?\)$|^rgba\(0, 0, 0, 0\.08\)$/);
+    expect(getComputedStyle(tag).backgroundColor).toMatch(
+      /^rgba\(0, 0, 0, 0\.078?\)$|^rgba\(0, 0, 0, 0\.08\)$/,
+    );
   });
 
   it('awaiting a rating: the time range in place of the tag and "评价" opens the appraisal', async () => {
@@ -97,7 +99,9 @@ describe('OrderItem', () => {
   });
 
   it('awaiting a rating without a carer: no carer row, no "评价"', async () => {
-    await render(<OrderItem order={order({ status: 3, if_review: 1, carer_name: '' })} now={now} />);
+    await render(
+      <OrderItem order={order({ status: 3, if_review: 1, carer_name: '' })} now={now} />,
+    );
     expect(texts()).not.toContain('护工姓名');
     expect(texts()).not.toContain('评价');
     expect(texts()).toContain('2024-05-02 09:05—10:00');

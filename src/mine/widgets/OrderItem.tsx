@@ -97,7 +97,10 @@ export function OrderItem({ order, now }: OrderItemProps) {
         </span>
       </div>
       <div className={styles.row} style={{ marginTop: h(10), minHeight: h(20) }}>
-        <span className={styles.left} style={grey14}>{`亲属姓名：${order.customer_name ?? ''}`}</span>
+        <span
+          className={styles.left}
+          style={grey14}
+        >{`亲属姓名：${order.customer_name ?? ''}`}</span>
         <span className={styles.right}>{statusRowRight(order, status)}</span>
       </div>
       {carer !== '' && (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { showBirthdaySheet } from '@/account/widgets/BirthdaySheet';
+import { showBirthdaySheet } from '@/widgets/BirthdaySheet';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { SheetTextField } from '@/report/widgets/SheetTextField';

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import { net } from '@/account/testing/fakeDioUtils';
+import { AddressPage } from '@/mine/page/AddressPage';
+import { amapLocationWeb } from '@/native/location/web';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { ToastHost } from '@/widgets/ToastHost';
+
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+const permission = vi.hoisted(() => ({ state: 'granted' as 'granted' | 'denied' }));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    checkPermissions: async () => ({ location: permission.state }),
+    requestPermissions: async () => ({ location: permission.state }),
+  },
+}));
+
+const stored: UserProfileEntity = {
+  id: 'u1',
+  name: '张伟',
+  address: '文三路138号',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '北山街道',
+};
+let screen: Awaited<ReturnType<typeof render>>;
+let result: Promise<unknown>;
+
+async function open(profile: UserProfileEntity | null = stored, args?: unknown) {
+  SpUtil.resetForTest(profile ? { [SpKeys.userProfile]: JSON.stringify(profile) } : {});
+  result = Navigator.pushPage({
+    name: '/mine/addressPage',
+    arguments: args,
+    element: <AddressPage />,
+  }).result;
+  await expect.element(screen.getByRole('heading', { name: '家庭住址' })).toBeVisible();
+}
+const region = () => screen.getByTestId('address-region');
+const detail = () => screen.getByRole('textbox', { name: '详细地址' });
+const options = () => document.querySelectorAll('[role="option"]').length;
+async function pick(...names: string[]) {
+  for (const name of names) {
+    await userEvent.click(screen.getByRole('option', { name, exact: true }));
+  }
+}
+async function openPicker() {
+  await userEvent.click(region().getByRole('button').first());
+  await expect.poll(options, { timeout: 8000 }).toBeGreaterThan(0);
+}
+
+beforeEach(async () => {
+  net.layer.reset();
+  net.layer.on('/user/v1/profile', { data: null });
+  permission.state = 'granted';
+  amapLocationWeb.setOverrideForTest({ fix: { latitude: 30, longitude: 120 } });
+  Navigator.reset({ name: '/', element: <p>资料详情</p> });
+  screen = await render(
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost />
+      <ToastHost />
+    </div>,
+  );
+});
+afterEach(() => Navigator.reset());
+
+describe('the home-address page', () => {
+  it('shows the stored parts without spaces and the detail', async () => {
+    await open();
+    await expect.element(region()).toHaveTextContent('浙江省杭州市西湖区北山街道');
+    await expect.element(detail()).toHaveValue('文三路138号');
+  });
+
+  it.each([
+    { name: 'nothing stored, no record', args: undefined, sends: false },
+    { name: 'nothing stored, the route record', args: { id: 'u9', name: '李娜' }, sends: true },
+  ])('$name: the hint, "请选择所在地区", then a pick', async ({ args, sends }) => {
+    await open(null, args);
+    await expect.element(region()).toHaveTextContent('省、市、区、街道');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect.element(screen.getByText('请选择所在地区')).toBeVisible();
+    await openPicker();
+    await pick('广东省', '东莞市');
+    await userEvent.click(screen.getByRole('option').first());
+    await expect.element(region()).toHaveTextContent(/^广东省 东莞市 \S+$/);
+    await userEvent.fill(detail(), '   ');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect.element(screen.getByText('请输入详细地址')).toBeVisible();
+    await userEvent.fill(detail(), '鸿福路1号');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    if (!sends) {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(net.layer.calls).toHaveLength(0);
+      return;
+    }
+    await expect.poll(() => net.layer.calls.length).toBe(1);
+    expect(net.layer.last('/user/v1/profile').query).toMatchObject({
+      id: 'u9',
+      province: '广东省',
+      city: '东莞市',
+      district: '',
+      address: '鸿福路1号',
+    });
+    expect(await result).toMatchObject({ city: '东莞市', address: '鸿福路1号' });
+  });
+
+  it.each([
+    { name: 'closing after the county', path: ['浙江省', '杭州市', '西湖区'] },
+    { name: '金门县 without towns', path: ['福建省', '泉州市', '金门县'] },
+  ])('$name changes nothing', async ({ path }) => {
+    await open();
+    await userEvent.fill(detail(), '新的地址');
+    await openPicker();
+    await pick(...path);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect.poll(() => Navigator.stack().length).toBe(2);
+    await expect.element(region()).toHaveTextContent('浙江省杭州市西湖区北山街道');
+    await expect.element(detail()).toHaveValue('新的地址');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect.poll(() => net.layer.calls.length).toBe(1);
+    expect(net.layer.last('/user/v1/profile').query).toMatchObject({
+      district: '西湖区',
+      street: '北山街道',
+      address: '新的地址',
+    });
+  });
+
+  it('a nearby place after a region pick saves an empty street', async () => {
+    amapLocationWeb.setOverrideForTest({
+      fix: { latitude: 30, longitude: 120 },
+      places: [
+        {
+          title: '西溪湿地',
+          address: '天目山路518号',
+          provinceName: '浙江省',
+          cityName: '杭州市',
+          districtName: '西湖区',
+        },
+      ],
+    });
+    await open();
+    await openPicker();
+    await pick('浙江省', '杭州市', '西湖区');
+    await userEvent.click(screen.getByRole('option').first());
+    await userEvent.click(screen.getByTestId('address-locate'));
+    await userEvent.click(screen.getByRole('button', { name: /西溪湿地/ }));
+    await expect.element(region()).toHaveTextContent('浙江省 杭州市 西湖区');
+    await expect.element(detail()).toHaveValue('天目山路518号西溪湿地');
+    await expect
+      .poll(() => screen.container.querySelector('[data-testid="address-menu"]'))
+      .toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect.poll(() => net.layer.calls.length).toBe(1);
+    expect(net.layer.last('/user/v1/profile').query).toMatchObject({
+      district: '西湖区',
+      street: '',
+    });
+  });
+
+  it('a refused permission shows nothing; an empty result the heading alone', async () => {
+    await open();
+    permission.state = 'denied';
+    await userEvent.click(screen.getByTestId('address-locate'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.container.querySelector('[data-testid="address-menu"]')).toBeNull();
+
+    permission.state = 'granted';
+    amapLocationWeb.setOverrideForTest({ fix: { latitude: 30, longitude: 120 }, places: [] });
+    await userEvent.click(screen.getByTestId('address-locate'));
+    const menu = screen.getByTestId('address-menu');
+    await expect.element(menu.getByText('根据定位获取附近地址')).toBeVisible();
+    expect(menu.getByRole('button').elements()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import { net } from '@/account/testing/fakeDioUtils';
+import { AvatarPage } from '@/mine/page/AvatarPage';
+import type { AvatarPicture } from '@/mine/widgets/avatarPhoto';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorHost } from '@/routers/NavigatorHost';
+import { SpUtil } from '@/util/spUtil';
+import { ToastHost } from '@/widgets/ToastHost';
+
+vi.mock('@/net/DioUtils', () => import('@/account/testing/fakeDioUtils'));
+const picked = vi.hoisted(() => ({
+  next: undefined as AvatarPicture | undefined,
+  asked: [] as string[],
+}));
+vi.mock('@/mine/widgets/avatarPhoto', () => ({
+  takeAvatarPicture: async () => {
+    picked.asked.push('camera');
+    return picked.next;
+  },
+  chooseAvatarPicture: async () => {
+    picked.asked.push('gallery');
+    return picked.next;
+  },
+}));
+
+let screen: Awaited<ReturnType<typeof render>>;
+
+async function picture(): Promise<AvatarPicture> {
+  const c = document.createElement('canvas');
+  c.width = 300;
+  c.height = 200;
+  c.getContext('2d')!.fillRect(0, 0, 300, 200);
+  const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+  const address = URL.createObjectURL(blob);
+  return { address, name: 'IMG_1.png', release: () => URL.revokeObjectURL(address) };
+}
+
+function open(args: unknown) {
+  Navigator.pushPage({ name: '/mine/avatarPage', arguments: args, element: <AvatarPage /> });
+}
+const pages = () => Navigator.stack().filter((e) => e.kind === 'page').length;
+
+async function choose(option: '拍照' | '从手机相册选择') {
+  await userEvent.click(screen.getByTestId('app-bar-action-icon'));
+  await userEvent.click(screen.getByRole('button', { name: option }));
+}
+
+beforeEach(async () => {
+  SpUtil.resetForTest({});
+  net.layer.reset();
+  net.layer.on('/pic/v1/smart-health/upload', { data: { download_url: 'http://x/a.jpg' } });
+  net.layer.on('/user/v1/profile', { data: null });
+  picked.next = undefined;
+  picked.asked = [];
+  Navigator.reset({ name: '/', element: <p>资料详情</p> });
+  screen = await render(
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost />
+      <ToastHost />
+    </div>,
+  );
+});
+afterEach(() => Navigator.reset());
+
+describe('the avatar page', () => {
+  it('closing the choice dialog, the camera or the cropper sends nothing', async () => {
+    const profile: UserProfileEntity = { id: 'u1', avatar: 'old.png' };
+    open(profile);
+    await userEvent.click(screen.getByTestId('app-bar-action-icon'));
+    await expect.element(screen.getByRole('dialog', { name: '请选择' })).toBeVisible();
+    Navigator.handleBack();
+    await expect.element(screen.getByRole('dialog', { name: '请选择' })).not.toBeInTheDocument();
+
+    await choose('拍照');
+    await expect.poll(() => picked.asked).toEqual(['camera']);
+    await expect.element(screen.getByRole('dialog', { name: '请选择' })).not.toBeInTheDocument();
+
+    picked.next = await picture();
+    await choose('从手机相册选择');
+    await expect.element(screen.getByRole('heading', { name: '更换头像' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect.element(screen.getByRole('heading', { name: '更换头像' })).not.toBeInTheDocument();
+
+    expect(net.layer.calls).toHaveLength(0);
+    expect(profile.avatar).toBe('old.png');
+    expect(pages()).toBe(2);
+  });
+
+  it.each([
+    { name: 'with a profile: uploaded as .jpg, saved, closed', args: { id: 'u1' }, urls: 2 },
+    { name: 'without a profile: nothing', args: undefined, urls: 0 },
+  ])('$name', async ({ args, urls }) => {
+    picked.next = await picture();
+    open(args);
+    await choose('从手机相册选择');
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await expect.element(screen.getByRole('heading', { name: '更换头像' })).not.toBeInTheDocument();
+    await expect.poll(() => net.layer.calls.length).toBe(urls);
+    if (urls === 0) return;
+    const file = (net.layer.calls[0].params as FormData).get('image') as File;
+    expect(file.name).toBe('IMG_1.jpg');
+    const bitmap = await createImageBitmap(file);
+    // The picture's own ratio, never above 360 design units high.
+    expect(bitmap.width / bitmap.height).toBeCloseTo(1.5, 1);
+    expect(bitmap.height).toBeLessThanOrEqual(Math.floor((360 * window.innerHeight) / 812));
+    await expect.poll(pages).toBe(1);
+  });
+});

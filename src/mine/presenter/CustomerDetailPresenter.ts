@@ -1,0 +1,46 @@
+import { Roles } from '@/account/models/Roles';
+import type { CustomerDetailIView } from '@/mine/iview/CustomerDetailIView';
+import { DEVICE_PAGE_SIZE, MineApi } from '@/mine/mineApi';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+
+/** One linked person: their devices, and removing the link. */
+export class CustomerDetailPresenter extends BasePagePresenter<CustomerDetailIView> {
+  loadDeviceList(personId: string): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: MineApi.deviceList,
+      queryParameters: { user_id: personId, page: 1, page_size: DEVICE_PAGE_SIZE },
+      type: 'DeviceEntity',
+      onSuccess: (data) => {
+        const rows = data?.list ?? [];
+        if (rows.length > 0) this.view.onDeviceData(rows);
+        else this.view.onDeviceEmpty();
+      },
+      onError: () => this.view.onLoadDeviceFail(),
+    });
+  }
+
+  /**
+   * A relative removes a resident (the relative is the own user); a customer removes a relative
+   * (the customer is the own user).
+   */
+  disassociate(personId: string): Promise<void> {
+    const ownId = SpUtil.getString(SpKeys.userId);
+    const isRelative = Roles.isRelative();
+    return this.requestNetwork({
+      method: Method.delete,
+      url: MineApi.disassociate,
+      queryParameters: {
+        relative_id: isRelative ? ownId : personId,
+        org_id: SpUtil.getString(SpKeys.organizationId),
+        user_id: isRelative ? personId : ownId,
+      },
+      isShow: true,
+      isClose: true,
+      onSuccess: () => this.view.close(),
+      onError: (_code, message) => this.view.showToast(message),
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import type { PersonalProfileIView } from '@/mine/iview/PersonalProfileIView';
+import type { ProfileTextKind } from '@/mine/models/profileTexts';
+import { sendProfile } from '@/mine/presenter/profileUpdate';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { DateUtils } from '@/util/dateUtils';
+
+type Saved = Pick<UserProfileEntity, 'name' | 'id_card' | 'gender'>;
+
+export class PersonalProfilePresenter extends BasePagePresenter<PersonalProfileIView> {
+  /**
+   * The edited fields as last saved. A failed save keeps the edit in the record, so "unchanged"
+   * is judged against these: confirming the same value again after a failure sends it.
+   */
+  private _saved: Saved | undefined;
+
+  private _savedOf(profile: UserProfileEntity): Saved {
+    this._saved ??= { name: profile.name, id_card: profile.id_card, gender: profile.gender };
+    return this._saved;
+  }
+
+  /** Remembers the record as it arrived, before any edit. */
+  remember(profile: UserProfileEntity | undefined): void {
+    if (profile) this._savedOf(profile);
+  }
+
+  /** The dialog's checked text: sent unless it equals the value last saved. */
+  editText(profile: UserProfileEntity | undefined, kind: ProfileTextKind, text: string): void {
+    if (!profile) return;
+    const key = kind === 1 ? 'name' : 'id_card';
+    if (text === (this._savedOf(profile)[key] ?? '')) return;
+    profile[key] = text;
+    void this.changeProfile(profile);
+  }
+
+  /** A gender from the sheet: sent unless it is the one held. */
+  chooseGender(profile: UserProfileEntity | undefined, gender: 1 | 2): void {
+    if (!profile || this._savedOf(profile).gender === gender) return;
+    profile.gender = gender;
+    void this.changeProfile(profile);
+  }
+
+  /** A confirmed birthday is always sent. */
+  chooseBirthday(profile: UserProfileEntity | undefined, day: Date): void {
+    if (!profile) return;
+    profile.birthday = DateUtils.apiDayFormat(day);
+    void this.changeProfile(profile);
+  }
+
+  changeProfile(profile: UserProfileEntity): Promise<boolean> {
+    return sendProfile(this, profile, true, () => {
+      this._saved = { name: profile.name, id_card: profile.id_card, gender: profile.gender };
+      this.view.onUserProfile(profile);
+    });
+  }
+}
