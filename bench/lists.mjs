@@ -141,7 +141,9 @@ async function loadMore({ scope, timeout, rowsOfSource }) {
     const tick = () => {
       if (rows.children.length > before) {
         requestAnimationFrame(() =>
-          setTimeout(() => done({ ms: performance.now() - t0, rows: rows.children.length })),
+          setTimeout(() =>
+            done({ ms: performance.now() - t0, rows: rows.children.length, window: [t0, performance.now()] }),
+          ),
         );
       } else if (performance.now() - t0 > timeout) done({ ms: NaN, rows: before });
       else requestAnimationFrame(tick);
@@ -178,6 +180,7 @@ for (const list of LISTS) {
   };
   results.set(list.name, r);
   if (!list.needs || !kinds.includes(list.kind)) continue;
+  if (process.env.BENCH_LISTS && !process.env.BENCH_LISTS.split(',').includes(list.kind)) continue;
   console.log(`measuring ${list.name}…`);
   for (const count of [SHORT, LONG]) {
     await bulk(count);
@@ -208,6 +211,18 @@ for (const list of LISTS) {
           for (let k = 0; k < LOADS_PER_POINT; k++) {
             const step = await page.evaluate(loadMore, { scope: list.scope, timeout: TIMEOUT, rowsOfSource });
             loads.push(step.ms);
+            if (process.env.BENCH_DETAIL) {
+              const frames = await page.evaluate(
+                ([from, to]) => window.__loaf.filter((e) => e.start < to && e.start + e.duration > from),
+                step.window,
+              );
+              const sum = (f) => frames.reduce((a, e) => a + f(e), 0);
+              console.log(
+                `  ${list.name} @${point}: ${Math.round(step.ms)} ms; frames ${frames.length}, ` +
+                  `script ${Math.round(sum((e) => e.scripts.reduce((a, x) => a + x.duration, 0)))}, ` +
+                  `style+layout ${Math.round(sum((e) => e.layout))}, longest frame ${Math.round(Math.max(0, ...frames.map((e) => e.duration)))}`,
+              );
+            }
             loaded = step.rows;
             await page.waitForTimeout(50);
           }
