@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench/dist', 'bench/baseline/dist', 'node_modules', 'test-results', 'playwright-report', 'src/assets/regions', 'dist-e2e', 'test-results'] },
+  { ignores: ['dist', 'bench/dist', 'bench/baseline/dist', 'node_modules', 'test-results', 'playwright-report', 'src/assets/regions', 'dist-e2e', 'dist-e2e-*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

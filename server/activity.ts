@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
+import { materialPage } from './album.ts';
 import { customerStore } from './customers.ts';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { onBulk } from './bulk.ts';
@@ -71,18 +72,6 @@ export interface DemoActivity {
   /** The reply leaves "apply_status" out, so the app reads the applicant list. */
   omitApplyStatus?: boolean;
   article?: { title: string; content: string; picture: string; created: number; creator: string };
-}
-
-export interface DemoMaterial {
-  id: string;
-  directory_id: string;
-  name: string;
-  picture: string;
-  /** 1 photo, 2 video. */
-  type: number;
-  created: number;
-  creator: string;
-  size: number;
 }
 
 const HOUR = 3600 * 1000;
@@ -233,20 +222,46 @@ function seedActivities(
       });
     }
   }
+  if (orgId === 'org1001') out.push(...familyActivities(orgId, now, urls));
   // Newest first, as the back end lists them.
   return out.sort((a, b) => b.publish - a.publish);
 }
 
-function seedMaterials(orgId: string, now: number): DemoMaterial[] {
-  return ['photo-1', 'photo-2', 'photo-3', 'photo-4', 'photo-5'].map((picture, i) => ({
-    id: `${orgId}-mat${i + 1}`,
-    directory_id: `${orgId}-album1`,
-    name: `${picture}.svg`,
-    picture,
-    type: 1,
-    created: at(now, -i, 15),
+/** Open to 张伟 (u10001) himself, so only lists by his own id show them (the search does). */
+const FAMILY_TITLES = [
+  '亲情茶话会',
+  '亲情陪伴日',
+  '亲情摄影展',
+  '亲情包饺子',
+  '亲情运动会',
+  '亲情读书会',
+  '亲情音乐会',
+  '亲情手工坊',
+  '亲情种植日',
+  '亲情厨艺赛',
+  '亲情电影夜',
+  '亲情健步走',
+];
+
+function familyActivities(
+  orgId: string,
+  now: number,
+  urls: { guide: string; picture: (name: string) => string },
+): DemoActivity[] {
+  return FAMILY_TITLES.map((title, i) => ({
+    id: `${orgId}-family${String(i + 1).padStart(2, '0')}`,
+    title,
+    picture: PICTURES[i % 6],
+    count: 30,
+    deadline: at(now, 5 + i, 18),
+    start: at(now, 6 + i, 10),
+    end: at(now, 6 + i, 12),
+    publish: at(now, -30 - i, 9),
+    address: ADDRESSES[i % ADDRESSES.length],
     creator: '社工 刘芳',
-    size: 4096 + i,
+    content: description(0, urls.guide, urls.picture(PICTURES[(i + 1) % 6])),
+    applicants: [],
+    audience: ['u10001'],
   }));
 }
 
@@ -259,10 +274,9 @@ function seedSigners(state: DemoState): Record<string, ActivityResident[]> {
   };
 }
 
-/** Activities and photos of every organization, reseeded on each reset. */
+/** Activities of every organization, reseeded on each reset. */
 export interface ActivityStore {
   activities(orgId: string): DemoActivity[];
-  materials(orgId: string): DemoMaterial[];
 }
 
 const stores = new WeakMap<DemoState, ActivityStore & { urls?: string }>();
@@ -271,7 +285,7 @@ const stores = new WeakMap<DemoState, ActivityStore & { urls?: string }>();
 export function activityStore(state: DemoState): ActivityStore {
   let store = stores.get(state);
   if (!store) {
-    const data = new Map<string, { activities: DemoActivity[]; materials: DemoMaterial[] }>();
+    const data = new Map<string, { activities: DemoActivity[] }>();
     const seed = () => {
       data.clear();
       const now = state.now();
@@ -282,7 +296,6 @@ export function activityStore(state: DemoState): ActivityStore {
             guide: `{base}${ACTIVITY_GUIDE_PATH}`,
             picture: (name) => `{base}${SOCIAL_PICTURE_PATH}${name}.svg`,
           }),
-          materials: seedMaterials(orgId, now),
         });
       }
     };
@@ -317,7 +330,6 @@ export function activityStore(state: DemoState): ActivityStore {
     });
     store = {
       activities: (orgId) => data.get(orgId)?.activities ?? [],
-      materials: (orgId) => data.get(orgId)?.materials ?? [],
     };
     stores.set(state, store);
   }
@@ -392,23 +404,9 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   app.get(`${API}/social/v1/material/list`, auth, (c) => {
     const orgId = orgOf(c);
     if (!orgId) return fail(c, Failures.notMember);
-    const page = intParam(c.req.query('page'), 1);
-    const size = intParam(c.req.query('page_size'), 10);
-    const type = intParam(c.req.query('type'), 0);
-    if (!(page >= 1) || !(size >= 1) || Number.isNaN(type)) return fail(c, Failures.badParams);
-    const all = store.materials(orgId).filter((m) => type === 0 || m.type === type);
-    const list = all.slice((page - 1) * size, page * size).map((m) => ({
-      id: m.id,
-      directory_id: m.directory_id,
-      creator: m.creator,
-      creator_id: 'staff-301',
-      created_at: wire(m.created),
-      src: pictureUrl(c, m.picture),
-      size: m.size,
-      type: m.type,
-      name: m.name,
-    }));
-    return ok(c, { list, total: all.length });
+    // The photos and videos of the organization's albums.
+    const page = materialPage(state, c, orgId);
+    return page ? ok(c, page) : fail(c, Failures.badParams);
   });
 
   app.get(`${API}/social/v1/active/user`, auth, (c) => {
@@ -427,7 +425,9 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
     const all = store
       .activities(orgId)
       .filter((a) => visibleTo(a, userId))
-      .filter((a) => applyStatus === 0 || statusOf(a, userId) === applyStatus);
+      .filter((a) => applyStatus === 0 || statusOf(a, userId) === applyStatus)
+      // The search's "keyword": the title contains it; empty or bare matches all.
+      .filter((a) => a.title.includes(c.req.query('keyword') ?? ''));
     const list = all.slice((page - 1) * size, page * size).map((a) => toJson(c, a, userId));
     return ok(c, { list, total: all.length });
   });

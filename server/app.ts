@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccount } from './account.ts';
 import { registerActivity } from './activity.ts';
+import { NO_CORS_PREFIX, registerAlbum } from './album.ts';
 import { registerAuth } from './auth.ts';
 import { registerBulk } from './bulk.ts';
 import { logAndFaults, registerControl } from './control.ts';
@@ -42,16 +43,17 @@ export function createDemoApp(
   state: DemoState = createDemoState(options),
 ) {
   const app = new Hono<DemoVars>();
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => origin,
-      allowHeaders: APP_HEADERS,
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
-      exposeHeaders: ['Content-Length', 'Content-Disposition'],
-      credentials: false,
-      maxAge: 600,
-    }),
+  const corsHeaders = cors({
+    origin: (origin) => origin,
+    allowHeaders: APP_HEADERS,
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
+    exposeHeaders: ['Content-Length', 'Content-Disposition'],
+    credentials: false,
+    maxAge: 600,
+  });
+  // One prefix stays without CORS: a video there is one the app may play but not read.
+  app.use('*', (c, next) =>
+    c.req.path.startsWith(NO_CORS_PREFIX) ? next() : corsHeaders(c, next),
   );
   app.use('*', logAndFaults(state));
   app.get('/health', (c) => c.json({ ok: true }));
@@ -61,6 +63,7 @@ export function createDemoApp(
   registerAccount(app, state);
   registerMessages(app, state);
   registerActivity(app, state);
+  registerAlbum(app, state);
   registerCustomers(app, state);
   registerCost(app, state);
   registerOrders(app, state);

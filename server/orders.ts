@@ -337,7 +337,13 @@ export function registerOrders(app: Hono<DemoVars>, state: DemoState) {
     if (!filter || !page || !size || c.req.query('type') !== '1') {
       return fail(c, Failures.badParams);
     }
-    const all = s.orders().filter(filter);
+    // The search's "filter": service name or type name contains it; empty or bare matches all.
+    const text = c.req.query('filter') ?? '';
+    const named = (o: ServiceOrderJson) =>
+      text === '' ||
+      String(o.service_name ?? '').includes(text) ||
+      String(o.service_type ?? '').includes(text);
+    const all = s.orders().filter((o) => filter(o) && named(o));
     return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length });
   });
 

@@ -188,9 +188,14 @@ export function registerService(app: Hono<DemoVars>, state: DemoState) {
     const orgId = requestOrgId(state, c);
     if (!orgId) return fail(c, Failures.notMember);
     const typeId = c.req.query('service_type_id') ?? '';
+    // The search's "name" (contains; empty or bare: any name) needs no type; without it the
+    // list is one type's.
+    const name = c.req.query('name');
+    const ofType = (i: ServiceItemJson) =>
+      name !== undefined && typeId === '' ? true : i.service_type_id === typeId;
     return ok(
       c,
-      catalogue.items(orgId).filter((i) => i.service_type_id === typeId),
+      catalogue.items(orgId).filter((i) => ofType(i) && i.name.includes(name ?? '')),
     );
   });
 

@@ -1,7 +1,7 @@
 import { FairylandPaths } from '@/fairyland/fairylandApi';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { lazyRoute, notBuilt } from '@/routers/lazyRoute';
-import type { RouteTable } from '@/routers/RouteTable';
+import { lazyRoute } from '@/routers/lazyRoute';
+import { firstQueryValue, type RouteTable } from '@/routers/RouteTable';
 
 export class FairylandRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -20,8 +20,25 @@ export class FairylandRouter implements IRouterProvider {
       FairylandPaths.wonderfulReview,
       lazyRoute(() => import('@/fairyland/page/WonderfulReviewPage'), 'WonderfulReviewPage'),
     );
-    router.define(FairylandPaths.album, notBuilt);
-    router.define(FairylandPaths.videoPlayer, notBuilt);
-    router.define(FairylandPaths.albumMaterial, notBuilt);
+    router.define(
+      FairylandPaths.album,
+      lazyRoute(() => import('@/fairyland/page/AlbumPage'), 'AlbumPage'),
+    );
+    router.define(
+      FairylandPaths.videoPlayer,
+      lazyRoute(
+        () => import('@/fairyland/page/VideoPlayPage'),
+        'VideoPlayPage',
+        (query) => ({ videoUrl: firstQueryValue(query, 'videoUrl') }),
+      ),
+    );
+    router.define(
+      FairylandPaths.albumMaterial,
+      lazyRoute(
+        () => import('@/fairyland/page/AlbumMaterialPage'),
+        'AlbumMaterialPage',
+        (query) => ({ directoryId: firstQueryValue(query, 'directoryId') }),
+      ),
+    );
   }
 }

@@ -1,6 +1,7 @@
 /** The back-end paths of the activities module. */
 export const FairylandApi = {
   materialList: '/social/v1/material/list',
+  directoryList: '/social/v1/directory/list',
   activityList: '/social/v1/active/user',
   activity: '/social/v1/active',
   apply: '/social/v1/apply',

@@ -93,7 +93,7 @@ describe('home screen', () => {
 
     await userEvent.click(tab('我的'));
     expect(tab('我的').element().getAttribute('aria-selected')).toBe('true');
-    await expect.element(screen.getByRole('heading', { name: '我的' })).toBeVisible();
+    await expect.poll(() => pane('我的')?.checkVisibility() ?? false).toBe(true);
     expect(getComputedStyle(pane('服务管理')!).display).toBe('none');
     await expect.element(screen.getByTestId('asset-tab/icon_tab_mine_selected')).toBeVisible();
 

@@ -211,6 +211,64 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
   });
 
+  it.each([
+    {
+      name: 'a pull-down',
+      again: (h: Harness) => pullDown().then(() => h.handle?.completeRefresh()),
+    },
+    { name: 'page 1 from elsewhere', again: async (h: Harness) => h.handle?.resetNoMoreData() },
+  ])('after a failed later page, $name brings back loading by scrolling', async ({ again }) => {
+    const harness = newHarness();
+    const onRefresh = vi.fn();
+    const onLoadMore = vi.fn(() => {
+      if (onLoadMore.mock.calls.length === 1) harness.handle?.failLoadMore();
+      else harness.handle?.completeLoadMore();
+    });
+    const screen = await render(
+      <TestList harness={harness} onRefresh={onRefresh} onLoadMore={onLoadMore} />,
+    );
+    await scrollUntilAsked(onLoadMore);
+    await expect.element(screen.getByText('加载失败！点击重试！')).toBeInTheDocument();
+    (await scroller()).scrollTop = 0;
+    await again(harness);
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+    const el = await scroller();
+    await vi.waitFor(
+      () => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        expect(onLoadMore).toHaveBeenCalledTimes(2);
+      },
+      { timeout: 5000, interval: 200 },
+    );
+  });
+
+  it('a completed refresh drops the failed mark: the end of the new rows loads more again', async () => {
+    const harness = newHarness();
+    let calls = 0;
+    const onLoadMore = vi.fn(() => {
+      calls++;
+      if (calls === 1) harness.handle?.failLoadMore();
+      else harness.handle?.completeLoadMore();
+    });
+    const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
+    await scrollUntilAsked(onLoadMore);
+    await expect.element(screen.getByText('加载失败！点击重试！')).toBeInTheDocument();
+    // A first page arrives anew (a pull-down, or the placeholder's retry).
+    harness.setRows(makeRows(100, 30));
+    harness.handle?.completeRefresh();
+    await expect.element(screen.getByText('加载失败！点击重试！')).not.toBeInTheDocument();
+    const el = await scroller();
+    el.scrollTop = 0;
+    await vi.waitFor(
+      async () => {
+        await scrollToEnd();
+        expect(onLoadMore).toHaveBeenCalledTimes(2);
+      },
+      { timeout: 5000 },
+    );
+  });
+
   it('a placeholder replaces the rows and the footer', async () => {
     const harness = newHarness();
     const screen = await render(

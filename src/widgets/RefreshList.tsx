@@ -70,7 +70,10 @@ const IonInfiniteScrollContent = createComponent({
 
 /** What a list's view tells the control when a load it started has ended. */
 export interface RefreshListHandle {
-  /** Ends a pull-down refresh (nothing happens when none runs). */
+  /**
+   * A first page has arrived: ends a pull-down refresh (nothing happens when none runs) and drops
+   * a failed load-more's mark.
+   */
   completeRefresh(): void;
   /** Ends a pull-down refresh that failed. */
   failRefresh(): void;
@@ -177,7 +180,13 @@ export function RefreshList<T>({
     if (infinite.current) infinite.current.disabled = true;
   }, [endInfinite]);
 
-  const completeRefresh = useCallback(() => void refresher.current?.complete(), []);
+  const endRefresh = useCallback(() => void refresher.current?.complete(), []);
+  // A first page that arrived anew supersedes an earlier load-more's failure: the end of the new
+  // rows loads more again instead of offering a retry of a page that is gone.
+  const completeRefresh = useCallback(() => {
+    endRefresh();
+    if (footerRef.current === 'failed') setFooter('idle');
+  }, [endRefresh, setFooter]);
   const completeLoadMore = useCallback(() => {
     endInfinite();
     if (footerRef.current === 'loading') setFooter('idle');
@@ -187,7 +196,7 @@ export function RefreshList<T>({
     ref,
     () => ({
       completeRefresh,
-      failRefresh: completeRefresh,
+      failRefresh: endRefresh,
       completeLoadMore,
       failLoadMore: () => {
         stopInfinite();
@@ -197,14 +206,16 @@ export function RefreshList<T>({
         stopInfinite();
         setFooter('noMore');
       },
+      // Page 1 again: neither the end mark nor a failed later page holds any longer, so the next
+      // page loads by scrolling, not only by a tap on the footer.
       resetNoMoreData: () => {
-        if (footerRef.current === 'noMore') setFooter('idle');
+        if (footerRef.current === 'noMore' || footerRef.current === 'failed') setFooter('idle');
       },
       get element() {
         return content.current;
       },
     }),
-    [completeRefresh, completeLoadMore, stopInfinite, setFooter],
+    [completeRefresh, endRefresh, completeLoadMore, stopInfinite, setFooter],
   );
 
   const offered = hasMore && !!onLoadMore;
@@ -214,8 +225,9 @@ export function RefreshList<T>({
   useEffect(() => () => void infinite.current?.complete(), []);
 
   const startRefresh = () => {
+    if (footerRef.current === 'failed') setFooter('idle');
     const result = handlers.current.onRefresh?.();
-    if (result instanceof Promise) void result.finally(completeRefresh);
+    if (result instanceof Promise) void result.finally(endRefresh);
   };
 
   const retry = () => {

@@ -27,6 +27,8 @@ export interface CostIView extends IMvpView {
   completeRefresh(): void;
   /** Whose figures the tab shows: a relative's chosen resident, or the user's own profile. */
   onRole(isRelative: boolean, profile: UserProfileEntity | undefined): void;
-  /** The tab starts over: records and totals go, the list is loading. */
+  /**
+   * The tab starts over, or shows another resident: records and totals go, the list is loading.
+   */
   onReset(): void;
 }

@@ -193,6 +193,8 @@ describe('picking a resident', () => {
     backEnd(3, { c1: 2, c2: 0 });
     await open();
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
+    // Let the first showing's own requests settle before counting the pick's.
+    await new Promise((r) => setTimeout(r, 300));
     net.layer.calls.length = 0;
     await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
     const menu = screen.getByTestId('relatives-menu');
@@ -206,6 +208,22 @@ describe('picking a resident', () => {
     await expect.element(menu).not.toBeInTheDocument();
     await expect.element(screen.getByRole('button', { name: '张建国' })).toBeVisible();
     expect(SpUtil.getString(SpKeys.costCustomerId)).toBe('c2');
+  });
+
+  it('while the picked resident loads, nothing of the previous one shows under the new name', async () => {
+    backEnd(3, { c1: 2, c2: 1 });
+    await open();
+    await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
+    net.layer.on(COST_LIST_PATH, 'hold');
+    net.layer.on(COST_TOTAL_PATH, 'hold');
+    await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
+    await userEvent.click(screen.getByTestId('relatives-menu').getByRole('button', { name: '张建国' }));
+    await expect.element(screen.getByRole('button', { name: '张建国' })).toBeVisible();
+    await expect.element(screen.getByText('c1的第1笔')).not.toBeInTheDocument();
+    expect(document.querySelector('[data-testid="cost-balance-card"]')).toBeNull();
+    const held = net.layer.calls.filter((c) => c.query.user_id === 'c2');
+    await held.find((c) => c.url === COST_LIST_PATH)!.answer(recordsOf('c2', 1));
+    await expect.element(screen.getByText('c2的第1笔')).toBeVisible();
   });
 
   it('opening and closing the menu is no new showing; closing a page over the tab is', async () => {

@@ -108,7 +108,7 @@ describe('the residents', () => {
       name: 'several: the stored one is chosen, then its records and totals',
       reply: residents('c1', 'c2'),
       stored: 'c2',
-      log: ['role:relative:', 'onCostTotal:none', 'onCustomerList:2', 'onCostTotal:9'],
+      log: ['role:relative:', 'onReset', 'onCustomerList:2', 'onCostTotal:9'],
       requests: ['residents', 'list:c2', 'total:c2'],
       chosen: ['c2', '住户c2'],
     },
@@ -116,7 +116,7 @@ describe('the residents', () => {
       name: 'several, nothing stored: the first is chosen and stored',
       reply: residents('c1', 'c2'),
       stored: '',
-      log: ['role:relative:', 'onCostTotal:none', 'onCustomerList:2', 'onCostTotal:9'],
+      log: ['role:relative:', 'onReset', 'onCustomerList:2', 'onCostTotal:9'],
       requests: ['residents', 'list:c1', 'total:c1'],
       chosen: ['c1', '住户c1'],
     },
@@ -265,7 +265,7 @@ describe('whose figures, and when', () => {
     expect(sent().slice(0, 3)).toEqual(['total:c2', 'list:c2', 'residents']);
   });
 
-  it('a pick stores the resident, drops the old totals, reloads and shows loading', async () => {
+  it('a pick stores the resident, drops the old records and totals, reloads and shows loading', async () => {
     const { log, presenter, provider } = setUp();
     presenter.start();
     await settle();
@@ -280,7 +280,7 @@ describe('whose figures, and when', () => {
     expect([provider.relativesId, provider.relativesName]).toEqual(['c2', '李德明']);
     expect(SpUtil.getString(SpKeys.costCustomerId)).toBe('c2');
     expect(sent()).toEqual(['list:c2', 'total:c2']);
-    expect(log).toEqual(['onCostTotal:none', 'state:loading']);
+    expect(log).toEqual(['onReset', 'state:loading']);
   });
 
   it.each([
@@ -305,7 +305,7 @@ describe('whose figures, and when', () => {
     expect(log.filter((l) => !l.startsWith('toast:'))).toEqual(['onCostData:1', 'onCostTotal:5']);
   });
 
-  it('a resident list that chooses another resident drops the old totals first', async () => {
+  it('a resident list that chooses another resident drops the old records and totals first', async () => {
     const { log, presenter, provider } = setUp({ ...relative, [SpKeys.costCustomerId]: 'c2' });
     presenter.start();
     await settle();
@@ -315,7 +315,7 @@ describe('whose figures, and when', () => {
     await presenter.customerList();
     await settle();
     expect(provider.relativesId).toBe('c1');
-    expect(log.slice(0, 2)).toEqual(['onCostTotal:none', 'onCustomerList:2']);
+    expect(log.slice(0, 2)).toEqual(['onReset', 'onCustomerList:2']);
   });
 
   it.each([
@@ -378,6 +378,21 @@ describe('whose figures, and when', () => {
     await settle();
     expect(log).toEqual(['onReset', 'role:own:张伟', 'onCostTotal:9', 'onCostData:2']);
     expect(sent()).toEqual(['total:u1', 'list:u1']);
+  });
+
+  it('a showing after a switch between two relative memberships asks for no old resident', async () => {
+    const { log, presenter, provider } = setUp();
+    presenter.start();
+    await settle();
+    expect(provider.relativesId).toBe('c1');
+    SpUtil.resetForTest({ ...relative, [SpKeys.organizationId]: 'org1003' });
+    net.layer.reset();
+    net.layer.on(CUSTOMER_LIST_PATH, residents('c7'));
+    log.length = 0;
+    presenter.onVisible();
+    await settle();
+    expect(log[0]).toBe('onReset');
+    expect(sent()).toEqual(['residents', 'list:c7', 'total:c7']);
   });
 
   it('a showing after switching back to a relative asks for the residents', async () => {

@@ -23,6 +23,8 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   /** Show the balance; replaced from the store by `initState`. */
   isViewBalance = true;
   private _isRelative = false;
+  /** The organization the shown figures belong to. */
+  private _organizationId = '';
 
   constructor(readonly provider: CustomerProvider<CustomerInfoEntity>) {
     super();
@@ -34,6 +36,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
 
   override initState(): void {
     this.isViewBalance = SpUtil.getBool(SpKeys.isViewBalance, false);
+    this._organizationId = SpUtil.getString(SpKeys.organizationId);
   }
 
   setViewBalance(): void {
@@ -52,6 +55,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   }
 
   private _takeRole(): void {
+    this._organizationId = SpUtil.getString(SpKeys.organizationId);
     this._isRelative = Roles.isRelative();
     this.view.onRole(this._isRelative, this._isRelative ? undefined : this._storedProfile());
   }
@@ -71,8 +75,10 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
 
   /** The tab became fully visible again (selected, or a page over it closed). */
   onVisible(): void {
-    if (Roles.isRelative() !== this._isRelative) {
-      // Another membership (the drawer's switch): nothing of the previous one may stay.
+    const organizationId = SpUtil.getString(SpKeys.organizationId);
+    if (Roles.isRelative() !== this._isRelative || organizationId !== this._organizationId) {
+      // Another membership (the drawer's switch): nothing of the previous one may stay, and no
+      // resident of the old organization is asked for under the new one.
       this._clearResident();
       this.view.onReset();
     }
@@ -118,7 +124,8 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     this.provider.setRelativesName(customer.name ?? '');
     this.provider.setRelativesId(id);
     SpUtil.putString(SpKeys.costCustomerId, id);
-    if (changed) this.view.onCostTotal(undefined);
+    // Nothing of the previous resident stays under the new name while theirs load.
+    if (changed) this.view.onReset();
     if (this.getId() !== '') {
       void this.costRecord(this.getId());
       void this.costTotal(this.getId());
@@ -145,7 +152,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
         }
         const before = this.provider.relativesId;
         this.provider.setRelativesList(COST_TAB, list);
-        if (this.provider.relativesId !== before) this.view.onCostTotal(undefined);
+        if (this.provider.relativesId !== before) this.view.onReset();
         this.view.onCustomerList(list);
         const id = this.getId();
         if (id === '') return;

@@ -121,3 +121,24 @@ describe('server HTML block', () => {
     expect(location.href).toBe(before);
   });
 });
+
+describe('server HTML block, image maps', () => {
+  it.each([
+    {
+      name: 'a web address',
+      href: 'https://demo.test/map.html',
+      opened: 'https://demo.test/map.html',
+    },
+    { name: 'a relative address', href: '#elsewhere', opened: undefined },
+  ])('a tap on an area with $name is caught like a link', async ({ href, opened }) => {
+    const open = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => undefined);
+    const before = location.href;
+    const { block } = await show(
+      '<img usemap="#m" width="100" height="100" src="x"><map name="m">' +
+        `<area shape="rect" coords="0,0,100,100" href="${href}"></map>`,
+    );
+    block.querySelector('area')!.click();
+    expect(open.mock.calls).toEqual(opened ? [['', opened]] : []);
+    expect(location.href).toBe(before);
+  });
+});

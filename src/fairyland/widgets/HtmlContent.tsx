@@ -15,7 +15,8 @@ export interface HtmlContentProps {
 export function HtmlContent({ html, className }: HtmlContentProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element | null)?.closest?.('a[href]');
+    // Image-map areas are links too.
+    const link = (e.target as Element | null)?.closest?.('a[href], area[href]');
     if (!link || !e.currentTarget.contains(link)) return;
     // The app's own document never navigates.
     e.preventDefault();

@@ -10,6 +10,8 @@ export interface ReportIView extends IMvpView {
   onReportData(list: ReportEntity[]): void;
   onEmpty(): void;
   onLoadFail(): void;
+  /** Another organization: no reports, the list loading, nobody chosen in the upload sheet. */
+  onReset(): void;
   /** A picked PDF: the upload sheet opens for it. */
   showUploadExamDialog(file: PickedReportFile): void;
   /** The report was registered: the upload sheet closes. */

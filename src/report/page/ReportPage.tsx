@@ -51,6 +51,11 @@ export function ReportPage() {
         setReports([]);
         setState(StateType.network);
       },
+      onReset: () => {
+        setReports([]);
+        setState(StateType.loading);
+        sheet.resident = undefined;
+      },
       showUploadExamDialog: (file) => showUploadExamDialog(file),
       uploadSuc: () => {
         // Only the sheet itself: dismissed meanwhile, whatever is on top now stays.

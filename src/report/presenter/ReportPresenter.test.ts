@@ -39,6 +39,7 @@ function setUp(store: Record<string, unknown>) {
     'onReportData',
     'onEmpty',
     'onLoadFail',
+    'onReset',
     'showUploadExamDialog',
     'uploadSuc',
   ]);
@@ -209,6 +210,43 @@ describe('becoming visible', () => {
     await presenter.onVisible();
     await settle();
     expect(net.layer.urls).toEqual(urls);
+  });
+});
+
+describe('a showing after the drawer switched organization', () => {
+  it.each([
+    {
+      name: 'to a customer membership: the own reports, no resident list',
+      store: customer,
+      urls: [reports],
+      user: 'u1',
+    },
+    {
+      name: 'to another relative membership: its residents, then their reports',
+      store: relative,
+      urls: [residents, reports],
+      user: 'c2',
+    },
+  ])('$name', async ({ store, urls, user }) => {
+    net.layer.on(residents, customers(anna));
+    const { presenter, provider, log } = setUp(relative);
+    await presenter.start();
+    expect(presenter.getId()).toBe('c1');
+    // What the switch stores for the new organization.
+    SpUtil.putString(SpKeys.organizationId, 'org2');
+    SpUtil.putInt(SpKeys.role, store[SpKeys.role]);
+    SpUtil.putString(SpKeys.reportCustomerId, '');
+    SpUtil.putObjectList(SpKeys.customerList, []);
+    net.layer.reset();
+    net.layer.on(residents, customers(bert));
+    net.layer.on(reports, rows(1));
+    log.length = 0;
+    await presenter.onVisible();
+    await settle();
+    expect(net.layer.urls).toEqual(urls);
+    expect(net.layer.last(reports).query.user_id).toBe(user);
+    expect(log[0]).toBe('onReset');
+    expect(provider.relativesName).toBe(user === 'c2' ? '李德明' : '');
   });
 });
 

@@ -31,6 +31,8 @@ export interface UploadForm {
 export class ReportPresenter extends BasePagePresenter<ReportIView> {
   private _isRelative = false;
   private _userId = '';
+  /** The organization the tab's person and reports belong to. */
+  private _organizationId = '';
   private _uploading = false;
 
   constructor(private readonly _provider: CustomerProvider<CustomerInfoEntity>) {
@@ -48,8 +50,9 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
 
   /** The role and the user are read before the tab's first showing is handled. */
   override initState(): void {
+    this._organizationId = SpUtil.getString(SpKeys.organizationId);
     this._isRelative = Roles.isRelative();
-    if (!this._isRelative) this._userId = SpUtil.getString(SpKeys.userId);
+    this._userId = this._isRelative ? '' : SpUtil.getString(SpKeys.userId);
   }
 
   /** After the first frame: a relative's residents, which bring the first reports. */
@@ -64,6 +67,19 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
 
   /** The tab became fully visible. */
   async onVisible(): Promise<void> {
+    if (SpUtil.getString(SpKeys.organizationId) !== this._organizationId) {
+      // The drawer switched organization (and maybe role): the person shown belongs to the old
+      // one, so the tab starts over as at its start.
+      this._provider.setRelativesName('');
+      this._provider.setRelativesId('');
+      this._provider.setRelativesList(REPORT_TAB_KIND, []);
+      this.initState();
+      this.view.onReset();
+      if (this._isRelative) {
+        await this.customerList();
+        return;
+      }
+    }
     const id = this.getId();
     if (id === '') return;
     const loads = [this.loadReportData(id)];

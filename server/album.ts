@@ -1,0 +1,253 @@
+import { readFileSync } from 'node:fs';
+import type { Context, Hono } from 'hono';
+import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
+import type { DemoState } from './state.ts';
+
+/** The demo clip (VP8 WebM), with CORS. */
+export const CLIP_PATH = '/static/album/demo-clip.webm';
+/** Paths under this prefix get no CORS headers (app.ts skips them): a video a page may not read. */
+export const NO_CORS_PREFIX = '/static-nocors/';
+/** The same clip without CORS. */
+export const NO_CORS_CLIP_PATH = `${NO_CORS_PREFIX}album/demo-clip.webm`;
+/** The organization's photos are its activity pictures, served by the activities module. */
+const PHOTO_PATH = '/static/social/';
+
+const PHOTOS = ['photo-1', 'photo-2', 'photo-3', 'photo-4', 'photo-5'];
+
+const clip = readFileSync(new URL('./media/demo-clip.webm', import.meta.url));
+
+export interface DemoAlbumMaterial {
+  id: string;
+  directory_id: string;
+  name: string;
+  /** 1 photo, 2 video. */
+  type: number;
+  /** A photo's picture; unused for videos. */
+  picture: string;
+  created: number;
+  creator: string;
+  size: number;
+}
+
+export interface DemoAlbum {
+  id: string;
+  name: string;
+  updated: number;
+  /** The cover: 1 picture, 2 video, 3 an unknown kind, undefined none; `empty` sends "src" "". */
+  cover?: { type: number; empty?: boolean; picture?: string };
+}
+
+const NAMES = [
+  '重阳节活动',
+  '日常生活',
+  '春日花园茶话会',
+  '经典老歌欣赏会',
+  '手工编织兴趣课',
+  '晨间太极健身操',
+  '端午包粽子联欢',
+  '读书分享会',
+  '书法练习课',
+  '重阳登高踏青',
+  '集体生日会',
+  '健康讲座',
+  '电影放映',
+  '趣味棋牌比赛',
+  '园艺种植体验',
+  '中秋赏月晚会',
+  '新春联欢会',
+  '元宵猜灯谜',
+  '康复训练',
+  '志愿者探访',
+  '亲情视频日',
+  '夏日纳凉晚会',
+  '包饺子活动',
+  '国庆合唱',
+  '年终总结会',
+];
+
+const DAY = 24 * 3600 * 1000;
+
+function wire(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+}
+
+function seedOrg(orgId: string, albumCount: number, now: number) {
+  const albums: DemoAlbum[] = [];
+  const materials: DemoAlbumMaterial[] = [];
+  for (let i = 0; i < albumCount; i++) {
+    const id = `${orgId}-album${i + 1}`;
+    // Covers rotate through a picture, a video, an unknown kind, none and a picture without address.
+    const kind = i % 5;
+    const cover =
+      kind === 0
+        ? { type: 1, picture: PHOTOS[(i / 5) % PHOTOS.length] }
+        : kind === 1
+          ? { type: 2 }
+          : kind === 2
+            ? { type: 3 }
+            : kind === 4
+              ? { type: 1, empty: true }
+              : undefined;
+    albums.push({ id, name: NAMES[i % NAMES.length], updated: now - i * DAY, cover });
+    // The first album holds 60 photos and videos, the second none, the others a few.
+    const count = i === 0 ? 60 : i === 1 ? 0 : 3;
+    for (let j = 0; j < count; j++) {
+      const video = i === 0 ? j % 5 === 2 : j === 2;
+      materials.push({
+        id: `${id}-m${j + 1}`,
+        directory_id: id,
+        name: video ? `视频${j + 1}.webm` : `照片${j + 1}.svg`,
+        type: video ? 2 : 1,
+        picture: PHOTOS[j % PHOTOS.length],
+        created: now - i * DAY - j * 3600 * 1000,
+        creator: '社工 刘芳',
+        size: video ? clip.length : 4096 + j,
+      });
+    }
+  }
+  return { albums, materials };
+}
+
+/** Albums and their photos and videos of every organization, reseeded on each reset. */
+export interface AlbumStore {
+  albums(orgId: string): DemoAlbum[];
+  materials(orgId: string): DemoAlbumMaterial[];
+}
+
+const stores = new WeakMap<DemoState, AlbumStore>();
+
+export function albumStore(state: DemoState): AlbumStore {
+  let store = stores.get(state);
+  if (!store) {
+    const data = new Map<string, ReturnType<typeof seedOrg>>();
+    const seed = () => {
+      data.clear();
+      const now = state.now();
+      data.set('org1001', seedOrg('org1001', 25, now));
+      data.set('org1002', seedOrg('org1002', 3, now));
+      // 滨江长者照护之家 has no albums yet.
+    };
+    seed();
+    state.onReset(seed);
+    store = {
+      albums: (orgId) => data.get(orgId)?.albums ?? [],
+      materials: (orgId) => data.get(orgId)?.materials ?? [],
+    };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+function intParam(value: string | undefined, def: number): number {
+  if (value === undefined || value === '') return def;
+  return /^\d+$/.test(value) ? Number(value) : NaN;
+}
+
+/** The caller's organization ("Org-Id" first), when the caller belongs to it. */
+export function memberOrg(state: DemoState, c: Context<DemoVars>): string | undefined {
+  const orgId = c.req.header('Org-Id') || c.get('session').orgId;
+  const account = state.accounts.byId(c.get('session').userId);
+  return account && orgId && state.accounts.membership(account, orgId) ? orgId : undefined;
+}
+
+/** The wire JSON of a photo or video. */
+export function materialJson(state: DemoState, c: Context, m: DemoAlbumMaterial) {
+  return {
+    id: m.id,
+    directory_id: m.directory_id,
+    creator: m.creator,
+    creator_id: 'staff-301',
+    created_at: wire(m.created),
+    src: publicUrl(state, c, m.type === 2 ? CLIP_PATH : `${PHOTO_PATH}${m.picture}.svg`),
+    size: m.size,
+    type: m.type,
+    name: m.name,
+  };
+}
+
+/**
+ * One page of the organization's photos and videos: "type" 0 all, 1 photos, 2 videos, and
+ * "directory_id" one album (absent: every album). Undefined for bad parameters.
+ */
+export function materialPage(
+  state: DemoState,
+  c: Context<DemoVars>,
+  orgId: string,
+): { list: unknown[]; total: number } | undefined {
+  const page = intParam(c.req.query('page'), 1);
+  const size = intParam(c.req.query('page_size'), 10);
+  const type = intParam(c.req.query('type'), 0);
+  const directoryId = c.req.query('directory_id');
+  if (!(page >= 1) || !(size >= 1) || ![0, 1, 2].includes(type)) return undefined;
+  const all = albumStore(state)
+    .materials(orgId)
+    .filter((m) => type === 0 || m.type === type)
+    .filter((m) => directoryId === undefined || m.directory_id === directoryId);
+  const list = all.slice((page - 1) * size, page * size).map((m) => materialJson(state, c, m));
+  return { list, total: all.length };
+}
+
+/** Serves the clip, honouring a single byte range (a media element seeks with them). */
+function serveClip(c: Context) {
+  const total = clip.length;
+  const base = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    return c.body(new Uint8Array(clip), 200, { ...base, 'Content-Length': String(total) });
+  }
+  let start: number;
+  let end: number;
+  if (range[1] === '') {
+    start = Math.max(0, total - Number(range[2]));
+    end = total - 1;
+  } else {
+    start = Number(range[1]);
+    end = range[2] === '' ? total - 1 : Math.min(total - 1, Number(range[2]));
+  }
+  if (start >= total || start > end) {
+    return c.body(null, 416, { ...base, 'Content-Range': `bytes */${total}` });
+  }
+  return c.body(new Uint8Array(clip.subarray(start, end + 1)), 206, {
+    ...base,
+    'Content-Range': `bytes ${start}-${end}/${total}`,
+    'Content-Length': String(end - start + 1),
+  });
+}
+
+/** The albums list and the demo clip (the materials are listed by the activities module). */
+export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
+  const auth = requireAuth(state);
+  const store = albumStore(state);
+
+  app.get(`${API}/social/v1/directory/list`, auth, (c) => {
+    const orgId = memberOrg(state, c);
+    if (!orgId) return fail(c, Failures.notMember);
+    const page = intParam(c.req.query('page'), 1);
+    const size = intParam(c.req.query('page_size'), 10);
+    if (!(page >= 1) || !(size >= 1)) return fail(c, Failures.badParams);
+    const all = store.albums(orgId);
+    const list = all.slice((page - 1) * size, page * size).map((a) => ({
+      id: a.id,
+      name: a.name,
+      type: 1,
+      updated_at: wire(a.updated),
+      creator_id: 'staff-301',
+      creator: '社工 刘芳',
+      material: a.cover && {
+        type: a.cover.type,
+        src:
+          a.cover.empty === true
+            ? ''
+            : a.cover.type === 2
+              ? publicUrl(state, c, CLIP_PATH)
+              : publicUrl(state, c, `${PHOTO_PATH}${a.cover.picture ?? PHOTOS[0]}.svg`),
+      },
+    }));
+    return ok(c, { list, total: all.length });
+  });
+
+  app.get(CLIP_PATH, serveClip);
+  app.get(NO_CORS_CLIP_PATH, serveClip);
+}

@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
+import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
+import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
+import { AlbumMaterialPresenter } from '@/fairyland/presenter/AlbumMaterialPresenter';
+import { showAlbumPopMenu } from '@/fairyland/widgets/AlbumPopMenu';
+import { openVideoPlayer } from '@/fairyland/widgets/albumRoutes';
+import { AlbumTopBar } from '@/fairyland/widgets/AlbumTopBar';
+import { MaterialCard } from '@/fairyland/widgets/MaterialCard';
+import { openPhotoViewer } from '@/fairyland/widgets/PhotoViewer';
+import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useRunOnce } from '@/mvp/useRunOnce';
+import { w } from '@/res/screenUtil';
+import { Toast } from '@/util/toast';
+import { RefreshList } from '@/widgets/RefreshList';
+import { StateLayout } from '@/widgets/StateLayout';
+import { StateType } from '@/widgets/StateType';
+import styles from '@/fairyland/page/AlbumMaterialPage.module.css';
+
+/** The photos and videos of one album, three to a row; the title switches album. */
+export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
+  const grid = usePagedGridView<MaterialInfoEntity>();
+  const [albums, setAlbums] = useState<AlbumInfoEntity[]>([]);
+  const [album, setAlbum] = useState<AlbumInfoEntity | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  const barRef = useRef<HTMLElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  const presenter = useBasePageMixin<AlbumMaterialIView, AlbumMaterialPresenter>(
+    () => new AlbumMaterialPresenter(),
+    {
+      ...grid.view,
+      onAlbumList: (list, i, found) => {
+        setAlbums(list);
+        setIndex(i);
+        setAlbum(found);
+        void presenter.setDirectoryId(found.id ?? '');
+      },
+      onAlbumEmpty: () => {
+        grid.setStateType(StateType.empty);
+        grid.list.current?.completeRefresh();
+      },
+      onLoadAlbumFail: () => {
+        grid.setStateType(StateType.network);
+        grid.list.current?.failRefresh();
+      },
+    },
+  );
+  grid.bind(presenter);
+
+  useRunOnce(() => void presenter.loadAlbumList(directoryId));
+
+  const openMenu = () => {
+    const bar = barRef.current;
+    const body = bodyRef.current;
+    if (!bar || !body) return;
+    void showAlbumPopMenu(bar, {
+      data: albums,
+      selectedIndex: index,
+      height: body.getBoundingClientRect().height,
+      onPick: (i, picked) => {
+        setAlbum(albums[i]);
+        setIndex(i);
+        void presenter.setDirectoryId(picked.id ?? '');
+      },
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <AlbumTopBar ref={barRef} title={album?.name ?? ''} onTap={openMenu} />
+      <div ref={bodyRef} className={styles.body} data-testid="album-materials">
+        <RefreshList
+          ref={grid.list}
+          className={styles.list}
+          items={grid.rows}
+          itemKey={(m, i) => `${i}:${m.id ?? ''}`}
+          renderItem={(m) => (
+            <MaterialCard
+              material={m}
+              onPhoto={openPhotoViewer}
+              onVideo={openVideoPlayer}
+              onNoPicture={() => Toast.show('图片加载失败')}
+            />
+          )}
+          onRefresh={() => void presenter.onRefresh()}
+          onLoadMore={() => void presenter.loadMore()}
+          hasMore={grid.hasMore}
+          padding={w(5)}
+          grid={{ columns: 3, columnGap: w(5), rowGap: w(5) }}
+          placeholder={
+            grid.rows.length === 0 ? (
+              <StateLayout
+                type={grid.stateType}
+                hintText={grid.stateType === StateType.empty ? '该相册空空如也～' : undefined}
+                onRefresh={() => {
+                  grid.setStateType(StateType.loading);
+                  if (albums.length > 0) void presenter.onRefresh();
+                  else void presenter.loadAlbumList(directoryId);
+                }}
+              />
+            ) : undefined
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { AllAlbumIView } from '@/fairyland/iview/AllAlbumIView';
+import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
+import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
+import { AlbumCoverCard } from '@/fairyland/widgets/AlbumCoverCard';
+import { openAlbumMaterial } from '@/fairyland/widgets/albumRoutes';
+import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
+import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useRunOnce } from '@/mvp/useRunOnce';
+import { w } from '@/res/screenUtil';
+import { RefreshList } from '@/widgets/RefreshList';
+import { StateLayout } from '@/widgets/StateLayout';
+import { StateType } from '@/widgets/StateType';
+import styles from '@/fairyland/page/AlbumGrid.module.css';
+
+/** The "全部" tab of the albums page: every album of the organization, two to a row. */
+export function AllAlbumPage() {
+  const grid = usePagedGridView<AlbumInfoEntity>();
+  const presenter = useBasePageMixin<AllAlbumIView, AllAlbumPresenter>(
+    () => new AllAlbumPresenter(),
+    grid.view,
+  );
+  grid.bind(presenter);
+
+  useRunOnce(() => void presenter.onRefresh());
+
+  return (
+    <div className={styles.page} data-testid="all-albums">
+      <RefreshList
+        ref={grid.list}
+        className={styles.list}
+        items={grid.rows}
+        itemKey={(album, i) => `${i}:${album.id ?? ''}`}
+        renderItem={(album) => (
+          <AlbumCoverCard album={album} onTap={() => openAlbumMaterial(album.id ?? '')} />
+        )}
+        onRefresh={() => void presenter.onRefresh()}
+        onLoadMore={() => void presenter.loadMore()}
+        hasMore={grid.hasMore}
+        padding={w(8)}
+        grid={{ columns: 2, columnGap: w(8), rowGap: w(8) }}
+        placeholder={
+          grid.rows.length === 0 ? (
+            <StateLayout
+              type={grid.stateType}
+              hintText={grid.stateType === StateType.empty ? '暂无相册' : undefined}
+              onRefresh={() => {
+                grid.setStateType(StateType.loading);
+                void presenter.onRefresh();
+              }}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { FairylandApi } from '@/fairyland/fairylandApi';
+import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
+import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
+import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
+import { Method } from '@/net/Method';
+
+/** One page holds every album, so the page's album is found in a single reply. */
+const allAlbumsPageSize = 100000;
+/** Photos and videos alike. */
+const allMaterialsType = 0;
+
+/** One album's photos and videos, 25 a page, after finding the album in the album list. */
+export class AlbumMaterialPresenter extends PagedGridPresenter<
+  MaterialInfoEntity,
+  AlbumMaterialIView
+> {
+  readonly pageSize = 25;
+  private _directoryId = '';
+  /** The album the page was opened for. */
+  private _pageAlbumId = '';
+  /** Set once an album is chosen (found, or picked in the menu). */
+  private _isChosen = false;
+
+  get directoryId(): string {
+    return this._directoryId;
+  }
+
+  loadAlbumList(albumId: string): Promise<void> {
+    this._pageAlbumId = albumId;
+    return this.requestNetwork({
+      method: Method.get,
+      url: FairylandApi.directoryList,
+      type: 'AlbumListEntity',
+      queryParameters: { page: 1, page_size: allAlbumsPageSize },
+      onSuccess: (data) => {
+        const list = data?.list ?? [];
+        // An album without an id is never the page's album: it has no materials to ask for.
+        const index = albumId === '' ? -1 : list.findIndex((a) => a.id === albumId);
+        if (index < 0) this.view.onAlbumEmpty();
+        else this.view.onAlbumList([...list], index, list[index]);
+      },
+      onError: () => this.view.onLoadAlbumFail(),
+    });
+  }
+
+  setDirectoryId(albumId: string): Promise<void> {
+    this._directoryId = albumId;
+    this._isChosen = true;
+    return this.onRefresh();
+  }
+
+  override onRefresh(): Promise<void> {
+    // Until an album is chosen a pull-down looks for it again, as the placeholder's "刷新" does.
+    if (!this._isChosen) return this.loadAlbumList(this._pageAlbumId);
+    return super.onRefresh();
+  }
+
+  override loadData(): Promise<void> {
+    if (this._directoryId === '') {
+      this.showNothing();
+      return Promise.resolve();
+    }
+    return super.loadData();
+  }
+
+  protected sendPage(
+    page: number,
+    onSuccess: (data: GridPage<MaterialInfoEntity> | undefined) => void,
+    onError: () => void,
+  ): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: FairylandApi.materialList,
+      type: 'MaterialEntity',
+      queryParameters: {
+        page,
+        page_size: this.pageSize,
+        type: allMaterialsType,
+        directory_id: this._directoryId,
+      },
+      onSuccess,
+      onError,
+    });
+  }
+}

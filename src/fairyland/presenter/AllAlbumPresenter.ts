@@ -1,0 +1,25 @@
+import { FairylandApi } from '@/fairyland/fairylandApi';
+import type { AllAlbumIView } from '@/fairyland/iview/AllAlbumIView';
+import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
+import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
+import { Method } from '@/net/Method';
+
+/** The organization's albums, ten a page. */
+export class AllAlbumPresenter extends PagedGridPresenter<AlbumInfoEntity, AllAlbumIView> {
+  readonly pageSize = 10;
+
+  protected sendPage(
+    page: number,
+    onSuccess: (data: GridPage<AlbumInfoEntity> | undefined) => void,
+    onError: () => void,
+  ): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: FairylandApi.directoryList,
+      type: 'AlbumListEntity',
+      queryParameters: { page, page_size: this.pageSize },
+      onSuccess,
+      onError,
+    });
+  }
+}

@@ -1,0 +1,69 @@
+import { useRef } from 'react';
+import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
+import { argb, Colours } from '@/res/Colours';
+import { h, w } from '@/res/screenUtil';
+import { TextStyles } from '@/res/TextStyles';
+import { showPopupWindow } from '@/widgets/showPopupWindow';
+import { useMenuAnimation } from '@/widgets/useMenuAnimation';
+import styles from '@/fairyland/widgets/AlbumPopMenu.module.css';
+
+export interface AlbumPopMenuProps {
+  data: readonly AlbumInfoEntity[];
+  /** The row of the album shown now. */
+  selectedIndex: number;
+  /** Height of the darkened area in CSS pixels. */
+  height: number;
+  /** Width in CSS pixels. */
+  width: number;
+  /** Runs at once on a tap on a row, before the menu closes. */
+  onPick: (index: number, album: AlbumInfoEntity) => void;
+}
+
+const SELECTED_BG = argb(0xfff2f6fd);
+
+/** The albums drop-down under the album contents' bar. */
+export function AlbumPopMenu({ data, selectedIndex, height, width, onPick }: AlbumPopMenuProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { closeAfterPick } = useMenuAnimation(listRef);
+
+  const pick = (index: number, album: AlbumInfoEntity) => {
+    if (!closeAfterPick()) return;
+    onPick(index, album);
+  };
+
+  return (
+    <div className={styles.menu} data-testid="album-menu" style={{ height, width }}>
+      <div ref={listRef} className={styles.list} role="menu">
+        {data.map((album, index) => (
+          <button
+            key={`${index}-${album.id ?? ''}`}
+            type="button"
+            role="menuitem"
+            className={styles.row}
+            aria-current={index === selectedIndex ? 'true' : undefined}
+            onClick={() => pick(index, album)}
+            style={{
+              ...TextStyles.text18,
+              background: index === selectedIndex ? SELECTED_BG : Colours.white,
+              borderBottom: `${h(0.5)} solid ${Colours.line}`,
+              padding: `${h(15)} ${w(15)}`,
+            }}
+          >
+            {album.name ?? ''}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens `AlbumPopMenu` under `anchor` (the album bar); settles when the menu is gone. */
+export function showAlbumPopMenu(
+  anchor: Element,
+  props: Omit<AlbumPopMenuProps, 'width'>,
+): Promise<void> {
+  const width = anchor.getBoundingClientRect().width;
+  return showPopupWindow<void>(anchor, <AlbumPopMenu {...props} width={width} />).then(
+    () => undefined,
+  );
+}
