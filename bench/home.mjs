@@ -17,16 +17,22 @@ const total = [];
 const fromPush = [];
 for (let i = 0; i < runs; i++) {
   const store = await signedInStore(demo);
-  const { context, page } = await freshPage(browser, [app.url, demo], { fn: seedScript, arg: store });
+  const { context, page } = await freshPage(browser, [app.url, demo], {
+    fn: seedScript,
+    arg: store,
+  });
   await page.goto(app.url);
   // The first tab marks the frame after its content is painted.
   await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, FIRST_TAB, {
     timeout: 60_000,
   });
-  const t = await page.evaluate((m) => ({
-    content: performance.getEntriesByName(m)[0].startTime,
-    push: performance.getEntriesByName('splash-push-home')[0]?.startTime,
-  }), FIRST_TAB);
+  const t = await page.evaluate(
+    (m) => ({
+      content: performance.getEntriesByName(m)[0].startTime,
+      push: performance.getEntriesByName('splash-push-home')[0]?.startTime,
+    }),
+    FIRST_TAB,
+  );
   total.push(t.content);
   fromPush.push(t.content - t.push);
   await context.close();

@@ -6,9 +6,25 @@
 // content of the activities tab and of the albums page.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumOrExit, freshPage, heapAfterGc, launch, line, root, serveDir, stats } from './lib.mjs';
+import {
+  chromiumOrExit,
+  freshPage,
+  heapAfterGc,
+  launch,
+  line,
+  root,
+  serveDir,
+  stats,
+} from './lib.mjs';
 import { longestTask, probeScript, waitShown } from './probe.mjs';
-import { buildAgainst, PHONE, seedScript, signedInStore, startDemo, waitForDemo } from './signedIn.mjs';
+import {
+  buildAgainst,
+  PHONE,
+  seedScript,
+  signedInStore,
+  startDemo,
+  waitForDemo,
+} from './signedIn.mjs';
 
 chromiumOrExit();
 
@@ -53,13 +69,15 @@ const LISTS = [
     steps: [
       (page) => page.getByRole('tab', { name: '我的' }).tap(),
       (page) => page.locator(panel('我的')).getByRole('button', { name: /消息/ }).first().tap(),
-      (page) => page.locator(route('message/messageCenterPage')).getByText('服务消息').first().tap(),
+      (page) =>
+        page.locator(route('message/messageCenterPage')).getByText('服务消息').first().tap(),
     ],
   },
 ];
 const ALBUMS = {
   needs:
-    landed('src/fairyland/page/FairylandPage.tsx') && existsSync(join(root, 'src/fairyland/page/AlbumPage.tsx')),
+    landed('src/fairyland/page/FairylandPage.tsx') &&
+    existsSync(join(root, 'src/fairyland/page/AlbumPage.tsx')),
   scope: route('/fairyland/albumPage'),
   steps: [
     (page) => page.getByRole('tab', { name: '开心乐园' }).tap(),
@@ -90,16 +108,28 @@ const kinds = await bulk(LONG);
 /** A signed-in start on the home screen, with picture bytes counted as they arrive. */
 async function signedIn() {
   const store = await signedInStore(demo);
-  const { context, page, cdp } = await freshPage(browser, [app.url, demo], { fn: seedScript, arg: store });
+  const { context, page, cdp } = await freshPage(browser, [app.url, demo], {
+    fn: seedScript,
+    arg: store,
+  });
   await page.addInitScript(probeScript);
   const pictures = [];
   page.on('requestfinished', (req) => {
     if (req.resourceType() === 'image') {
-      pictures.push(req.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+      pictures.push(
+        req.sizes().then(
+          (s) => s.responseBodySize + s.responseHeadersSize,
+          () => 0,
+        ),
+      );
     }
   });
   await page.goto(app.url);
-  await page.evaluate(waitShown, { scope: panel('服务管理'), selector: `${ROW}, ${PLACEHOLDER}`, timeout: TIMEOUT });
+  await page.evaluate(waitShown, {
+    scope: panel('服务管理'),
+    selector: `${ROW}, ${PLACEHOLDER}`,
+    timeout: TIMEOUT,
+  });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   return { context, page, cdp, pictures };
 }
@@ -114,12 +144,19 @@ async function open(session, target) {
   }
   const clicks = await page.evaluate(() => window.__clicks.length);
   const before = pictures.length;
-  const shown = page.evaluate(waitShown, { scope: target.scope, selector: `${ROW}, ${PLACEHOLDER}`, timeout: TIMEOUT });
+  const shown = page.evaluate(waitShown, {
+    scope: target.scope,
+    selector: `${ROW}, ${PLACEHOLDER}`,
+    timeout: TIMEOUT,
+  });
   await target.steps.at(-1)(page);
   const content = await shown;
   const fetched = pictures.slice(before);
   const tapped = await page.evaluate((n) => window.__clicks[n], clicks);
-  return { ms: content - tapped, pictureBytes: (await Promise.all(fetched)).reduce((a, b) => a + b, 0) };
+  return {
+    ms: content - tapped,
+    pictureBytes: (await Promise.all(fetched)).reduce((a, b) => a + b, 0),
+  };
 }
 
 // In-page: the shown rows container of the list.
@@ -142,7 +179,11 @@ async function loadMore({ scope, timeout, rowsOfSource }) {
       if (rows.children.length > before) {
         requestAnimationFrame(() =>
           setTimeout(() =>
-            done({ ms: performance.now() - t0, rows: rows.children.length, window: [t0, performance.now()] }),
+            done({
+              ms: performance.now() - t0,
+              rows: rows.children.length,
+              window: [t0, performance.now()],
+            }),
           ),
         );
       } else if (performance.now() - t0 > timeout) done({ ms: NaN, rows: before });
@@ -176,7 +217,9 @@ for (const list of LISTS) {
   const r = {
     first: { [SHORT]: [], [LONG]: [] },
     pictureBytes: [],
-    points: Object.fromEntries(POINTS.map((p) => [p, { load: [], scroll: [], heap: [], nodes: [] }])),
+    points: Object.fromEntries(
+      POINTS.map((p) => [p, { load: [], scroll: [], heap: [], nodes: [] }]),
+    ),
   };
   results.set(list.name, r);
   if (!list.needs || !kinds.includes(list.kind)) continue;
@@ -192,28 +235,44 @@ for (const list of LISTS) {
         if (list.pictures) r.pictureBytes.push(first.pictureBytes);
         const { page, cdp } = session;
         let loaded = await page.evaluate(
-          ({ scope, rowsOfSource }) => new Function(`return (${rowsOfSource})`)()(scope).children.length,
+          ({ scope, rowsOfSource }) =>
+            new Function(`return (${rowsOfSource})`)()(scope).children.length,
           { scope: list.scope, rowsOfSource },
         );
         for (const point of POINTS) {
           while (loaded < point) {
-            const step = await page.evaluate(loadMore, { scope: list.scope, timeout: TIMEOUT, rowsOfSource });
-            if (Number.isNaN(step.ms)) throw new Error(`${list.name}: no more rows after ${loaded}`);
+            const step = await page.evaluate(loadMore, {
+              scope: list.scope,
+              timeout: TIMEOUT,
+              rowsOfSource,
+            });
+            if (Number.isNaN(step.ms))
+              throw new Error(`${list.name}: no more rows after ${loaded}`);
             loaded = step.rows;
             await page.waitForTimeout(50);
           }
           const f = r.points[point];
           await page.waitForLoadState('networkidle').catch(() => undefined);
-          f.scroll.push(await page.evaluate(longestTask, await page.evaluate(scrollThrough, { scope: list.scope, rowsOfSource })));
+          f.scroll.push(
+            await page.evaluate(
+              longestTask,
+              await page.evaluate(scrollThrough, { scope: list.scope, rowsOfSource }),
+            ),
+          );
           f.heap.push(await heapAfterGc(cdp));
           f.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
           const loads = [];
           for (let k = 0; k < LOADS_PER_POINT; k++) {
-            const step = await page.evaluate(loadMore, { scope: list.scope, timeout: TIMEOUT, rowsOfSource });
+            const step = await page.evaluate(loadMore, {
+              scope: list.scope,
+              timeout: TIMEOUT,
+              rowsOfSource,
+            });
             loads.push(step.ms);
             if (process.env.BENCH_DETAIL) {
               const frames = await page.evaluate(
-                ([from, to]) => window.__loaf.filter((e) => e.start < to && e.start + e.duration > from),
+                ([from, to]) =>
+                  window.__loaf.filter((e) => e.start < to && e.start + e.duration > from),
                 step.window,
               );
               const sum = (f) => frames.reduce((a, e) => a + f(e), 0);
@@ -247,8 +306,12 @@ await browser.close();
 await app.close();
 stop();
 
-console.log(`\nlong lists, ${RUNS} runs each, 375 × 812, 4× CPU throttling, fresh context each (median, min, max)`);
-console.log(`one resident with ${LONG} rows of each kind; a load-more's figure is the median of ${LOADS_PER_POINT} in a row`);
+console.log(
+  `\nlong lists, ${RUNS} runs each, 375 × 812, 4× CPU throttling, fresh context each (median, min, max)`,
+);
+console.log(
+  `one resident with ${LONG} rows of each kind; a load-more's figure is the median of ${LOADS_PER_POINT} in a row`,
+);
 console.log('"longest task": Long Tasks API, 0 means none over 50 ms\n');
 for (const list of LISTS) {
   if (!list.needs) {
@@ -256,22 +319,43 @@ for (const list of LISTS) {
     continue;
   }
   if (!kinds.includes(list.kind)) {
-    console.log(`${list.name}: skipped, the demo back end has no long history of ${list.kind} yet\n`);
+    console.log(
+      `${list.name}: skipped, the demo back end has no long history of ${list.kind} yet\n`,
+    );
     continue;
   }
   const r = results.get(list.name);
   line(`${list.name}: first page, ${SHORT} on the back end`, r.first[SHORT], 'ms');
   line(`${list.name}: first page, ${LONG} on the back end`, r.first[LONG], 'ms');
-  if (list.pictures) line(`${list.name}: picture bytes before first content`, r.pictureBytes.map((b) => b / 1024), 'KB', 1);
+  if (list.pictures)
+    line(
+      `${list.name}: picture bytes before first content`,
+      r.pictureBytes.map((b) => b / 1024),
+      'KB',
+      1,
+    );
   for (const p of POINTS) {
     const f = r.points[p];
     line(`${list.name} @${p}: one load-more`, f.load, 'ms');
     line(`${list.name} @${p}: longest task scrolling`, f.scroll, 'ms');
-    line(`${list.name} @${p}: JS heap after GC`, f.heap.map((b) => b / 1024 / 1024), 'MB', 2);
+    line(
+      `${list.name} @${p}: JS heap after GC`,
+      f.heap.map((b) => b / 1024 / 1024),
+      'MB',
+      2,
+    );
     line(`${list.name} @${p}: DOM elements`, f.nodes, '');
   }
   const ratio = stats(r.points[500].load).median / stats(r.points[20].load).median;
-  console.log(`${`${list.name}: load-more @500 / @20 (medians)`.padEnd(46)} ${ratio.toFixed(2).padStart(9)} ×\n`);
+  console.log(
+    `${`${list.name}: load-more @500 / @20 (medians)`.padEnd(46)} ${ratio.toFixed(2).padStart(9)} ×\n`,
+  );
 }
-if (ALBUMS.needs) line('albums page: picture bytes before first content', albumBytes.map((b) => b / 1024), 'KB', 1);
+if (ALBUMS.needs)
+  line(
+    'albums page: picture bytes before first content',
+    albumBytes.map((b) => b / 1024),
+    'KB',
+    1,
+  );
 else console.log('albums page: skipped, it has not landed yet');

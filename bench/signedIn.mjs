@@ -76,10 +76,13 @@ export async function signedInStore(demo, phone = PHONE) {
   ).json();
   const item = orgs.data.org_list[0];
   const switched = await (
-    await fetch(`${api}/user/v1/token/refresh?refresh_token=${encodeURIComponent(token.refresh_token)}`, {
-      method: 'POST',
-      headers: { 'Org-Id': String(item.org.id) },
-    })
+    await fetch(
+      `${api}/user/v1/token/refresh?refresh_token=${encodeURIComponent(token.refresh_token)}`,
+      {
+        method: 'POST',
+        headers: { 'Org-Id': String(item.org.id) },
+      },
+    )
   ).json();
   const values = {
     isAgreeAgreement: true,

@@ -35,12 +35,18 @@ const browser = await launch();
 
 const TIMEOUT = 60_000;
 const panel = (label) => `[role="tabpanel"][aria-label="${label}"]`;
-const figures = new Map(TABS.map((t) => [t.label, { first: [], firstLong: [], second: [], secondLong: [] }]));
+const figures = new Map(
+  TABS.map((t) => [t.label, { first: [], firstLong: [], second: [], secondLong: [] }]),
+);
 
 /** Taps a tab's bottom item; the tap-to-content window of the performance clock. */
 async function visit(page, tab) {
   const clicks = await page.evaluate(() => window.__clicks.length);
-  const shown = page.evaluate(waitShown, { scope: panel(tab.label), selector: tab.content, timeout: TIMEOUT });
+  const shown = page.evaluate(waitShown, {
+    scope: panel(tab.label),
+    selector: tab.content,
+    timeout: TIMEOUT,
+  });
   await page.getByRole('tab', { name: tab.label }).tap();
   const content = await shown;
   const tapped = await page.evaluate((n) => window.__clicks[n], clicks);
@@ -55,7 +61,10 @@ async function settle(page) {
 
 for (let i = 0; i < runs; i++) {
   const store = await signedInStore(demo);
-  const { context, page } = await freshPage(browser, [app.url, demo], { fn: seedScript, arg: store });
+  const { context, page } = await freshPage(browser, [app.url, demo], {
+    fn: seedScript,
+    arg: store,
+  });
   const service = TABS[0];
   await page.addInitScript(probeScript, {
     scope: panel(service.label),
@@ -65,7 +74,9 @@ for (let i = 0; i < runs; i++) {
   await page.goto(app.url);
   const serviceContent = await page.evaluate(() => window.__startShown);
   // The first tab is shown with the home screen: its window starts at the push of "/home".
-  const push = await page.evaluate(() => performance.getEntriesByName('splash-push-home')[0]?.startTime);
+  const push = await page.evaluate(
+    () => performance.getEntriesByName('splash-push-home')[0]?.startTime,
+  );
   const f0 = figures.get(service.label);
   f0.first.push(serviceContent - push);
   f0.firstLong.push(await page.evaluate(longestTask, [push, serviceContent]));
@@ -87,12 +98,20 @@ await browser.close();
 await app.close();
 stop();
 
-console.log(`\nhome tabs, ${runs} runs, 375 × 812, 4× CPU throttling, fresh context each (median, min, max)`);
-console.log('"longest task": of the tap-to-content window, Long Tasks API; 0 means none over 50 ms');
-console.log('the first tab\'s first visit is timed from the push of the home screen (it is shown without a tap)\n');
+console.log(
+  `\nhome tabs, ${runs} runs, 375 × 812, 4× CPU throttling, fresh context each (median, min, max)`,
+);
+console.log(
+  '"longest task": of the tap-to-content window, Long Tasks API; 0 means none over 50 ms',
+);
+console.log(
+  "the first tab's first visit is timed from the push of the home screen (it is shown without a tap)\n",
+);
 for (const tab of TABS) {
   if (!tab.landed) {
-    console.log(`${tab.label}: skipped, the tab still shows the stand-in page (its module has not landed)`);
+    console.log(
+      `${tab.label}: skipped, the tab still shows the stand-in page (its module has not landed)`,
+    );
     continue;
   }
   const f = figures.get(tab.label);
@@ -100,5 +119,7 @@ for (const tab of TABS) {
   line(`${tab.label} first visit: longest task`, f.firstLong, 'ms');
   const b = line(`${tab.label} second visit: tap to first content`, f.second, 'ms');
   line(`${tab.label} second visit: longest task`, f.secondLong, 'ms');
-  console.log(`${`${tab.label} second / first visit (medians)`.padEnd(46)} ${(b.median / a.median).toFixed(2).padStart(9)} ×\n`);
+  console.log(
+    `${`${tab.label} second / first visit (medians)`.padEnd(46)} ${(b.median / a.median).toFixed(2).padStart(9)} ×\n`,
+  );
 }

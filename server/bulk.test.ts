@@ -50,7 +50,9 @@ describe('long-history control', () => {
       expect(first).toHaveLength(10);
       expect(new Set([...first, ...far].map((r) => JSON.stringify(r))).size).toBe(20);
     }
-    expect((await page('messages')).data.list[0]).toMatchObject({ content: { customer_id: 'c2011' } });
+    expect((await page('messages')).data.list[0]).toMatchObject({
+      content: { customer_id: 'c2011' },
+    });
 
     await demo.control('POST', '/bulk', { phone: '13800000002', count: 50 });
     expect(await totals()).toEqual({ messages: 50, cost: 50, activities: seeded.activities + 50 });

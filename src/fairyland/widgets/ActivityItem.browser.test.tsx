@@ -82,7 +82,9 @@ describe('activity card', () => {
     const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
     const card = async (cover: string) => {
       const screen = await render(
-        <ActivityItem entity={ActivityInfoEntity.fromJson(makeActivityInfoJson({ cover_pic: cover }))} />,
+        <ActivityItem
+          entity={ActivityInfoEntity.fromJson(makeActivityInfoJson({ cover_pic: cover }))}
+        />,
       );
       return screen.container;
     };
