@@ -9,9 +9,10 @@ export const PUSH_APP_NAME = 'VovodiraDez';
 /** Records the seeded messages point at (ids seeded by the service, activity and order modules). */
 export const MESSAGE_TARGETS = {
   service: 'svc1001',
-  activity: 'act1001',
-  secondActivity: 'act1002',
-  highlights: 'act1003',
+  /** 春日花园茶话会, 重阳登高踏青 and 端午包粽子联欢 (with its highlights) of server/activity.ts. */
+  activity: 'org1001-act01',
+  secondActivity: 'org1001-act08',
+  highlights: 'org1001-act05',
   order: 'o1',
 } as const;
 

@@ -58,6 +58,31 @@ describe('message centre', () => {
     expect((await demo.call(method, path, { query, json })).status).toBe(401);
   });
 
+  it('each activity and highlights message names a seeded activity its page can open', async () => {
+    const { demo, token } = await signedIn();
+    const page = await demo.call<Page>('GET', list, {
+      token,
+      orgId: 'org1001',
+      query: { page: '1', page_size: '50', type: '3' },
+    });
+    const routed = page.data.list
+      .map((m) => ({
+        code: String(m.message_type ?? ''),
+        id: String((m.content as { id?: string } | undefined)?.id ?? ''),
+      }))
+      .filter((m) => m.id !== '');
+    expect(routed.length).toBeGreaterThan(5);
+    for (const { code, id } of routed) {
+      const path = code === 'wonderful-release' ? '/social/v1/article' : '/social/v1/active';
+      const found = await demo.call('GET', path, {
+        token,
+        orgId: 'org1001',
+        query: { active_id: id },
+      });
+      expect([code, id, found.data !== null]).toEqual([code, id, true]);
+    }
+  });
+
   it('pages a category newest first with its total', async () => {
     const { demo, token } = await signedIn();
     const page = (n: number) =>

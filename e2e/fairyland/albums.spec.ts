@@ -38,7 +38,7 @@ test.beforeEach(async ({ page }) => {
 test('an album: its name as title, a photo full screen, then a video plays', async ({ page }) => {
   await openAlbums(page);
   await page.getByTestId('album-cover').filter({ hasText: '重阳节活动' }).tap();
-  await expect(page.getByRole('button', { name: '重阳节活动' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重阳节活动', exact: true })).toBeVisible();
   const grid = page.getByTestId('album-materials');
   await expect(grid.getByTestId('material-photo').first()).toBeVisible();
   expect((await demoRequests('/social/v1/material/list')).at(-1)?.query).toMatchObject({
@@ -62,14 +62,14 @@ test('an album: its name as title, a photo full screen, then a video plays', asy
   await expectPlaying(page);
   await back(page);
   await expect(page.getByTestId('video-player')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '重阳节活动' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重阳节活动', exact: true })).toBeVisible();
 });
 
 test('the title menu switches album', async ({ page }) => {
   await openAlbums(page);
   await page.getByTestId('album-cover').filter({ hasText: '重阳节活动' }).tap();
   await expect(page.getByTestId('material-photo').first()).toBeVisible();
-  await page.getByRole('button', { name: '重阳节活动' }).tap();
+  await page.getByRole('button', { name: '重阳节活动', exact: true }).tap();
   const menu = page.getByTestId('album-menu');
   await expect(menu.getByRole('menuitem', { name: '重阳节活动' })).toHaveAttribute(
     'aria-current',
@@ -77,7 +77,7 @@ test('the title menu switches album', async ({ page }) => {
   );
   await menu.getByRole('menuitem', { name: '日常生活' }).tap();
   await expect(menu).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '日常生活' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '日常生活', exact: true })).toBeVisible();
   await expect(page.getByText('该相册空空如也～')).toBeVisible();
   expect((await demoRequests('/social/v1/material/list')).at(-1)?.query.directory_id).toBe(
     'org1001-album2',

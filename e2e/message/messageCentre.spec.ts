@@ -118,3 +118,39 @@ test('a failed list shows the network placeholder; "刷新" recovers', async ({ 
   await page.getByRole('button', { name: '刷新' }).tap();
   await expect(page.getByTestId('message-item')).toHaveCount(10);
 });
+
+test('every category row shows its divider on a phone screen', async ({ page }) => {
+  await openHome(page);
+  await openCentreFromBanner(page);
+  await expect(page.getByTestId('message-type-item')).toHaveCount(4);
+  // Wait until the banner has left: it covers the first rows.
+  await expect(page.getByTestId('notify-banner')).toHaveCount(0, { timeout: 8000 });
+  const lines = await page
+    .getByTestId('message-type-item')
+    .evaluateAll((rows) =>
+      rows.map((r) => (r.lastElementChild as HTMLElement).getBoundingClientRect().top),
+    );
+  const shot = (await page.screenshot()).toString('base64');
+  // The darkest pixel of the screen row band around each divider, read back in the page.
+  const darkest = await page.evaluate(
+    async ({ png, tops }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.width, img.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const scale = img.width / window.innerWidth;
+      return tops.map((top) => {
+        const y0 = Math.floor((top - 1) * scale);
+        const band = ctx.getImageData(Math.round(100 * scale), y0, 1, Math.ceil(3 * scale)).data;
+        let min = 255;
+        for (let i = 0; i < band.length; i += 4) min = Math.min(min, band[i]);
+        return min;
+      });
+    },
+    { png: shot, tops: lines },
+  );
+  // White is 255; the divider's grey is 0xE3 (227).
+  for (const value of darkest) expect(value).toBeLessThan(245);
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { MESSAGE_TARGETS } from '../../server/message';
 import { resetDemo, setUnreadTotal } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 
@@ -103,7 +104,8 @@ test('the banner tap lowers the count to none: back home the dot is gone', async
 test('a tapped system notification opens the activity it names', async ({ page }) => {
   await openHome(page);
   await fire(page, 'onReceiveNotificationResponse', {
-    payload: 'relativesScheme://activityDetail?id=act1001',
+    payload: `relativesScheme://activityDetail?id=${MESSAGE_TARGETS.activity}`,
   });
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+  await expect(page.getByText('春日花园茶话会').first()).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, resetDemo } from '../support/demo';
+import { DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
 import { openMineTab, routeLayer, stackNames } from './mineSteps';
 
 test.beforeEach(async () => {
@@ -94,4 +94,22 @@ test("an order message opens that order's detail", async ({ page }) => {
   const detail = routeLayer(page, '/mine/orderDetailPage').last();
   await expect(detail.getByText('助浴服务', { exact: true })).toBeVisible();
   await expect(detail.getByRole('button', { name: '去评价' })).toBeVisible();
+});
+
+test('a failed later page gives the network placeholder; "刷新" brings page 1 back and paging on', async ({
+  page,
+}) => {
+  await openMineTab(page, DEMO_ACCOUNTS.twoOrganizations, '杭州西湖颐养中心');
+  await page.getByRole('tabpanel', { name: '我的' }).getByTestId('order-tile').nth(2).tap();
+  const tab = routeLayer(page, '/mine/orderPage').getByTestId('order-tab-3');
+  const rows = tab.getByTestId('order-item');
+  await expect(rows).toHaveCount(10);
+  await setFault({ path: '/order/v1/service/customer_relative', status: 500, once: true });
+  await rows.last().scrollIntoViewIfNeeded();
+  await tab.getByRole('button', { name: '刷新' }).tap();
+  await expect(rows).toHaveCount(10);
+  // The failed page's retry footer is gone: scrolling on loads page 2.
+  await expect(tab.getByText('加载失败！点击重试！')).toHaveCount(0);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(20);
 });

@@ -178,6 +178,30 @@ describe('RefreshList', () => {
     await vi.waitFor(() => expect(spinnerShown()).toBe(false));
   });
 
+  it('rows drawn for a change of the extra data show that change, not the one before', async () => {
+    let setMark: (v: number) => void = () => {};
+    function Marked() {
+      const [mark, set] = useState(0);
+      setMark = set;
+      return (
+        <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
+          <RefreshList
+            items={makeRows(0, 2)}
+            itemKey={(r) => r.id}
+            extraData={mark}
+            renderItem={(r) => <div style={{ height: 60 }}>{`第${r.id}行 标记${mark}`}</div>}
+          />
+        </div>
+      );
+    }
+    const screen = await render(<Marked />);
+    await expect.element(screen.getByText('第0行 标记0')).toBeInTheDocument();
+    setMark(1);
+    await expect.element(screen.getByText('第0行 标记1')).toBeInTheDocument();
+    setMark(2);
+    await expect.element(screen.getByText('第1行 标记2')).toBeInTheDocument();
+  });
+
   it('no more data shows "没有更多数据了!", ends the running load and offers no more', async () => {
     const harness = newHarness();
     const onLoadMore = vi.fn(() => {

@@ -117,14 +117,15 @@ interface RowProps {
   item: unknown;
   index: number;
   extraData: unknown;
-  render: { current: (item: never, index: number) => ReactNode };
+  /** This render's function: a row that redraws draws with what the page holds now. */
+  render: (item: never, index: number) => ReactNode;
 }
 
 // A row redraws only when its own item, place or the list's extra data changes, so appending a
 // page costs the new rows only.
 const Row = memo(
   function Row({ item, index, render }: RowProps) {
-    return <>{render.current(item as never, index)}</>;
+    return <>{render(item as never, index)}</>;
   },
   (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
 );
@@ -155,10 +156,8 @@ export function RefreshList<T>({
   // A retry from the footer runs without the web component, which then shows no spinner of its own.
   const [retrying, setRetrying] = useState(false);
   const footerRef = useRef<Footer>('idle');
-  const render = useRef(renderItem);
   const handlers = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
-    render.current = renderItem;
     handlers.current = { onRefresh, onLoadMore };
   });
 
@@ -276,7 +275,7 @@ export function RefreshList<T>({
               item={item}
               index={index}
               extraData={extraData}
-              render={render as RowProps['render']}
+              render={renderItem as RowProps['render']}
             />
           ))}
         </div>

@@ -46,7 +46,8 @@ export function StarRatingBar({
   const interactive = onRatingUpdate !== undefined;
   const step = allowHalfRating ? 0.5 : 1;
 
-  const report = (clientX: number) => {
+  // The first touch always reports, also on the rating shown: a page may count it as the choice.
+  const report = (clientX: number, always = false) => {
     const box = bar.current?.getBoundingClientRect();
     if (!box || !onRatingUpdate) return;
     const next = ratingAt(clientX - box.left, box.width, {
@@ -54,7 +55,7 @@ export function StarRatingBar({
       allowHalfRating,
       minRating,
     });
-    if (next !== rating) onRatingUpdate(next);
+    if (always || next !== rating) onRatingUpdate(next);
   };
 
   const handlers = interactive
@@ -67,7 +68,7 @@ export function StarRatingBar({
             // A pointer the browser no longer tracks: the tap alone counts.
           }
           setTouched(true);
-          report(e.clientX);
+          report(e.clientX, true);
         },
         onPointerMove: (e: PointerEvent<HTMLSpanElement>) => {
           if (e.currentTarget.hasPointerCapture(e.pointerId)) report(e.clientX);

@@ -118,6 +118,41 @@ describe('finding the album', () => {
     ]);
   });
 
+  it("a load-more while a picked album's page 1 is on its way asks nothing and mixes nothing", async () => {
+    net.layer.on(albumsUrl, albums('d1', 'd2'));
+    net.layer.on(materialsUrl, { data: MaterialEntity.fromJson(makeMaterialJson({ total: 60 })) });
+    const { log, presenter } = setUp();
+    await presenter.loadAlbumList('d2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(presenter.hasMore).toBe(true);
+    net.layer.on(materialsUrl, 'hold');
+    void presenter.setDirectoryId('d1');
+    // The old album's rows are still shown, so the grid may still ask for more.
+    void presenter.loadMore();
+    const held = net.layer.calls.filter((c) => c.url === materialsUrl).slice(1);
+    expect(held.map((c) => [c.query.directory_id, c.query.page])).toEqual([['d1', 1]]);
+    expect(log.at(-1)).toBe('endLoad:false');
+    await held[0].answer(failure);
+    expect(log.filter((l) => l.startsWith('onData'))).toEqual(['onData:true,2']);
+    expect(presenter.page).toBe(1);
+  });
+
+  it('a late album list, asked again before an album was chosen, leaves a later pick alone', async () => {
+    net.layer.on(albumsUrl, 'hold');
+    const { log, presenter } = setUp();
+    void presenter.loadAlbumList('d2');
+    void presenter.onRefresh();
+    const [slow, fast] = net.layer.calls.filter((c) => c.url === albumsUrl);
+    await fast.answer(albums('d1', 'd2'));
+    await new Promise((r) => setTimeout(r, 0));
+    void presenter.setDirectoryId('d1');
+    await new Promise((r) => setTimeout(r, 0));
+    await slow.answer(albums('d1', 'd2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.filter((l) => l.startsWith('onAlbumList'))).toEqual(['onAlbumList:1,相册1']);
+    expect(net.layer.last(materialsUrl).query.directory_id).toBe('d1');
+  });
+
   it('a page of the album left behind is not shown', async () => {
     net.layer.on(albumsUrl, albums('d1', 'd2'));
     net.layer.on(materialsUrl, 'hold');

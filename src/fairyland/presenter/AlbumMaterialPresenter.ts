@@ -20,6 +20,8 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
   private _pageAlbumId = '';
   /** Set once an album is chosen (found, or picked in the menu). */
   private _isChosen = false;
+  /** Counts the album list requests: only the latest one's reply counts. */
+  private _albumRequest = 0;
 
   get directoryId(): string {
     return this._directoryId;
@@ -27,19 +29,25 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
 
   loadAlbumList(albumId: string): Promise<void> {
     this._pageAlbumId = albumId;
+    // A pull-down and the placeholder's "刷新" may both ask; an older reply would undo a pick.
+    const request = ++this._albumRequest;
+    const isLatest = () => request === this._albumRequest;
     return this.requestNetwork({
       method: Method.get,
       url: FairylandApi.directoryList,
       type: 'AlbumListEntity',
       queryParameters: { page: 1, page_size: allAlbumsPageSize },
       onSuccess: (data) => {
+        if (!isLatest()) return;
         const list = data?.list ?? [];
         // An album without an id is never the page's album: it has no materials to ask for.
         const index = albumId === '' ? -1 : list.findIndex((a) => a.id === albumId);
         if (index < 0) this.view.onAlbumEmpty();
         else this.view.onAlbumList([...list], index, list[index]);
       },
-      onError: () => this.view.onLoadAlbumFail(),
+      onError: () => {
+        if (isLatest()) this.view.onLoadAlbumFail();
+      },
     });
   }
 

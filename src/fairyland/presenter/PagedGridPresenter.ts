@@ -21,6 +21,8 @@ export abstract class PagedGridPresenter<
   private _rows: T[] = [];
   /** Grows with every `onRefresh`: replies of an earlier round are not shown. */
   private _round = 0;
+  /** True while a page 1 is on its way: a later page now would join rows it then clears. */
+  private _firstPending = false;
 
   get page(): number {
     return this._page;
@@ -44,6 +46,11 @@ export abstract class PagedGridPresenter<
   }
 
   loadMore(): Promise<void> {
+    // The rows shown may still be those of another album or of the list before the pull-down.
+    if (this._firstPending) {
+      this.view.endLoad(false);
+      return Promise.resolve();
+    }
     this._page++;
     return this.loadData();
   }
@@ -52,6 +59,7 @@ export abstract class PagedGridPresenter<
     const page = this._page;
     const isFirst = page === 1;
     const round = this._round;
+    if (isFirst) this._firstPending = true;
     const stale = () => {
       if (round === this._round) return false;
       // The newer round ends its own pull-down; a load-more left behind only stops spinning.
@@ -62,6 +70,7 @@ export abstract class PagedGridPresenter<
       page,
       (data) => {
         if (stale()) return;
+        if (isFirst) this._firstPending = false;
         const list = data?.list ?? [];
         if (isFirst) this._rows = [];
         if (list.length > 0) {
@@ -77,6 +86,7 @@ export abstract class PagedGridPresenter<
       },
       () => {
         if (stale()) return;
+        if (isFirst) this._firstPending = false;
         this.view.onLoadFail(isFirst);
         if (this._page > 1) this._page--;
       },
@@ -86,6 +96,7 @@ export abstract class PagedGridPresenter<
   /** Ends the paging with nothing shown (no request goes out). */
   protected showNothing(): void {
     this._round++;
+    this._firstPending = false;
     this._page = 1;
     this._rows = [];
     this._hasMore = false;

@@ -54,6 +54,9 @@ export function MessageListPage() {
         }
       },
       onEmpty: (isRefresh) => {
+        // The rows are the loaded messages: none after an empty first page or the last deletion,
+        // all of them after an empty later page.
+        setRows(presenterRef.current?.messages ?? []);
         setState(StateType.empty);
         setDrawnMenu(menuIndex.current);
         syncMore();

@@ -243,6 +243,26 @@ describe('message list page', () => {
     await expect.element(deleteIn(0)).not.toBeInTheDocument();
   });
 
+  it('deleting the only message leaves the empty placeholder, not the message', async () => {
+    server.replies.set(LIST, messages([makeMessageJson({ id: 'm1', title: '唯一一条' })]));
+    server.replies.set(READ_ALL, null);
+    server.replies.set('/message-center/v1/user/message', null);
+    await open(<MessageListPage />, 'message/messageListPage', 2);
+    await expect.element(item(0)).toBeVisible();
+    const card = item(0).getByRole('button').first().element();
+    const { x, y } = card.getBoundingClientRect();
+    card.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+    );
+    await new Promise((r) => setTimeout(r, 600));
+    card.dispatchEvent(
+      new PointerEvent('pointerup', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+    );
+    await userEvent.click(item(0).getByRole('button', { name: '删除', exact: true }));
+    await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
+    expect(screen.container.textContent).not.toContain('唯一一条');
+  });
+
   it('a move of more than 10 px ends the long press', async () => {
     server.replies.set(LIST, messages([makeMessageJson({ id: 'm1' })]));
     server.replies.set(READ_ALL, null);

@@ -22,6 +22,11 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
     return this._hasMore;
   }
 
+  /** The loaded messages (a copy): after an empty first page or the last deletion, none. */
+  get messages(): MessageEntity[] {
+    return [...this._messages];
+  }
+
   /** Takes the category once: marks it read on the server and loads its first page. */
   setMessageType(type: number): void {
     if (this._type !== undefined) return;

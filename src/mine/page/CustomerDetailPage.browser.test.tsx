@@ -108,6 +108,15 @@ describe('CustomerDetailPage', () => {
     expect(document.querySelector('[data-testid="care-level"]')?.textContent ?? null).toBe(tag);
   });
 
+  it('the person card keeps 15 units of inner space above the name, as below the rows', async () => {
+    net.layer.on(MineApi.deviceList, devices(0));
+    const { screen } = await open();
+    const card = screen.getByRole('region', { name: '客户信息' }).element();
+    const { paddingTop, paddingBottom } = getComputedStyle(card);
+    expect(parseFloat(paddingTop)).toBeGreaterThan(0);
+    expect(paddingTop).toBe(paddingBottom);
+  });
+
   it('"取消关联" asks first; "确定" removes the link and closes the page', async () => {
     net.layer.on(MineApi.deviceList, devices(0));
     net.layer.on(MineApi.disassociate, { data: null });

@@ -127,7 +127,7 @@ export function CustomerDetailPage() {
           </span>
           <div style={{ margin: `${h(-40)} ${w(15)} 0`, position: 'relative', borderRadius: r(6) }}>
             <MyCard radius={r(6)}>
-              <section aria-label="客户信息" style={{ padding: `${h(50)} ${w(15)} ${h(15)}` }}>
+              <section aria-label="客户信息" style={{ padding: `${h(15)} ${w(15)}` }}>
                 <div className={styles.row} style={{ marginBottom: h(12) }}>
                   <LoadAssetImage image="mine/icon_customer_info" width={w(22)} height={w(22)} />
                   {Gaps.hGap8}

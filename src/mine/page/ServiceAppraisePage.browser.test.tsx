@@ -35,6 +35,13 @@ describe('the appraisal star bar', () => {
     await expect.element(submit(screen)).toBeDisabled();
   });
 
+  it('a first tap on the stored rating itself takes it and enables the button', async () => {
+    const { screen, star, tap } = await open({ ratings: 4.5 });
+    await tap(4 * star + star * 0.25);
+    await expect.element(text(screen)).toHaveTextContent('4.5');
+    await expect.element(submit(screen)).toBeEnabled();
+  });
+
   it.each([
     {
       name: 'the left half of the third star',

@@ -75,6 +75,15 @@ describe('checking for a new version', () => {
     expect(log).toEqual(seen);
   });
 
+  it('a second tap while the check runs opens no second dialog; a later tap checks again', async () => {
+    manifest = { status: 200, body: '{"version":"1.0.1"}' };
+    const { log, presenter } = setUp();
+    await Promise.all([presenter.checkVersion(), presenter.checkVersion()]);
+    expect(log).toEqual(['update:1.0.1']);
+    await presenter.checkVersion();
+    expect(log).toEqual(['update:1.0.1', 'update:1.0.1']);
+  });
+
   it('request gives the manifest object as served', async () => {
     manifest = { status: 200, body: '{"version":"2.1.0","force_update":true}' };
     const { presenter } = setUp();

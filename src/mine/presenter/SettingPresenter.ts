@@ -4,6 +4,9 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { signOutKeepPhone } from '@/mvp/signOut';
 
 export class SettingPresenter extends BasePagePresenter<SettingIView> {
+  /** The check under way: a second tap while it runs joins it, so one dialog opens, not two. */
+  private _checking: Promise<void> | null = null;
+
   /** `manifest` is the upgrade manifest's address (tests serve their own). */
   constructor(private readonly manifest: () => string = manifestUrl) {
     super();
@@ -16,6 +19,13 @@ export class SettingPresenter extends BasePagePresenter<SettingIView> {
 
   /** "检查更新": the update dialog for a newer version, else a toast; a failure says nothing. */
   checkVersion(): Promise<void> {
+    this._checking ??= this._check().finally(() => {
+      this._checking = null;
+    });
+    return this._checking;
+  }
+
+  private _check(): Promise<void> {
     return checkVersion(
       {
         onNewVersion: (version) => {
