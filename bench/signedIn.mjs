@@ -22,13 +22,30 @@ export async function startDemo() {
   // A fixed port lets a build of an earlier run be used again.
   const port = Number(process.env.BENCH_DEMO_PORT) || (await freePort());
   const demo = `http://127.0.0.1:${port}`;
+  // Its own process group: npx, tsx and the node it starts all end with it.
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, DEMO_PORT: String(port), DEMO_TOKEN_SECONDS: '600' },
     stdio: 'ignore',
+    detached: true,
   });
-  const stop = () => server.kill('SIGTERM');
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   process.on('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  }
   return { demo, stop };
 }
 
