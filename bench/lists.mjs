@@ -33,7 +33,7 @@ const LONG = 5000;
 const SHORT = 50;
 const POINTS = [20, 200, 500];
 /** Load-mores timed at each point; their median is the run's figure. */
-const LOADS_PER_POINT = 3;
+const LOADS_PER_POINT = 5;
 const TIMEOUT = 60_000;
 
 const panel = (label) => `[role="tabpanel"][aria-label="${label}"]`;
