@@ -1,15 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import {
-  IonRefresher as IonRefresherElement,
-  defineCustomElement as defineIonRefresher,
-} from '@ionic/core/components/ion-refresher.js';
-import {
-  IonRefresherContent as IonRefresherContentElement,
-  defineCustomElement as defineIonRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
 import type { WebViewIView } from '@/home/iview/WebViewIView';
 import { WebViewPresenter } from '@/home/presenter/WebViewPresenter';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
@@ -21,25 +12,9 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Logger } from '@/util/logger';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { BaseDialog } from '@/widgets/BaseDialog';
+import { IonRefresher, IonRefresherContent } from '@/widgets/ionRefresher';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import styles from '@/home/WebViewPage.module.css';
-
-// Pull-to-refresh comes straight from the web components, so it loads with this page rather than
-// with the start-up bundle.
-const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: { onIonRefresh: 'ionRefresh' },
-  defineCustomElement: defineIonRefresher,
-});
-const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIonRefresherContent,
-});
 
 export interface WebViewPageProps {
   title: string;

@@ -13,14 +13,6 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { arrowDown } from 'ionicons/icons';
 import {
-  IonRefresher as IonRefresherElement,
-  defineCustomElement as defineIonRefresher,
-} from '@ionic/core/components/ion-refresher.js';
-import {
-  IonRefresherContent as IonRefresherContentElement,
-  defineCustomElement as defineIonRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
-import {
   IonInfiniteScroll as IonInfiniteScrollElement,
   defineCustomElement as defineIonInfiniteScroll,
 } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -35,24 +27,11 @@ import {
   RefreshDefaults,
   type LoadMoreState,
 } from '@/widgets/refreshDefaults';
+import { IonRefresher, IonRefresherContent } from '@/widgets/ionRefresher';
 import styles from '@/widgets/RefreshList.module.css';
 
-// The pull-down and load-more controls come straight from the web components, so they load with
-// the first page that lists something rather than with the start-up bundle.
-const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: { onIonRefresh: 'ionRefresh' },
-  defineCustomElement: defineIonRefresher,
-});
-const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIonRefresherContent,
-});
+// Load-more comes straight from the web components, so it loads with the first page that lists
+// something rather than with the start-up bundle.
 const IonInfiniteScroll = createComponent({
   tagName: 'ion-infinite-scroll',
   elementClass: IonInfiniteScrollElement,

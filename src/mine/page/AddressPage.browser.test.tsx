@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { net } from '@/account/testing/fakeDioUtils';
 import { AddressPage } from '@/mine/page/AddressPage';
+import { compose } from '@/mine/testing/compose';
 import { amapLocationWeb } from '@/native/location/web';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
@@ -108,6 +109,36 @@ describe('the home-address page', () => {
     expect(await result).toMatchObject({ city: '东莞市', address: '鸿福路1号' });
   });
 
+  it("leaves an input method's draft whole and cuts the composed detail at 50", async () => {
+    await open();
+    const typed = '余'.repeat(48);
+    await userEvent.fill(detail(), typed);
+    const el = detail().element() as HTMLTextAreaElement;
+    const drafts = await compose(el, [`${typed}hang`, `${typed}hangtang`], `${typed}杭塘路`);
+    expect(drafts).toEqual([`${typed}hang`, `${typed}hangtang`]);
+    await expect.element(detail()).toHaveValue(`${typed}杭塘`);
+  });
+
+  it("the Enter that commits an input method's word stays in the detail; a plain one leaves it", async () => {
+    await open();
+    const el = detail().element() as HTMLTextAreaElement;
+    el.focus();
+    const enter = (isComposing: boolean) => {
+      const e = new KeyboardEvent('keydown', {
+        key: 'Enter',
+        isComposing,
+        bubbles: true,
+        cancelable: true,
+      });
+      el.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(enter(true)).toBe(false);
+    expect(document.activeElement).toBe(el);
+    expect(enter(false)).toBe(true);
+    expect(document.activeElement).not.toBe(el);
+  });
+
   it.each([
     { name: 'closing after the county', path: ['浙江省', '杭州市', '西湖区'] },
     { name: '金门县 without towns', path: ['福建省', '泉州市', '金门县'] },
@@ -174,5 +205,19 @@ describe('the home-address page', () => {
     const menu = screen.getByTestId('address-menu');
     await expect.element(menu.getByText('根据定位获取附近地址')).toBeVisible();
     expect(menu.getByRole('button').elements()).toHaveLength(0);
+  });
+
+  it('a second tap on the location icon while the search runs opens no second list', async () => {
+    await open();
+    const searches = () => amapLocationWeb.calls.filter((c) => c.method === 'searchNearby').length;
+    const before = searches();
+    const icon = screen.getByTestId('address-locate').element() as HTMLElement;
+    icon.click();
+    icon.click();
+    const menus = () => document.querySelectorAll('[data-testid="address-menu"]').length;
+    await expect.poll(menus).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(menus()).toBe(1);
+    expect(searches() - before).toBe(1);
   });
 });

@@ -47,6 +47,10 @@ export function AddressPage() {
   );
   const [detail, setDetail] = useState(() => profile?.address ?? '');
   const anchor = useRef<HTMLDivElement>(null);
+  const composing = useRef(false);
+  // Cutting an input method's draft would break it: the composed text is cut once it ends.
+  const onDetail = (value: string) =>
+    setDetail(composing.current ? value : takeGraphemes(value, DETAIL_LIMIT));
 
   const presenter = useBasePageMixin<AddressIView, AddressPresenter>(() => new AddressPresenter(), {
     onAddressSelectSuccess: (saved) => NavigatorUtils.goBackWithParams(saved),
@@ -63,8 +67,14 @@ export function AddressPage() {
     });
   };
 
+  // No progress shows while the phone locates: a further tap meanwhile must not search again.
+  const locating = useRef(false);
   const locate = async () => {
-    const places = await searchNearbyPlaces();
+    if (locating.current) return;
+    locating.current = true;
+    const places = await searchNearbyPlaces().finally(() => {
+      locating.current = false;
+    });
     const box = anchor.current;
     if (!places || !box) return;
     void showAddressMenu(box, {
@@ -131,9 +141,17 @@ export function AddressPage() {
               enterKeyHint="done"
               placeholder="小区楼栋/乡村名字"
               value={detail}
-              onChange={(e) => setDetail(takeGraphemes(e.target.value, DETAIL_LIMIT))}
+              onChange={(e) => onDetail(e.target.value)}
+              onCompositionStart={() => {
+                composing.current = true;
+              }}
+              onCompositionEnd={(e) => {
+                composing.current = false;
+                onDetail(e.currentTarget.value);
+              }}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') {
+                // The Enter that commits an input method's word is the input method's.
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) {
                   e.preventDefault();
                   (e.target as HTMLTextAreaElement).blur();
                 }

@@ -89,6 +89,36 @@ describe('the avatar page', () => {
     expect(pages()).toBe(2);
   });
 
+  it('a double tap on an option opens one picker; while uploading no second choice opens', async () => {
+    net.layer.on('/pic/v1/smart-health/upload', 'hold');
+    picked.next = await picture();
+    open({ id: 'u1' });
+    await userEvent.click(screen.getByTestId('app-bar-action-icon'));
+    const option = screen.getByRole('button', { name: '从手机相册选择' }).element() as HTMLElement;
+    option.click();
+    option.click();
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await expect.poll(() => net.layer.calls.length).toBe(1);
+    expect(picked.asked).toEqual(['gallery']);
+
+    await userEvent.click(screen.getByTestId('app-bar-action-icon'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('a square picture spans the full width, cut at 360 design units high', async () => {
+    open({ id: 'u1' });
+    const box = screen.getByTestId('avatar-picture');
+    await expect.element(box).toBeVisible();
+    const frame = box.element().getBoundingClientRect();
+    const picture = box.element().querySelector('img')!;
+    await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
+    const img = picture.getBoundingClientRect();
+    expect(frame.height).toBeCloseTo((360 * window.innerHeight) / 812, 0);
+    expect(img.width).toBeCloseTo(frame.width, 0);
+    expect(img.height).toBeCloseTo(img.width, 0);
+  });
+
   it.each([
     { name: 'with a profile: uploaded as .jpg, saved, closed', args: { id: 'u1' }, urls: 2 },
     { name: 'without a profile: nothing', args: undefined, urls: 0 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AvatarIView } from '@/mine/iview/AvatarIView';
 import { asProfile } from '@/mine/models/profileTexts';
 import { AvatarPresenter } from '@/mine/presenter/AvatarPresenter';
@@ -33,6 +33,9 @@ export function AvatarPage() {
     onAvatarSaved: () => NavigatorUtils.goBack(),
   });
 
+  // Nothing shows while the picture goes up: meanwhile a second picture must not start.
+  const uploading = useRef(false);
+
   const cropAndUpload = async (picked: Promise<AvatarPicture | undefined>) => {
     const picture = await picked;
     if (!picture) return;
@@ -40,7 +43,12 @@ export function AvatarPage() {
     try {
       const blob = await showAvatarCropper(picture.address, Math.floor(hPx(360)));
       if (!blob || !profile) return;
-      await presenter.upload({ blob, name: jpegName(picture.name || 'avatar') }, profile);
+      uploading.current = true;
+      await presenter
+        .upload({ blob, name: jpegName(picture.name || 'avatar') }, profile)
+        .finally(() => {
+          uploading.current = false;
+        });
       rebuild();
     } finally {
       picture.release();
@@ -48,11 +56,15 @@ export function AvatarPage() {
   };
 
   const showMore = () => {
+    if (uploading.current) return;
     let id = '';
+    let chosen = false;
     // Each option closes the dialog and opens its picker in the same tap (a browser's file
-    // input opens only from a tap).
+    // input opens only from a tap). A second tap on the closing dialog opens no second picker.
     const option = (text: string, pick: () => Promise<AvatarPicture | undefined>) =>
       buildDialogOptionsItem(text, () => {
+        if (chosen) return;
+        chosen = true;
         Navigator.removeEntry(id);
         void cropAndUpload(pick());
       });
@@ -71,12 +83,13 @@ export function AvatarPage() {
       <MyAppBar title="头像" actionImage="ic_more" onPressed={showMore} />
       <div className={styles.body}>
         <div className={styles.picture} style={{ height: h(360) }} data-testid="avatar-picture">
+          {/* Scaled to the full width; a taller picture is cut above and below. */}
           <LoadImage
             image={profile?.avatar || 'icon_default_avatar'}
             holderImg="icon_default_avatar"
             width="100%"
-            height="100%"
-            fit="contain"
+            height="auto"
+            fit="fill"
           />
         </div>
       </div>

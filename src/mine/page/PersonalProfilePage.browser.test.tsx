@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { net } from '@/account/testing/fakeDioUtils';
 import { PersonalProfilePage } from '@/mine/page/PersonalProfilePage';
+import { compose } from '@/mine/testing/compose';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -86,6 +87,34 @@ describe('the profile page', () => {
     await expect.poll(() => net.layer.calls.length).toBe(1);
     expect(profile.name).toBe('一二三四五六七八九十一二三四五六');
     await expect.element(row('姓名')).toHaveTextContent('一二三四五六七八九十一二三四五六');
+  });
+
+  it("the name dialog leaves an input method's draft whole and cuts the composed name", async () => {
+    open(record());
+    await userEvent.click(row('姓名'));
+    const input = screen.getByRole('textbox', { name: '修改姓名' });
+    await userEvent.fill(input, '一二三四五六七八九十一二三四');
+    const el = input.element() as HTMLInputElement;
+    const drafts = await compose(
+      el,
+      ['一二三四五六七八九十一二三四wu', '一二三四五六七八九十一二三四wuliu'],
+      '一二三四五六七八九十一二三四五六七',
+    );
+    expect(drafts).toEqual(['一二三四五六七八九十一二三四wu', '一二三四五六七八九十一二三四wuliu']);
+    await expect.element(input).toHaveValue('一二三四五六七八九十一二三四五六');
+  });
+
+  it("the Enter that commits an input method's word keeps the dialog's field focused", async () => {
+    open(record());
+    await userEvent.click(row('姓名'));
+    const el = screen.getByRole('textbox', { name: '修改姓名' }).element() as HTMLInputElement;
+    await expect.poll(() => document.activeElement).toBe(el);
+    el.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }),
+    );
+    expect(document.activeElement).toBe(el);
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(document.activeElement).not.toBe(el);
   });
 
   it('the address page result copies the five parts into the record', async () => {

@@ -144,6 +144,21 @@ describe('the profile page saves', () => {
     expect(net.layer.calls).toHaveLength(2);
   });
 
+  it('after a failed save, going back to the saved value shows it again and sends nothing', async () => {
+    const { presenter, profile } = setUp();
+    net.layer.on(path, failed);
+    presenter.editText(profile, 1, '李四');
+    presenter.chooseGender(profile, 2);
+    await settle();
+    expect(net.layer.calls).toHaveLength(2);
+
+    presenter.editText(profile, 1, '张伟');
+    presenter.chooseGender(profile, 1);
+    await settle();
+    expect(net.layer.calls).toHaveLength(2);
+    expect(profile).toMatchObject({ name: '张伟', gender: 1 });
+  });
+
   it('a 401 takes the account-exception road', async () => {
     const { log, presenter, profile } = setUp();
     SpUtil.putString(SpKeys.phone, '13800000001');

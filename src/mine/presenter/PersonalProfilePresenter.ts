@@ -24,18 +24,29 @@ export class PersonalProfilePresenter extends BasePagePresenter<PersonalProfileI
     if (profile) this._savedOf(profile);
   }
 
-  /** The dialog's checked text: sent unless it equals the value last saved. */
+  /**
+   * The dialog's checked text: sent unless it equals the value last saved. Going back to that
+   * value after a failed save puts it back in the record without a request.
+   */
   editText(profile: UserProfileEntity | undefined, kind: ProfileTextKind, text: string): void {
     if (!profile) return;
     const key = kind === 1 ? 'name' : 'id_card';
-    if (text === (this._savedOf(profile)[key] ?? '')) return;
+    const saved = this._savedOf(profile)[key];
+    if (text === (saved ?? '')) {
+      profile[key] = saved;
+      return;
+    }
     profile[key] = text;
     void this.changeProfile(profile);
   }
 
-  /** A gender from the sheet: sent unless it is the one held. */
+  /** A gender from the sheet: sent unless it is the one held (then it is put back, unsent). */
   chooseGender(profile: UserProfileEntity | undefined, gender: 1 | 2): void {
-    if (!profile || this._savedOf(profile).gender === gender) return;
+    if (!profile) return;
+    if (this._savedOf(profile).gender === gender) {
+      profile.gender = gender;
+      return;
+    }
     profile.gender = gender;
     void this.changeProfile(profile);
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { profileTextFailure, type ProfileTextKind } from '@/mine/models/profileTexts';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -22,6 +22,10 @@ interface ProfileEditDialogProps {
 function ProfileEditDialog({ kind, initial }: ProfileEditDialogProps) {
   const id = useEntryId();
   const [text, setText] = useState(() => takeGraphemes(initial, LIMITS[kind]));
+  const composing = useRef(false);
+  // Cutting an input method's draft would break it: the composed text is cut once it ends.
+  const onText = (value: string) =>
+    setText(composing.current ? value : takeGraphemes(value, LIMITS[kind]));
   const confirm = () => {
     const failure = profileTextFailure(kind, text);
     if (failure !== undefined) {
@@ -42,9 +46,19 @@ function ProfileEditDialog({ kind, initial }: ProfileEditDialogProps) {
           enterKeyHint="done"
           value={text}
           placeholder={HINTS[kind]}
-          onChange={(e) => setText(takeGraphemes(e.target.value, LIMITS[kind]))}
+          onChange={(e) => onText(e.target.value)}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            onText(e.currentTarget.value);
+          }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+            // The Enter that commits an input method's word is the input method's.
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) {
+              (e.target as HTMLInputElement).blur();
+            }
           }}
         />
       </div>
