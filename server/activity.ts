@@ -13,6 +13,7 @@ import {
   requireAuth,
   type DemoVars,
 } from './http.ts';
+import { onBulk } from './bulk.ts';
 import type { DemoState } from './state.ts';
 
 /** Pictures of activities, articles and the organization's photos, served under this path. */
@@ -310,6 +311,33 @@ export function activityStore(state: DemoState): ActivityStore {
     };
     seed();
     state.onReset(seed);
+    // A long history for the list benchmarks: past activities only the resident sees, one a
+    // day back from a month ago, after (older than) the seeded ones.
+    onBulk(state, 'activities', ({ orgId, residentId, count }) => {
+      const entry = data.get(orgId);
+      if (!entry) return;
+      const prefix = `${orgId}-h`;
+      const now = state.now();
+      const history: DemoActivity[] = Array.from({ length: count }, (_, i) => {
+        const start = at(now, -30 - i, 14);
+        return {
+          id: `${prefix}${i + 1}`,
+          title: `${TITLES[i % TITLES.length]}（第${count - i}期）`,
+          picture: PICTURES[i % 6],
+          count: 20,
+          deadline: start - 20 * HOUR,
+          start,
+          end: start + 2 * HOUR,
+          publish: start - 5 * DAY,
+          address: ADDRESSES[i % ADDRESSES.length],
+          creator: '社工 刘芳',
+          content: description(2, '', ''),
+          applicants: [],
+          audience: [residentId],
+        };
+      });
+      entry.activities = [...entry.activities.filter((a) => !a.id.startsWith(prefix)), ...history];
+    });
     store = {
       activities: (orgId) => data.get(orgId)?.activities ?? [],
     };

@@ -4,6 +4,7 @@ import { registerAccount } from './account.ts';
 import { registerActivity } from './activity.ts';
 import { NO_CORS_PREFIX, registerAlbum } from './album.ts';
 import { registerAuth } from './auth.ts';
+import { registerBulk } from './bulk.ts';
 import { logAndFaults, registerControl } from './control.ts';
 import { registerCost } from './cost.ts';
 import { registerCustomers } from './customers.ts';
@@ -57,6 +58,7 @@ export function createDemoApp(
   app.use('*', logAndFaults(state));
   app.get('/health', (c) => c.json({ ok: true }));
   registerControl(app, state);
+  registerBulk(app, state);
   registerAuth(app, state);
   registerAccount(app, state);
   registerMessages(app, state);

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { API, fail, Failures, ok, requestOrgId, requireAuth, type DemoVars } from './http.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
+import { onBulk } from './bulk.ts';
 import type { DemoState } from './state.ts';
 
 type CostInfoJson = Record<string, unknown>;
@@ -223,6 +224,16 @@ export function registerCost(app: Hono<DemoVars>, state: DemoState) {
   let books = seedCosts();
   state.onReset(() => {
     books = seedCosts();
+  });
+  // A long history for the list benchmarks, in place of the resident's records.
+  onBulk(state, 'cost', ({ userId, orgId, residentId, residentName, count }) => {
+    const payer = state.accounts.byId(userId)?.profile.name ?? '';
+    let org = books.get(orgId);
+    if (!org) books.set(orgId, (org = new Map()));
+    const book = org.get(residentId);
+    const records = longHistory(residentName, payer, count);
+    if (book) book.records = records;
+    else org.set(residentId, { total: { expenditure: 0, proceeds: 0, deposit: 0 }, records });
   });
   const auth = requireAuth(state);
   const store = customerStore(state);

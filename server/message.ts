@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
+import { onBulk } from './bulk.ts';
 import type { DemoState } from './state.ts';
 
 /** The application name the app maps its push client under. */
@@ -205,6 +206,31 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
   };
   seed();
   state.onReset(seed);
+  // A long history for the list benchmarks: the resident's service messages, one an hour.
+  onBulk(state, 'messages', ({ userId, orgId, residentId, residentName, count }) => {
+    messages = messages.filter(
+      (m) => !(m.userId === userId && m.orgId === orgId && m.category === 2),
+    );
+    const now = state.now();
+    for (let i = 0; i < count; i++) {
+      messages.push({
+        id: `${userId}-h${i + 1}`,
+        userId,
+        orgId,
+        category: 2,
+        sendsType: true,
+        title: i % 2 ? '服务开始' : '打卡提醒',
+        messageType: i % 2 ? 'start-service' : 'clock-in-reminder',
+        createdAt: now - (i + 1) * 3600 * 1000,
+        isRead: true,
+        content: {
+          id: MESSAGE_TARGETS.service,
+          detail: `护理员已开始为${residentName}提供第${count - i}次服务`,
+          customer_id: residentId,
+        },
+      });
+    }
+  });
 
   /** The caller's messages in the request's organization (all of them when it names none). */
   const mineIn = (c: Context<DemoVars>) => {

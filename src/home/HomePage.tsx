@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { HomeProvider } from '@/home/HomeProvider';
 import { homeTabs, MINE_TAB } from '@/home/homeTabs';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
@@ -20,6 +20,15 @@ import styles from '@/home/HomePage.module.css';
 
 /** Leaving the app takes two back presses within this time. */
 const exitInterval = 2500;
+
+/** A tab's page: the home screen redrawing (another tab shown, the unread dot) leaves it alone. */
+const TabPane = memo(function TabPane({ Page }: { Page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
 
 /**
  * The main screen: five tabs under a bottom bar. Each tab's page is built when first shown and
@@ -82,9 +91,7 @@ export function HomePage() {
                   className={styles.pane}
                   style={i === index ? undefined : { display: 'none' }}
                 >
-                  <Suspense fallback={null}>
-                    <tab.Page />
-                  </Suspense>
+                  <TabPane Page={tab.Page} />
                 </div>
               ),
           )}

@@ -18,6 +18,8 @@ const SETTLE_MS = 120;
  */
 export function TabPager({ controller, children, className }: TabPagerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  /** Whether the pages have ever left the first one. */
+  const moved = useRef(false);
 
   useEffect(() => {
     const el = ref.current;
@@ -27,7 +29,9 @@ export function TabPager({ controller, children, className }: TabPagerProps): Re
       const target = controller.index * pageWidth();
       if (Math.abs(el.scrollLeft - target) > 0.5) el.scrollLeft = target;
     };
-    jump();
+    // Pages still on the first one need no jump; reading their width here would lay the freshly
+    // built pages out inside this task rather than in the next frame.
+    if (moved.current || controller.index !== 0) jump();
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       settleTimer = undefined;
@@ -38,6 +42,7 @@ export function TabPager({ controller, children, className }: TabPagerProps): Re
       else controller.offset = 0;
     };
     const onScroll = () => {
+      moved.current = true;
       // Scrolls made by a jump arrive while the controller is changing; only drags move it.
       if (controller.indexIsChanging) return;
       controller.offset = el.scrollLeft / pageWidth() - controller.index;

@@ -29,8 +29,13 @@ export function FitOneLineText({ text, maxSize, minSize, style }: FitOneLineText
       }
       el.dataset.fontSize = String(size);
     };
-    fit();
-    let width = el.clientWidth;
+    // The first fit runs in the frame's own callbacks, before its paint: measuring here would
+    // lay the whole new page out inside the task that built it.
+    let width = -1;
+    const first = requestAnimationFrame(() => {
+      fit();
+      width = el.clientWidth;
+    });
     const ro =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -46,6 +51,7 @@ export function FitOneLineText({ text, maxSize, minSize, style }: FitOneLineText
     window.addEventListener('resize', fit);
     return () => {
       live = false;
+      cancelAnimationFrame(first);
       ro?.disconnect();
       window.removeEventListener('resize', fit);
     };

@@ -1,3 +1,4 @@
+import { AlbumGrids } from '@/fairyland/widgets/albumCards';
 import { useRef, useState } from 'react';
 import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
@@ -87,8 +88,12 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
           onRefresh={() => void presenter.onRefresh()}
           onLoadMore={() => void presenter.loadMore()}
           hasMore={grid.hasMore}
-          padding={w(5)}
-          grid={{ columns: 3, columnGap: w(5), rowGap: w(5) }}
+          padding={w(AlbumGrids.materials.padding)}
+          grid={{
+            columns: AlbumGrids.materials.columns,
+            columnGap: w(AlbumGrids.materials.gap),
+            rowGap: w(AlbumGrids.materials.gap),
+          }}
           placeholder={
             grid.rows.length === 0 ? (
               <StateLayout

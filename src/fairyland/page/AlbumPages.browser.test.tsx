@@ -130,6 +130,35 @@ describe('album grid', () => {
     );
   });
 
+  it('draws cover and album pictures lazily at the size of their tile', async () => {
+    const drawnAtSize = async (testId: string) => {
+      const img = await vi.waitFor(
+        () => {
+          const found = document.querySelector<HTMLImageElement>(
+            `[data-testid="${testId}"] img[loading="lazy"]`,
+          );
+          expect(found?.complete && found.naturalWidth > 0).toBe(true);
+          return found!;
+        },
+        { timeout: 8000 },
+      );
+      const box = img.getBoundingClientRect();
+      expect(Math.abs(img.width - box.width)).toBeLessThanOrEqual(1);
+      expect(Math.abs(img.height - box.height)).toBeLessThanOrEqual(1);
+      expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual([
+        String(img.width),
+        String(img.height),
+      ]);
+    };
+    server.replies.set(ALBUMS, albumList({ type: 1, src: PICTURE }));
+    await open(<AllAlbumPage />, '/fairyland/albumPage');
+    await drawnAtSize('album-cover');
+    server.replies.set(MATERIALS, materials({ type: 1, src: PICTURE }));
+    Navigator.reset();
+    await open(<AlbumMaterialPage directoryId="d0" />, '/fairyland/albumMaterialPage');
+    await drawnAtSize('material-photo');
+  });
+
   it.each([
     { name: 'no albums', reply: albumList(), text: '暂无相册' },
     { name: 'a failure', reply: undefined, text: '网络异常，请刷新尝试哦~' },

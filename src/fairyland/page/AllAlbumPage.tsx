@@ -1,3 +1,4 @@
+import { AlbumGrids } from '@/fairyland/widgets/albumCards';
 import type { AllAlbumIView } from '@/fairyland/iview/AllAlbumIView';
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
 import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
@@ -36,8 +37,12 @@ export function AllAlbumPage() {
         onRefresh={() => void presenter.onRefresh()}
         onLoadMore={() => void presenter.loadMore()}
         hasMore={grid.hasMore}
-        padding={w(8)}
-        grid={{ columns: 2, columnGap: w(8), rowGap: w(8) }}
+        padding={w(AlbumGrids.albums.padding)}
+        grid={{
+          columns: AlbumGrids.albums.columns,
+          columnGap: w(AlbumGrids.albums.gap),
+          rowGap: w(AlbumGrids.albums.gap),
+        }}
         placeholder={
           grid.rows.length === 0 ? (
             <StateLayout

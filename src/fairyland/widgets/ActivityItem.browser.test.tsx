@@ -76,4 +76,29 @@ describe('activity card', () => {
     expect(push.mock.calls[1]).toEqual(['/fairyland/activityDetailPage', { arguments: entity }]);
     expect(push.mock.calls[1][1]?.arguments).toBe(entity);
   });
+  it('draws the cover lazily at its box size; the card is as tall with the picture as without', async () => {
+    // A picture of another shape than the box.
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="100"><rect width="400" height="100" fill="red"/></svg>`;
+    const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+    const card = async (cover: string) => {
+      const screen = await render(
+        <ActivityItem
+          entity={ActivityInfoEntity.fromJson(makeActivityInfoJson({ cover_pic: cover }))}
+        />,
+      );
+      return screen.container;
+    };
+    const bare = await card('');
+    const pictured = await card(url);
+    const img = pictured.querySelector<HTMLImageElement>('img[loading]')!;
+    await expect.poll(() => img.complete && img.naturalWidth).toBe(400);
+    expect(img.getAttribute('loading')).toBe('lazy');
+    const box = img.parentElement!.getBoundingClientRect();
+    expect(Math.abs(Number(img.getAttribute('width')) - box.width)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(Number(img.getAttribute('height')) - box.height)).toBeLessThanOrEqual(0.5);
+    const drawn = img.getBoundingClientRect();
+    expect([drawn.width, drawn.height]).toEqual([box.width, box.height]);
+    expect(pictured.getBoundingClientRect().height).toBe(bare.getBoundingClientRect().height);
+    URL.revokeObjectURL(url);
+  });
 });

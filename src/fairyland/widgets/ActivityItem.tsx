@@ -3,7 +3,7 @@ import { getApplyState, type ActivityInfoEntity } from '@/fairyland/models/Activ
 import { ActivityCover } from '@/fairyland/widgets/ActivityCover';
 import { timeRange } from '@/fairyland/widgets/activityTexts';
 import { Colours } from '@/res/Colours';
-import { h, w } from '@/res/screenUtil';
+import { h, hPx, w, wPx } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
@@ -47,7 +47,12 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
       </div>
       <div className={styles.line} />
       <div className={styles.body}>
-        <ActivityCover src={entity.cover_pic ?? ''} className={styles.cover} />
+        <ActivityCover
+          src={entity.cover_pic ?? ''}
+          className={styles.cover}
+          width={wPx(80)}
+          height={hPx(55)}
+        />
         <div className={styles.column}>
           <span style={TextStyles.textSub14}>
             {timeRange(entity.start_at, entity.end_at, DateUtils.dateTimeFormat2)}

@@ -1,5 +1,5 @@
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
-import { dateLine, tileKind } from '@/fairyland/widgets/albumCards';
+import { AlbumGrids, dateLine, tilePictureSize, tileKind } from '@/fairyland/widgets/albumCards';
 import { NetworkPicture } from '@/fairyland/widgets/NetworkPicture';
 import { TileFrame } from '@/fairyland/widgets/TileFrame';
 import { useVideoThumbnail } from '@/fairyland/widgets/useVideoThumbnail';
@@ -19,7 +19,7 @@ export function AlbumCoverCard({ album, onTap }: AlbumCoverCardProps) {
   const frame = { gradient: true, lines, onTap, testId: 'album-cover' };
   if (kind === 'picture') {
     return (
-      <NetworkPicture src={src}>
+      <NetworkPicture src={src} {...tilePictureSize(AlbumGrids.albums)}>
         {(picture, phase) =>
           phase === 'failed' ? (
             <TileFrame {...frame} />

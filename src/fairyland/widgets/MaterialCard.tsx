@@ -1,5 +1,5 @@
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
-import { tileKind } from '@/fairyland/widgets/albumCards';
+import { AlbumGrids, tilePictureSize, tileKind } from '@/fairyland/widgets/albumCards';
 import { NetworkPicture } from '@/fairyland/widgets/NetworkPicture';
 import { TileFrame } from '@/fairyland/widgets/TileFrame';
 import { useVideoThumbnail } from '@/fairyland/widgets/useVideoThumbnail';
@@ -21,7 +21,7 @@ export function MaterialCard({ material, onPhoto, onVideo, onNoPicture }: Materi
   const fallback = <TileFrame gradient onTap={onNoPicture} testId="material-default" />;
   if (kind === 'picture') {
     return (
-      <NetworkPicture src={src}>
+      <NetworkPicture src={src} {...tilePictureSize(AlbumGrids.materials)}>
         {(picture, phase) =>
           phase === 'failed' ? (
             fallback
