@@ -71,7 +71,9 @@ test('each tab keeps its own resident across a restart, and a switch there and b
   expect(await stored(page, 'costCustomerId')).toBe(JSON.stringify('c2003'));
   await clearDemoRequests();
   await tab(page, '开心乐园').tap();
-  await expect(page.getByTestId('activity-list-0').getByTestId('activity-item').first()).toBeVisible({
+  await expect(
+    page.getByTestId('activity-list-0').getByTestId('activity-item').first(),
+  ).toBeVisible({
     timeout: 15_000,
   });
   await tab(page, '报告管理').tap();
