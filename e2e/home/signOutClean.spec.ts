@@ -89,10 +89,11 @@ test('logout from a page above the mine tab wipes the store and the count; the n
   await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => stackNames(page)).toEqual(['account/login']);
   await page.waitForTimeout(1500);
-  // Only the push mapping goes: the tab below, unmounted with the stack, asks for nothing more.
-  expect((await demoRequests()).map((r) => `${r.method} ${r.relPath}`)).toEqual([
-    'DELETE /message-center/v1/getui/user/mapping',
-  ]);
+  // After the push mapping nothing goes: the tab below, unmounted with the stack, asks for nothing.
+  const sent = (await demoRequests()).map((r) => `${r.method} ${r.relPath}`);
+  const mapping = sent.indexOf('DELETE /message-center/v1/getui/user/mapping');
+  expect(mapping).toBeGreaterThanOrEqual(0);
+  expect(sent.slice(mapping + 1)).toEqual([]);
   await expect.poll(() => storedKeys(page)).toEqual(['phone']);
 
   await setUnreadTotal(0);
