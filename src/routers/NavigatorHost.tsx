@@ -5,14 +5,20 @@ import styles from '@/routers/NavigatorHost.module.css';
 import { PageLayer } from '@/routers/PageLayer';
 import { listenToSystemBack } from '@/routers/systemBack';
 
-/** A layer is hidden while a page that has fully come in lies above it. */
+/**
+ * A layer is hidden while a page that has fully come in lies above it. A page dropped by a replace
+ * or a cleared stack still lies there while its successor slides in, so what it covered stays
+ * hidden: uncovering it for that moment would tell the pages below they are shown again.
+ */
 function coveredFlags(layers: readonly Layer[]): boolean[] {
   const flags = new Array<boolean>(layers.length).fill(false);
   let covered = false;
   for (let i = layers.length - 1; i >= 0; i--) {
     flags[i] = covered;
     const l = layers[i];
-    if (l.entry.kind === 'page' && l.phase === 'active' && !l.swiping) covered = true;
+    if (l.entry.kind === 'page' && (l.phase === 'active' || l.phase === 'dropped') && !l.swiping) {
+      covered = true;
+    }
   }
   return flags;
 }

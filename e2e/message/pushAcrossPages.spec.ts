@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MESSAGE_TARGETS } from '../../server/message';
+import { resetDemo, setUnreadTotal } from '../support/demo';
+import { seedSignedIn } from '../support/signIn';
+
+// Pushes met anywhere in the app: each link kind opens its page above whatever is shown.
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+const fire = (page: Page, event: string, data: Record<string, unknown>) =>
+  page.evaluate(([e, d]) => window.__push!.fire(e as 'onReceiveMessageData', d), [
+    event,
+    data,
+  ] as const);
+const dot = (page: Page) =>
+  page.getByRole('tab', { name: '我的', exact: true }).getByTestId('unread-dot');
+
+async function openHome(page: Page) {
+  await seedSignedIn(page, {
+    consent: true,
+    phone: '13800000001',
+    organization: '杭州西湖颐养中心',
+  });
+  await page.goto('/');
+  await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__push!.calls().filter((c) => c.method === 'addListener').length),
+    )
+    .toBe(16);
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+  await setUnreadTotal(0);
+});
+
+const { order, activity, highlights } = MESSAGE_TARGETS;
+const links: [string, string, string][] = [
+  [`relativesScheme://serviceDetail?id=${order}`, '/mine/orderDetailPage', '助浴服务'],
+  [
+    `relativesScheme://activityDetail?id=${activity}`,
+    '/fairyland/activityDetailPage',
+    '春日花园茶话会',
+  ],
+  [
+    `relativesScheme://wonderfulReview?id=${highlights}`,
+    '/fairyland/wonderfulReviewPage',
+    '精彩回顾',
+  ],
+  ['relativesScheme://messageCenter?type=3', 'message/messageListPage', '消息'],
+  ['relativesScheme://messageCenter', 'message/messageCenterPage', '消息中心'],
+];
+
+test('a notification tap over a detail page opens each link kind above it', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(
+    (id) => window.__nav!.push('/fairyland/activityDetailPage', { arguments: id }),
+    MESSAGE_TARGETS.secondActivity,
+  );
+  for (const [link, route, text] of links) {
+    await fire(page, 'onReceiveNotificationResponse', { payload: link });
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['/home', '/fairyland/activityDetailPage', route]);
+    await expect(page.getByText(text).first()).toBeVisible();
+    await page.evaluate(() => window.__nav!.back());
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+  }
+});
+
+test('an unknown id opens its page without a crash', async ({ page }) => {
+  await openHome(page);
+  for (const link of [
+    'relativesScheme://activityDetail?id=nope',
+    'relativesScheme://serviceDetail?id=nope',
+  ]) {
+    await fire(page, 'onReceiveNotificationResponse', { payload: link });
+    await expect.poll(async () => (await stackNames(page)).length).toBe(2);
+    await page.waitForTimeout(1500);
+    await page.screenshot({
+      path: `test-results/unknown-${link.includes('activity') ? 'a' : 's'}.png`,
+    });
+    await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
+    if (link.includes('activity')) await expect(page.getByText('未查询到该活动')).toBeVisible();
+    await page.evaluate(() => window.__nav!.back());
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  }
+});
+
+test('a banner shows over a dialog, its tap opens the link above and the count goes back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => window.__nav!.push('/mine/settingPage'));
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  const dialog = page.getByRole('dialog', { name: '退出登录' });
+  await expect(dialog).toBeVisible();
+  await fire(page, 'onReceiveMessageData', {
+    payload: JSON.stringify({
+      title: '活动消息',
+      body: '新活动',
+      click_type: 1,
+      intent: `relativesScheme://activityDetail?id=${activity}`,
+    }),
+  });
+  const card = page.getByTestId('notify-card');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/banner-over-dialog.png' });
+  await card.tap();
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['/home', '/mine/settingPage', 'dialog', '/fairyland/activityDetailPage']);
+  await expect(page.getByText('春日花园茶话会').first()).toBeVisible();
+  await page.evaluate(() => window.__nav!.back());
+  await page.evaluate(() => window.__nav!.back());
+  await page.evaluate(() => window.__nav!.back());
+  await expect(dot(page)).toHaveCount(0);
+});
