@@ -7,7 +7,10 @@ export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
 
   useEffect(() => {
     const video = ref.current;
-    if (!video) return;
+    if (!video || videoUrl === '') return;
+    // The effect sets the source itself: its cleanup removes it, and a remount with the same
+    // address (React's development double mount) would otherwise leave the player empty.
+    video.src = videoUrl;
     // Refused by an autoplay policy, the panel's play button stays for the user.
     video.play().catch(() => undefined);
     return () => {
@@ -16,7 +19,7 @@ export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
       video.removeAttribute('src');
       video.load();
     };
-  }, []);
+  }, [videoUrl]);
 
   return (
     <div className={styles.page}>
@@ -24,9 +27,7 @@ export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
         ref={ref}
         className={styles.video}
         data-testid="video-player"
-        src={videoUrl === '' ? undefined : videoUrl}
         controls
-        autoPlay
         playsInline
       />
     </div>
