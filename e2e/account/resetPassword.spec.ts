@@ -3,7 +3,8 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, resetDemo } from '../suppo
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
-const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name));
 
 const NEW_PASSWORD = 'new54321';
 

@@ -9,7 +9,8 @@ import {
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
-const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name));
 
 /** Home is the only entry left, whatever page it shows. */
 async function expectHome(page: Page) {

@@ -9,7 +9,8 @@ import {
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
-const stackNames = (page: Page) => page.evaluate(() => window.__nav!.stack().map((e) => e.name));
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name));
 
 async function openCodeLogin(page: Page) {
   await page.goto('/');

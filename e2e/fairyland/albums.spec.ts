@@ -3,7 +3,7 @@ import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../su
 import { seedSignedIn } from '../support/signIn';
 
 const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 const back = (page: Page) => page.evaluate(() => window.__nav!.back());
 
 async function openAlbums(page: Page) {

@@ -13,7 +13,7 @@ import { seedSignedIn } from '../support/signIn';
 // Signing out from deep inside a tab, by logout or because the sign-in expired, leaves nothing of
 // the old account to the next one: no resident, organization or unread count.
 const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const dot = (page: Page) => tab(page, '我的').getByTestId('unread-dot');
 const storedKeys = (page: Page) =>

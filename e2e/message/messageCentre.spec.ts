@@ -3,7 +3,7 @@ import { clearFaults, resetDemo, setFault, setUnreadTotal } from '../support/dem
 import { seedSignedIn } from '../support/signIn';
 
 const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 
 async function openHome(page: Page) {
   await seedSignedIn(page, { consent: true });

@@ -5,7 +5,7 @@ import { seedSignedIn } from '../support/signIn';
 
 // Pushes met anywhere in the app: each link kind opens its page above whatever is shown.
 const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 const fire = (page: Page, event: string, data: Record<string, unknown>) =>
   page.evaluate(([e, d]) => window.__push!.fire(e as 'onReceiveMessageData', d), [
     event,

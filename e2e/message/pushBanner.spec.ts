@@ -5,7 +5,7 @@ import { seedSignedIn } from '../support/signIn';
 
 // `window.__push` (src/message/testing/pushHook.ts) delivers push events as the phone's service would.
 const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 
 async function openHome(page: Page) {
   await seedSignedIn(page, { consent: true });

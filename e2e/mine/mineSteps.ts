@@ -4,7 +4,7 @@ import { demoUrl } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 
 export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind));
 
 /** The store's keys as the app saved them. */
 export const storedKeys = (page: Page) =>

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { pullDown } from '../support/lists';
 
 export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind));
 
 /** The search page (the page beneath may show cards of its own). */
 export const searchPage = (page: Page): Locator =>

@@ -17,7 +17,7 @@ test('starts at 375 × 812 on its first screen; an unknown path shows the not-fo
   await start(page);
   expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 812]);
   await expect(page).toHaveTitle('Quorvel康养平台亲属版');
-  const before = await page.evaluate(() => window.__nav!.stack().map((e) => e.name));
+  const before = await page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name));
 
   await page.evaluate(() => window.__nav!.push('/no/such/page'));
   await expect(notFound(page)).toBeVisible();
@@ -26,7 +26,9 @@ test('starts at 375 × 812 on its first screen; an unknown path shows the not-fo
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(firstScreen(page)).toBeVisible();
   await expect(notFound(page)).toHaveCount(0);
-  expect(await page.evaluate(() => window.__nav!.stack().map((e) => e.name))).toEqual(before);
+  expect(await page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name))).toEqual(
+    before,
+  );
 });
 
 test('a fresh load fails no request, and /favicon.ico answers with the app icon', async ({

@@ -5,11 +5,11 @@ import { seedSignedIn } from './signIn';
 
 /** The stack's route paths (without their queries), dialogs as "dialog". */
 export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name.split('?')[0] || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind));
 
 /** The stack's route names as pushed (with their queries), dialogs as "dialog". */
 export const stackRoutes = (page: Page) =>
-  page.evaluate(() => window.__nav!.stack().map((e) => e.name || e.kind));
+  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 
 /** Waits until the app shows home with nothing above it. */
 export async function expectHomeAlone(page: Page): Promise<void> {
