@@ -117,12 +117,18 @@ describe('album grid', () => {
       },
       { timeout: 8000 },
     );
-    // Default cards carry the album picture, and every card the name and the date.
-    const defaults = cards().map(
-      (c) =>
-        c.querySelector('[data-testid="asset-fairyland/icon_activity_album_default"]') !== null,
+    // Default cards carry the album picture (the broken one once its load has failed), and every
+    // card the name and the date.
+    await vi.waitFor(
+      () => {
+        const defaults = cards().map(
+          (c) =>
+            c.querySelector('[data-testid="asset-fairyland/icon_activity_album_default"]') !== null,
+        );
+        expect(defaults).toEqual([false, true, true, false, true, true]);
+      },
+      { timeout: 8000 },
     );
-    expect(defaults).toEqual([false, true, true, false, true, true]);
     expect(cards()[2].textContent).toBe('相册22024/04/20');
     await userEvent.click(screen.getByText('相册5'));
     await vi.waitFor(() =>
