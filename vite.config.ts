@@ -110,7 +110,7 @@ export default defineConfig({
       '@capacitor/core',
       '@capacitor/camera',
       '@capacitor/geolocation',
-      'react-easy-crop',
+      'cropperjs',
       '@capacitor/app',
       '@capacitor/app-launcher',
       '@capacitor/device',

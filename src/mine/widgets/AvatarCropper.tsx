@@ -1,37 +1,53 @@
-import { useRef, useState } from 'react';
-import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { cropToJpeg } from '@/mine/widgets/cropImage';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AvatarCropStage } from '@/mine/widgets/avatarCropStage';
 import { argb } from '@/res/Colours';
-import { h, w } from '@/res/screenUtil';
+import { Gaps } from '@/res/Gaps';
+import { h, sp, w } from '@/res/screenUtil';
+import { TextStyles } from '@/res/TextStyles';
 import { Navigator, useEntryId } from '@/routers/Navigator';
+import { showBottomSheet } from '@/widgets/BottomSheet';
 import { Logger } from '@/util/logger';
 import { Toast } from '@/util/toast';
 import styles from '@/mine/widgets/AvatarCropper.module.css';
 
 const ink = argb(0xff202020);
 
+/** The phone's own crop screen: iOS's, or the Android one everywhere else. */
+export type CropperScreen = 'ios' | 'android';
+
 interface AvatarCropperProps {
   src: string;
   maxHeight: number;
+  screen: CropperScreen;
 }
 
-/**
- * The crop screen: a white bar titled "更换头像" with cancel and confirm, the picture under a
- * frame locked to the picture's own ratio, no grid and no further controls.
- */
-function AvatarCropper({ src, maxHeight }: AvatarCropperProps) {
+/** The stage, its confirm and cancel, shared by both screens. */
+function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
   const id = useEntryId();
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
-  const area = useRef<Area | undefined>(undefined);
+  const host = useRef<HTMLDivElement>(null);
+  const stage = useRef<AvatarCropStage | undefined>(undefined);
+  const [canReset, setCanReset] = useState(false);
   const busy = useRef(false);
 
+  useEffect(() => {
+    if (!host.current) return;
+    const made = new AvatarCropStage(host.current, src, screen === 'ios' ? 'free' : 'locked', () =>
+      setCanReset(stage.current?.canReset ?? false),
+    );
+    stage.current = made;
+    return () => {
+      made.canvas.remove();
+      if (stage.current === made) stage.current = undefined;
+    };
+  }, [src, screen]);
+
   const confirm = async () => {
-    if (!area.current || busy.current) return;
+    const current = stage.current;
+    if (!current || busy.current) return;
     busy.current = true;
     try {
-      Navigator.removeEntry(id, await cropToJpeg(src, area.current, maxHeight));
+      Navigator.removeEntry(id, await current.crop(maxHeight));
     } catch (e: unknown) {
       busy.current = false;
       Logger.w('crop failed', e instanceof Error ? e.name : typeof e);
@@ -39,19 +55,52 @@ function AvatarCropper({ src, maxHeight }: AvatarCropperProps) {
     }
   };
 
+  return {
+    host,
+    stage,
+    canReset,
+    confirm: () => void confirm(),
+    cancel: () => Navigator.removeEntry(id),
+  };
+}
+
+function Icon({ children, color }: { children: ReactNode; color: string }) {
   return (
-    <div className={styles.screen} data-testid="avatar-cropper">
+    <svg
+      viewBox="0 0 24 24"
+      width={w(24)}
+      height={w(24)}
+      aria-hidden
+      fill="none"
+      stroke={color}
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {children}
+    </svg>
+  );
+}
+
+/**
+ * Android's screen: a white bar titled "更换头像" with cancel and confirm, the picture under a
+ * frame held to the picture's own ratio, no grid and no further controls.
+ */
+function AndroidCropper({ src, maxHeight }: AvatarCropperProps) {
+  const { host, confirm, cancel } = useCropStage(src, maxHeight, 'android');
+  return (
+    <div className={styles.screen} data-testid="avatar-cropper" data-screen="android">
       <header className={styles.bar} style={{ height: h(48), color: ink }}>
         <button
           type="button"
           className={styles.icon}
           aria-label="取消"
           style={{ width: w(48) }}
-          onClick={() => Navigator.removeEntry(id)}
+          onClick={cancel}
         >
-          <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden>
-            <path d="M6 6l12 12M18 6L6 18" stroke={ink} strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <Icon color={ink}>
+            <path d="M6 6l12 12M18 6L6 18" strokeWidth="2" />
+          </Icon>
         </button>
         <h1 className={styles.title}>更换头像</h1>
         <button
@@ -59,41 +108,130 @@ function AvatarCropper({ src, maxHeight }: AvatarCropperProps) {
           className={styles.icon}
           aria-label="完成"
           style={{ width: w(48) }}
-          onClick={() => void confirm()}
+          onClick={confirm}
         >
-          <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden>
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              stroke={ink}
-              strokeWidth="2"
-              fill="none"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <Icon color={ink}>
+            <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth="2" />
+          </Icon>
         </button>
       </header>
-      <div className={styles.area}>
-        <Cropper
-          image={src}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect ?? 1}
-          showGrid={false}
-          objectFit="contain"
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onMediaLoaded={(m) => setAspect(m.naturalWidth / m.naturalHeight)}
-          onCropComplete={(_, pixels) => {
-            area.current = pixels;
-          }}
-          style={{
-            cropAreaStyle: { border: '1px solid transparent', color: 'rgba(0, 0, 0, 0.6)' },
-          }}
-        />
-      </div>
+      <div ref={host} className={styles.area} />
     </div>
   );
+}
+
+const white = '#ffffff';
+/** The done text of the iOS screen. */
+const doneYellow = '#ffcc00';
+
+/**
+ * iOS's screen: the title above a freely resizable frame; at the bottom cancel, turn left,
+ * reset, the ratio choice, turn right and done. Cancel asks nothing.
+ */
+function IosCropper({ src, maxHeight }: AvatarCropperProps) {
+  const { host, stage, canReset, confirm, cancel } = useCropStage(src, maxHeight, 'ios');
+
+  const chooseRatio = async () => {
+    const choice = await showBottomSheet<'original'>(() => <RatioSheet />, { radius: 10 }).result;
+    if (choice === 'original') stage.current?.lockToPictureRatio();
+  };
+
+  const tool = (label: string, icon: ReactNode, onClick: () => void, disabled = false) => (
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={label}
+      style={{ width: w(44) }}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+
+  return (
+    <div className={styles.screen} data-testid="avatar-cropper" data-screen="ios">
+      <h1 className={styles.iosTitle} style={{ height: h(44), fontSize: sp(17) }}>
+        更换头像
+      </h1>
+      <div ref={host} className={styles.area} style={{ margin: `0 ${w(14)}` }} />
+      <footer className={styles.toolbar} style={{ height: h(44), fontSize: sp(17) }}>
+        <button type="button" className={styles.text} style={{ color: white }} onClick={cancel}>
+          取消
+        </button>
+        <div className={styles.tools}>
+          {tool(
+            '向左旋转',
+            <Icon color={white}>
+              <path d="M4 11V5.5h5.5" />
+              <path d="M4.6 10.6A8 8 0 1 1 6 17" />
+            </Icon>,
+            () => stage.current?.rotate(-1),
+          )}
+          {tool(
+            '还原',
+            <Icon color={white}>
+              <path d="M9 4.5L5.5 8 9 11.5" />
+              <path d="M5.5 8H14a5.5 5.5 0 0 1 0 11H8" />
+            </Icon>,
+            () => stage.current?.reset(),
+            !canReset,
+          )}
+          {tool(
+            '裁剪比例',
+            <Icon color={white}>
+              <rect x="3.5" y="6.5" width="17" height="11" rx="1" />
+              <rect x="7.5" y="9.5" width="9" height="5" rx="0.5" />
+            </Icon>,
+            () => void chooseRatio(),
+          )}
+          {tool(
+            '向右旋转',
+            <Icon color={white}>
+              <path d="M20 11V5.5h-5.5" />
+              <path d="M19.4 10.6A8 8 0 1 0 18 17" />
+            </Icon>,
+            () => stage.current?.rotate(1),
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.text}
+          style={{ color: doneYellow, fontWeight: 600 }}
+          onClick={confirm}
+        >
+          完成
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+/** The ratio choice: only the picture's own ratio is offered. */
+function RatioSheet() {
+  const id = useEntryId();
+  const row = (text: string, onClick: () => void) => (
+    <button
+      type="button"
+      className={styles.sheetRow}
+      style={{ ...TextStyles.text, height: h(50) }}
+      onClick={onClick}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className={styles.sheet}>
+      {row('原始比例', () => Navigator.removeEntry(id, 'original'))}
+      {Gaps.line}
+      {row('取消', () => Navigator.removeEntry(id))}
+    </div>
+  );
+}
+
+/** The crop screen of the phone this runs on. */
+export function cropperScreen(): CropperScreen {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
 }
 
 /**
@@ -101,11 +239,16 @@ function AvatarCropper({ src, maxHeight }: AvatarCropperProps) {
  * was left by its cancel button or the back key.
  */
 export function showAvatarCropper(src: string, maxHeight: number): Promise<Blob | undefined> {
-  return Navigator.showDialog<Blob>(() => <AvatarCropper src={src} maxHeight={maxHeight} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-    barrierColor: '#000000',
-    position: 'free',
-    transition: 'none',
-  }).result;
+  const screen = cropperScreen();
+  const Screen = screen === 'ios' ? IosCropper : AndroidCropper;
+  return Navigator.showDialog<Blob>(
+    () => <Screen src={src} maxHeight={maxHeight} screen={screen} />,
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      barrierColor: '#000000',
+      position: 'free',
+      transition: 'none',
+    },
+  ).result;
 }
