@@ -64,7 +64,13 @@ function drag(from: Element, dx: number, dy: number) {
   const r = from.getBoundingClientRect();
   const x = r.x + r.width / 2;
   const y = r.y + r.height / 2;
-  const init = { bubbles: true, composed: true, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+  const init = {
+    bubbles: true,
+    composed: true,
+    pointerId: 1,
+    pointerType: 'mouse',
+    isPrimary: true,
+  };
   from.dispatchEvent(
     new PointerEvent('pointerdown', { ...init, clientX: x, clientY: y, button: 0, buttons: 1 }),
   );

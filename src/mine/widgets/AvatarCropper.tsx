@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AvatarCropStage } from '@/mine/widgets/avatarCropStage';
 import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
-import { h, sp, w } from '@/res/screenUtil';
+import { h, sp, w, wPx } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { Navigator, useEntryId } from '@/routers/Navigator';
 import { showBottomSheet } from '@/widgets/BottomSheet';
@@ -32,8 +32,13 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
 
   useEffect(() => {
     if (!host.current) return;
-    const made = new AvatarCropStage(host.current, src, screen === 'ios' ? 'free' : 'locked', () =>
-      setCanReset(stage.current?.canReset ?? false),
+    const made = new AvatarCropStage(
+      host.current,
+      src,
+      screen === 'ios' ? 'free' : 'locked',
+      () => setCanReset(stage.current?.canReset ?? false),
+      // The free frame's handles reach past its edges.
+      screen === 'ios' ? wPx(14) : 0,
     );
     stage.current = made;
     return () => {
@@ -154,7 +159,7 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
       <h1 className={styles.iosTitle} style={{ height: h(44), fontSize: sp(17) }}>
         更换头像
       </h1>
-      <div ref={host} className={styles.area} style={{ margin: `0 ${w(14)}` }} />
+      <div ref={host} className={styles.area} />
       <footer className={styles.toolbar} style={{ height: h(44), fontSize: sp(17) }}>
         <button type="button" className={styles.text} style={{ color: white }} onClick={cancel}>
           取消

@@ -73,6 +73,8 @@ export class AvatarCropStage {
     src: string,
     readonly mode: StageMode,
     private readonly onChange: () => void,
+    /** Room left around the fitted picture for the frame's handles, in CSS pixels. */
+    private readonly inset = 0,
   ) {
     const canvas = make<CropperCanvas>('cropper-canvas');
     const image = make<CropperImage>('cropper-image', { src, alt: '' });
@@ -161,7 +163,7 @@ export class AvatarCropStage {
     this.fittedWidth = 0;
     this.transform(() => {
       this.image.$resetTransform();
-      this.image.$center('contain');
+      this.fit();
     });
     this.fittedWidth = this.pictureArea().width;
     const picture = this.pictureArea();
@@ -177,7 +179,7 @@ export class AvatarCropStage {
     const frame = this.frameArea();
     this.transform(() => {
       this.image.$rotate(`${quarter * 90}deg`);
-      this.image.$center('contain');
+      this.fit();
     });
     this.turns = (this.turns + quarter + 4) % 4;
     const after = this.pictureArea();
@@ -227,6 +229,19 @@ export class AvatarCropStage {
     } finally {
       [image.rotatable, image.scalable, image.translatable] = flags;
     }
+  }
+
+  /** The picture, as turned, centred and as large as fits inside the inset. */
+  private fit(): void {
+    this.image.$center('contain');
+    if (this.inset <= 0) return;
+    const stage = this.canvas.getBoundingClientRect();
+    const picture = this.pictureArea();
+    const room = Math.min(
+      (stage.width - 2 * this.inset) / picture.width,
+      (stage.height - 2 * this.inset) / picture.height,
+    );
+    if (room > 0 && room < 1) this.image.$scale(room);
   }
 
   private place(area: CropArea): void {
