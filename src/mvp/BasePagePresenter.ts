@@ -130,11 +130,21 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     }
   }
 
-  /** Uploads one picture; resolves with its download URL, or '' when none was obtained. */
-  uploadImg(file: UploadSource): Promise<string> {
-    return this._upload(file, '/pic/v1/smart-health/upload', '图片上传失败！', (form, part) => {
-      appendFilePart(form, 'image', part);
-    });
+  /**
+   * Uploads one picture; resolves with its download URL, or '' when none was obtained. A failure
+   * is shown; a success whose reply holds no address is not, and `onNoAddress` runs then.
+   */
+  uploadImg(file: UploadSource, onNoAddress?: () => void): Promise<string> {
+    return this._upload(
+      file,
+      '/pic/v1/smart-health/upload',
+      '图片上传失败！',
+      (form, part) => {
+        appendFilePart(form, 'image', part);
+      },
+      false,
+      onNoAddress,
+    );
   }
 
   /** Uploads one report file; the progress box stays open after a success. */
@@ -157,6 +167,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     failureToast: string,
     build: (form: FormData, part: { blob: Blob; name: string }) => void,
     isShow = false,
+    onNoAddress?: () => void,
   ): Promise<string> {
     let result = '';
     try {
@@ -172,6 +183,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         isShow,
         onSuccess: (data) => {
           result = data?.download_url ?? '';
+          if (result === '') onNoAddress?.();
         },
       });
     } catch (e: unknown) {

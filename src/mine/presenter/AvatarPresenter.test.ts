@@ -47,15 +47,22 @@ describe('the avatar upload', () => {
   });
 
   it.each([
-    { name: 'a failed upload', reply: { code: 500, message: '上传失败' } },
-    { name: 'an upload without an address', reply: { data: {} } },
-  ])('$name sends no profile and keeps the page', async ({ reply }) => {
+    // The routine shows the failure itself; a reply without an address is told once, by the page.
+    { name: 'a failed upload', reply: { code: 500, message: '上传失败' }, toast: '上传失败' },
+    { name: 'an upload without an address', reply: { data: {} }, toast: '图片上传失败' },
+    {
+      name: 'an upload with an empty address',
+      reply: { data: { download_url: '' } },
+      toast: '图片上传失败',
+    },
+  ])('$name: "$toast", no profile sent, the page stays', async ({ reply, toast }) => {
     net.layer.on(upload, reply);
     const { log, presenter, profile } = setUp();
     await presenter.upload(picture(), profile);
     await settle();
     expect(net.layer.urls).toEqual([upload]);
     expect(profile.avatar).toBe('old.png');
+    expect(log.filter((l) => l.startsWith('toast:'))).toEqual([`toast:${toast}`]);
     expect(log).not.toContain('onAvatarSaved');
   });
 

@@ -7,8 +7,9 @@ import type { UploadSource } from '@/mvp/uploadSource';
 export class AvatarPresenter extends BasePagePresenter<AvatarIView> {
   /** Uploads the cropped picture, then saves its address as the avatar. */
   async upload(file: UploadSource, profile: UserProfileEntity): Promise<void> {
-    const address = await this.uploadImg(file);
-    // A failed upload was shown already; an empty avatar is never sent.
+    // A failed upload was shown already; a reply without an address says nothing by itself, and
+    // "完成" must not seem to do nothing. An empty avatar is never sent; the page stays.
+    const address = await this.uploadImg(file, () => this.view.showToast('图片上传失败'));
     if (address === '' || this.isDisposed) return;
     profile.avatar = address;
     await this._changeProfile(profile);
