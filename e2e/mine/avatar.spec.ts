@@ -77,3 +77,25 @@ test('closing the cropper by back sends nothing and keeps the page', async ({ pa
   await expect(page.getByRole('heading', { name: '头像' })).toBeVisible();
   expect(await demoRequests('/pic/v1/smart-health/upload')).toHaveLength(0);
 });
+
+test('an upload whose reply holds no address says so and keeps the page', async ({ page }) => {
+  await page.route('**/pic/v1/smart-health/upload', (route) =>
+    route.fulfill({ json: { code: 0, message: '', data: {} } }),
+  );
+  await openAvatar(page);
+  await page.getByRole('button', { name: 'ic_more' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_0002.png', mimeType: 'image/png', buffer: await photo(page) });
+  const cropper = page.getByTestId('avatar-cropper');
+  await expect(cropper.locator('img')).toBeVisible();
+  await cropper.getByRole('button', { name: '完成' }).tap();
+
+  await expect(page.getByRole('status')).toHaveText('图片上传失败');
+  await expect(page.getByRole('heading', { name: '头像' })).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/home', '/mine/avatarPage']);
+  const puts = (await demoRequests('/user/v1/profile')).filter((r) => r.method === 'PUT');
+  expect(puts).toHaveLength(0);
+});
