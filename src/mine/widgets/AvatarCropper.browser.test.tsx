@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { showAvatarCropper } from '@/mine/widgets/AvatarCropper';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
@@ -241,5 +241,24 @@ describe('the Android crop screen', () => {
       height: 120,
       corners: ['red', 'green', 'blue'],
     });
+  });
+
+  it('lays the picture out anew when the phone turns', async () => {
+    void open('android');
+    const frame = await shown();
+    try {
+      await page.viewport(812, 375);
+      const canvas = document.querySelector('cropper-canvas')!;
+      // The whole picture fits the lower, wider stage again, centred, the frame over it.
+      await expect
+        .poll(() => frame.getBoundingClientRect().height)
+        .toBeCloseTo(canvas.getBoundingClientRect().height, 0);
+      const f = frame.getBoundingClientRect();
+      const c = canvas.getBoundingClientRect();
+      expect(f.width / f.height).toBeCloseTo(1.5, 1);
+      expect(f.x + f.width / 2).toBeCloseTo(c.x + c.width / 2, 0);
+    } finally {
+      await page.viewport(375, 812);
+    }
   });
 });

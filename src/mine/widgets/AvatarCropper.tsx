@@ -42,7 +42,7 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
     );
     stage.current = made;
     return () => {
-      made.canvas.remove();
+      made.destroy();
       if (stage.current === made) stage.current = undefined;
     };
   }, [src, screen]);

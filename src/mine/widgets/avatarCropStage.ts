@@ -59,6 +59,8 @@ export class AvatarCropStage {
   private readonly image: CropperImage;
   private readonly selection: CropperSelection;
   private readonly loaded: Promise<HTMLImageElement>;
+  private readonly resize: ResizeObserver;
+  private isShown = false;
   /** Quarter turns clockwise, 0 to 3. */
   private turns = 0;
   /** The ratio the free frame is held to, when one was chosen. */
@@ -122,10 +124,25 @@ export class AvatarCropStage {
     this.image = image;
     this.selection = selection;
     this.loaded = image.$ready().then((img) => {
+      this.isShown = true;
       this.reset();
       return img;
     });
     this.loaded.catch(() => undefined);
+    // A stage of another size (the phone turned) lays the picture out anew.
+    let size = '';
+    this.resize = new ResizeObserver(([entry]) => {
+      const next = `${entry.contentRect.width}x${entry.contentRect.height}`;
+      if (size !== '' && next !== size && this.isShown) this.reset();
+      size = next;
+    });
+    this.resize.observe(canvas);
+  }
+
+  /** Takes the stage off the screen. */
+  destroy(): void {
+    this.resize.disconnect();
+    this.canvas.remove();
   }
 
   /** Resolves once the picture is shown; rejects when it cannot be decoded. */
