@@ -199,6 +199,20 @@ describe('the iOS crop screen', () => {
     expect(out.width / out.height).toBeCloseTo(1.5, 1);
     expect(out.width).toBeLessThan(170);
   });
+
+  it('reset lets the frame go free again after a ratio was chosen', async () => {
+    void open('ios');
+    const frame = await shown();
+    const full = frame.getBoundingClientRect();
+    await userEvent.click(button('裁剪比例'));
+    await userEvent.click(button('原始比例'));
+    await expect.element(button('还原')).toBeEnabled();
+    await userEvent.click(button('还原'));
+    await expect.element(button('还原')).toBeDisabled();
+    drag(handle('s-resize'), 0, -full.height / 2);
+    await expect.poll(() => frame.getBoundingClientRect().height).toBeLessThan(full.height * 0.6);
+    expect(frame.getBoundingClientRect().width).toBeCloseTo(full.width, 1);
+  });
 });
 
 describe('the Android crop screen', () => {

@@ -85,7 +85,7 @@ export class AvatarCropStage {
       image.translatable = true;
       image.scalable = true;
     }
-    // The frame is transparent over an undimmed picture in the locked mode.
+    // Outside the frame the picture is dimmed; the frame itself has no border in the locked mode.
     const shade = make<CropperShade>('cropper-shade', {
       'theme-color': mode === 'free' ? 'rgba(0, 0, 0, 0.6)' : 'rgba(0, 0, 0, 0.45)',
     });
@@ -145,11 +145,6 @@ export class AvatarCropStage {
     this.canvas.remove();
   }
 
-  /** Resolves once the picture is shown; rejects when it cannot be decoded. */
-  ready(): Promise<unknown> {
-    return this.loaded;
-  }
-
   /** Where the picture lies on the stage now. */
   pictureArea(): CropArea {
     return areaOf(this.image, this.canvas.getBoundingClientRect());
@@ -158,10 +153,6 @@ export class AvatarCropStage {
   frameArea(): CropArea {
     const { x, y, width, height } = this.selection;
     return { x, y, width, height };
-  }
-
-  get isLockedToRatio(): boolean {
-    return this.ratio !== undefined;
   }
 
   /** Whether anything differs from the picture as it was opened. */
@@ -175,6 +166,9 @@ export class AvatarCropStage {
 
   /** The picture upright and fitted, the frame over all of it, no ratio chosen. */
   reset(): void {
+    // A stage out of the layout has nothing to fit the picture to.
+    const stage = this.canvas.getBoundingClientRect();
+    if (stage.width === 0 || stage.height === 0) return;
     this.turns = 0;
     this.ratio = undefined;
     this.fittedWidth = 0;
@@ -184,7 +178,7 @@ export class AvatarCropStage {
     });
     this.fittedWidth = this.pictureArea().width;
     const picture = this.pictureArea();
-    if (this.mode === 'locked') this.selection.aspectRatio = picture.width / picture.height;
+    this.selection.aspectRatio = this.mode === 'locked' ? picture.width / picture.height : NaN;
     this.place(picture);
     this.onChange();
   }
