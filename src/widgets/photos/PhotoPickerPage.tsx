@@ -24,6 +24,8 @@ export interface PhotoPickerPageProps {
 }
 
 const PAGE_SIZE = 60;
+/** How close to the grid's end the next page is asked for. */
+const NEAR_END_PX = 400;
 
 /**
  * A grid of photos to choose from, each selected one numbered in its order. "完成" closes the
@@ -38,7 +40,8 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
   );
   const loading = useRef(false);
   const offset = useRef(0);
-  const sentinel = useRef<HTMLDivElement>(null);
+  // Read by scroll events that come before the next render.
+  const more = useRef(true);
 
   // Photos made here that the caller does not get are freed with the page.
   const made = useRef(new Set<PickedPhoto>());
@@ -60,12 +63,13 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
         thumbnailSize: GALLERY_THUMBNAIL_SIZE,
       });
       offset.current += photos.length;
+      more.current = hasMore && photos.length > 0;
       // A preselected photo stays the caller's own object, so the page keeps its tile.
       const page = photos.map(
         (g) => chosen.find((c) => c.identifier === g.identifier) ?? fromGalleryPhoto(g),
       );
       setGrid((shown) => [...shown, ...page]);
-      setListing(hasMore && photos.length > 0 ? 'more' : 'done');
+      setListing(more.current ? 'more' : 'done');
     } catch (e: unknown) {
       Logger.w('gallery listing', e instanceof Error ? e.message : typeof e);
       setListing('failed');
@@ -78,19 +82,14 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
     if (source === 'library') void loadPage();
   }, [source, loadPage]);
 
-  // The next page loads as the end of the grid scrolls into view.
-  useEffect(() => {
-    const end = sentinel.current;
-    if (listing !== 'more' || !end) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void loadPage();
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
+  // The next page loads as the grid's end comes near, also when a page does not fill the screen.
+  const scroller = useRef<HTMLDivElement>(null);
+  const loadNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el || listing !== 'more' || !more.current) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) void loadPage();
   }, [listing, loadPage]);
+  useEffect(loadNearEnd, [loadNearEnd, grid]);
 
   const refuse = () => Toast.show(`最多只能选择${max}张照片`);
 
@@ -130,7 +129,7 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
           完成({selection.length}/{max})
         </button>
       </header>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scroller} onScroll={loadNearEnd}>
         {listing === 'failed' && grid.length === 0 ? (
           <StateLayout
             type={StateType.network}
@@ -174,7 +173,6 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
           </div>
         )}
         {listing === 'loading' && <StateLayout type={StateType.loading} />}
-        <div ref={sentinel} aria-hidden className={styles.sentinel} />
       </div>
     </div>
   );
