@@ -36,12 +36,20 @@ export function OpinionFeedbackPage() {
   useEffect(() => () => shown.current.forEach(releasePhoto), []);
 
   // The picker's selection replaces the chosen photos; closed without one, nothing changes.
+  // A second tap while it opens opens no second picker.
+  const picking = useRef(false);
   const addPhotos = () => {
-    void openPhotoPicker({ chosen: photos, max: MAX_PHOTOS }).then((selection) => {
-      if (!selection) return;
-      for (const p of shown.current) if (!selection.includes(p)) releasePhoto(p);
-      setPhotos(selection);
-    });
+    if (picking.current) return;
+    picking.current = true;
+    void openPhotoPicker({ chosen: photos, max: MAX_PHOTOS })
+      .then((selection) => {
+        if (!selection) return;
+        for (const p of shown.current) if (!selection.includes(p)) releasePhoto(p);
+        setPhotos(selection);
+      })
+      .finally(() => {
+        picking.current = false;
+      });
   };
 
   const removePhoto = (photo: PickedPhoto) => {
