@@ -180,6 +180,16 @@ describe('the feedback photos', () => {
     await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('1/4');
   });
 
+  it('a double tap on the add tile opens one picker', async () => {
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    const add = screen.getByRole('button', { name: '添加照片' });
+    await expect.element(add).toBeVisible();
+    add.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    add.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.element(screen.getByTestId('photo-picker')).toBeVisible();
+    expect(stackNames()).toEqual(['/home', '/mine/opinionFeedbackPage', 'photoPicker']);
+  });
+
   it('a picker closed without a choice changes nothing', async () => {
     stubFileChooser();
     const screen = await renderMinePage('/mine/opinionFeedbackPage');
