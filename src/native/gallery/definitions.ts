@@ -50,7 +50,11 @@ export interface PhotoFileResult {
   name: string;
 }
 
-/** The phone's photo library, as the photo picker reads it. */
+/**
+ * The phone's photo library, as the photo picker reads it. On Android the shell's "Gallery" plugin
+ * lists the media store's images; a partial grant of the photos (the user's own selection) is
+ * "limited".
+ */
 export interface GalleryPlugin {
   /** The current access to the library, without asking. */
   checkPermissions(): Promise<GalleryPermissionStatus>;

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Gallery } from '@/native/gallery';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -17,11 +18,22 @@ export interface OpenPhotoPickerOptions {
 async function currentSource(): Promise<PhotoPickerSource | undefined> {
   const native = Capacitor.isNativePlatform();
   if (!native) return 'files';
+  const platform = Capacitor.getPlatform();
   try {
     const { photos } = await Gallery.requestPermissions();
-    return pickerSourceFor(native, photos, Capacitor.getPlatform());
+    return pickerSourceFor(native, photos, platform);
   } catch (e: unknown) {
-    Logger.w('gallery permission', e instanceof Error ? e.message : typeof e);
+    if (!(e instanceof CapacitorException && e.code === ExceptionCode.Unimplemented)) {
+      Logger.w('gallery permission', e instanceof Error ? e.message : typeof e);
+      return undefined;
+    }
+  }
+  // A shell without the gallery layer: the system's own picker adds the photos.
+  try {
+    const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
+    return pickerSourceFor(native, photos, platform, false);
+  } catch (e: unknown) {
+    Logger.w('photo permission', e instanceof Error ? e.message : typeof e);
     return undefined;
   }
 }

@@ -153,4 +153,12 @@ describe('what the picker shows', () => {
   ] as const)('$name', ({ native, access, platform, out }) => {
     expect(pickerSourceFor(native, access, platform)).toBe(out);
   });
+
+  it.each([
+    { access: 'granted', out: 'files' },
+    { access: 'limited', out: 'files' },
+    { access: 'denied', out: undefined },
+  ] as const)('a shell without the gallery layer, $access: $out', ({ access, out }) => {
+    expect(pickerSourceFor(true, access, 'android', false)).toBe(out);
+  });
 });
