@@ -101,6 +101,11 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
 
   const addFiles = () => {
     void pickPhotos({ limit: max }).then((picked) => {
+      // Left while the files were being picked: they go with the picker.
+      if (!Navigator.isOnStack(entryId)) {
+        picked.forEach(releasePhoto);
+        return;
+      }
       if (picked.length === 0) return;
       const next = addPicked(grid, selection, picked, max);
       for (const p of picked) if (!next.repeats.includes(p)) made.current.add(p);
