@@ -109,6 +109,7 @@ export default defineConfig({
       '@stencil/react-output-target/runtime',
       '@capacitor/core',
       '@capacitor/camera',
+      '@capacitor-community/media',
       '@capacitor/geolocation',
       'cropperjs',
       '@capacitor/app',

@@ -25,7 +25,20 @@ async function jpeg(page: Page, width: number, height: number, colour: string): 
   return Buffer.from(base64, 'base64');
 }
 
-test('feedback with two photos: the thanks, the page closes, the demo holds the text and two addresses', async ({
+/** The picker that is coming or is up (one that was left may still be sliding out). */
+const picker = (page: Page) => page.getByTestId('photo-picker').last();
+
+/** Adds files through the picker's own add tile. */
+async function addInPicker(
+  page: Page,
+  files: Array<{ name: string; mimeType: string; buffer: Buffer }>,
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await picker(page).getByRole('button', { name: '添加照片' }).tap();
+  await (await chooser).setFiles(files);
+}
+
+test('feedback: two photos picked, one deselected in the picker again; the demo gets the text and that one photo', async ({
   page,
 }) => {
   await openSignedIn(
@@ -34,14 +47,13 @@ test('feedback with two photos: the thanks, the page closes, the demo holds the 
     '杭州西湖颐养中心',
     '/mine/opinionFeedbackPage',
   );
-  await expect(page.getByText('0/4')).toBeVisible();
+  const count = page.getByTestId('photo-count');
+  await expect(count).toHaveText('0/4');
   await page.getByRole('textbox', { name: '请描述具体问题' }).fill(' 账单页面打开较慢 ');
 
-  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加照片' }).tap();
-  await (
-    await chooser
-  ).setFiles([
+  await expect(picker(page).getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+  await addInPicker(page, [
     {
       name: 'IMG_0001.png',
       mimeType: 'image/jpeg',
@@ -49,7 +61,22 @@ test('feedback with two photos: the thanks, the page closes, the demo holds the 
     },
     { name: 'IMG_0002', mimeType: 'image/jpeg', buffer: await jpeg(page, 800, 600, '#ff8b3e') },
   ]);
-  await expect(page.getByText('2/4')).toBeVisible();
+  await expect(picker(page).getByRole('button', { name: '完成(2/4)' })).toBeVisible();
+  await picker(page).getByRole('button', { name: '完成(2/4)' }).tap();
+  await expect(count).toHaveText('2/4');
+  await expect(page.getByTestId('photo-tile')).toHaveCount(2);
+
+  // Reopened, both are preselected in their order; the first is deselected.
+  await page.getByRole('button', { name: '添加照片' }).tap();
+  const orders = picker(page).getByTestId('selection-order');
+  await expect(orders).toHaveText(['1', '2']);
+  await picker(page).getByRole('button', { name: '照片1' }).tap();
+  await expect(orders).toHaveText(['', '1']);
+  await shot(page, 'feedback-picker');
+  await picker(page).getByRole('button', { name: '完成(1/4)' }).tap();
+  await expect(count).toHaveText('1/4');
+  await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+  await expect(page.getByTestId('photo-picker')).toHaveCount(0);
   await shot(page, 'feedback');
 
   await page.getByRole('button', { name: '提交' }).tap();
@@ -68,13 +95,28 @@ test('feedback with two photos: the thanks, the page closes, the demo holds the 
     platform_type: '3',
     version: '1.0.0',
   });
+  // Only the photo still chosen went up, as a JPEG named after its base name.
   const images = body.image as string[];
-  expect(images).toHaveLength(2);
-  // Both went up as JPEGs named after their base names.
-  expect(images.map((a) => a.slice(a.lastIndexOf('/') + 1))).toEqual(
-    expect.arrayContaining([
-      expect.stringMatching(/IMG_0001\.jpg$/),
-      expect.stringMatching(/IMG_0002\.jpg$/),
-    ]),
+  expect(images).toHaveLength(1);
+  expect(images[0]).toMatch(/IMG_0002\.jpg$/);
+});
+
+test('feedback: a file that is no picture is refused in the picker, and the page keeps none', async ({
+  page,
+}) => {
+  await openSignedIn(
+    page,
+    DEMO_ACCOUNTS.twoOrganizations,
+    '杭州西湖颐养中心',
+    '/mine/opinionFeedbackPage',
   );
+  await page.getByRole('button', { name: '添加照片' }).tap();
+  await addInPicker(page, [
+    { name: 'report.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+  ]);
+  await expect(page.getByText('图片无法识别，请重新选择')).toBeVisible();
+  await expect(picker(page).getByRole('button', { name: '照片1' })).toHaveCount(0);
+  await picker(page).getByRole('button', { name: '完成(0/4)' }).tap();
+  await expect(page.getByTestId('photo-count')).toHaveText('0/4');
+  await expect(page.getByTestId('photo-tile')).toHaveCount(0);
 });

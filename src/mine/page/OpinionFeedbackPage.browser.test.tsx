@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { renderMinePage } from '@/mine/testing/renderMinePage';
+import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
 
@@ -34,38 +34,122 @@ function stubFileChooser() {
   });
 }
 
+/** The picker's tiles, in grid order, with the order number each shows ('' when unselected). */
+function pickerTiles(screen: Awaited<ReturnType<typeof renderMinePage>>) {
+  // The last one: a picker that was left may still be sliding out.
+  const picker = screen.getByTestId('photo-picker').last();
+  return [...picker.element().querySelectorAll('button[aria-pressed]')].map((b) => ({
+    label: b.getAttribute('aria-label'),
+    order: b.querySelector('[data-testid="selection-order"]')?.textContent ?? '',
+  }));
+}
+
+/** The page's tiles, by the picture each shows (its thumbnail's colour, read from the pixels). */
+async function pageColours(screen: Awaited<ReturnType<typeof renderMinePage>>) {
+  const images = [
+    ...screen.container.querySelectorAll<HTMLImageElement>('[data-testid="photo-tile"] > img'),
+  ];
+  return Promise.all(
+    images.map(async (img) => {
+      await img.decode();
+      const canvas = new OffscreenCanvas(1, 1);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 100, 100, 1, 1, 0, 0, 1, 1);
+      const [r, , b] = ctx.getImageData(0, 0, 1, 1).data;
+      return r > b ? 'orange' : 'blue';
+    }),
+  );
+}
+
 describe('the feedback photos', () => {
-  it('count from "0/4" to "4/4": the add tile goes at four and comes back after a delete', async () => {
+  it('pick two, reopen with both preselected, deselect one: the page shows the other', async () => {
     stubFileChooser();
     const screen = await renderMinePage('/mine/opinionFeedbackPage');
     const count = screen.getByTestId('photo-count');
-    const add = screen.getByRole('button', { name: '添加照片' });
     await expect.element(count).toHaveTextContent('0/4');
 
-    const [a, b, c, d, e] = await Promise.all(
+    next = [await photoFile('blue.jpg', '#4684f9'), await photoFile('orange.jpg', '#ff8b3e')];
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await expect.element(picker.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await expect.element(picker.getByRole('button', { name: '完成(2/4)' })).toBeVisible();
+    expect(pickerTiles(screen)).toEqual([
+      { label: '照片1', order: '1' },
+      { label: '照片2', order: '2' },
+    ]);
+    await userEvent.click(picker.getByRole('button', { name: '完成(2/4)' }));
+    await expect.element(count).toHaveTextContent('2/4');
+    expect(stackNames()).toEqual(['/home', '/mine/opinionFeedbackPage']);
+    expect(await pageColours(screen)).toEqual(['blue', 'orange']);
+
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await expect.element(picker.getByRole('button', { name: '完成(2/4)' })).toBeVisible();
+    expect(pickerTiles(screen)).toEqual([
+      { label: '照片1', order: '1' },
+      { label: '照片2', order: '2' },
+    ]);
+    await userEvent.click(picker.getByRole('button', { name: '照片1' }));
+    expect(pickerTiles(screen)).toEqual([
+      { label: '照片1', order: '' },
+      { label: '照片2', order: '1' },
+    ]);
+    await userEvent.click(picker.getByRole('button', { name: '完成(1/4)' }));
+    await expect.element(count).toHaveTextContent('1/4');
+    expect(await pageColours(screen)).toEqual(['orange']);
+  });
+
+  it('the close button and back leave the chosen photos as they were', async () => {
+    stubFileChooser();
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    const count = screen.getByTestId('photo-count');
+    next = [await photoFile('a.jpg', '#4684f9')];
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(picker.getByRole('button', { name: '完成(1/4)' }));
+    await expect.element(count).toHaveTextContent('1/4');
+
+    for (const leave of [
+      () => userEvent.click(picker.getByRole('button', { name: '关闭' })),
+      async () => Navigator.handleBack(),
+    ]) {
+      await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+      await userEvent.click(picker.getByRole('button', { name: '照片1' }));
+      await expect.element(picker.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+      await leave();
+      await expect.poll(stackNames).toEqual(['/home', '/mine/opinionFeedbackPage']);
+      await expect.element(count).toHaveTextContent('1/4');
+    }
+  });
+
+  it('a fifth photo is refused; at four the add tile goes, a delete brings it back', async () => {
+    stubFileChooser();
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    const count = screen.getByTestId('photo-count');
+    next = await Promise.all(
       ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'].map((n, i) =>
         photoFile(n, `hsl(${i * 60} 70% 50%)`),
       ),
     );
-    next = [a, b];
-    await userEvent.click(add);
-    await expect.element(count).toHaveTextContent('2/4');
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await expect.element(screen.getByText('最多只能选择4张照片')).toBeVisible();
+    expect(pickerTiles(screen).map((t) => t.order)).toEqual(['1', '2', '3', '4', '']);
+    await userEvent.click(picker.getByRole('button', { name: '照片5' }));
+    expect(pickerTiles(screen).map((t) => t.order)).toEqual(['1', '2', '3', '4', '']);
+    await userEvent.click(picker.getByRole('button', { name: '完成(4/4)' }));
 
-    // The same photo again is skipped; of three new ones only two fit.
-    next = [a, c, d, e];
-    await userEvent.click(add);
     await expect.element(count).toHaveTextContent('4/4');
-    const tiles = screen.container.querySelectorAll('[data-testid="photo-tile"] > img');
-    expect([...tiles].map((t) => t.getAttribute('alt'))).toEqual([
-      '照片1',
-      '照片2',
-      '照片3',
-      '照片4',
-    ]);
-    await expect.element(add).not.toBeInTheDocument();
-
+    await expect.element(screen.getByRole('button', { name: '添加照片' })).not.toBeInTheDocument();
     // Tiles show the small thumbnail, not the photo itself.
-    const thumb = tiles[0] as HTMLImageElement;
+    const thumb = screen.container.querySelector<HTMLImageElement>(
+      '[data-testid="photo-tile"] > img',
+    )!;
     await expect.poll(() => thumb.complete && thumb.naturalWidth).toBe(200);
     expect(thumb.naturalHeight).toBe(200);
 
@@ -74,11 +158,47 @@ describe('the feedback photos', () => {
     await expect.element(screen.getByRole('button', { name: '添加照片' })).toBeVisible();
   });
 
+  it('a file that is no picture is refused at once with a toast, and shows no tile', async () => {
+    stubFileChooser();
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    next = [
+      new File(['just some text'], 'note.jpg', { type: 'image/jpeg' }),
+      new File([], 'empty.png', { type: 'image/png' }),
+      new File([(await (await photoFile('cut.jpg', '#4684f9')).bytes()).slice(0, 20)], 'cut.jpg', {
+        type: 'image/jpeg',
+      }),
+      await photoFile('real.jpg', '#ff8b3e'),
+    ];
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await expect.element(screen.getByText('图片无法识别，请重新选择')).toBeVisible();
+    await expect.element(picker.getByRole('button', { name: '完成(1/4)' })).toBeVisible();
+    expect(pickerTiles(screen)).toEqual([{ label: '照片1', order: '1' }]);
+    await userEvent.click(picker.getByRole('button', { name: '完成(1/4)' }));
+    await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('1/4');
+  });
+
+  it('a double tap on the add tile opens one picker', async () => {
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    const add = screen.getByRole('button', { name: '添加照片' });
+    await expect.element(add).toBeVisible();
+    add.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    add.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.element(screen.getByTestId('photo-picker')).toBeVisible();
+    expect(stackNames()).toEqual(['/home', '/mine/opinionFeedbackPage', 'photoPicker']);
+  });
+
   it('a picker closed without a choice changes nothing', async () => {
     stubFileChooser();
     const screen = await renderMinePage('/mine/opinionFeedbackPage');
     next = [];
     await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(picker.getByRole('button', { name: '完成(0/4)' }));
     await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('0/4');
   });
 });

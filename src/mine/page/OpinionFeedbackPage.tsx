@@ -12,8 +12,8 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import { compressPhoto } from '@/widgets/photos/compressPhoto';
-import { mergePhotos, releasePhoto, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
-import { pickPhotos } from '@/widgets/photos/pickPhotos';
+import { openPhotoPicker } from '@/widgets/photos/openPhotoPicker';
+import { releasePhoto, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 import styles from '@/mine/page/OpinionFeedbackPage.module.css';
 
 const MAX_PHOTOS = 4;
@@ -35,14 +35,21 @@ export function OpinionFeedbackPage() {
   // The photos' object URLs go with the page.
   useEffect(() => () => shown.current.forEach(releasePhoto), []);
 
+  // The picker's selection replaces the chosen photos; closed without one, nothing changes.
+  // A second tap while it opens opens no second picker.
+  const picking = useRef(false);
   const addPhotos = () => {
-    void pickPhotos({ limit: MAX_PHOTOS - photos.length }).then((picked) => {
-      setPhotos((chosen) => {
-        const next = mergePhotos(chosen, picked, MAX_PHOTOS);
-        for (const p of picked) if (!next.includes(p)) releasePhoto(p);
-        return next;
+    if (picking.current) return;
+    picking.current = true;
+    void openPhotoPicker({ chosen: photos, max: MAX_PHOTOS })
+      .then((selection) => {
+        if (!selection) return;
+        for (const p of shown.current) if (!selection.includes(p)) releasePhoto(p);
+        setPhotos(selection);
+      })
+      .finally(() => {
+        picking.current = false;
       });
-    });
   };
 
   const removePhoto = (photo: PickedPhoto) => {

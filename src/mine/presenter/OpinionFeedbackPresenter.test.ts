@@ -130,6 +130,18 @@ describe('what the feedback sends', () => {
     expect(net.layer.urls).toEqual([uploadPath, uploadPath, feedbackPath]);
   });
 
+  it("a library photo is named after the file the library gives, not the listing's name", async () => {
+    answerUploads();
+    net.layer.on(feedbackPath, { data: undefined });
+    const { presenter } = setUp();
+    const fromLibrary: FeedbackPhoto = {
+      name: '',
+      read: () => Promise.resolve(new File(['x'], 'image-4711.heic')),
+    };
+    await presenter.submit('', [fromLibrary, photo('IMG_2.png')]);
+    expect(uploadedNames()).toEqual(['image-4711.jpg', 'IMG_2.jpg']);
+  });
+
   it('sends what was compressed', async () => {
     answerUploads();
     net.layer.on(feedbackPath, { data: undefined });

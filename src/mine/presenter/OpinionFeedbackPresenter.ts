@@ -57,13 +57,17 @@ export class OpinionFeedbackPresenter extends BasePagePresenter<OpinionFeedbackI
     for (const photo of photos) {
       if (this.isDisposed) return;
       let jpeg: Blob;
+      let name = photo.name;
       try {
-        jpeg = await this.compress(await photo.read());
+        const file = await photo.read();
+        // A library's file brings its own name; the upload is named after it.
+        if (file instanceof File && file.name !== '') name = file.name;
+        jpeg = await this.compress(file);
       } catch {
         // A photo that cannot be read or compressed counts as not uploaded.
         continue;
       }
-      const address = await this.uploadImg({ blob: jpeg, name: jpegName(photo.name) });
+      const address = await this.uploadImg({ blob: jpeg, name: jpegName(name) });
       if (address !== '') addresses.push(address);
     }
     if (this.isDisposed) return;

@@ -1,6 +1,8 @@
 import { Camera, CameraDirection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '@/util/logger';
+import { Toast } from '@/util/toast';
+import { isDecodablePicture, NOT_A_PICTURE } from '@/widgets/photos/decodablePicture';
 import { releasePhoto, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 import { pickPhotos } from '@/widgets/photos/pickPhotos';
 
@@ -13,8 +15,9 @@ export interface AvatarPicture {
 }
 
 /**
- * One picture from the gallery, or undefined when none was picked. In a browser the file input
- * is clicked synchronously: call it straight from the tap handler.
+ * One picture from the gallery, or undefined when none was picked or the file holds no picture (a
+ * toast says so). In a browser the file input is clicked synchronously: call it straight from the
+ * tap handler.
  */
 export async function chooseAvatarPicture(): Promise<AvatarPicture | undefined> {
   const [photo] = await pickPhotos({ limit: 1, multiple: false });
@@ -61,17 +64,23 @@ function takeInBrowser(): Promise<AvatarPicture | undefined> {
     input.accept = 'image/*';
     input.setAttribute('capture', 'environment');
     input.style.display = 'none';
-    const finish = (file: File | undefined) => {
+    const finish = async (file: File | undefined) => {
       input.remove();
       if (!file) {
+        resolve(undefined);
+        return;
+      }
+      // A desktop browser lets any file through the camera's input.
+      if (!(await isDecodablePicture(file))) {
+        Toast.show(NOT_A_PICTURE);
         resolve(undefined);
         return;
       }
       const address = URL.createObjectURL(file);
       resolve({ address, name: file.name, release: () => URL.revokeObjectURL(address) });
     };
-    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    input.addEventListener('change', () => void finish(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => void finish(undefined), { once: true });
     document.body.append(input);
     input.click();
   });

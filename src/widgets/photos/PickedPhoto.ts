@@ -2,6 +2,8 @@
 export interface PickedPhoto {
   /** Unique per pick, for list keys. */
   key: string;
+  /** The library's id of the photo (phone); absent for a file picked in a browser. */
+  identifier?: string;
   /** Address of the full picture: the picker's web path on a phone, a blob: URL in a browser. */
   address: string;
   /** File name ("IMG_0001.jpg"; '' when unknown). */
@@ -16,9 +18,13 @@ export interface PickedPhoto {
   read(): Promise<Blob>;
 }
 
-/** The pickers cannot preselect, so a photo picked again is recognised by these. */
+/**
+ * One photo across two openings of a picker: the same library id (phone), else the same file
+ * name, size and date (a browser's file, or the system picker's).
+ */
 export function isSamePhoto(a: PickedPhoto, b: PickedPhoto): boolean {
-  if (a.address !== '' && a.address === b.address) return true;
+  if (a.identifier !== undefined || b.identifier !== undefined)
+    return a.identifier === b.identifier;
   return (
     a.name !== '' &&
     a.name === b.name &&
@@ -27,21 +33,6 @@ export function isSamePhoto(a: PickedPhoto, b: PickedPhoto): boolean {
     a.date !== undefined &&
     a.date === b.date
   );
-}
-
-/** `chosen`, then the new ones of `picked` that are not chosen already, cut to `max`. */
-export function mergePhotos(
-  chosen: readonly PickedPhoto[],
-  picked: readonly PickedPhoto[],
-  max: number,
-): PickedPhoto[] {
-  const out = [...chosen];
-  for (const photo of picked) {
-    if (out.length >= max) break;
-    if (out.some((p) => isSamePhoto(p, photo))) continue;
-    out.push(photo);
-  }
-  return out;
 }
 
 const ownUrls = new WeakMap<PickedPhoto, string[]>();

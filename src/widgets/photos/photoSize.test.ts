@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isSamePhoto, mergePhotos, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 import { compressedSize, jpegName } from '@/widgets/photos/photoSize';
 
 describe('compressed size', () => {
@@ -27,43 +26,5 @@ describe('upload name', () => {
     { name: '/dir.x/photo', out: 'photo.jpg' },
   ])('$name → $out', ({ name, out }) => {
     expect(jpegName(name)).toBe(out);
-  });
-});
-
-describe('merging a new pick', () => {
-  const photo = (key: string, fields: Partial<PickedPhoto>): PickedPhoto => ({
-    key,
-    address: `blob:${key}`,
-    name: `${key}.jpg`,
-    size: 100,
-    date: 1,
-    thumbnail: '',
-    read: () => Promise.reject(new Error('unused')),
-    ...fields,
-  });
-  const a = photo('a', {});
-  const b = photo('b', {});
-
-  it.each([
-    { name: 'same address', other: photo('x', { address: 'blob:a', name: 'other' }), same: true },
-    { name: 'same name, size and date', other: photo('y', { name: 'a.jpg' }), same: true },
-    { name: 'same name, other size', other: photo('z', { name: 'a.jpg', size: 101 }), same: false },
-    {
-      name: 'same name, no date',
-      other: photo('w', { name: 'a.jpg', date: undefined }),
-      same: false,
-    },
-  ])('$name → $same', ({ other, same }) => {
-    expect(isSamePhoto(a, other)).toBe(same);
-  });
-
-  it('keeps the chosen ones first, skips repeats and cuts at the maximum', () => {
-    const picked = [
-      photo('again', { address: 'blob:b' }),
-      photo('c', {}),
-      photo('d', {}),
-      photo('e', {}),
-    ];
-    expect(mergePhotos([a, b], picked, 4).map((p) => p.key)).toEqual(['a', 'b', 'c', 'd']);
   });
 });

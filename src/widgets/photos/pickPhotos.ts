@@ -1,13 +1,19 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '@/util/logger';
+import { Toast } from '@/util/toast';
+import {
+  decodePicture,
+  isDecodablePicture,
+  NOT_A_PICTURE,
+} from '@/widgets/photos/decodablePicture';
 import { ownUrlsOf, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 
 const THUMBNAIL_SIZE = 200;
-/** How many files beyond the limit a browser pick keeps, so repeats can be skipped. */
-const MAX_EXTRA = 8;
 let nextKey = 1;
-const newKey = () => `photo-${nextKey++}`;
+
+/** A list key no other picked photo has. */
+export const newPhotoKey = () => `photo-${nextKey++}`;
 
 export interface PickPhotosOptions {
   /** How many photos may still be chosen (at least 1). */
@@ -17,56 +23,71 @@ export interface PickPhotosOptions {
 }
 
 /**
- * Opens the gallery for images. Resolves with the picked photos (on a phone at most `limit`; a
- * browser's file input cannot limit, so a few more may come: cut with `mergePhotos`), or [] when the
- * picker was closed without a choice or the photo permission is refused. In a browser the file
- * input is clicked synchronously, so call this straight from the tap handler.
+ * Opens the system's gallery (a phone) or a file input (a browser) for images. Resolves with the
+ * picked photos that hold a decodable picture, or [] when the picker was closed without a choice
+ * or the photo permission is refused; files that are no picture are left out, with a toast. On a
+ * phone at most `limit` come; a browser's file input cannot limit, so the caller cuts. In a browser
+ * the file input is clicked synchronously, so call this straight from the tap handler.
  */
 export function pickPhotos({ limit, multiple = true }: PickPhotosOptions): Promise<PickedPhoto[]> {
   const max = multiple ? Math.max(1, limit) : 1;
-  return Capacitor.isNativePlatform() ? pickOnPhone(max, multiple) : pickInBrowser(max, multiple);
+  return Capacitor.isNativePlatform() ? pickOnPhone(max, multiple) : pickInBrowser(multiple);
+}
+
+/** Keeps the photos whose picture decodes; says so once when some did not. */
+async function onlyPictures(
+  candidates: Array<Promise<PickedPhoto | undefined>>,
+): Promise<PickedPhoto[]> {
+  const photos = await Promise.all(candidates);
+  const pictures = photos.filter((p): p is PickedPhoto => p !== undefined);
+  if (pictures.length < photos.length) Toast.show(NOT_A_PICTURE);
+  return pictures;
 }
 
 async function pickOnPhone(max: number, multiple: boolean): Promise<PickedPhoto[]> {
+  let results: MediaResult[];
   try {
     const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
     if (photos !== 'granted' && photos !== 'limited') return [];
-    const { results } = await Camera.chooseFromGallery({
+    ({ results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: multiple,
       limit: multiple ? max : undefined,
       includeMetadata: true,
       correctOrientation: true,
-    });
-    return results.slice(0, max).map(fromMediaResult);
+    }));
   } catch (e: unknown) {
     // Closing the picker without a choice rejects too.
     Logger.d('gallery closed', e instanceof Error ? e.name : typeof e);
     return [];
   }
+  return onlyPictures(results.slice(0, max).map(fromMediaResult));
 }
 
-function fromMediaResult(result: MediaResult): PickedPhoto {
+async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | undefined> {
   const address = result.webPath ?? '';
+  const read = async () => {
+    const reply = await fetch(address);
+    if (!reply.ok) throw new Error('photo not readable');
+    return reply.blob();
+  };
+  const decodable = address !== '' && (await read().then(isDecodablePicture, () => false));
+  if (!decodable) return undefined;
   const path = result.uri ?? address;
   const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
   const date = result.metadata?.creationDate ? Date.parse(result.metadata.creationDate) : NaN;
   return {
-    key: newKey(),
+    key: newPhotoKey(),
     address,
     name,
     size: result.metadata?.size,
     date: Number.isNaN(date) ? undefined : date,
     thumbnail: result.thumbnail ? `data:image/jpeg;base64,${result.thumbnail}` : address,
-    async read() {
-      const reply = await fetch(address);
-      if (!reply.ok) throw new Error('photo not readable');
-      return reply.blob();
-    },
+    read,
   };
 }
 
-function pickInBrowser(max: number, multiple: boolean): Promise<PickedPhoto[]> {
+function pickInBrowser(multiple: boolean): Promise<PickedPhoto[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -75,8 +96,7 @@ function pickInBrowser(max: number, multiple: boolean): Promise<PickedPhoto[]> {
     input.style.display = 'none';
     const finish = (files: File[]) => {
       input.remove();
-      // A file input has no limit: repeats are only known to the caller, who cuts after skipping them.
-      void Promise.all(files.slice(0, max + MAX_EXTRA).map(fromFile)).then(resolve);
+      void onlyPictures(files.map(fromFile)).then(resolve);
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => finish([]), { once: true });
@@ -85,16 +105,18 @@ function pickInBrowser(max: number, multiple: boolean): Promise<PickedPhoto[]> {
   });
 }
 
-async function fromFile(file: File): Promise<PickedPhoto> {
+async function fromFile(file: File): Promise<PickedPhoto | undefined> {
+  const bitmap = await decodePicture(file);
+  if (!bitmap) return undefined;
+  const thumbnail = await makeThumbnail(bitmap).catch(() => '');
   const address = URL.createObjectURL(file);
-  const thumbnail = await makeThumbnail(file).catch(() => '');
   const photo: PickedPhoto = {
-    key: newKey(),
+    key: newPhotoKey(),
     address,
     name: file.name,
     size: file.size,
     date: file.lastModified,
-    thumbnail,
+    thumbnail: thumbnail || address,
     read: () => Promise.resolve(file),
   };
   ownUrlsOf(photo, thumbnail === '' ? [address] : [address, thumbnail]);
@@ -102,8 +124,7 @@ async function fromFile(file: File): Promise<PickedPhoto> {
 }
 
 /** A square JPEG cut from the middle of the picture, so tiles never decode the full photo. */
-async function makeThumbnail(file: Blob): Promise<string> {
-  const bitmap = await createImageBitmap(file);
+async function makeThumbnail(bitmap: ImageBitmap): Promise<string> {
   try {
     const side = Math.min(bitmap.width, bitmap.height);
     const canvas = new OffscreenCanvas(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
