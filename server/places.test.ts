@@ -6,9 +6,11 @@ const path = '/static/places/nearby';
 const wulin = { latitude: 30.2741, longitude: 120.1551 };
 const lujiazui = { latitude: 31.2397, longitude: 121.4998 };
 
-async function nearby(query: Record<string, string | number>) {
+async function nearby(query: Record<string, string | number | undefined>) {
   const demo = demoClient();
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const qs = new URLSearchParams(
+    Object.entries(query).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]])),
+  );
   const res = await demo.app.request(`${path}?${qs}`);
   return { status: res.status, body: (await res.json()) as { places?: Record<string, unknown>[] } };
 }
