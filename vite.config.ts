@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
+import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -110,6 +111,7 @@ export default defineConfig({
       '@capacitor/core',
       '@capacitor/camera',
       '@capacitor/geolocation',
+      '@amap/amap-jsapi-loader',
       'react-easy-crop',
       '@capacitor/app',
       '@capacitor/app-launcher',
@@ -172,6 +174,8 @@ export default defineConfig({
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            // The map vendor's script is served by a fake: no test request leaves the machine.
+            commands: { serveAmap, amapRequests },
           },
         },
       },
