@@ -111,6 +111,11 @@ describe('the nearby search', () => {
       outcome: { failure: NearbyFailures.unavailable },
     },
     {
+      name: 'a phone shell without the map plugin',
+      plugin: failing('getLocation', { code: 'UNIMPLEMENTED', message: 'not implemented on ios' }),
+      outcome: { failure: NearbyFailures.unavailable },
+    },
+    {
       name: 'a phone rejecting the fix with a code of its own',
       plugin: failing('getLocation', { code: '12', message: 'native' }),
       outcome: { failure: NearbyFailures.location },

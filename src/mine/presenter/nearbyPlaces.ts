@@ -71,10 +71,13 @@ function codeOf(e: unknown): unknown {
 
 /** Undefined for a refusal, which ends the search silently; else the toast of the failed step. */
 function failureOf(e: unknown, step: 'location' | 'search'): NearbyOutcome {
-  const code = codeOf(e) as LocationErrorCode | undefined;
+  const code = codeOf(e) as LocationErrorCode | 'UNIMPLEMENTED' | undefined;
   ignore(step)(e);
   if (code === 'PERMISSION_DENIED') return undefined;
-  if (code === 'UNAVAILABLE') return { failure: NearbyFailures.unavailable };
+  // A shell without the map SDK's plugin answers "UNIMPLEMENTED".
+  if (code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED') {
+    return { failure: NearbyFailures.unavailable };
+  }
   if (code === 'LOCATION_FAILED') return { failure: NearbyFailures.location };
   if (code === 'SEARCH_FAILED') return { failure: NearbyFailures.search };
   return { failure: NearbyFailures[step] };
