@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
+import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -112,6 +113,7 @@ export default defineConfig({
       '@capacitor-community/media',
       '@capacitor/geolocation',
       'cropperjs',
+      '@amap/amap-jsapi-loader',
       '@capacitor/app',
       '@capacitor/app-launcher',
       '@capacitor/device',
@@ -173,6 +175,8 @@ export default defineConfig({
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            // The map vendor's script is served by a fake: no test request leaves the machine.
+            commands: { serveAmap, amapRequests },
           },
         },
       },

@@ -61,6 +61,8 @@ if (vitest) {
 step('production build', 'npx', ['vite', 'build']);
 // The journeys' hooks are loaded only in the journey build; a production build holding one fails.
 step('no test hooks in the production build', 'node', ['scripts/noTestHooks.mjs', 'dist']);
+// Nearby places come from the map vendor there; the demo back end's table stays out of it.
+step('no demo places in the production build', 'node', ['scripts/noDemoPlaces.mjs', 'dist']);
 step('journey build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
 
 const pwJson = join(out, 'playwright.json');

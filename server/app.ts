@@ -14,6 +14,7 @@ import { registerMessages } from './message.ts';
 import { registerMine } from './mine.ts';
 import { registerProfile } from './profile.ts';
 import { registerOrders } from './orders.ts';
+import { registerPlaces } from './places.ts';
 import { registerReport } from './report.ts';
 import { registerService } from './service.ts';
 import { registerSettings } from './settings.ts';
@@ -74,5 +75,6 @@ export function createDemoApp(
   registerFramework(app, state);
   registerReport(app, state);
   registerStatic(app, state);
+  registerPlaces(app);
   return app;
 }

@@ -28,6 +28,15 @@ describe('long-history control', () => {
       cost: (await page('cost')).data.total,
       activities: (await page('activities')).data.total,
     });
+    const other = await demo.login('13800000001');
+    const theirTotal = async () =>
+      (
+        await demo.call<Page>('GET', LISTS.messages.path, {
+          token: other.access_token,
+          query: { type: '2', page: '1', page_size: '10' },
+        })
+      ).data.total;
+    const theirsBefore = await theirTotal();
     await signIn();
     const seeded = await totals();
 
@@ -58,12 +67,7 @@ describe('long-history control', () => {
     expect(await totals()).toEqual({ messages: 50, cost: 50, activities: seeded.activities + 50 });
 
     // Another account's lists are untouched.
-    const other = await demo.login('13800000001');
-    const theirs = await demo.call<Page>('GET', LISTS.messages.path, {
-      token: other.access_token,
-      query: { type: '2', page: '1', page_size: '10' },
-    });
-    expect(theirs.data.total).toBe(seeded.messages);
+    expect(await theirTotal()).toBe(theirsBefore);
 
     await demo.control('POST', '/reset');
     await signIn();

@@ -102,6 +102,36 @@ describe('uploads', () => {
     expect(reply.code).toBe(code);
   });
 
+  it("names every upload with 128 random bits, so no one reaches another's file from their own", async () => {
+    const demo = client();
+    const upload = async (phone: string, text: string) => {
+      const { access_token: token } = await demo.login(phone);
+      const form = new FormData();
+      form.append('image', new Blob([text]), 'avatar.jpg');
+      const res = await multipart(demo, '/pic/v1/smart-health/upload', form, token);
+      return new URL((await res.json()).data.download_url).pathname;
+    };
+    const theirs = await upload('13800000001', 'THEIRS');
+    const paths = [theirs];
+    for (let i = 0; i < 20; i++) paths.push(await upload('13800000002', `MINE${i}`));
+    const names = paths.map((p) => p.split('/')[3]);
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(names).size).toBe(names.length);
+    // No two names share a prefix longer than chance would give (no counter, no time stamp).
+    const common = (a: string, b: string) => [...a].findIndex((ch, i) => ch !== b[i]);
+    expect(Math.max(...names.slice(1).map((n) => common(n, names[0])))).toBeLessThan(6);
+    expect(await (await demo.app.request(theirs)).text()).toBe('THEIRS');
+    // Guesses in the form names used to take miss.
+    for (const guess of [
+      `up1-${Date.now()}`,
+      'up1',
+      names[0].slice(0, 31),
+      names[0].toUpperCase(),
+    ]) {
+      expect((await demo.app.request(`/prod/uploads/${guess}/avatar.jpg`)).status).toBe(404);
+    }
+  });
+
   it('refuses an upload without a signed-in user', async () => {
     const demo = client();
     const form = new FormData();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { API, ENV, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { PUSH_APP_NAME } from './message.ts';
@@ -69,6 +70,14 @@ render();
 </script></body></html>`;
 }
 
+/**
+ * Uploads are served without a token, so their names must not be guessable from one's own: 128
+ * random bits, nothing of the time or of a counter.
+ */
+export function newUploadId(): string {
+  return randomBytes(16).toString('hex');
+}
+
 async function storeUpload(
   c: Context<DemoVars>,
   state: DemoState,
@@ -85,7 +94,7 @@ async function storeUpload(
   const file = body[field];
   if (!(file instanceof File)) return fail(c, uploadMissing);
   const upload: DemoUpload = {
-    id: `up${state.uploads.length + 1}-${state.now()}`,
+    id: newUploadId(),
     userId: c.get('session').userId,
     field,
     fileName: file.name,

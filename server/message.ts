@@ -1,14 +1,17 @@
 import type { Context, Hono } from 'hono';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
+import { activityStore } from './activity.ts';
 import { onBulk } from './bulk.ts';
+import { customerStore } from './customers.ts';
+import { orderStore } from './orderStore.ts';
+import { serviceCatalogue } from './service.ts';
 import type { DemoState } from './state.ts';
 
 /** The application name the app maps its push client under. */
 export const PUSH_APP_NAME = 'VovodiraDez';
 
-/** Records the seeded messages point at (ids seeded by the service, activity and order modules). */
+/** Seeded records the push journeys' links point at (of 13800000001 in 杭州西湖颐养中心). */
 export const MESSAGE_TARGETS = {
-  service: 'svc1001',
   /** 春日花园茶话会, 重阳登高踏青 and 端午包粽子联欢 (with its highlights) of server/activity.ts. */
   activity: 'org1001-act01',
   secondActivity: 'org1001-act08',
@@ -16,7 +19,7 @@ export const MESSAGE_TARGETS = {
   order: 'o1',
 } as const;
 
-/** The seeded relatives' accounts, each with the same set of messages in this organization. */
+/** The seeded relatives' accounts, each with messages about their own residents here. */
 export const MESSAGE_USERS = ['u10001', 'u10002'] as const;
 export const MESSAGE_ORG = 'org1001';
 
@@ -65,9 +68,224 @@ export function wireTime(ms: number): string {
   );
 }
 
-/** One user's messages: a system category (one unread), 23 service messages (4 unread), an
- *  activity category with 12 unread, and an account category read through. */
-export function seedMessages(userId: string, now: number): DemoMessage[] {
+/** A service order of the account as the messages name it. */
+export interface OrderSubject {
+  id: string;
+  /** The catalogue item of its service (what the service detail route is given). */
+  serviceId: string;
+  serviceName: string;
+  residentId: string;
+  residentName: string;
+  status: number;
+  ifReview: boolean;
+  carerName: string;
+  appointTime: string;
+}
+
+/** An activity the account's residents see, with who of them signed up. */
+export interface ActivitySubject {
+  id: string;
+  title: string;
+  address: string;
+  open: boolean;
+  start: number;
+  deadline: number;
+  hasArticle: boolean;
+  signedUp: string[];
+  notSignedUp: string[];
+}
+
+/** What an account's messages are about: its residents, their orders and their activities. */
+export interface MessageSubjects {
+  residents: string[];
+  /** Newest first. */
+  orders: OrderSubject[];
+  /** Newest published first. */
+  activities: ActivitySubject[];
+}
+
+/** The account's own records in the organization, read from the other modules' stores. */
+export function messageSubjects(state: DemoState, userId: string, orgId: string): MessageSubjects {
+  const residents = customerStore(state).list(userId, orgId, '1');
+  const names = new Map(residents.map((r) => [r.id, r.name]));
+  const items = serviceCatalogue(state).items(orgId);
+  const orders = orderStore(state)
+    .list(orgId)
+    .filter((o) => names.has(String(o.customer_id ?? '')))
+    .map((o): OrderSubject => {
+      const serviceName = String(o.service_name ?? '');
+      return {
+        id: String(o.id),
+        serviceId: items.find((i) => i.name === serviceName)?.id ?? String(o.service_id ?? ''),
+        serviceName,
+        residentId: String(o.customer_id),
+        residentName: names.get(String(o.customer_id)) ?? '',
+        status: Number(o.status),
+        ifReview: o.if_review === 1,
+        carerName: String(o.carer_name ?? ''),
+        appointTime: String(o.appoint_time ?? ''),
+      };
+    });
+  const now = state.now();
+  const activities = activityStore(state)
+    .activities(orgId)
+    .filter((a) => !a.audience || residents.some((r) => a.audience!.includes(r.id)))
+    .map((a): ActivitySubject => {
+      const signed = (id: string) => a.applicants.some((x) => x.user_id === id && x.status === 2);
+      return {
+        id: a.id,
+        title: a.title,
+        address: a.address,
+        open: a.deadline > now,
+        start: a.start,
+        deadline: a.deadline,
+        hasArticle: a.article !== undefined,
+        signedUp: residents.filter((r) => signed(r.id)).map((r) => r.name),
+        notSignedUp: residents
+          .filter((r) => !signed(r.id) && (!a.audience || a.audience.includes(r.id)))
+          .map((r) => r.name),
+      };
+    });
+  return { residents: residents.map((r) => r.name), orders, activities };
+}
+
+/** "MM月dd日 HH:mm" of a local time. */
+function monthDay(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** "MM月dd日 HH:mm" of a wire time "yyyy-MM-dd HH:mm:ss". */
+const wireMonthDay = (wire: string) =>
+  wire.length >= 16 ? `${wire.slice(5, 7)}月${wire.slice(8, 10)}日 ${wire.slice(11, 16)}` : wire;
+
+interface Draft {
+  title: string;
+  messageType: string;
+  content: DemoContent;
+}
+
+/** One message of each kind in turn, each kind's subjects in their order, until `limit`. */
+function roundRobin(kinds: Draft[][], limit: number): Draft[] {
+  const out: Draft[] = [];
+  for (let round = 0; out.length < limit; round++) {
+    const taken = kinds.filter((k) => round < k.length).map((k) => k[round]);
+    if (taken.length === 0) break;
+    out.push(...taken.slice(0, limit - out.length));
+  }
+  return out;
+}
+
+function serviceDrafts({ orders }: MessageSubjects): Draft[] {
+  const about = (o: OrderSubject) => ({ customer_id: o.residentId });
+  const kinds: Draft[][] = [
+    orders
+      .filter((o) => (o.status === 2 || o.status === 3) && o.carerName !== '')
+      .map((o) => ({
+        title: '服务开始',
+        messageType: 'start-service',
+        content: {
+          id: o.serviceId,
+          detail: `护理员${o.carerName}已开始为${o.residentName}提供${o.serviceName}`,
+          ...about(o),
+        },
+      })),
+    orders
+      .filter((o) => o.status === 1 && o.carerName !== '' && o.appointTime !== '')
+      .map((o) => ({
+        title: '打卡提醒',
+        messageType: 'clock-in-reminder',
+        content: {
+          id: o.serviceId,
+          detail: `护理员${o.carerName}将于${wireMonthDay(o.appointTime)}为${o.residentName}提供${o.serviceName}，请留意打卡`,
+          ...about(o),
+        },
+      })),
+    orders
+      .filter((o) => o.status === 4 || o.status === 5)
+      .map((o) => ({
+        title: '服务取消',
+        messageType: 'cancel-service',
+        content: {
+          id: o.serviceId,
+          detail: `${o.residentName}的【${o.serviceName}】已取消，费用将原路退回`,
+          ...about(o),
+        },
+      })),
+    orders.map((o) => ({
+      title: '订单已创建',
+      messageType: 'relatives-order',
+      content: {
+        id: o.id,
+        detail: `您为${o.residentName}预约的${o.serviceName}已下单成功`,
+        ...about(o),
+      },
+    })),
+    orders
+      .filter((o) => o.status === 3)
+      .map((o) => ({
+        title: '订单已完成',
+        messageType: 'customer-order',
+        content: {
+          id: o.id,
+          detail: `${o.residentName}的${o.serviceName}已完成${o.ifReview ? '，请及时评价' : ''}`,
+          ...about(o),
+        },
+      })),
+  ];
+  return roundRobin(kinds, 23);
+}
+
+function activityDrafts({ activities }: MessageSubjects, now: number): Draft[] {
+  const open = activities.filter((a) => a.open);
+  const kinds: Draft[][] = [
+    open.map((a) => ({
+      title: '活动报名',
+      messageType: 'activity-signup',
+      content: { id: a.id, detail: `${a.title}开始报名啦，报名截止${monthDay(a.deadline)}` },
+    })),
+    activities.flatMap((a) =>
+      a.signedUp.map((name) => ({
+        title: '报名成功',
+        messageType: 'signup-success',
+        content: { id: a.id, detail: `您已成功为${name}报名${a.title}` },
+      })),
+    ),
+    open.map((a) => ({
+      title: '活动通知',
+      messageType: 'activity-notification',
+      content: { id: a.id, detail: `${a.title}将于${monthDay(a.start)}在${a.address}举行` },
+    })),
+    activities
+      .filter((a) => a.start > now)
+      .flatMap((a) =>
+        a.signedUp.slice(0, 1).map((name) => ({
+          title: '活动开始',
+          messageType: 'activity-starts',
+          content: { id: a.id, detail: `${name}报名的${a.title}将于${monthDay(a.start)}开始` },
+        })),
+      ),
+    open.flatMap((a) =>
+      a.notSignedUp.slice(0, 1).map((name) => ({
+        title: '取消报名',
+        messageType: 'cancel-signup',
+        content: { id: a.id, detail: `已为${name}取消${a.title}的报名` },
+      })),
+    ),
+  ];
+  return roundRobin(kinds, 12);
+}
+
+/**
+ * One user's messages, each about the user's own residents, orders and activities: a system
+ * category (one unread), up to 23 service messages (the newest 4 unread), up to 12 activity
+ * messages (all unread) and two highlights, and an account category read through.
+ */
+export function seedMessages(
+  userId: string,
+  now: number,
+  subjects: MessageSubjects,
+): DemoMessage[] {
   const out: DemoMessage[] = [];
   let n = 0;
   const add = (
@@ -81,7 +299,6 @@ export function seedMessages(userId: string, now: number): DemoMessage[] {
       ...m,
     });
   const t = (daysAgo: number, hours = 0) => now - daysAgo * DAY - hours * 3600 * 1000;
-  const { service, activity, secondActivity, highlights, order } = MESSAGE_TARGETS;
 
   add({
     category: 1,
@@ -93,51 +310,23 @@ export function seedMessages(userId: string, now: number): DemoMessage[] {
   // No category on the wire and no content: listed, opens nothing.
   add({ category: 1, sendsType: false, title: '欢迎使用', createdAt: t(400), isRead: true });
 
-  const serviceKinds: Array<[string, string, string, string]> = [
-    ['start-service', '服务开始', '护理员已开始为王秀英提供助浴服务', service],
-    ['clock-in-reminder', '打卡提醒', '护理员已到达，请留意服务开始时间', service],
-    ['cancel-service', '服务取消', '【助浴服务】已取消，费用将原路退回', service],
-    ['relatives-order', '订单已创建', '您为王秀英预约的助浴服务已下单成功', order],
-    ['customer-order', '订单已完成', '助浴服务已完成，请及时评价', order],
-  ];
-  for (let i = 0; i < 23; i++) {
-    const [code, title, detail, id] = serviceKinds[i % serviceKinds.length];
-    add({
-      category: 2,
-      title,
-      messageType: code,
-      createdAt: t(i * 9, 2),
-      isRead: i >= 4,
-      content: { id, detail, customer_id: 'c2001' },
-    });
-  }
-
-  const activityKinds: Array<[string, string, string, string]> = [
-    ['activity-signup', '活动报名', '春日花园茶话会开始报名啦', activity],
-    ['signup-success', '报名成功', '您已成功为王秀英报名春日花园茶话会', activity],
-    ['activity-notification', '活动通知', '重阳节登高活动时间调整为上午9点', secondActivity],
-    ['activity-starts', '活动开始', '春日花园茶话会即将开始', activity],
-    ['cancel-signup', '取消报名', '已为您取消重阳节登高活动的报名', secondActivity],
-  ];
-  for (let i = 0; i < 12; i++) {
-    const [code, title, detail, id] = activityKinds[i % activityKinds.length];
+  serviceDrafts(subjects).forEach((d, i) =>
+    add({ category: 2, ...d, createdAt: t(i * 9, 2), isRead: i >= 4 }),
+  );
+  activityDrafts(subjects, now).forEach((d, i) =>
+    add({ category: 3, ...d, createdAt: t(i * 20 + 1, 3), isRead: false }),
+  );
+  const reviewed = subjects.activities.find((a) => a.hasArticle);
+  if (reviewed) {
     add({
       category: 3,
-      title,
-      messageType: code,
-      createdAt: t(i * 20 + 1, 3),
-      isRead: false,
-      content: { id, detail },
+      title: '精彩回顾',
+      messageType: 'wonderful-release',
+      createdAt: t(2, 5),
+      isRead: true,
+      content: { id: reviewed.id, detail: `${reviewed.title}的精彩瞬间已发布`, pic: 'review.svg' },
     });
   }
-  add({
-    category: 3,
-    title: '精彩回顾',
-    messageType: 'wonderful-release',
-    createdAt: t(2, 5),
-    isRead: true,
-    content: { id: highlights, detail: '端午包粽子活动的精彩瞬间已发布', pic: 'review.svg' },
-  });
   add({
     category: 3,
     title: '精彩回顾',
@@ -147,15 +336,18 @@ export function seedMessages(userId: string, now: number): DemoMessage[] {
     content: { id: '', detail: '更多精彩敬请期待' },
   });
 
-  for (let i = 0; i < 3; i++) {
-    add({
-      category: 4,
-      title: '余额不足提醒',
-      messageType: 'insufficient-balance',
-      createdAt: t(30 + i * 100),
-      isRead: true,
-      content: { detail: `王秀英的账户余额不足${[200, 100, 50][i]}元，请及时充值。` },
-    });
+  const [resident] = subjects.residents;
+  if (resident) {
+    for (let i = 0; i < 3; i++) {
+      add({
+        category: 4,
+        title: '余额不足提醒',
+        messageType: 'insufficient-balance',
+        createdAt: t(30 + i * 100),
+        isRead: true,
+        content: { detail: `${resident}的账户余额不足${[200, 100, 50][i]}元，请及时充值。` },
+      });
+    }
   }
   return out;
 }
@@ -200,20 +392,22 @@ async function jsonObject(c: Context): Promise<Record<string, unknown> | undefin
 /** The user's messages, the unread total, the push-client mapping upload. */
 export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
   const auth = requireAuth(state);
-  let messages: DemoMessage[] = [];
-  const seed = () => {
-    messages = MESSAGE_USERS.flatMap((u) => seedMessages(u, state.now()));
-  };
-  seed();
-  state.onReset(seed);
+  // Seeded on first use after each reset, once the orders, residents and activities it reads
+  // are seeded too (their modules reset after this one).
+  let seeded: DemoMessage[] | undefined;
+  const all = () =>
+    (seeded ??= MESSAGE_USERS.flatMap((u) =>
+      seedMessages(u, state.now(), messageSubjects(state, u, MESSAGE_ORG)),
+    ));
+  state.onReset(() => {
+    seeded = undefined;
+  });
   // A long history for the list benchmarks: the resident's service messages, one an hour.
   onBulk(state, 'messages', ({ userId, orgId, residentId, residentName, count }) => {
-    messages = messages.filter(
-      (m) => !(m.userId === userId && m.orgId === orgId && m.category === 2),
-    );
+    seeded = all().filter((m) => !(m.userId === userId && m.orgId === orgId && m.category === 2));
     const now = state.now();
     for (let i = 0; i < count; i++) {
-      messages.push({
+      seeded.push({
         id: `${userId}-h${i + 1}`,
         userId,
         orgId,
@@ -224,7 +418,7 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
         createdAt: now - (i + 1) * 3600 * 1000,
         isRead: true,
         content: {
-          id: MESSAGE_TARGETS.service,
+          id: 'svc1001',
           detail: `护理员已开始为${residentName}提供第${count - i}次服务`,
           customer_id: residentId,
         },
@@ -236,7 +430,7 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
   const mineIn = (c: Context<DemoVars>) => {
     const { userId, orgId: sessionOrg } = c.get('session');
     const orgId = c.req.header('Org-Id') || sessionOrg;
-    return messages.filter((m) => m.userId === userId && (!orgId || m.orgId === orgId));
+    return all().filter((m) => m.userId === userId && (!orgId || m.orgId === orgId));
   };
   /** A "user_id" the caller sends must be the caller. */
   const foreign = (c: Context<DemoVars>, userId: unknown) =>
@@ -306,8 +500,8 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
     if (typeof id !== 'string' || id === '') return fail(c, Failures.badParams);
     const target = mineIn(c).find((m) => m.id === id);
     if (!target) return fail(c, messageNotFound);
-    const index = messages.indexOf(target);
-    messages.splice(index, 1);
+    const messages = all();
+    messages.splice(messages.indexOf(target), 1);
     return ok(c);
   });
 

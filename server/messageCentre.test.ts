@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MessageSubType } from '../src/message/models/MessageSubType.ts';
+import { customerStore } from './customers.ts';
+import { serviceCatalogue } from './service.ts';
 import { signedIn } from './testClient.ts';
 
 const types = '/message-center/v1/user/message/type/list';
@@ -77,6 +80,86 @@ describe('message centre', () => {
     }
   });
 
+  it.each([
+    { name: '13800000001', phone: '13800000001', counts: [2, 23, 14, 3], unread: 17 },
+    { name: '13800000002', phone: '13800000002', counts: [2, 1, 14, 3], unread: 14 },
+  ])(
+    "$name: every message is about the account's own residents, orders and activities",
+    async ({ phone, counts, unread: unreadCount }) => {
+      const { demo, token } = await signedIn(phone);
+      const orgId = 'org1001';
+      const userId = demo.state.accounts.byPhone(phone)!.id;
+      const residents = customerStore(demo.state).list(userId, orgId, '1');
+      const own = new Set(residents.map((r) => r.name));
+      const everyone = ['王秀英', '张国强', '刘桂兰', '李建华'];
+      const seen: Record<string, number> = {};
+      for (const [i, type] of [1, 2, 3, 4].entries()) {
+        const page = await demo.call<Page>('GET', list, {
+          token,
+          orgId,
+          query: { page: '1', page_size: '50', type: String(type) },
+        });
+        expect([type, page.data.total]).toEqual([type, counts[i]]);
+        for (const m of page.data.list) {
+          const code = String(m.message_type ?? '');
+          const content = (m.content ?? {}) as {
+            id?: string;
+            detail?: string;
+            customer_id?: string;
+          };
+          const detail = content.detail ?? '';
+          for (const name of everyone) {
+            if (detail.includes(name)) expect([detail, own.has(name)]).toEqual([detail, true]);
+          }
+          if (content.customer_id !== undefined) {
+            expect(residents.map((r) => r.id)).toContain(content.customer_id);
+          }
+          const route = MessageSubType.getType(code).route;
+          const id = content.id ?? '';
+          if (route === '' || id === '') continue;
+          seen[route] = (seen[route] ?? 0) + 1;
+          let found: unknown;
+          if (route === '/mine/orderDetailPage') {
+            found = (
+              await demo.call('GET', '/order/v1/service/customer_relative/detail', {
+                token,
+                orgId,
+                query: { id },
+              })
+            ).data;
+          } else if (route === '/service/serviceDetail') {
+            found = serviceCatalogue(demo.state).item(orgId, id);
+          } else if (route === '/fairyland/wonderfulReviewPage') {
+            found = (
+              await demo.call('GET', '/social/v1/article', {
+                token,
+                orgId,
+                query: { active_id: id },
+              })
+            ).data;
+          } else {
+            // An activity one of the account's residents has in their list.
+            const lists = await Promise.all(
+              residents.map((r) =>
+                demo.call<Page>('GET', '/social/v1/active/user', {
+                  token,
+                  orgId,
+                  query: { user_id: r.id, apply_status: '0', page: '1', page_size: '100' },
+                }),
+              ),
+            );
+            found = lists.flatMap((l) => l.data.list).find((a) => a.id === id);
+          }
+          expect([code, id, found !== null && found !== undefined]).toEqual([code, id, true]);
+        }
+      }
+      expect(Object.keys(seen).length).toBeGreaterThanOrEqual(3);
+      expect((await demo.call<{ total: number }>('GET', unread, { token })).data.total).toBe(
+        unreadCount,
+      );
+    },
+  );
+
   it('pages a category newest first with its total', async () => {
     const { demo, token } = await signedIn();
     const page = (n: number) =>
@@ -132,7 +215,7 @@ describe('message centre', () => {
     const other = await demo.login('13800000002');
     expect(
       (await demo.call<{ total: number }>('GET', unread, { token: other.access_token })).data.total,
-    ).toBe(17);
+    ).toBe(14);
   });
 
   it('answers for the request’s organization: another one has no messages', async () => {

@@ -1,12 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, resetDemo, setFault, setUnreadTotal } from '../support/demo';
+import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault, setUnreadTotal } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 
+// Each relative's messages are about their own records: 13800000001 has the full set.
 async function openHome(page: Page) {
-  await seedSignedIn(page, { consent: true });
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.twoOrganizations,
+    organization: '杭州西湖颐养中心',
+  });
   await page.goto('/');
   await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
   await expect

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoRequests, resetDemo } from '../support/demo';
+import { demoRequests, resetDemo, setFault } from '../support/demo';
 import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
@@ -53,49 +53,79 @@ test('a region picked down to the town and a typed detail are saved and shown', 
   });
 });
 
-test('a nearby place found by the location icon is saved', async ({ page }) => {
-  await openAddress(page);
-  await page.evaluate(() =>
-    window.__location!.set({
-      places: [
-        {
-          title: '浙江大学紫金港校区',
-          address: '余杭塘路866号',
-          provinceName: '浙江省',
-          cityName: '杭州市',
-          districtName: '西湖区',
-        },
-        {
-          title: '西溪湿地',
-          address: '天目山路518号',
-          provinceName: '浙江省',
-          cityName: '杭州市',
-          districtName: '西湖区',
-        },
-      ],
-    }),
-  );
+const places = (page: Page) => page.getByTestId('address-menu').getByRole('button');
+
+/** Taps the location icon at a position and waits for the list that opens. */
+async function placesAt(page: Page, latitude: number, longitude: number) {
+  await page.context().setGeolocation({ latitude, longitude });
   await page.getByTestId('address-locate').tap();
   const menu = page.getByTestId('address-menu');
   await expect(menu.getByText('根据定位获取附近地址')).toBeVisible();
-  await expect(menu.getByRole('button')).toHaveCount(2);
+  await expect(places(page).first()).toBeVisible();
+  // The list has grown to its full size.
   await page.waitForTimeout(350);
+  return (await places(page).allInnerTexts()).map((t) => t.split('\n')[0].trim());
+}
+
+test('the places around the position are listed, others elsewhere; a pick is saved', async ({
+  page,
+}) => {
+  await openAddress(page);
+  const wulin = await placesAt(page, 30.2741, 120.1551);
+  expect(wulin.slice(0, 3)).toEqual(['杭州市体育馆', '杭州市中医院', '浙江日报社']);
+  await expect(places(page).first()).toContainText('浙江省杭州市拱墅区体育场路210号');
   await page.screenshot({ path: 'test-results/address-menu.png' });
-  await menu.getByRole('button', { name: /浙江大学紫金港校区/ }).tap();
-  await expect(menu).toBeHidden();
-  await expect(page.getByTestId('address-region')).toHaveText('浙江省 杭州市 西湖区');
-  await expect(page.getByRole('textbox', { name: '详细地址' })).toHaveValue(
-    '余杭塘路866号浙江大学紫金港校区',
-  );
+  // A tap beside the list closes it and changes nothing.
+  await page.touchscreen.tap(20, 780);
+  await expect(page.getByTestId('address-menu')).toBeHidden();
+  await expect(page.getByTestId('address-region')).toHaveText('浙江省杭州市西湖区北山街道');
+
+  const lujiazui = await placesAt(page, 31.2397, 121.4998);
+  expect(lujiazui[0]).toBe('东方明珠广播电视塔');
+  expect(lujiazui.filter((t) => wulin.includes(t))).toEqual([]);
+  await page.screenshot({ path: 'test-results/address-menu-shanghai.png' });
+  await places(page).filter({ hasText: '金茂大厦' }).tap();
+  await expect(page.getByTestId('address-menu')).toBeHidden();
+  await expect(page.getByTestId('address-region')).toHaveText('上海市 上海市 浦东新区');
+  await expect(page.getByRole('textbox', { name: '详细地址' })).toHaveValue('世纪大道88号金茂大厦');
   await page.getByRole('button', { name: '确定' }).tap();
 
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/mine/personalProfilePage']);
   expect((await lastPut())!.query).toMatchObject({
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
+    province: '上海市',
+    city: '上海市',
+    district: '浦东新区',
     street: '',
-    address: '余杭塘路866号浙江大学紫金港校区',
+    address: '世纪大道88号金茂大厦',
   });
-  await expect(addressRow(page)).toContainText('浙江省杭州市西湖区余杭塘路866号浙江大学紫金港校区');
+  await expect(addressRow(page)).toContainText('上海市上海市浦东新区世纪大道88号金茂大厦');
+  // The search asked the demo back end around each position.
+  const asked = await demoRequests('/places/nearby');
+  expect(asked.map((r) => [r.query.latitude, r.query.longitude, r.query.radius])).toEqual([
+    ['30.2741', '120.1551', '1000'],
+    ['31.2397', '121.4998', '1000'],
+  ]);
+});
+
+test('a position with nothing near shows the heading alone; a failing search says so', async ({
+  page,
+}) => {
+  await openAddress(page);
+  await page.context().setGeolocation({ latitude: 39.9087, longitude: 116.3975 });
+  await page.getByTestId('address-locate').tap();
+  const menu = page.getByTestId('address-menu');
+  await expect(menu.getByText('根据定位获取附近地址')).toBeVisible();
+  await expect(places(page)).toHaveCount(0);
+  await page.touchscreen.tap(20, 780);
+  await expect(menu).toBeHidden();
+
+  await setFault({ path: '/places/nearby', status: 500, once: true });
+  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
+  await page.getByTestId('address-locate').tap();
+  await expect(page.getByText('附近地址获取失败，请检查网络后重试')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('address-region')).toHaveText('浙江省杭州市西湖区北山街道');
+  // The next tap finds the places again.
+  await page.getByTestId('address-locate').tap();
+  await expect(places(page).first()).toContainText('杭州市体育馆');
 });

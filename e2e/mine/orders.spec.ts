@@ -88,7 +88,8 @@ test("an order message opens that order's detail", async ({ page }) => {
   await openMineTab(page, DEMO_ACCOUNTS.twoOrganizations, '杭州西湖颐养中心');
   await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '消息' }).tap();
   await page.getByTestId('message-type-item').filter({ hasText: '【服务消息】' }).tap();
-  await page.getByTestId('message-item').filter({ hasText: '订单已创建' }).first().tap();
+  // The newest completion: 王秀英's 助浴服务, still to be rated.
+  await page.getByTestId('message-item').filter({ hasText: '订单已完成' }).first().tap();
   await expect.poll(() => stackNames(page)).toContain('/mine/orderDetailPage');
   // The page closed before may still be leaving: the newest one is the last.
   const detail = routeLayer(page, '/mine/orderDetailPage').last();

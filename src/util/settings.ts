@@ -46,6 +46,9 @@ const DEFAULTS: Record<string, string> = {
   VITE_GETUI_APP_KEY: '',
   VITE_GETUI_APP_SECRET: '',
   VITE_AMAP_KEY: '',
+  VITE_AMAP_WEB_KEY: '',
+  VITE_AMAP_SECURITY_CODE: '',
+  VITE_NEARBY_PLACES: 'amap',
   VITE_APP_STORE_URL: '',
 };
 
@@ -128,6 +131,19 @@ export const Settings = {
 
   get amapKey(): string {
     return raw('VITE_AMAP_KEY');
+  },
+
+  /** The map vendor's web service (browser builds): its key and the security code paired with it. */
+  get amapWeb(): { key: string; securityCode: string } {
+    return { key: raw('VITE_AMAP_WEB_KEY'), securityCode: raw('VITE_AMAP_SECURITY_CODE') };
+  },
+
+  /**
+   * Where a browser build finds nearby places: "demo" asks the demo back end (on the static
+   * host), anything else the map vendor's web service.
+   */
+  get nearbyPlaces(): 'demo' | 'amap' {
+    return raw('VITE_NEARBY_PLACES') === 'demo' ? 'demo' : 'amap';
   },
 
   /** The code that opens the hidden environment picker of the login screen. */

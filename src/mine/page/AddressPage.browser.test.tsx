@@ -207,7 +207,23 @@ describe('the home-address page', () => {
     expect(menu.getByRole('button').elements()).toHaveLength(0);
   });
 
+  it('a build without the map service says so and shows no list', async () => {
+    vi.spyOn(navigator.geolocation, 'getCurrentPosition').mockImplementation((success) =>
+      success({ coords: { latitude: 30.2741, longitude: 120.1551 } } as GeolocationPosition),
+    );
+    amapLocationWeb.setOverrideForTest({});
+    await open();
+    await userEvent.click(screen.getByTestId('address-locate'));
+    await expect.element(screen.getByText('地图服务未配置，无法获取附近地址')).toBeVisible();
+    expect(screen.container.querySelector('[data-testid="address-menu"]')).toBeNull();
+    await expect.element(region()).toHaveTextContent('浙江省杭州市西湖区北山街道');
+  });
+
   it('a second tap on the location icon while the search runs opens no second list', async () => {
+    amapLocationWeb.setOverrideForTest({
+      fix: { latitude: 30, longitude: 120 },
+      places: [{ title: '杭州市体育馆', address: '体育场路210号' }],
+    });
     await open();
     const searches = () => amapLocationWeb.calls.filter((c) => c.method === 'searchNearby').length;
     const before = searches();

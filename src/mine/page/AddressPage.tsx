@@ -72,13 +72,17 @@ export function AddressPage() {
   const locate = async () => {
     if (locating.current) return;
     locating.current = true;
-    const places = await searchNearbyPlaces().finally(() => {
+    const outcome = await searchNearbyPlaces().finally(() => {
       locating.current = false;
     });
+    if (outcome && 'failure' in outcome) {
+      Toast.show(outcome.failure);
+      return;
+    }
     const box = anchor.current;
-    if (!places || !box) return;
+    if (!outcome || !box) return;
     void showAddressMenu(box, {
-      places,
+      places: outcome.places,
       width: box.getBoundingClientRect().width,
       onPick: (place) => {
         const picked = selection.pickPlace(place);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
-import { searchNearbyPlaces, type LocationPermission } from '@/mine/presenter/nearbyPlaces';
+import {
+  NearbyFailures,
+  searchNearbyPlaces,
+  type LocationPermission,
+} from '@/mine/presenter/nearbyPlaces';
+import { LocationError, type AmapLocationPlugin } from '@/native/location';
 import { AmapLocationWeb } from '@/native/location/web';
 
 function permission(check: PermissionState, request: PermissionState | 'unimplemented') {
@@ -20,7 +25,7 @@ function permission(check: PermissionState, request: PermissionState | 'unimplem
 }
 
 const fix = { latitude: 30.27, longitude: 120.16 };
-const place = { title: '西湖文化广场', provinceName: '浙江省' };
+const place = { title: '杭州市体育馆', provinceName: '浙江省' };
 
 describe('the nearby search', () => {
   it.each<{
@@ -63,9 +68,9 @@ describe('the nearby search', () => {
     const plugin = new AmapLocationWeb();
     plugin.setOverrideForTest({ fix, places: [place] });
     const perm = permission(check, request);
-    const places = await searchNearbyPlaces({ plugin, permission: perm.p });
+    const outcome = await searchNearbyPlaces({ plugin, permission: perm.p });
     expect(perm.asked).toEqual(asked);
-    expect(places).toEqual(found ? [place] : undefined);
+    expect(outcome).toEqual(found ? { places: [place] } : undefined);
     const search = plugin.calls.find((c) => c.method === 'searchNearby');
     if (found) {
       expect(search?.options).toMatchObject({
@@ -80,17 +85,66 @@ describe('the nearby search', () => {
     }
   });
 
-  it.each([
-    { name: 'no fix', override: { failFix: true }, places: undefined },
-    { name: 'a failed search', override: { fix, failSearch: true }, places: undefined },
-    { name: 'an empty result', override: { fix, places: [] }, places: [] },
-  ])('$name', async ({ override, places }) => {
+  const failing = (step: 'getLocation' | 'searchNearby', error: unknown) => {
     const plugin = new AmapLocationWeb();
-    plugin.setOverrideForTest(override);
+    plugin.setOverrideForTest({ fix, places: [place] });
+    return new Proxy(plugin, {
+      get: (target, key, receiver) =>
+        key === step ? () => Promise.reject(error) : Reflect.get(target, key, receiver),
+    }) as AmapLocationPlugin;
+  };
+
+  it.each([
+    {
+      name: 'a position refused in the browser prompt: silent',
+      plugin: failing('getLocation', new LocationError('PERMISSION_DENIED', '')),
+      outcome: undefined,
+    },
+    {
+      name: 'no fix',
+      plugin: failing('getLocation', new LocationError('LOCATION_FAILED', '')),
+      outcome: { failure: NearbyFailures.location },
+    },
+    {
+      name: 'no key in this build',
+      plugin: failing('getLocation', new LocationError('UNAVAILABLE', '')),
+      outcome: { failure: NearbyFailures.unavailable },
+    },
+    {
+      name: 'a phone shell without the map plugin',
+      plugin: failing('getLocation', { code: 'UNIMPLEMENTED', message: 'not implemented on ios' }),
+      outcome: { failure: NearbyFailures.unavailable },
+    },
+    {
+      name: 'a phone rejecting the fix with a code of its own',
+      plugin: failing('getLocation', { code: '12', message: 'native' }),
+      outcome: { failure: NearbyFailures.location },
+    },
+    {
+      name: 'the service unreachable',
+      plugin: failing('searchNearby', new LocationError('SEARCH_FAILED', '')),
+      outcome: { failure: NearbyFailures.search },
+    },
+    {
+      name: 'a search failing without a code',
+      plugin: failing('searchNearby', new Error('boom')),
+      outcome: { failure: NearbyFailures.search },
+    },
+  ])('$name', async ({ plugin, outcome }) => {
     const found = await searchNearbyPlaces({
       plugin,
       permission: permission('granted', 'granted').p,
     });
-    expect(found).toEqual(places);
+    expect(found).toEqual(outcome);
+  });
+
+  it('an empty result gives an empty list', async () => {
+    const plugin = new AmapLocationWeb();
+    plugin.setOverrideForTest({ fix, places: [] });
+    const found = await searchNearbyPlaces({
+      plugin,
+      permission: permission('granted', 'granted').p,
+    });
+    expect(found).toEqual({ places: [] });
   });
 });

@@ -63,8 +63,29 @@ export interface NearbySearchResult {
 }
 
 /**
+ * The `code` a failed call rejects with: the user refused the position; no fix could be had;
+ * the map service is not set up in this build (no key); the search could not be answered (the
+ * service unreachable, refused or a broken reply).
+ */
+export type LocationErrorCode =
+  'PERMISSION_DENIED' | 'LOCATION_FAILED' | 'UNAVAILABLE' | 'SEARCH_FAILED';
+
+/** The error a failed call rejects with (a native rejection carries the same `code`). */
+export class LocationError extends Error {
+  readonly code: LocationErrorCode;
+
+  constructor(code: LocationErrorCode, message: string) {
+    super(message);
+    this.name = 'LocationError';
+    this.code = code;
+  }
+}
+
+/**
  * The map SDK's location and nearby search. On a phone both come from the SDK through the shell,
- * since its search takes the SDK's own coordinates; the browser answers from fixed places.
+ * since its search takes the SDK's own coordinates. In a browser the fix is the browser's
+ * position, converted by the vendor's web service, whose place search answers; demo builds ask
+ * the demo back end instead.
  */
 export interface AmapLocationPlugin {
   /** Sets the iOS key and makes the location client unless one exists. */
@@ -73,9 +94,9 @@ export interface AmapLocationPlugin {
   updatePrivacyShow(options: PrivacyShowOptions): Promise<void>;
   /** Declares the user's agreement to the privacy notice. */
   updatePrivacyAgree(options: PrivacyAgreeOptions): Promise<void>;
-  /** One fix with the SDK's defaults; rejects when there is none. */
+  /** One fix with the SDK's defaults; rejects (a {@link LocationErrorCode}) when there is none. */
   getLocation(): Promise<LocationFix>;
-  /** One page of places around a point; rejects when the search fails. */
+  /** One page of places around a point, nearest first; rejects when the search fails. */
   searchNearby(options: NearbySearchOptions): Promise<NearbySearchResult>;
   /** Releases the location client; nothing happens when there is none. */
   destroy(): Promise<void>;

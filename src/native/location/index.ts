@@ -8,3 +8,4 @@ export type * from '@/native/location/definitions';
 export const AmapLocation = registerPlugin<AmapLocationPlugin>('AmapLocation', {
   web: () => import('@/native/location/web').then((m) => m.amapLocationWeb),
 });
+export { LocationError } from '@/native/location/definitions';

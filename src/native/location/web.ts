@@ -1,60 +1,41 @@
 import { WebPlugin } from '@capacitor/core';
-import type {
-  AmapLocationPlugin,
-  LocationFix,
-  LocationInitOptions,
-  NearbyPlace,
-  NearbySearchOptions,
-  NearbySearchResult,
-  PrivacyAgreeOptions,
-  PrivacyShowOptions,
+import { convertPosition, searchAround } from '@/native/location/amapWeb';
+import { searchDemoPlaces } from '@/native/location/demoPlaces';
+import {
+  LocationError,
+  type AmapLocationPlugin,
+  type LocationFix,
+  type LocationInitOptions,
+  type NearbyPlace,
+  type NearbySearchOptions,
+  type NearbySearchResult,
+  type PrivacyAgreeOptions,
+  type PrivacyShowOptions,
 } from '@/native/location/definitions';
+import { Settings } from '@/util/settings';
 
-/** Places the browser offers around any position: real streets of one district. */
-export const WEB_NEARBY_PLACES: readonly NearbyPlace[] = [
-  {
-    id: 'web-1',
-    title: '西湖文化广场',
-    address: '中山北路581号',
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    districtName: '拱墅区',
-    distance: 120,
-  },
-  {
-    id: 'web-2',
-    title: '浙江省人民医院',
-    address: '上塘路158号',
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    districtName: '拱墅区',
-    distance: 480,
-  },
-  {
-    id: 'web-3',
-    title: '朝晖六区',
-    address: '朝晖路208号',
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    districtName: '拱墅区',
-    distance: 760,
-  },
-  {
-    id: 'web-4',
-    title: '杭州市第七人民医院',
-    address: '天目山路305号',
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    districtName: '西湖区',
-    distance: 950,
-  },
-];
+/** Where the browser side finds places, read at each call. */
+export interface LocationWebConfig {
+  /** "amap": the vendor's web service converts the fix and searches; "demo": the demo back end. */
+  source: 'amap' | 'demo';
+  amapKey: string;
+  amapSecurityCode: string;
+  /** Address of the demo back end's nearby places. */
+  demoPlacesUrl: string;
+}
+
+const fromSettings = (): LocationWebConfig => ({
+  source: Settings.nearbyPlaces,
+  amapKey: Settings.amapWeb.key,
+  amapSecurityCode: Settings.amapWeb.securityCode,
+  demoPlacesUrl: `${Settings.staticHost}/places/nearby`,
+});
 
 /** What a test put in place of the browser's answers. */
 export interface LocationWebOverride {
-  /** The position the fix reports, in place of the browser's. */
+  /** The fix reported, in place of the browser's converted position. */
   fix?: LocationFix;
-  /** The places the search reports, in place of {@link WEB_NEARBY_PLACES}. */
+  /** The places the search reports, in place of the source's. */
   places?: NearbyPlace[];
   /** Makes the fix fail. */
   failFix?: boolean;
@@ -70,12 +51,18 @@ export interface LocationCall {
 
 /**
  * The browser has no map SDK: the fix is the browser's own position (whose request is the
- * permission prompt) and the search answers from fixed places, unless a test replaced them.
+ * permission prompt), in the vendor's coordinates by the vendor's own conversion, so that fix and
+ * search agree; the vendor's place search answers. Demo builds take the position as it is and ask
+ * the demo back end, whose places carry the same kind of coordinates.
  */
 export class AmapLocationWeb extends WebPlugin implements AmapLocationPlugin {
   private _override: LocationWebOverride = {};
   private _hasClient = false;
   readonly calls: LocationCall[] = [];
+
+  constructor(private readonly config: () => LocationWebConfig = fromSettings) {
+    super();
+  }
 
   /** Replaces the browser's answers (journeys and tests only); `{}` restores them. */
   setOverrideForTest(override: LocationWebOverride): void {
@@ -102,32 +89,59 @@ export class AmapLocationWeb extends WebPlugin implements AmapLocationPlugin {
 
   async getLocation(): Promise<LocationFix> {
     this.calls.push({ method: 'getLocation' });
-    if (this._override.failFix) throw this.unavailable('定位失败');
+    if (this._override.failFix) throw new LocationError('LOCATION_FAILED', '定位失败');
     if (this._override.fix) return { ...this._override.fix };
-    if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      throw this.unavailable('定位不可用');
-    }
-    return new Promise<LocationFix>((resolve, reject) => {
-      navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (e) => reject(new Error(`location failed (${e.code})`)),
-        { enableHighAccuracy: false, maximumAge: 0, timeout: 15000 },
-      );
-    });
+    const position = await browserPosition();
+    const config = this.config();
+    if (config.source === 'demo') return position;
+    return convertPosition(
+      { key: config.amapKey, securityCode: config.amapSecurityCode },
+      position,
+    );
   }
 
   async searchNearby(options: NearbySearchOptions): Promise<NearbySearchResult> {
     this.calls.push({ method: 'searchNearby', options: { ...options } });
-    if (this._override.failSearch) throw this.unavailable('搜索失败');
-    const places = this._override.places ?? WEB_NEARBY_PLACES;
-    const start = (options.page - 1) * options.pageSize;
-    return { places: places.slice(start, start + options.pageSize).map((p) => ({ ...p })) };
+    if (this._override.failSearch) throw new LocationError('SEARCH_FAILED', '搜索失败');
+    if (this._override.places) {
+      const start = (options.page - 1) * options.pageSize;
+      const page = this._override.places.slice(start, start + options.pageSize);
+      return { places: page.map((p) => ({ ...p })) };
+    }
+    const config = this.config();
+    const places =
+      config.source === 'demo'
+        ? await searchDemoPlaces(config.demoPlacesUrl, options)
+        : await searchAround(
+            { key: config.amapKey, securityCode: config.amapSecurityCode },
+            options,
+          );
+    return { places };
   }
 
   async destroy(): Promise<void> {
     this.calls.push({ method: 'destroy' });
     this._hasClient = false;
   }
+}
+
+/** The browser's own position; a refusal rejects as such, so the page can stay silent. */
+function browserPosition(): Promise<LocationFix> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    return Promise.reject(new LocationError('LOCATION_FAILED', 'no position in this browser'));
+  }
+  return new Promise<LocationFix>((resolve, reject) => {
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) =>
+        reject(
+          e.code === e.PERMISSION_DENIED
+            ? new LocationError('PERMISSION_DENIED', 'the position was refused')
+            : new LocationError('LOCATION_FAILED', `no position (${e.code})`),
+        ),
+      { enableHighAccuracy: false, maximumAge: 0, timeout: 15000 },
+    );
+  });
 }
 
 /** The one browser instance, so that tests reach the object the app calls. */
