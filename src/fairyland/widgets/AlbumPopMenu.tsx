@@ -47,7 +47,6 @@ export function AlbumPopMenu({ data, selectedIndex, height, width, onPick }: Alb
             style={{
               ...TextStyles.text18,
               background: index === selectedIndex ? SELECTED_BG : Colours.white,
-              borderBottom: `${h(0.5)} solid ${Colours.line}`,
               padding: `${h(15)} ${w(15)}`,
             }}
           >
