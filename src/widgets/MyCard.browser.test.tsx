@@ -1,6 +1,6 @@
 import axe from 'axe-core';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
@@ -56,7 +56,7 @@ const cards: {
   },
 ];
 
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof NavigatorUtils.push>;
 
 async function show(card: ReactNode) {
   Navigator.reset({ name: '/home', element: <div data-testid="cards">{card}</div> });
@@ -85,10 +85,10 @@ describe('cards that hold buttons of their own', () => {
       const screen = await show(c.card());
       const root = screen.getByTestId('cards').element();
       // The texts' colours are the design's own; the rules here are about structure and names.
-    const { violations } = await axe.run(root, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-    });
+      const { violations } = await axe.run(root, {
+        resultTypes: ['violations'],
+        rules: { 'color-contrast': { enabled: false } },
+      });
       expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual(
         [],
       );
