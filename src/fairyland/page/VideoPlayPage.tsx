@@ -23,7 +23,13 @@ export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
 
   return (
     <div className={styles.page}>
-      <video ref={ref} className={styles.video} data-testid="video-player" controls playsInline />
+      <video
+        ref={ref}
+        className={styles.video}
+        data-testid="video-player"
+        controls
+        playsInline
+      />
     </div>
   );
 }
