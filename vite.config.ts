@@ -126,6 +126,7 @@ export default defineConfig({
       '@capacitor/status-bar',
       '@capacitor/text-zoom',
       '@aparajita/capacitor-secure-storage',
+      'axe-core',
       'axios',
       'browser-image-compression',
       'dayjs',

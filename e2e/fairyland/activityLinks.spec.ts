@@ -17,7 +17,7 @@ test('"精彩瞬间" opens the article; a description link opens the web page wi
   await openTab(page);
   const card = page
     .getByTestId('activity-list-0')
-    .getByRole('button')
+    .getByTestId('activity-item')
     .filter({ hasText: '春日花园茶话会' });
   await card.getByRole('button', { name: '精彩瞬间' }).tap();
   await expect(page.getByRole('heading', { name: '精彩瞬间' })).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
+import {
+  clearDemoRequests,
+  clearFaults,
+  DEMO_ACCOUNTS,
+  demoRequests,
+  resetDemo,
+  setFault,
+} from '../support/demo';
 import { openSignedInTab } from '../support/home';
 import { pullDown, scrollToEnd } from '../support/lists';
 
@@ -98,4 +105,23 @@ test('a relative without residents sees the title and the loading placeholder; a
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
   await expect(all.getByLabel('加载中')).toBeVisible();
   expect(await demoRequests(listPath)).toEqual([]);
+});
+
+test('residents failing with none stored: one toast, the network placeholder, and "刷新" recovers', async ({
+  page,
+}) => {
+  const residents = '/user/v1/relative/customer/list';
+  await setFault({ path: residents, status: 500 });
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+  await expect(page.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
+  await expect(page.getByText('服务器异常(500)')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await demoRequests(residents)).toHaveLength(1);
+  expect(await demoRequests(listPath)).toEqual([]);
+
+  await clearFaults(residents);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByRole('button', { name: '王秀英' })).toBeVisible();
+  await expect(rows(page, 0)).toHaveCount(10);
+  await expect(page.getByText('网络异常，请刷新尝试哦~')).toHaveCount(0);
 });

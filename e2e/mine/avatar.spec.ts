@@ -39,7 +39,7 @@ async function openAvatar(page: Page, fromProfile = false) {
 test('a gallery photo is cropped, uploaded and becomes the avatar', async ({ page }) => {
   await openAvatar(page);
   await page.screenshot({ path: 'test-results/avatar-page.png' });
-  await page.getByRole('button', { name: 'ic_more' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
   await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).tap();
@@ -65,7 +65,7 @@ test('a gallery photo is cropped, uploaded and becomes the avatar', async ({ pag
 
 test('closing the cropper by back sends nothing and keeps the page', async ({ page }) => {
   await openAvatar(page, true);
-  await page.getByRole('button', { name: 'ic_more' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '拍照' }).tap();
   const files = await chooser;

@@ -25,6 +25,14 @@ describe('link router', () => {
       to: { path: '/fairyland/activityDetailPage', argument: 'a b' },
     },
     {
+      link: 'relativesScheme://activityDetail?id=a+b%2Bc',
+      to: { path: '/fairyland/activityDetailPage', argument: 'a b+c' },
+    },
+    {
+      link: 'relativesScheme://activityDetail?id=%E6%B4%BB%E5%8A%A8%zz',
+      to: { path: '/fairyland/activityDetailPage', argument: '活动%zz' },
+    },
+    {
       link: 'relativesScheme://wonderfulReview?id=9&x=1',
       to: { path: '/fairyland/wonderfulReviewPage', argument: '9' },
     },
@@ -41,10 +49,8 @@ describe('link router', () => {
       link: 'relativesScheme://messageCenter?type=3',
       to: { path: 'message/messageListPage', argument: 3 },
     },
-    {
-      link: 'relativesScheme://messageCenter?type=+3',
-      to: { path: 'message/messageListPage', argument: 3 },
-    },
+    // "+" is a blank in a query: " 3" is no decimal number.
+    { link: 'relativesScheme://messageCenter?type=+3', to: centre },
     {
       link: 'relativesScheme://messageCenter?type=%2B3',
       to: { path: 'message/messageListPage', argument: 3 },

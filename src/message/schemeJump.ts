@@ -1,3 +1,4 @@
+import { decodeQueryComponent } from '@/routers/RouteTable';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 /** The page a link opens and the argument it is opened with. */
@@ -42,25 +43,18 @@ function toUri(link: string): URL | undefined {
 }
 
 /**
- * The first value of `key` in the URI's query, %-decoded. A "+" stays a "+" (a URI query is not a
- * form), so a signed number keeps its sign; a broken escape leaves the value as written.
+ * The first value of `key` in the URI's query, decoded as any URI query is (and as the route
+ * table decodes a pushed path's query): "+" is a blank, %XX runs are UTF-8, a broken escape stays
+ * as written.
  */
 function queryValue(uri: URL, key: string): string | null {
   for (const part of uri.search.replace(/^\?/, '').split('&')) {
     if (part === '') continue;
     const eq = part.indexOf('=');
-    const name = decodeQuery(eq < 0 ? part : part.slice(0, eq));
-    if (name === key) return eq < 0 ? '' : decodeQuery(part.slice(eq + 1));
+    const name = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
+    if (name === key) return eq < 0 ? '' : decodeQueryComponent(part.slice(eq + 1));
   }
   return null;
-}
-
-function decodeQuery(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** Which page a push payload or deep link opens; anything not recognised opens the message centre. */

@@ -65,3 +65,19 @@ it('shows the title as the heading; the action text and icon both call onPressed
   await userEvent.click(screen.getByTestId('app-bar-action-icon'));
   expect(presses).toBe(2);
 });
+
+it.each([
+  { name: 'the delete icon', image: 'icon_delete', label: undefined, spoken: '删除' },
+  { name: 'the more icon', image: 'ic_more', label: undefined, spoken: '更多' },
+  { name: 'a given name', image: 'icon_delete', label: '删除报告', spoken: '删除报告' },
+])('an icon-only action is announced by a spoken name: $name', async ({ image, label, spoken }) => {
+  Navigator.reset({
+    name: '/',
+    element: <MyAppBar title="体检报告" actionImage={image} actionLabel={label} />,
+  });
+  const screen = await show();
+  await expect.element(screen.getByRole('button', { name: spoken, exact: true })).toBeVisible();
+  expect(
+    screen.getByTestId('app-bar-action-icon').element().getAttribute('aria-label'),
+  ).not.toMatch(/icon|ic_/);
+});

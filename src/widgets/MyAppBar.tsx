@@ -9,15 +9,24 @@ export interface MyAppBarProps {
   actionName?: string;
   /** Asset name of the action icon. */
   actionImage?: string;
+  /** What a screen reader says for an icon-only action; absent: the icon's usual name. */
+  actionLabel?: string;
   onPressed?: () => void;
   isBack?: boolean;
 }
+
+/** The spoken names of the app bar's action icons: a screen reader must not read an asset name. */
+const iconLabels: Record<string, string> = {
+  icon_delete: '删除',
+  ic_more: '更多',
+};
 
 /** The standard top bar: centred title, back button, optional action text and icon. */
 export function MyAppBar({
   title = '',
   actionName = '',
   actionImage = '',
+  actionLabel,
   onPressed,
   isBack = true,
 }: MyAppBarProps) {
@@ -52,7 +61,7 @@ export function MyAppBar({
               <button
                 type="button"
                 className={styles.actionIcon}
-                aria-label={actionName || actionImage}
+                aria-label={actionLabel || actionName || iconLabels[actionImage] || '操作'}
                 data-testid="app-bar-action-icon"
                 onClick={() => onPressed?.()}
               >

@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { argb, Colours } from '@/res/Colours';
 import { r } from '@/res/screenUtil';
+import { MyCardTapContext } from '@/widgets/myCardTap';
 import styles from '@/widgets/MyCard.module.css';
 
 export interface MyCardProps {
@@ -11,6 +12,12 @@ export interface MyCardProps {
   onTap?: () => void;
   onLongPress?: () => void;
   className?: string;
+  /**
+   * The card holds buttons of its own. A card that is itself one button would hide them from a
+   * screen reader and the keyboard (a button inside a button), so then the card takes a finger's
+   * taps only, and its `MyCardMain` is the button that names it and takes the focus.
+   */
+  holdsControls?: boolean;
 }
 
 const longPressMs = 500;
@@ -18,11 +25,20 @@ const longPressMs = 500;
 const slopPx = 10;
 
 /** A white rounded surface with a soft shadow; taps and long presses go to its handlers. */
-export function MyCard({ children, color, radius, onTap, onLongPress, className }: MyCardProps) {
+export function MyCard({
+  children,
+  color,
+  radius,
+  onTap,
+  onLongPress,
+  className,
+  holdsControls = false,
+}: MyCardProps) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const start = useRef({ x: 0, y: 0 });
   const tappable = onTap !== undefined || onLongPress !== undefined;
+  const isButton = tappable && !holdsControls;
 
   const clear = () => {
     if (timer.current !== undefined) window.clearTimeout(timer.current);
@@ -39,8 +55,8 @@ export function MyCard({ children, color, radius, onTap, onLongPress, className 
       ]
         .filter(Boolean)
         .join(' ')}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
+      role={isButton ? 'button' : undefined}
+      tabIndex={isButton ? 0 : undefined}
       style={{
         background: color ?? Colours.white,
         borderRadius: radius ?? r(10),
@@ -73,8 +89,22 @@ export function MyCard({ children, color, radius, onTap, onLongPress, className 
         if (longPressed.current) return;
         onTap?.();
       }}
+      onKeyDown={
+        isButton
+          ? (e: KeyboardEvent<HTMLDivElement>) => {
+              // Keys pressed on a control inside are that control's.
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              onTap?.();
+            }
+          : undefined
+      }
     >
-      {children}
+      {holdsControls && onTap ? (
+        <MyCardTapContext.Provider value={onTap}>{children}</MyCardTapContext.Provider>
+      ) : (
+        children
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { argb, Colours } from '@/res/Colours';
+import { argb } from '@/res/Colours';
 import { h } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import type { RelativeLike } from '@/widgets/relativeLike';
@@ -63,7 +63,6 @@ export function RelativesMenu<T extends RelativeLike>({
             style={{
               ...TextStyles.text18,
               background: index === selectedIndex ? SELECTED_BG : '#ffffff',
-              borderBottom: `${h(0.5)} solid ${Colours.line}`,
               padding: `${h(15)} 0`,
             }}
           >

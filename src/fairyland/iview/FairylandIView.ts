@@ -7,4 +7,6 @@ export interface FairylandIView extends IMvpView {
   photoAlbum(list: MaterialInfoEntity[]): void;
   /** The residents, for the tab's resident holder. */
   onCustomerList(list: CustomerInfoEntity[]): void;
+  /** The residents failed and none are stored: the tab has no one to list activities for. */
+  onCustomerFail(): void;
 }

@@ -105,8 +105,10 @@ describe('getApplyNameString', () => {
     ['six signed up: four names', 6, ['A', 'B', 'C', 'D', 'E', 'F'], 'A、B、C、D等6人已报名活动'],
     ['five: "等" from five on', 5, ['A', 'B', 'C', 'D', 'E'], 'A、B、C、D等5人已报名活动'],
     ['four', 4, ['A', 'B', 'C', 'D'], 'A、B、C、D4人已报名活动'],
-    ['fewer names than the count: no trailing "、"', 3, ['A', 'B'], 'A、B3人已报名活动'],
-    ['more names than the count: still separated', 1, ['A', 'B'], 'A、B1人已报名活动'],
+    ['fewer names than the count end on "、"', 3, ['A', 'B'], 'A、B、3人已报名活动'],
+    ['two names of twenty', 20, ['A', 'B'], 'A、B、等20人已报名活动'],
+    ['three names of five', 5, ['A', 'B', 'C'], 'A、B、C、等5人已报名活动'],
+    ['more names than the count: none after the count-th', 1, ['A', 'B'], 'AB、1人已报名活动'],
     ['no count', null, ['A'], ''],
     ['count 0', 0, ['A'], ''],
   ])('%s', (_case, current_count, names, line) => {

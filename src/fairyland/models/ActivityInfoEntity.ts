@@ -80,5 +80,8 @@ export function getApplyNameString(activity: ActivityInfoEntity): string {
     .filter((a) => a.status === 2)
     .slice(0, 4)
     .map((a) => a.user_name ?? '');
-  return `${names.join('、')}${count < 5 ? '' : '等'}${count}人已报名活动`;
+  // After the k-th name: "、" while k < 4 and k is not the count, so fewer names than signed-up
+  // people end on "、" ("A、B、等20人…") and a full set does not ("A、B2人…").
+  const listed = names.map((name, i) => (i + 1 < 4 && i + 1 !== count ? `${name}、` : name));
+  return `${listed.join('')}${count < 5 ? '' : '等'}${count}人已报名活动`;
 }

@@ -227,7 +227,18 @@ describe('album contents', () => {
     await userEvent.click(screen.getByRole('button', { name: '相册1' }));
     const rows = screen.getByRole('menuitem');
     await expect.element(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+    // The darkened area fades in as a whole; the rows only grow from the top centre inside it.
+    const area = screen.getByTestId('album-menu').element() as HTMLElement;
+    const keyframes = (el: Element) =>
+      el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes());
+    expect(keyframes(area).map((k) => k.opacity)).toEqual(['0', '1']);
+    const list = area.querySelector('[role="menu"]')!;
+    expect(keyframes(list).map((k) => [k.transform, k.opacity])).toEqual([
+      ['scale(0)', undefined],
+      ['scale(1)', undefined],
+    ]);
     await userEvent.click(rows.nth(0));
+    expect(keyframes(area).map((k) => k.opacity)).toEqual(['1', '0']);
     expect(server.calls.at(-1)?.query?.directory_id).toBe('d0');
     await expect.element(screen.getByRole('button', { name: '相册0' })).toBeVisible();
     await expect.element(screen.getByTestId('album-menu')).not.toBeInTheDocument();

@@ -15,6 +15,7 @@ import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { Toast } from '@/util/toast';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -58,7 +59,10 @@ beforeEach(() => {
   net.layer.on(materials, photos(2));
   net.layer.on(customers, residents('王秀英', '张国强'));
 });
-afterEach(() => Navigator.reset());
+afterEach(() => {
+  Navigator.reset();
+  vi.restoreAllMocks();
+});
 
 describe('activities tab', () => {
   it('two photos fill cells 0 and 1, placeholders 3 and 4 the rest', async () => {
@@ -118,4 +122,22 @@ describe('activities tab', () => {
       expect(net.layer.urls.filter((u) => u === customers)).toHaveLength(before + 1);
     },
   );
+
+  it('residents failing with none stored: one toast, the network placeholder, and "刷新" asks again', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    net.layer.on(customers, { code: 500, message: '服务器开小差了' });
+    await open();
+    await expect.element(screen.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
+    expect(net.layer.urls.filter((u) => u === customers)).toHaveLength(1);
+    expect(toast.mock.calls.filter(([text]) => text === '服务器开小差了')).toHaveLength(1);
+    expect(net.layer.urls).not.toContain(activities);
+
+    net.layer.on(customers, residents('王秀英', '张国强'));
+    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await expect.element(screen.getByRole('button', { name: '王秀英' })).toBeVisible();
+    expect(screen.getByText('网络异常，请刷新尝试哦~').query()).toBeNull();
+    // The chosen resident's activities load.
+    await expect.poll(() => net.layer.urls.filter((u) => u === activities).length).toBe(1);
+    expect(net.layer.last(activities).query.user_id).toBe('c1');
+  });
 });

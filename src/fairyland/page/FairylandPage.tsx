@@ -26,7 +26,10 @@ import { SpKeys, SpUtil } from '@/util/spUtil';
 import { assetImageUrl } from '@/widgets/assetImages';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { showRelativesMenu } from '@/widgets/RelativesMenu';
+import { RefreshList } from '@/widgets/RefreshList';
 import { ScaleTabBar } from '@/widgets/ScaleTabBar';
+import { StateLayout } from '@/widgets/StateLayout';
+import { StateType } from '@/widgets/StateType';
 import { TabController } from '@/widgets/TabController';
 import { TabPager } from '@/widgets/TabPager';
 import { DrawTriangle, TriangleIndicator } from '@/widgets/TriangleIndicator';
@@ -48,13 +51,24 @@ export function FairylandPage() {
     ActivityListType.values.map((_, i) => i === 0),
   );
   const bodyRef = useRef<HTMLDivElement>(null);
+  // Set while the residents failed and no one is chosen: the lists have no one to ask for.
+  const [residentsState, setResidentsState] = useState<StateType | undefined>(undefined);
+  const residentsFailed = useRef(false);
   const headerRef = useRef<HTMLDivElement>(null);
 
   const presenter = useBasePageMixin<FairylandIView, FairylandPresenter>(
     () => new FairylandPresenter(),
     {
       photoAlbum: (list) => setPhotos(list),
-      onCustomerList: (list) => provider.setRelativesList(1, list),
+      onCustomerList: (list) => {
+        residentsFailed.current = false;
+        setResidentsState(undefined);
+        provider.setRelativesList(1, list);
+      },
+      onCustomerFail: () => {
+        residentsFailed.current = true;
+        setResidentsState(StateType.network);
+      },
     },
   );
 
@@ -72,7 +86,7 @@ export function FairylandPage() {
       provider.setRelativesId('');
       setPhotos([]);
       void presenter.materialList();
-      void presenter.customerList();
+      void presenter.customerList(true);
     });
     return off;
   }, [presenter, provider]);
@@ -84,6 +98,15 @@ export function FairylandPage() {
     return controller.addListener(mark);
   }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
+
+  const askResidents = () => {
+    setResidentsState(StateType.loading);
+    return presenter.customerList();
+  };
+  const noResident =
+    isRelative && provider.relativesId === '' && residentsState !== undefined
+      ? residentsState
+      : undefined;
 
   const residents = provider.relativesList;
   const canPick = residents.length > 1;
@@ -111,7 +134,8 @@ export function FairylandPage() {
       watchKey="fairyland"
       className={styles.page}
       onVisible={() => {
-        if (relativeRef.current) void presenter.customerList();
+        // After a failure the placeholder's "刷新" and the pull-down ask again, not each showing.
+        if (relativeRef.current && !residentsFailed.current) void presenter.customerList();
       }}
     >
       <div ref={bodyRef} className={styles.page}>
@@ -172,7 +196,21 @@ export function FairylandPage() {
             unselectedLabelStyle={TextStyles.textForColor15(Colours.white)}
           />
         </div>
-        <TabPager controller={controller} className={styles.pager}>
+        {noResident !== undefined && (
+          <RefreshList
+            className={styles.pager}
+            items={[]}
+            itemKey={() => ''}
+            renderItem={() => null}
+            onRefresh={askResidents}
+            placeholder={<StateLayout type={noResident} onRefresh={() => void askResidents()} />}
+          />
+        )}
+        {/* Kept while the placeholder shows: the lists reload once a resident is chosen. */}
+        <TabPager
+          controller={controller}
+          className={noResident !== undefined ? `${styles.pager} ${styles.hidden}` : styles.pager}
+        >
           {ActivityListType.values.map((type, i) =>
             built[i] ? <ActivityListPage key={type.value} type={type} /> : <div key={type.value} />,
           )}

@@ -21,7 +21,11 @@ const cachedIds = () =>
   SpUtil.getObjectList(SpKeys.customerList, CustomerInfoEntity.fromJson).map((c) => c.id);
 
 function setUp() {
-  const { log, view } = recordingView<FairylandIView>(['photoAlbum', 'onCustomerList']);
+  const { log, view } = recordingView<FairylandIView>([
+    'photoAlbum',
+    'onCustomerList',
+    'onCustomerFail',
+  ]);
   const presenter = new FairylandPresenter();
   presenter.view = view;
   return { log, presenter };
@@ -67,10 +71,10 @@ describe('activities tab presenter', () => {
       stored: ['c7'],
     },
     {
-      name: 'a failure without cache',
+      name: 'a failure without cache: the tab is told',
       reply: fail,
       cache: [],
-      log: ['closeProgress', 'toast:服务器开小差了'],
+      log: ['closeProgress', 'toast:服务器开小差了', 'onCustomerFail'],
       stored: [],
     },
   ])('residents: $name', async ({ reply, cache, log: expected, stored }) => {
@@ -88,6 +92,22 @@ describe('activities tab presenter', () => {
     });
     expect(log).toEqual(expected);
     expect(cachedIds()).toEqual(stored);
+  });
+
+  it('overlapping asks share one request and one toast; another organization asks anew', async () => {
+    net.layer.on(customers, 'hold');
+    const { log, presenter } = setUp();
+    const first = presenter.customerList();
+    const second = presenter.customerList();
+    expect(net.layer.urls.filter((u) => u === customers)).toHaveLength(1);
+    await net.layer.last(customers).answer(fail);
+    await Promise.all([first, second]);
+    expect(log).toEqual(['closeProgress', 'toast:服务器开小差了', 'onCustomerFail']);
+
+    // Settled: the next ask is a request of its own.
+    void presenter.customerList();
+    void presenter.customerList(true);
+    expect(net.layer.urls.filter((u) => u === customers)).toHaveLength(3);
   });
 
   it('asks with "type" 2 for a user who is not a relative', async () => {

@@ -30,8 +30,23 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
     });
   }
 
-  /** The residents linked to the account; the stored list stands in when none come. */
-  customerList(): Promise<void> {
+  private _residents: Promise<void> | undefined;
+
+  /**
+   * The residents linked to the account; the stored list stands in when none come. The tab asks
+   * after its first frame and again when it shows, which on the first show overlap: one request
+   * answers both, so a failure is told once. Another organization asks anew (`fresh`).
+   */
+  customerList(fresh = false): Promise<void> {
+    if (this._residents && !fresh) return this._residents;
+    const request = this._requestResidents().finally(() => {
+      if (this._residents === request) this._residents = undefined;
+    });
+    this._residents = request;
+    return request;
+  }
+
+  private _requestResidents(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
       url: FairylandApi.customerList,
@@ -51,6 +66,7 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
       onError: () => {
         const cached = cachedCustomers();
         if (cached.length > 0) this.view.onCustomerList(cached);
+        else this.view.onCustomerFail();
       },
     });
   }

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyCard } from '@/widgets/MyCard';
+import { MyCardMain } from '@/widgets/MyCardMain';
 import styles from '@/fairyland/widgets/ActivityItem.module.css';
 
 /** One activity in a list: opens its detail; "精彩瞬间" opens its highlights. */
@@ -19,6 +20,7 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
   return (
     <MyCard
       className={styles.card}
+      holdsControls
       onTap={() => NavigatorUtils.push(FairylandPaths.activityDetail, { arguments: entity })}
     >
       <div className={styles.head} data-testid="activity-item">
@@ -28,9 +30,9 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
           height={h(19)}
           className={styles.tag}
         />
-        <span className={styles.title} style={TextStyles.textMedium16}>
+        <MyCardMain className={styles.title} style={TextStyles.textMedium16}>
           {entity.title ?? '--'}
-        </span>
+        </MyCardMain>
         {(entity.article_status ?? 1) === 2 && (
           <button
             type="button"

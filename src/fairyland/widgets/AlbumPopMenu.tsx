@@ -23,8 +23,10 @@ const SELECTED_BG = argb(0xfff2f6fd);
 
 /** The albums drop-down under the album contents' bar. */
 export function AlbumPopMenu({ data, selectedIndex, height, width, onPick }: AlbumPopMenuProps) {
+  const menuRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const { closeAfterPick } = useMenuAnimation(listRef);
+  // The darkened area fades in as a whole; the rows grow from the top centre inside it.
+  const { closeAfterPick } = useMenuAnimation(listRef, { fadeRef: menuRef });
 
   const pick = (index: number, album: AlbumInfoEntity) => {
     if (!closeAfterPick()) return;
@@ -32,7 +34,7 @@ export function AlbumPopMenu({ data, selectedIndex, height, width, onPick }: Alb
   };
 
   return (
-    <div className={styles.menu} data-testid="album-menu" style={{ height, width }}>
+    <div ref={menuRef} className={styles.menu} data-testid="album-menu" style={{ height, width }}>
       <div ref={listRef} className={styles.list} role="menu">
         {data.map((album, index) => (
           <button
@@ -45,7 +47,6 @@ export function AlbumPopMenu({ data, selectedIndex, height, width, onPick }: Alb
             style={{
               ...TextStyles.text18,
               background: index === selectedIndex ? SELECTED_BG : Colours.white,
-              borderBottom: `${h(0.5)} solid ${Colours.line}`,
               padding: `${h(15)} ${w(15)}`,
             }}
           >

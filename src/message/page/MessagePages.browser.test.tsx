@@ -102,6 +102,46 @@ describe('message centre page', () => {
   });
 
   it.each([
+    { name: 'no badge', unread: 0 },
+    { name: 'a circle', unread: 7 },
+    { name: '"99+"', unread: 150 },
+  ])('a long category name is cut before the date ($name)', async ({ unread }) => {
+    server.replies.set(
+      TYPES,
+      MessageTypeListEntity.fromJson({
+        list: [
+          makeMessageTypeJson({
+            un_read: unread,
+            type_name: '机构护理服务订单状态变更提醒'.repeat(3),
+          }),
+        ],
+      }),
+    );
+    await open(<MessageCenterPage />, 'message/messageCenterPage');
+    await expect.element(row(0)).toBeVisible();
+    const el = row(0).element();
+    const text = el.querySelector<HTMLElement>('span > span')!;
+    expect(text.textContent).toMatch(/^【机构护理/);
+    expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+    expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+    const date = [...el.querySelectorAll<HTMLElement>('span')].find((s) =>
+      /\d{2}:\d{2}/.test(s.textContent ?? ''),
+    )!;
+    const arrow = el.querySelector<HTMLElement>('[data-testid="asset-icon_arrow_right"]')!;
+    const badge = el.querySelector<HTMLElement>('[data-testid="unread-badge"]');
+    const nameEnd = Math.max(
+      text.getBoundingClientRect().right,
+      badge?.getBoundingClientRect().right ?? 0,
+    );
+    expect(nameEnd).toBeLessThanOrEqual(date.getBoundingClientRect().left);
+    expect(date.scrollWidth).toBeLessThanOrEqual(date.clientWidth);
+    expect(arrow.getBoundingClientRect().right).toBeLessThanOrEqual(375);
+    expect([arrow.getBoundingClientRect().width, arrow.getBoundingClientRect().height]).toEqual([
+      6, 10,
+    ]);
+  });
+
+  it.each([
     { name: 'at 5 a category with 3 unread leaves 2', start: 5, after: 2 },
     { name: 'at 1 it leaves 0', start: 1, after: 0 },
   ])('$name, its badge gone at once', async ({ start, after }) => {

@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { GetuiManage } from '@/message/GetuiManage';
 import { NotificationHandler } from '@/message/NotificationHandler';
 import { BannerHost } from '@/message/widgets/BannerHost';
+import { NotifyCard } from '@/message/widgets/NotifyCard';
 import { getuiPushWeb } from '@/native/push/web';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { Navigator } from '@/routers/Navigator';
@@ -76,5 +77,33 @@ describe('push banner', () => {
     await userEvent.click(card);
     expect(count.messageCount).toBe(1);
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a long title keeps one line and a long message at most three, each ending in an ellipsis', async () => {
+    const title = '关于春季养生讲座时间调整的重要通知'.repeat(40);
+    const body =
+      '尊敬的家属您好，本周六上午的养生讲座改到下午两点举行，请您合理安排时间。\n'.repeat(60);
+    const screen = await render(
+      <div style={{ width: 375 }}>
+        <NotifyCard title={title} body={body} onTap={() => {}} />
+      </div>,
+    );
+    const card = screen.getByTestId('notify-card');
+    await expect.element(card).toBeVisible();
+    const titleEl = screen.getByText(title, { exact: true }).element() as HTMLElement;
+    const bodyEl = screen.getByText(body.slice(0, 20)).element() as HTMLElement;
+    const lineOf = (el: HTMLElement) => parseFloat(getComputedStyle(el).lineHeight) || 20;
+
+    // Cut, not wrapped: one line tall, the rest hidden behind an ellipsis, and "查看" still in view.
+    expect(titleEl.getBoundingClientRect().height).toBeLessThan(lineOf(titleEl) * 1.5);
+    expect(titleEl.scrollWidth).toBeGreaterThan(titleEl.clientWidth);
+    expect(getComputedStyle(titleEl).textOverflow).toBe('ellipsis');
+    const look = screen.getByText('查看').element().getBoundingClientRect();
+    expect(look.right).toBeLessThanOrEqual(375);
+
+    expect(bodyEl.getBoundingClientRect().height).toBeLessThan(lineOf(bodyEl) * 3.5);
+    expect(bodyEl.getBoundingClientRect().height).toBeGreaterThan(lineOf(bodyEl) * 2.5);
+    expect(bodyEl.scrollHeight).toBeGreaterThan(bodyEl.clientHeight);
+    expect(card.element().getBoundingClientRect().height).toBeLessThan(200);
   });
 });

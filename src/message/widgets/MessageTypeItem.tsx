@@ -13,6 +13,14 @@ export interface MessageTypeItemProps {
   onTap: (item: MessageTypeEntity) => void;
 }
 
+/** How far the badge reaches out past the end of the name (design units, about). */
+function badgeOverhang(count: number): number {
+  const badge = badgeOf(count);
+  if (badge.shape === 'none') return 0;
+  const width = badge.shape === 'circle' ? 15 : badge.text.length * 6 + 10;
+  return Math.max(0, width - getNumPadding(count));
+}
+
 /** One category: its name with the unread badge, the latest message's date and detail. */
 export function MessageTypeItem({ item, onTap }: MessageTypeItemProps) {
   const count = item.un_read ?? 0;
@@ -30,7 +38,7 @@ export function MessageTypeItem({ item, onTap }: MessageTypeItemProps) {
     >
       <div className={styles.first}>
         <span className={styles.name} style={TextStyles.textSemiBold16}>
-          {`【${item.type_name ?? ''}】`}
+          <span className={styles.nameText}>{`【${item.type_name ?? ''}】`}</span>
           {badge.shape !== 'none' && (
             <span
               className={badge.shape === 'circle' ? styles.circle : styles.pill}
@@ -45,7 +53,8 @@ export function MessageTypeItem({ item, onTap }: MessageTypeItemProps) {
             </span>
           )}
         </span>
-        <span className={styles.fill} />
+        {/* Keeps the badge's part beyond the name clear of the date. */}
+        <span className={styles.fill} style={{ minWidth: w(badgeOverhang(count) + 8) }} />
         {date && (
           <span className={styles.date} style={TextStyles.textSub12}>
             {DateUtils.formatDate(date)}

@@ -16,6 +16,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { Navigator } from '@/routers/Navigator';
 import { assetImageUrl } from '@/widgets/assetImages';
 import { showBottomSheet } from '@/widgets/BottomSheet';
+import { EllipsisText } from '@/widgets/EllipsisText';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { RefreshList } from '@/widgets/RefreshList';
 import { showRelativesMenu } from '@/widgets/RelativesMenu';
@@ -132,9 +133,7 @@ export function ReportPage() {
               aria-haspopup={hasMenu ? 'menu' : undefined}
               onClick={showMenu}
             >
-              <span className={styles.nameText} data-testid="report-person">
-                {provider.relativesName}
-              </span>
+              <EllipsisText text={provider.relativesName} testId="report-person" />
               {hasMenu && (
                 <LoadAssetImage image="icon_down" width={w(12)} height={w(12)} color="#ffffff" />
               )}

@@ -15,6 +15,7 @@ import { SpKeys, SpUtil } from '@/util/spUtil';
 import { BaseDialog } from '@/widgets/BaseDialog';
 import { DottedLine } from '@/widgets/DottedLine';
 import { MyCard } from '@/widgets/MyCard';
+import { MyCardMain } from '@/widgets/MyCardMain';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
 import styles from '@/report/widgets/ReportItem.module.css';
 
@@ -88,7 +89,7 @@ export function ReportItem({ report }: ReportItemProps) {
 
   return (
     <div className={styles.outer} style={{ padding: `${h(5)} ${w(15)}` }}>
-      <MyCard onTap={open}>
+      <MyCard holdsControls onTap={open}>
         <div
           className={styles.row}
           data-testid="report-item"
@@ -102,9 +103,9 @@ export function ReportItem({ report }: ReportItemProps) {
           />
           <div className={styles.main} style={{ padding: `0 ${w(12)} 0 ${w(11)}` }}>
             <div className={styles.titleRow}>
-              <span className={styles.ellipsis} style={TextStyles.textSemiBold16}>
+              <MyCardMain className={styles.ellipsis} style={TextStyles.textSemiBold16}>
                 {report.report_name ?? '--'}
-              </span>
+              </MyCardMain>
               <ReportSwitch checked={isAuth} label="授权机构工作人员查看" onToggle={askToggle} />
             </div>
             <div style={{ margin: `${h(10)} 0` }}>

@@ -115,6 +115,45 @@ describe('search page', () => {
     await expect.poll(cards).toBe(1);
   });
 
+  it.each([
+    { name: 'a pasted long text', typed: '护'.repeat(10_000), kept: '护'.repeat(50) },
+    { name: 'emoji with modifiers count once', typed: '👍🏽'.repeat(60), kept: '👍🏽'.repeat(50) },
+    {
+      name: 'a family emoji counts once',
+      typed: `${'a'.repeat(49)}👨‍👩‍👧b`,
+      kept: `${'a'.repeat(49)}👨‍👩‍👧`,
+    },
+  ])(
+    'the field keeps at most 50 graphemes: $name, and the search sends that',
+    async ({ typed, kept }) => {
+      net.layer.on(SearchApi.orderList, orders('o1'));
+      const field = await open(SearchType.order);
+      await userEvent.fill(field, typed);
+      await expect.element(field).toHaveValue(kept);
+      await userEvent.type(field, 'x{Enter}');
+      await expect.poll(cards).toBe(1);
+      expect(net.layer.last(SearchApi.orderList).query.filter).toBe(kept);
+    },
+  );
+
+  it("an input method's draft is not cut; the composed text is, when it ends", async () => {
+    const field = await open(SearchType.order);
+    const input = field.element() as HTMLInputElement;
+    await userEvent.fill(field, '康'.repeat(48));
+    input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    const draft = `${'康'.repeat(48)}kangfu`;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setValue.call(input, draft);
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    await expect.element(field).toHaveValue(draft);
+    setValue.call(input, `${'康'.repeat(48)}康复训练`);
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    input.dispatchEvent(
+      new CompositionEvent('compositionend', { bubbles: true, data: '康复训练' }),
+    );
+    await expect.element(field).toHaveValue(`${'康'.repeat(48)}康复`);
+  });
+
   it('an Enter that commits an IME composition does not submit', async () => {
     net.layer.on(SearchApi.orderList, orders('o1'));
     const field = await open(SearchType.order);

@@ -9,12 +9,16 @@ import type { SearchResult } from '@/search/models/SearchResult';
 import { asSearchType, SearchType } from '@/search/models/SearchType';
 import { SearchPresenter } from '@/search/presenter/SearchPresenter';
 import { SearchResultItem } from '@/search/widgets/SearchResultItem';
+import { takeGraphemes } from '@/util/graphemes';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { RefreshList, type RefreshListHandle, type RefreshListProps } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import styles from '@/search/page/SearchPage.module.css';
+
+/** What a search request can carry in its query; a longer keyword is cut as it is typed or pasted. */
+export const KEYWORD_MAX = 50;
 
 type Layout = Pick<RefreshListProps<SearchResult>, 'padding' | 'grid'>;
 
@@ -40,6 +44,10 @@ export function SearchPage() {
   const [rows, setRows] = useState<SearchResult[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const list = useRef<RefreshListHandle>(null);
+  const composing = useRef(false);
+  // Cutting an input method's draft would break it: the composed text is cut once it ends.
+  const onText = (value: string) =>
+    setText(composing.current ? value : takeGraphemes(value, KEYWORD_MAX));
 
   const presenterRef = useRef<SearchPresenter | null>(null);
   // The presenter sets its more flag before it tells the page.
@@ -105,7 +113,14 @@ export function SearchPage() {
             value={text}
             placeholder={hint}
             aria-label={hint}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => onText(e.target.value)}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              onText(e.currentTarget.value);
+            }}
             onKeyDown={onKeyDown}
           />
         </div>

@@ -88,6 +88,11 @@ describe('buy page', () => {
     });
     await expect.poll(() => photo()?.getAttribute('src')).toBe(picture('icon_search'));
     expect(document.querySelector('[data-testid="buy-customer-chip"]')).toBeNull();
+    // The appointment card reaches 25 design units up over the service card.
+    const card = screen.getByRole('region', { name: '服务信息' }).element().getBoundingClientRect();
+    const pills = screen.getByRole('button', { name: '预约日期' }).element().parentElement!;
+    const appointment = pills.parentElement!.getBoundingClientRect();
+    expect(card.bottom - appointment.top).toBeCloseTo(25, 0);
     await screen.getByRole('button', { name: '确定购买' }).click();
     await expect
       .poll(() => backend.sent.find((s) => s.url === buy)?.query.customer_id)
@@ -145,6 +150,10 @@ describe('opened with an id text (from a message)', () => {
   it('the detail page with an item shows 1280.00元 and opens the buy page', async () => {
     await open('/service/serviceDetail', item, { [SpKeys.role]: 7 });
     await expect.element(screen.getByText('1280.00元').last()).toBeVisible();
+    // The card's bar is the service card's: five stars of 12 design units.
+    const stars = [...document.querySelectorAll<HTMLElement>('[data-testid^="star-"]')];
+    expect(stars).toHaveLength(5);
+    expect(stars.map((s) => s.getBoundingClientRect().width)).toEqual([12, 12, 12, 12, 12]);
     await screen.getByRole('button', { name: '立即购买' }).click();
     await expect.poll(stack).toEqual(['/home', '/service/serviceDetail', '/service/buyService']);
   });

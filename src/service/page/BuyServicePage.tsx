@@ -157,7 +157,6 @@ export function BuyServicePage() {
               showRating={false}
               lift={10}
             />
-            {Gaps.vGap12}
             <div
               className={styles.subscribe}
               style={{ backgroundImage: `url("${assetImageUrl('service/bg_service_subscribe')}")` }}

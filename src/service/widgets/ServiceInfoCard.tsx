@@ -56,7 +56,7 @@ export function ServiceInfoCard({ item, background, showRating, lift }: ServiceI
       {Gaps.vGap14}
       {showRating && (
         <div className={styles.row}>
-          <StarRatingBar rating={rating} itemSize={14} itemPadding={1} />
+          <StarRatingBar rating={rating} itemSize={12} />
           {Gaps.hGap6}
           <span
             className={styles.grow}

@@ -14,6 +14,7 @@ import {
 import { ServicePaths } from '@/service/serviceApi';
 import { MyButton } from '@/widgets/MyButton';
 import { MyCard } from '@/widgets/MyCard';
+import { MyCardMain } from '@/widgets/MyCardMain';
 import { ratingText } from '@/widgets/starRating';
 import { StarRatingBar } from '@/widgets/StarRatingBar';
 import styles from '@/service/widgets/ServiceItem.module.css';
@@ -26,12 +27,19 @@ export function ServiceItem({ item }: { item: ServiceItemEntity }) {
   const remark = remarkOf(item);
   return (
     <div className={styles.outer}>
-      <MyCard onTap={() => NavigatorUtils.push(ServicePaths.serviceDetail, { arguments: item })}>
+      <MyCard
+        holdsControls
+        onTap={() => NavigatorUtils.push(ServicePaths.serviceDetail, { arguments: item })}
+      >
         <div className={styles.content} data-testid="service-item">
           <div className={styles.row}>
-            <span className={styles.name} style={{ ...TextStyles.textBold16, color: Colours.text }}>
+            <MyCardMain
+              className={styles.name}
+              style={{ ...TextStyles.textBold16, color: Colours.text }}
+              label={item.name ? undefined : '服务详情'}
+            >
               {item.name ?? ''}
-            </span>
+            </MyCardMain>
             {/* The button's tap is not also a tap on the card. */}
             <span onClick={(e) => e.stopPropagation()}>
               <MyButton
