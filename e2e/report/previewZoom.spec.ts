@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo } from '../support/demo';
-import { openSignedInTab } from '../support/home';
+import { openSignedInTab, stackNames } from '../support/home';
 
 const REPORT = '2023年秋季健康体检报告';
 const viewer = (page: Page) => page.getByTestId('pdf-viewer');
@@ -105,6 +105,18 @@ test('a pinch enlarges the report about the fingers, sharp; a double tap goes ba
   expect(after[0] - before[0]).toBeGreaterThan(140);
   expect(after[1] - before[1]).toBeGreaterThan(240);
   expect(await zoomOf(page)).toBe(2);
+
+  // Zoomed, a drag from the left edge pans the page instead of closing it; at the width the same
+  // swipe goes back.
+  const edge = await viewer(page).evaluate((v) => v.scrollLeft);
+  await fingers(page, [[4, 500]], [[250, 500]]);
+  expect(await viewer(page).evaluate((v) => v.scrollLeft)).toBeLessThan(edge);
+  await page.waitForTimeout(400);
+  expect(await stackNames(page)).toEqual(['/home', 'report/reportPreviewPage']);
+  await doubleTap(page, 190, 400);
+  await expect.poll(() => zoomOf(page)).toBe(1);
+  await fingers(page, [[4, 500]], [[300, 500]]);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
 });
 
 test.describe('a report file that cannot be shown', () => {

@@ -208,11 +208,19 @@ export function usePdfGestures({ scroller, sheet, zoom, onSettle, enabled }: Pdf
       }
     };
 
+    // Zoomed in, a drag from the screen's left edge pans the page: the page's swipe back (which
+    // listens to touches on the page) must not see it. At the width it still closes the page.
+    const onTouchStart = (e: TouchEvent) => {
+      if (zoomRef.current > 1) e.stopPropagation();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('pointerdown', onDown);
     el.addEventListener('pointermove', onMove);
     el.addEventListener('pointerup', onUp);
     el.addEventListener('pointercancel', onUp);
     return () => {
+      el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', onUp);
