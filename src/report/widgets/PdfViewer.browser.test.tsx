@@ -20,7 +20,8 @@ const canvases = () => [...screen.container.querySelectorAll('canvas')];
 const zoomOf = (viewer: HTMLElement) => Number(viewer.dataset.zoom);
 
 async function drawn(viewer: HTMLElement) {
-  await expect.poll(() => canvases()[0]?.dataset.drawn, { timeout: 10000 }).toBe('true');
+  // The first document of a run also loads the library and its worker, slow on a busy machine.
+  await expect.poll(() => canvases()[0]?.dataset.drawn, { timeout: 30000 }).toBe('true');
   return viewer;
 }
 
@@ -79,7 +80,7 @@ afterEach(() => {
   blobs.splice(0).forEach((u) => URL.revokeObjectURL(u));
 });
 
-describe('zooming the report', () => {
+describe('zooming the report', { timeout: 60_000 }, () => {
   it('a pinch enlarges the page about the fingers and draws it again at the new size', async () => {
     const viewer = await drawn(await show(pdfUrl));
     const first = canvases()[0];
@@ -106,7 +107,7 @@ describe('zooming the report', () => {
     expect(after.fy).toBeCloseTo(before.fy, 2);
     // Sharp again: the canvas is drawn at the new width, not stretched.
     await expect
-      .poll(() => first.width, { timeout: 10000 })
+      .poll(() => first.width, { timeout: 30000 })
       .toBe(Math.floor(375 * zoom * devicePixelRatio));
   });
 
