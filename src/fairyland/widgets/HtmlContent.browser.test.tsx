@@ -146,9 +146,54 @@ describe('server HTML block', () => {
     expect(document.elementFromPoint(l.left + l.width / 2, l.top + l.height / 2)).toBe(link);
   });
 
-  it('a line lifted by its vertical alignment stays on its line', async () => {
-    const { block } = await show('<p>文<span style="vertical-align:60px">高</span>字</p>');
-    expect(getComputedStyle(block.querySelector('span')!).verticalAlign).toBe('baseline');
+  it.each([
+    {
+      name: 'a zero line height under a big font',
+      mask: '<p style="margin:0;line-height:0;font-size:120px">遮遮</p>',
+    },
+    {
+      name: 'a line height in pixels under a big font',
+      mask: '<p style="margin:0;line-height:2px;font-size:120px">遮遮</p>',
+    },
+    {
+      name: 'a small unitless line height',
+      mask: '<p style="margin:0;line-height:0.1;font-size:120px">遮遮</p>',
+    },
+    {
+      name: 'an inline box padded upwards',
+      mask: '<p style="margin:0"><span style="padding-top:60px;background:red">遮</span></p>',
+    },
+    {
+      name: 'a block made inline and padded upwards',
+      mask: '<p style="margin:0"><b style="display:inline;border-top:60px solid red">遮</b></p>',
+    },
+  ])('$name takes no tap from the link before it', async ({ mask }) => {
+    const { block } = await show(
+      `<p style="margin:0;line-height:30px"><a href="https://demo.test/g">活动指南活动指南</a></p>${mask}`,
+    );
+    const a = block.querySelector('a')!;
+    const l = a.getBoundingClientRect();
+    for (const x of [l.left + 4, l.left + l.width / 2, l.right - 4]) {
+      expect(document.elementFromPoint(x, l.top + l.height / 2)).toBe(a);
+    }
+  });
+
+  it('a line height of one font size or more stays as written', async () => {
+    const { block } = await show(
+      '<p data-a style="font-size:20px;line-height:32px">甲</p><p data-b style="line-height:1.8">乙</p>',
+    );
+    expect(getComputedStyle(block.querySelector('[data-a]')!).lineHeight).toBe('32px');
+    expect(block.querySelector('[data-b]')!.getAttribute('style')).toBe('line-height: 1.8');
+  });
+
+  it('text lifted out of its line or pulled back over it stays in place', async () => {
+    const { block } = await show(
+      '<p>文<span data-up style="vertical-align:60px">高</span>字' +
+        '<span data-back style="letter-spacing:-60px;word-spacing:-60px">遮 遮</span></p>',
+    );
+    expect(getComputedStyle(block.querySelector('[data-up]')!).verticalAlign).toBe('baseline');
+    const back = getComputedStyle(block.querySelector('[data-back]')!);
+    expect([back.letterSpacing, back.wordSpacing]).toEqual(['normal', '0px']);
   });
 
   it.each([

@@ -83,7 +83,46 @@ const keptProperties = new Set([
 ]);
 const keptPrefixes = ['font-', 'text-decoration-', 'padding-', 'margin-', 'border-'];
 /** Pulled out of place by a negative length: kept only when the value has no minus in it. */
-const noNegative = /^(margin-|text-indent$)/;
+const noNegative = /^(margin-|text-indent$|letter-spacing$|word-spacing$)/;
+/**
+ * On a box inside a line, vertical padding and borders paint (and take taps) over the lines above
+ * without moving them, so they go.
+ */
+const inlineVertical = /^(padding|border)-(top|bottom|block-start|block-end)(-width)?$/;
+/** Elements laid out inside a line unless their style says otherwise. */
+const inlineTags = new Set([
+  'a',
+  'abbr',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'cite',
+  'code',
+  'data',
+  'del',
+  'dfn',
+  'em',
+  'font',
+  'i',
+  'ins',
+  'kbd',
+  'label',
+  'mark',
+  'q',
+  's',
+  'samp',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'time',
+  'tt',
+  'u',
+  'var',
+]);
 /** A length here lifts or drops a box out of its line; only the keywords stay. */
 const keywordsOnly = new Set(['vertical-align']);
 
@@ -97,20 +136,39 @@ function keepsProperty(name: string, value: string): boolean {
   return true;
 }
 
+/**
+ * A line height below the font's own size lets the glyphs of a line paint over the lines above
+ * (a zero line height under a 120 px font covers a link): it is held at one font size at least.
+ */
+function lineHeightAtLeastFont(value: string): string {
+  const v = value.trim();
+  if (/^[a-z-]+$/i.test(v)) return v;
+  const number = Number(v);
+  if (v !== '' && Number.isFinite(number)) return String(Math.max(1, number));
+  return `max(1em, ${v})`;
+}
+
 let scratch: HTMLElement | undefined;
 
-/** The declarations of `style` that keep the box in its place, as a style text ('' for none). */
-export function keptStyle(style: string): string {
+/**
+ * The declarations of `style` that keep the box in its place, as a style text ('' for none).
+ * `tag` (lower case) tells whether the box sits inside a line when the style does not say.
+ */
+export function keptStyle(style: string, tag = 'div'): string {
   scratch ??= document.createElement('div');
   scratch.removeAttribute('style');
   scratch.setAttribute('style', style);
   const declared = scratch.style;
+  const display = declared.getPropertyValue('display').trim();
+  const inline = display === '' ? inlineTags.has(tag) : display === 'inline';
   const kept: string[] = [];
   // The browser has expanded shorthands ("margin", "font", "inset") into their longhands.
   for (let i = 0; i < declared.length; i++) {
     const name = declared.item(i);
-    const value = declared.getPropertyValue(name);
+    let value = declared.getPropertyValue(name);
     if (!keepsProperty(name, value)) continue;
+    if (inline && inlineVertical.test(name)) continue;
+    if (name === 'line-height') value = lineHeightAtLeastFont(value);
     const important = declared.getPropertyPriority(name) === 'important' ? ' !important' : '';
     kept.push(`${name}: ${value}${important}`);
   }
@@ -121,9 +179,9 @@ export function keptStyle(style: string): string {
 const keptClasses = new Set(['foo']);
 
 const purifier = DOMPurify();
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName === 'style') {
-    data.attrValue = keptStyle(data.attrValue);
+    data.attrValue = keptStyle(data.attrValue, node.nodeName.toLowerCase());
   } else if (data.attrName === 'class') {
     data.attrValue = data.attrValue
       .split(/\s+/)
