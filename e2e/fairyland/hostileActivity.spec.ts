@@ -51,3 +51,24 @@ test('a hostile description shows its text, covers nothing, and its link opens t
     page.frameLocator('iframe').getByRole('heading', { name: '活动指南' }),
   ).toBeVisible();
 });
+
+test('a formatted description keeps its table, colours and emphasis', async ({
+  page,
+}, testInfo) => {
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+  await page
+    .getByTestId('activity-list-0')
+    .getByRole('button')
+    .filter({ hasText: '春日花园茶话会' })
+    .tap();
+  const table = page.getByRole('table');
+  await expect(table.getByRole('cell', { name: '签到、分组' })).toBeVisible();
+  expect(await table.evaluate((t) => getComputedStyle(t).borderCollapse)).toBe('collapse');
+  const tip = page.getByText('温馨提示：行动不便的长者请提前告知护理员。');
+  expect(await tip.evaluate((p) => getComputedStyle(p).color)).toBe('rgb(255, 0, 0)');
+  expect(await page.getByText('名额有限').evaluate((b) => getComputedStyle(b).fontWeight)).toBe(
+    '700',
+  );
+  await tip.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('formatted-activity.png') });
+});
