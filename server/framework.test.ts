@@ -95,7 +95,7 @@ describe('uploads', () => {
     const { access_token: token } = await demo.login();
     const form = new FormData();
     if (type) form.append('type', type);
-    form.append(field, new Blob(['%PDF']), 'r.pdf');
+    form.append(field, new Blob(['%PDF-1.4']), 'r.pdf');
     const reply = await (
       await multipart(demo, '/file/v1/static-health/upload', form, token)
     ).json();

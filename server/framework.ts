@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { API, ENV, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { PUSH_APP_NAME } from './message.ts';
-import { reportOwners } from './report.ts';
+import { refusedReportFile, reportOwners } from './report.ts';
 import { reportsOf, reseedReports } from './reportSeed.ts';
 import type { DemoState, DemoUpload } from './state.ts';
 
@@ -83,6 +83,7 @@ async function storeUpload(
   state: DemoState,
   field: 'image' | 'file',
   needsType?: string,
+  refused?: (bytes: Uint8Array) => readonly [number, string] | undefined,
 ) {
   let body: Record<string, unknown>;
   try {
@@ -93,6 +94,8 @@ async function storeUpload(
   if (needsType !== undefined && body.type !== needsType) return fail(c, Failures.badParams);
   const file = body[field];
   if (!(file instanceof File)) return fail(c, uploadMissing);
+  const refusal = refused?.(new Uint8Array(await file.arrayBuffer()));
+  if (refusal) return fail(c, refusal);
   const upload: DemoUpload = {
     id: newUploadId(),
     userId: c.get('session').userId,
@@ -128,7 +131,7 @@ export function registerFramework(app: Hono<DemoVars>, state: DemoState): void {
 
   app.post(`${API}/pic/v1/smart-health/upload`, auth, (c) => storeUpload(c, state, 'image'));
   app.post(`${API}/file/v1/static-health/upload`, auth, (c) =>
-    storeUpload(c, state, 'file', 'reports'),
+    storeUpload(c, state, 'file', 'reports', refusedReportFile),
   );
 
   app.get(`${ENV}${uploadPath}:id/:name`, (c) => {

@@ -180,3 +180,29 @@ describe('authorisation and registration', () => {
     expect(reportsOf(demo.state).some((r) => r.json.id === 'rep-61001')).toBe(false);
   });
 });
+
+describe('the reports file upload', () => {
+  it.each([
+    { name: 'a PDF', body: '%PDF-1.7\n1 0 obj', code: 0 },
+    { name: 'a PDF without its extension', body: '%PDF-1.4', file: 'scan', code: 0 },
+    { name: 'an empty file', body: '', code: 40023 },
+    { name: 'a text file named ".pdf"', body: '体检结果：正常', code: 40024 },
+    { name: 'a picture named ".pdf"', body: '\x89PNG\r\n\x1a\n', code: 40024 },
+    { name: 'a signature cut short', body: '%PDF', code: 40024 },
+  ])('$name', async ({ body, file, code }) => {
+    const { demo, token } = await signedIn();
+    const form = new FormData();
+    form.append('type', 'reports');
+    form.append('file', new Blob([body]), file ?? 'report.pdf');
+    const res = await demo.app.request('/prod/api/file/v1/static-health/upload', {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    const reply = await res.json();
+    expect(reply.code).toBe(code);
+    // A refused file is not kept, and no address comes back to register.
+    expect(demo.state.uploads).toHaveLength(code === 0 ? 1 : 0);
+    if (code !== 0) expect(reply.data).toBeNull();
+  });
+});

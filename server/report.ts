@@ -8,6 +8,18 @@ import type { DemoState } from './state.ts';
 const notYours = [40022, '无权操作该用户的报告'] as const;
 const reportNotFound = [40020, '报告不存在'] as const;
 const EXAM_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const emptyFile = [40023, '上传的文件为空'] as const;
+const notPdf = [40024, '仅支持上传PDF格式的体检报告'] as const;
+
+/**
+ * Why a file sent to the reports upload is refused, as a real back end refuses it: an empty file,
+ * or one that does not start as a PDF ("%PDF-"), whatever its name says. Undefined: accepted.
+ */
+export function refusedReportFile(bytes: Uint8Array): readonly [number, string] | undefined {
+  if (bytes.length === 0) return emptyFile;
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 5));
+  return head === '%PDF-' ? undefined : notPdf;
+}
 
 let samplePdf: Uint8Array | undefined;
 function samplePdfBytes(): Uint8Array {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
-import { openSignedInTab, stackRoutes } from '../support/home';
+import { clearFaults, DEMO_ACCOUNTS, demoRequests, resetDemo, setFault } from '../support/demo';
+import { bottomTab, openSignedInTab, stackRoutes } from '../support/home';
 
 const card = (page: Page, name: string) =>
   page.getByTestId('report-item').filter({ hasText: name });
@@ -85,4 +85,27 @@ test('a relative without residents sees "我的" alone, without a menu', async (
   await expect(page.getByTestId('asset-icon_down')).toHaveCount(0);
   const lists = await demoRequests('/machine/v1/report/relative/list');
   expect(lists.at(-1)!.query.user_id).toBe('u10004');
+});
+
+test('while the residents cannot be loaded "我的" stands in, and the resident comes back with them', async ({
+  page,
+}) => {
+  await setFault({
+    path: '/user/v1/relative/customer/list',
+    status: 500,
+    body: 'Internal Server Error',
+  });
+  await openSignedInTab(page, '报告管理', '杭州西湖颐养中心');
+  await expect(page.getByTestId('report-person')).toHaveText('我的');
+  await expect(card(page, '张伟个人体检报告')).toBeVisible();
+  const stored = () =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.reportCustomerId'));
+  expect(await stored()).toBeNull();
+
+  await clearFaults();
+  await bottomTab(page, '费用管理').tap();
+  await bottomTab(page, '报告管理').tap();
+  await expect(page.getByTestId('report-person')).toHaveText('王秀英');
+  await expect(card(page, '2024年度全面健康体检')).toBeVisible();
+  expect(await stored()).toBe(JSON.stringify('c2001'));
 });

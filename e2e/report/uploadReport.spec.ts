@@ -60,3 +60,25 @@ test('an uploaded PDF shows in the list, opens in the preview and is deleted', a
   await expect(fresh).toHaveCount(0);
   await expect(page.getByTestId('report-item')).toHaveCount(5);
 });
+
+for (const file of [
+  { name: 'report.pdf', what: 'a text file renamed', body: '体检结果：一切正常\n' },
+  { name: 'empty.pdf', what: 'an empty file', body: '' },
+]) {
+  test(`${file.what} "${file.name}" is refused before any sheet or upload`, async ({
+    page,
+  }, testInfo) => {
+    await openSignedInTab(page, '报告管理', '杭州西湖颐养中心');
+    await expect(page.getByTestId('report-item')).toHaveCount(5);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传报告' }).tap();
+    await (
+      await chooser
+    ).setFiles({ name: file.name, mimeType: 'application/pdf', buffer: Buffer.from(file.body) });
+    await expect(page.getByText('目前仅支持上传PDF格式的体检报告')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('refused.png') });
+    await expect(page.getByRole('textbox', { name: '报告单名称' })).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(['/home']);
+    expect(await demoRequests('/file/v1/static-health/upload')).toEqual([]);
+  });
+}

@@ -53,14 +53,18 @@ export class CustomerProvider<C extends Resident = Resident> extends ChangeNotif
     this.notifyListeners();
   }
 
-  /** Takes the tab's residents and chooses the stored one, else the first. */
-  setRelativesList(type: number, list: C[]): void {
+  /**
+   * Takes the tab's residents and chooses the stored one, else the first. With `remember` false
+   * (a stand-in list while the real one is missing) a first chosen by default is not stored, so
+   * the stored choice comes back with the real list.
+   */
+  setRelativesList(type: number, list: C[], remember = true): void {
     this._relativesList = list;
     const key = keyOf(type);
     const stored = key ? SpUtil.getString(key) : '';
     if (list.length > 0) {
       if (stored === '') {
-        this.defaultRelatives(type);
+        this.defaultRelatives(type, remember);
       } else {
         // `stored` is not empty, so a match has an id.
         const found = list.find((c) => c.id === stored);
@@ -68,18 +72,18 @@ export class CustomerProvider<C extends Resident = Resident> extends ChangeNotif
           this.setRelativesName(found.name ?? '');
           this.setRelativesId(stored);
         } else {
-          this.defaultRelatives(type);
+          this.defaultRelatives(type, remember);
         }
       }
     }
     this.notifyListeners();
   }
 
-  /** Chooses the first resident and remembers it. The list must not be empty. */
-  defaultRelatives(type: number): void {
+  /** Chooses the first resident and (unless told not to) remembers it. The list must not be empty. */
+  defaultRelatives(type: number, remember = true): void {
     const first = this._relativesList[0];
     const key = keyOf(type);
-    if (key) SpUtil.putString(key, first?.id ?? '');
+    if (key && remember) SpUtil.putString(key, first?.id ?? '');
     // Delivered after this returns, so listeners read the new id from the store.
     if (type === 1 && this._relativesId === '') {
       EventBusManager.eventBus.fire(new CustomerChangeEvent());

@@ -1,3 +1,5 @@
+// The app's global classes are in play, as on the page.
+import '@ionic/react/css/core.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { HtmlContent } from '@/fairyland/widgets/HtmlContent';
@@ -60,6 +62,11 @@ describe('server HTML block', () => {
       gone: 'form, input, button',
     },
     {
+      name: 'a drop-down and a text area',
+      html: '<select><option>选项甲</option></select><textarea>默认文字</textarea>',
+      gone: 'select, option, textarea',
+    },
+    {
       name: 'a style sheet',
       html: '<style>body{background:red !important}</style><p>y</p>',
       gone: 'style',
@@ -67,6 +74,8 @@ describe('server HTML block', () => {
   ])('$name never reaches the page', async ({ html, gone }) => {
     const { block } = await show(html);
     expect(block.querySelector(gone)).toBeNull();
+    // Nor does the text of a removed control linger as a stray line.
+    expect(block.textContent).not.toMatch(/提交|选项甲|默认文字/);
     expect(window.__hacked).toBeUndefined();
     expect(getComputedStyle(document.body).backgroundColor).not.toBe('rgb(255, 0, 0)');
   });
@@ -86,6 +95,144 @@ describe('server HTML block', () => {
     expect(document.elementFromPoint(10, Math.min(below, window.innerHeight - 2))).not.toBe(
       overlay,
     );
+  });
+
+  it.each([
+    { name: 'a fixed mask', style: 'position:fixed;inset:0;z-index:99999;background:red' },
+    { name: 'an absolute box', style: 'position:absolute;top:0;left:0;width:100%;height:80px' },
+    { name: 'an important fixed box', style: 'position:fixed !important;top:0 !important' },
+    { name: 'a sticky box', style: 'position:sticky;top:0;z-index:5' },
+    { name: 'a relative shift', style: 'position:relative;top:-40px' },
+    { name: 'a transform', style: 'transform:translateY(-40px)' },
+    { name: 'the translate property', style: 'translate:0 -40px' },
+    { name: 'a negative margin', style: 'margin:-40px 0 0' },
+    { name: 'a negative margin in calc()', style: 'margin-top:calc(0px - 40px)' },
+    { name: 'a motion path', style: "offset-path:path('M0,-40 L0,-40')" },
+    { name: 'a huge outline', style: 'outline:60px solid red' },
+    { name: 'a spreading shadow', style: 'box-shadow:0 -40px 0 40px red' },
+    { name: 'a CSS escape', style: 'posi\\tion:fixed;inset:0' },
+    { name: "the app's own page class", cls: 'ion-page' },
+  ])('$name covers nothing', async ({ style, cls }) => {
+    const { block } = await show(
+      '<p style="margin:0;line-height:30px"><a href="https://demo.test/g">活动指南</a></p>' +
+        `<div data-x style="${style ?? ''}" class="${cls ?? ''}">覆盖层</div>`,
+    );
+    const mask = block.querySelector('[data-x]') as HTMLElement;
+    const link = block.querySelector('a')!;
+    expect(mask.textContent).toBe('覆盖层');
+    const s = getComputedStyle(mask);
+    expect({
+      position: s.position,
+      zIndex: s.zIndex,
+      transform: s.transform,
+      translate: s.translate,
+      marginTop: s.marginTop,
+      offsetPath: s.offsetPath,
+      outlineStyle: s.outlineStyle,
+      boxShadow: s.boxShadow,
+    }).toEqual({
+      position: 'static',
+      zIndex: 'auto',
+      transform: 'none',
+      translate: 'none',
+      marginTop: '0px',
+      offsetPath: 'none',
+      outlineStyle: 'none',
+      boxShadow: 'none',
+    });
+    // The mask stays below the link, which still takes the tap.
+    const l = link.getBoundingClientRect();
+    expect(mask.getBoundingClientRect().top).toBeGreaterThanOrEqual(l.bottom - 0.5);
+    expect(document.elementFromPoint(l.left + l.width / 2, l.top + l.height / 2)).toBe(link);
+  });
+
+  it.each([
+    {
+      name: 'a zero line height under a big font',
+      mask: '<p style="margin:0;line-height:0;font-size:120px">遮遮</p>',
+    },
+    {
+      name: 'a line height in pixels under a big font',
+      mask: '<p style="margin:0;line-height:2px;font-size:120px">遮遮</p>',
+    },
+    {
+      name: 'a small unitless line height',
+      mask: '<p style="margin:0;line-height:0.1;font-size:120px">遮遮</p>',
+    },
+    {
+      name: 'an inline box padded upwards',
+      mask: '<p style="margin:0"><span style="padding-top:60px;background:red">遮</span></p>',
+    },
+    {
+      name: 'a block made inline and padded upwards',
+      mask: '<p style="margin:0"><b style="display:inline;border-top:60px solid red">遮</b></p>',
+    },
+  ])('$name takes no tap from the link before it', async ({ mask }) => {
+    const { block } = await show(
+      `<p style="margin:0;line-height:30px"><a href="https://demo.test/g">活动指南活动指南</a></p>${mask}`,
+    );
+    const a = block.querySelector('a')!;
+    const l = a.getBoundingClientRect();
+    for (const x of [l.left + 4, l.left + l.width / 2, l.right - 4]) {
+      expect(document.elementFromPoint(x, l.top + l.height / 2)).toBe(a);
+    }
+  });
+
+  it('a line height of one font size or more stays as written', async () => {
+    const { block } = await show(
+      '<p data-a style="font-size:20px;line-height:32px">甲</p><p data-b style="line-height:1.8">乙</p>',
+    );
+    expect(getComputedStyle(block.querySelector('[data-a]')!).lineHeight).toBe('32px');
+    expect(block.querySelector('[data-b]')!.getAttribute('style')).toBe('line-height: 1.8');
+  });
+
+  it('text lifted out of its line or pulled back over it stays in place', async () => {
+    const { block } = await show(
+      '<p>文<span data-up style="vertical-align:60px">高</span>字' +
+        '<span data-back style="letter-spacing:-60px;word-spacing:-60px">遮 遮</span></p>',
+    );
+    expect(getComputedStyle(block.querySelector('[data-up]')!).verticalAlign).toBe('baseline');
+    const back = getComputedStyle(block.querySelector('[data-back]')!);
+    expect([back.letterSpacing, back.wordSpacing]).toEqual(['normal', '0px']);
+  });
+
+  it.each([
+    { name: 'colour', style: 'color:rgb(0, 128, 0)', prop: 'color', value: 'rgb(0, 128, 0)' },
+    {
+      name: 'background colour',
+      style: 'background-color:#ffeeaa',
+      prop: 'backgroundColor',
+      value: 'rgb(255, 238, 170)',
+    },
+    { name: 'size', style: 'font-size:20px', prop: 'fontSize', value: '20px' },
+    { name: 'weight', style: 'font-weight:bold', prop: 'fontWeight', value: '700' },
+    { name: 'font shorthand', style: 'font:italic 18px serif', prop: 'fontStyle', value: 'italic' },
+    { name: 'alignment', style: 'text-align:center', prop: 'textAlign', value: 'center' },
+    {
+      name: 'underline',
+      style: 'text-decoration:underline',
+      prop: 'textDecorationLine',
+      value: 'underline',
+    },
+    { name: 'line height', style: 'line-height:28px', prop: 'lineHeight', value: '28px' },
+    { name: 'indent', style: 'text-indent:2em', prop: 'textIndent', value: '28px' },
+    { name: 'margin', style: 'margin:10px auto', prop: 'marginTop', value: '10px' },
+    { name: 'padding', style: 'padding:6px', prop: 'paddingLeft', value: '6px' },
+    { name: 'border', style: 'border:1px solid #ccc', prop: 'borderTopWidth', value: '1px' },
+    { name: 'width', style: 'width:50%', prop: 'width', value: '150px' },
+    { name: 'float', style: 'float:right', prop: 'float', value: 'right' },
+    {
+      name: 'a kept part of a mixed style',
+      style: 'position:absolute;top:0;color:rgb(1, 2, 3);z-index:9',
+      prop: 'color',
+      value: 'rgb(1, 2, 3)',
+    },
+  ])('keeps the $name of an inline style', async ({ style, prop, value }) => {
+    const { block } = await show(
+      `<div style="font-size:14px"><p data-x style="${style}">字</p></div>`,
+    );
+    const p = block.querySelector('[data-x]') as HTMLElement;
+    expect(getComputedStyle(p)[prop as 'color']).toBe(value);
   });
 
   it('keeps lists, tables, inline styles, images (also data:) and draws class "foo" red', async () => {

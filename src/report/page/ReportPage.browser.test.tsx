@@ -118,8 +118,11 @@ describe('the upload sheet', () => {
     { name: 'a.pdf', opens: true },
     { name: 'B.PDF', opens: true },
     { name: 'x.png', opens: false },
-  ])('$name', async ({ name, opens }) => {
-    pickFiles.mockResolvedValue({ files: [{ name, blob: new Blob(['x']) }] });
+    { name: 'renamed.pdf', body: '这是一个文本文件', opens: false },
+    { name: 'empty.pdf', body: '', opens: false },
+  ])('$name', async ({ name, body, opens }) => {
+    const blob = new Blob([body ?? '%PDF-1.4\n']);
+    pickFiles.mockResolvedValue({ files: [{ name, blob }] });
     await show(customer);
     await expect.element(screen.getByText('u1的报告')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '上传报告' }));

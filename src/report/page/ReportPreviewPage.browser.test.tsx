@@ -89,8 +89,9 @@ describe('the report preview', () => {
     await doc.destroy();
   });
 
-  it('a file that cannot be read offers "刷新", which tries again', async () => {
-    open(report({ file_url: `${location.origin}/no-such-report.pdf` }));
+  it('a download that fails offers "刷新", which tries again', async () => {
+    // Nothing listens on port 9 of this machine.
+    open(report({ file_url: 'http://127.0.0.1:9/no-such-report.pdf' }));
     const refresh = screen.getByRole('button', { name: '刷新' });
     await expect.element(refresh).toBeVisible();
     await userEvent.click(refresh);

@@ -14,6 +14,8 @@ import { SpKeys, SpUtil } from '@/util/spUtil';
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const pickFiles = vi.hoisted(() => vi.fn());
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles } }));
+const readFile = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { readFile } }));
 
 const residents = '/user/v1/relative/customer/list';
 const reports = '/machine/v1/report/relative/list';
@@ -57,6 +59,7 @@ beforeEach(() => {
   net.layer.reset();
   net.layer.on(reports, rows(1));
   pickFiles.mockReset();
+  readFile.mockReset();
 });
 
 describe('the resident list of a relative', () => {
@@ -131,6 +134,42 @@ describe('the resident list of a relative', () => {
     expect(net.layer.last(reports).query).toEqual({ user_id: chosen });
     expect(cached().map((c) => c.id)).toEqual(cache);
     expect(log).toContain(`onCustomerList:${names.length}`);
+  });
+
+  it.each([
+    { name: 'a resident chosen before', stored: 'c2', back: 'c2', store: 'c2' },
+    { name: 'nobody chosen yet', stored: undefined, back: 'c1', store: 'c1' },
+  ])(
+    'residents missing: "我的" stands in unstored, and $name comes back with the list',
+    async ({ stored, back, store }) => {
+      net.layer.on(residents, fail);
+      const choice = stored ? { [SpKeys.reportCustomerId]: stored } : {};
+      const { provider, presenter } = setUp({
+        ...relative,
+        ...choice,
+        [SpKeys.userProfile]: profile,
+      });
+      await presenter.start();
+      expect([provider.relativesName, provider.relativesId]).toEqual(['我的', 'me-1']);
+      expect(net.layer.last(reports).query).toEqual({ user_id: 'me-1' });
+      expect(SpUtil.getString(SpKeys.reportCustomerId)).toBe(stored ?? '');
+
+      net.layer.on(residents, customers(anna, bert));
+      await presenter.customerList();
+      expect(provider.relativesId).toBe(back);
+      expect(net.layer.last(reports).query).toEqual({ user_id: back });
+      expect(SpUtil.getString(SpKeys.reportCustomerId)).toBe(store);
+    },
+  );
+
+  it('"我的" picked in the menu is stored and kept', async () => {
+    net.layer.on(residents, customers(anna));
+    const { provider, presenter } = setUp({ ...relative, [SpKeys.userProfile]: profile });
+    await presenter.start();
+    await presenter.selectRelative(provider.relativesList[1]);
+    expect(SpUtil.getString(SpKeys.reportCustomerId)).toBe('me-1');
+    await presenter.customerList();
+    expect(provider.relativesName).toBe('我的');
   });
 
   it('a list that became empty drops the resident shown before', async () => {
@@ -251,17 +290,65 @@ describe('a showing after the drawer switched organization', () => {
 });
 
 describe('picking the file', () => {
+  const pdf = '%PDF-1.7\n%âãÏÓ\n1 0 obj';
+  const sheet = ['showUploadExamDialog'];
+  const refused = ['toast:目前仅支持上传PDF格式的体检报告'];
+  /** A phone's file at `path` holding `text`, read through the file system as base64. */
+  const onPhone = (path: string, text: string) => {
+    readFile.mockImplementation(async (o: { path: string; offset: number; length: number }) => ({
+      data: o.path === path ? btoa(text.slice(o.offset, o.offset + o.length)) : '',
+    }));
+    return { name: path.slice(path.lastIndexOf('/') + 1), path };
+  };
   it.each([
+    { name: 'a PDF', file: () => ({ name: 'a.pdf', blob: new Blob([pdf]) }), log: sheet },
+    { name: 'a PDF named in capitals', file: () => onPhone('/d/B.PDF', pdf), log: sheet },
     {
-      name: 'a.pdf',
-      files: [{ name: 'a.pdf', blob: new Blob(['%PDF']) }],
-      log: ['showUploadExamDialog'],
+      name: 'a text file renamed "report.pdf"',
+      file: () => ({ name: 'report.pdf', blob: new Blob(['体检结果：正常']) }),
+      log: refused,
     },
-    { name: 'B.PDF', files: [{ name: 'B.PDF', path: '/d/B.PDF' }], log: ['showUploadExamDialog'] },
-    { name: 'x.png', files: [{ name: 'x.png' }], log: ['toast:目前仅支持上传PDF格式的体检报告'] },
-    { name: 'nothing picked', files: [], log: [] },
-  ])('$name', async ({ files, log: expected }) => {
-    pickFiles.mockResolvedValue({ files });
+    {
+      name: 'an empty file',
+      file: () => ({ name: 'empty.pdf', blob: new Blob([]) }),
+      log: refused,
+    },
+    {
+      name: 'an empty file on the phone',
+      file: () => onPhone('/d/empty.pdf', ''),
+      log: refused,
+    },
+    {
+      name: 'a file cut short',
+      file: () => ({ name: 'c.pdf', blob: new Blob(['%PDF']) }),
+      log: refused,
+    },
+    {
+      name: 'a signature not at the start',
+      file: () => ({ name: 'd.pdf', blob: new Blob([` ${pdf}`]) }),
+      log: refused,
+    },
+    {
+      name: 'a lower-case signature',
+      file: () => ({ name: 'e.pdf', blob: new Blob(['%pdf-1.4']) }),
+      log: refused,
+    },
+    {
+      name: 'a PDF under another name',
+      file: () => ({ name: 'x.png', blob: new Blob([pdf]) }),
+      log: refused,
+    },
+    {
+      name: 'a phone file that cannot be read',
+      file: () => {
+        readFile.mockRejectedValue(new Error('File does not exist'));
+        return { name: 'gone.pdf', path: '/d/gone.pdf' };
+      },
+      log: refused,
+    },
+    { name: 'nothing picked', file: undefined, log: [] },
+  ])('$name', async ({ file, log: expected }) => {
+    pickFiles.mockResolvedValue({ files: file ? [file()] : [] });
     const { presenter, log } = setUp(customer);
     await presenter.chooseReportFile();
     expect(pickFiles).toHaveBeenCalledWith({
@@ -270,6 +357,22 @@ describe('picking the file', () => {
       readData: false,
     });
     expect(log).toEqual(expected);
+  });
+
+  it('reads only the first five bytes of the file', async () => {
+    const blob = new Blob([pdf, new Uint8Array(1 << 20)]);
+    const slice = vi.spyOn(blob, 'slice');
+    const whole = vi.spyOn(blob, 'arrayBuffer');
+    pickFiles.mockResolvedValue({ files: [{ name: 'big.pdf', blob }] });
+    const { presenter, log } = setUp(customer);
+    await presenter.chooseReportFile();
+    expect(slice.mock.calls).toEqual([[0, 5]]);
+    expect(whole).not.toHaveBeenCalled();
+    expect(log).toEqual(sheet);
+
+    pickFiles.mockResolvedValue({ files: [onPhone('/d/big.pdf', pdf)] });
+    await presenter.chooseReportFile();
+    expect(readFile.mock.calls).toEqual([[{ path: '/d/big.pdf', offset: 0, length: 5 }]]);
   });
 
   it('a cancelled or failed picker ends silently', async () => {

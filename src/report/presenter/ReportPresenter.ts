@@ -7,7 +7,13 @@ import type { UploadSource } from '@/mvp/uploadSource';
 import { Method } from '@/net/Method';
 import type { CustomerProvider } from '@/provider/CustomerProvider';
 import type { ReportIView } from '@/report/iview/ReportIView';
-import { extensionOf, type PickedReportFile } from '@/report/models/PickedReportFile';
+import {
+  extensionOf,
+  PDF_HEAD_LENGTH,
+  startsAsPdf,
+  type PickedReportFile,
+} from '@/report/models/PickedReportFile';
+import { readFileHead } from '@/report/models/readFileHead';
 import { ReportApi } from '@/report/reportApi';
 import { DateUtils } from '@/util/dateUtils';
 import { Logger } from '@/util/logger';
@@ -113,7 +119,9 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     }).then(() => {
       // Neither callback ran: the page is gone, or a 401 ended its requests.
       if (list === undefined) return;
-      return this._onCustomerList(this.defaultRelatives(list));
+      // Without residents (failed, none cached) "我的" stands in; choosing it then is no choice
+      // of the user's, and storing it would hide the resident once the list is back.
+      return this._onCustomerList(this.defaultRelatives(list), list.length > 0);
     });
   }
 
@@ -128,13 +136,13 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     return SpUtil.getObjectList(SpKeys.customerList, CustomerInfoEntity.fromJson);
   }
 
-  private _onCustomerList(list: CustomerInfoEntity[]): Promise<void> {
+  private _onCustomerList(list: CustomerInfoEntity[], remember: boolean): Promise<void> {
     // The holder keeps its last choice for an empty list; with nobody left, nobody is shown.
     if (list.length === 0) {
       this._provider.setRelativesName('');
       this._provider.setRelativesId('');
     }
-    this._provider.setRelativesList(REPORT_TAB_KIND, list);
+    this._provider.setRelativesList(REPORT_TAB_KIND, list, remember);
     this.view.onCustomerList(list);
     return this.loadReportData(this.getId());
   }
@@ -187,14 +195,29 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     }
   }
 
-  /** Picks a file and, for a PDF, opens the upload sheet. */
+  /**
+   * Picks a file and, for a PDF, opens the upload sheet. The name is not enough: a renamed text
+   * file or an empty one would be uploaded and announced, and could then not be opened.
+   */
   async chooseReportFile(): Promise<PickedReportFile[] | undefined> {
     const files = await this.loadReportFile();
     if (!files || files.length === 0 || this.isDisposed) return files;
     const first = files[0];
-    if (extensionOf(first.name) === 'pdf') this.view.showUploadExamDialog(first);
+    const isPdf = extensionOf(first.name) === 'pdf' && (await this._holdsPdf(first));
+    if (this.isDisposed) return files;
+    if (isPdf) this.view.showUploadExamDialog(first);
     else this.view.showToast('目前仅支持上传PDF格式的体检报告');
     return files;
+  }
+
+  private async _holdsPdf(file: PickedReportFile): Promise<boolean> {
+    try {
+      return startsAsPdf(await readFileHead(file, PDF_HEAD_LENGTH));
+    } catch (e: unknown) {
+      // A file that cannot be read cannot be uploaded either.
+      Logger.d('picked file not readable', e instanceof Error ? e.name : typeof e);
+      return false;
+    }
   }
 
   /** "上传报告": the checks in order, then the upload; inert while one runs. */

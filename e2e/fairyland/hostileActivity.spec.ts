@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { resetDemo } from '../support/demo';
+import { openSignedInTab, stackRoutes } from '../support/home';
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('a hostile description shows its text, covers nothing, and its link opens the web page', async ({
+  page,
+}, testInfo) => {
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+  await page
+    .getByTestId('activity-list-0')
+    .getByRole('button')
+    .filter({ hasText: '晨间太极健身操' })
+    .tap();
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible();
+  const link = page.getByRole('link', { name: '活动指南' });
+  await expect(link).toBeVisible();
+
+  // The editor's mask stays a line of text in its place; nothing covers the page.
+  const mask = page.getByText('覆盖层', { exact: true });
+  await expect(mask).toBeVisible();
+  const covered = await mask.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    return { position: s.position, zIndex: s.zIndex, height: box.height, width: box.width };
+  });
+  expect(covered).toMatchObject({ position: 'static', zIndex: 'auto' });
+  expect(covered.height).toBeLessThan(60);
+  // The removed form left no stray "提交"; the script and its handlers never ran.
+  await expect(page.getByText('提交', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hacked?: boolean }).__hacked)).toBeUndefined();
+  await link.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('hostile-activity.png') });
+
+  // The top-most element at the link's centre is the link itself.
+  const hit = await link.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top === el || el.contains(top);
+  });
+  expect(hit).toBe(true);
+  await link.tap();
+  const guide = new URL('/demo/static/social/guide.html', page.url()).href;
+  await expect
+    .poll(async () => (await stackRoutes(page)).at(-1))
+    .toBe(`/webView?title=&url=${encodeURIComponent(guide)}&reportId=`);
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: '活动指南' }),
+  ).toBeVisible();
+});
+
+test('a formatted description keeps its table, colours and emphasis', async ({
+  page,
+}, testInfo) => {
+  await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+  await page
+    .getByTestId('activity-list-0')
+    .getByRole('button')
+    .filter({ hasText: '春日花园茶话会' })
+    .tap();
+  const table = page.getByRole('table');
+  await expect(table.getByRole('cell', { name: '签到、分组' })).toBeVisible();
+  expect(await table.evaluate((t) => getComputedStyle(t).borderCollapse)).toBe('collapse');
+  const tip = page.getByText('温馨提示：行动不便的长者请提前告知护理员。');
+  expect(await tip.evaluate((p) => getComputedStyle(p).color)).toBe('rgb(255, 0, 0)');
+  expect(await page.getByText('名额有限').evaluate((b) => getComputedStyle(b).fontWeight)).toBe(
+    '700',
+  );
+  await tip.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('formatted-activity.png') });
+});
