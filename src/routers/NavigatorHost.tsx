@@ -26,7 +26,9 @@ function coveredFlags(layers: readonly Layer[]): boolean[] {
 /** Draws the navigator's stack and answers the system back key. */
 export function NavigatorHost() {
   const layers = useSyncExternalStore(Navigator._subscribe, Navigator._layers);
+  const transitioning = useSyncExternalStore(Navigator._subscribe, Navigator.isTransitioning);
   useEffect(() => listenToSystemBack(), []);
+  useEffect(() => Navigator._attachHost(), []);
   const covered = coveredFlags(layers);
   return (
     <div className={styles.host}>
@@ -45,6 +47,8 @@ export function NavigatorHost() {
           />
         ),
       )}
+      {/* Over every layer while one slides: a tap then reaches no page, beneath or coming in. */}
+      {transitioning && <div className={styles.shield} data-testid="navigator-shield" />}
     </div>
   );
 }
