@@ -19,7 +19,7 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 
 /** Waits until nothing slides any more, then reads the stack. */
 async function settledStack(page: Page): Promise<string[]> {
-  await expect(page.getByTestId('navigator-shield')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
   await page.waitForTimeout(200);
   return stackNames(page);
 }

@@ -429,6 +429,17 @@ describe('one page per tap', () => {
     expect(names()).toEqual(['/', '/t/a']);
   });
 
+  it('a tap outside a dialog while it comes in closes nothing; once in, a tap outside does', async () => {
+    showElasticDialog(() => <p>弹性</p>);
+    const outside = { position: { x: 10, y: 10 } };
+    await userEvent.click(screen.getByTestId('dialog-barrier'), outside);
+    expect(Navigator.isTransitioning()).toBe(true);
+    await settled();
+    expect(names()).toEqual(['/', 'dialog']);
+    await userEvent.click(screen.getByTestId('dialog-barrier'), outside);
+    await expect.poll(names).toEqual(['/']);
+  });
+
   it('holds a push from outside back until the transition has ended, then shows it', async () => {
     const phaseOfA: string[] = [];
     const stop = Navigator._subscribe(() => {

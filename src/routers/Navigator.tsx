@@ -97,8 +97,8 @@ const listeners = new Set<() => void>();
 
 /**
  * An entry is sliding in or out. The host then lets no tap through to any page, a push made by a
- * tap that arrived meanwhile is dropped (a double tap opens one page), and a push from outside
- * waits. Only while a host draws the stack: without one nothing ever finishes sliding.
+ * tap that arrived meanwhile elsewhere is dropped (a double tap opens one page), and a push from
+ * outside waits. Only while a host draws the stack: without one nothing ever finishes sliding.
  */
 let transiting = false;
 /** The slowest transition takes 450 ms; one whose end never comes stops holding taps after this. */
@@ -145,9 +145,7 @@ function startTransition(): void {
   if (transitionTimer !== undefined) clearTimeout(transitionTimer);
   transitionTimer = setTimeout(() => {
     transitionTimer = undefined;
-    if (!transiting) return;
-    endTransition();
-    for (const l of listeners) l();
+    if (transiting) endTransition();
   }, TRANSITION_LIMIT_MS);
 }
 
