@@ -429,13 +429,17 @@ describe('one page per tap', () => {
     expect(names()).toEqual(['/', '/t/a']);
   });
 
-  it('a tap outside a dialog while it comes in closes nothing; once in, a tap outside does', async () => {
-    showElasticDialog(() => <p>弹性</p>);
+  it('a tap outside a dialog while it comes in closes nothing and keeps the focus; once in, a tap outside does', async () => {
+    showElasticDialog(() => <input aria-label="姓名" autoFocus />);
+    const field = screen.getByRole('textbox', { name: '姓名' });
+    await expect.element(field).toHaveFocus();
     const outside = { position: { x: 10, y: 10 } };
-    await userEvent.click(screen.getByTestId('dialog-barrier'), outside);
+    // A finger does not wait for the dialog to settle.
+    await userEvent.click(screen.getByTestId('dialog-barrier'), { ...outside, force: true });
     expect(Navigator.isTransitioning()).toBe(true);
     await settled();
     expect(names()).toEqual(['/', 'dialog']);
+    await expect.element(field).toHaveFocus();
     await userEvent.click(screen.getByTestId('dialog-barrier'), outside);
     await expect.poll(names).toEqual(['/']);
   });

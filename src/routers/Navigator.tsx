@@ -145,7 +145,9 @@ function startTransition(): void {
   if (transitionTimer !== undefined) clearTimeout(transitionTimer);
   transitionTimer = setTimeout(() => {
     transitionTimer = undefined;
-    if (transiting) endTransition();
+    if (!transiting) return;
+    endTransition();
+    for (const l of listeners) l();
   }, TRANSITION_LIMIT_MS);
 }
 

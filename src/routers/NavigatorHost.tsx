@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { DialogLayer } from '@/routers/DialogLayer';
 import { Navigator, type DialogEntry, type Layer, type PageEntry } from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
@@ -23,24 +23,15 @@ function coveredFlags(layers: readonly Layer[]): boolean[] {
   return flags;
 }
 
-/**
- * While an entry slides in or out a tap reaches no page, neither those beneath nor the one coming
- * in: a second tap of a double tap opens nothing more. Presses, scrolls and swipes go on as usual.
- */
-function swallowTapInTransition(e: MouseEvent): void {
-  if (!Navigator.isTransitioning()) return;
-  e.stopPropagation();
-  e.preventDefault();
-}
-
 /** Draws the navigator's stack and answers the system back key. */
 export function NavigatorHost() {
   const layers = useSyncExternalStore(Navigator._subscribe, Navigator._layers);
+  const transitioning = useSyncExternalStore(Navigator._subscribe, Navigator.isTransitioning);
   useEffect(() => listenToSystemBack(), []);
   useEffect(() => Navigator._attachHost(), []);
   const covered = coveredFlags(layers);
   return (
-    <div className={styles.host} onClickCapture={swallowTapInTransition}>
+    <div className={styles.host}>
       {layers.map((layer, i) =>
         layer.entry.kind === 'page' ? (
           <PageLayer
@@ -55,6 +46,15 @@ export function NavigatorHost() {
             hidden={covered[i]}
           />
         ),
+      )}
+      {/* Over every layer while one slides: a tap then reaches no page, beneath or coming in, and
+          takes the focus from no field (a dialog's name input keeps its keyboard). */}
+      {transitioning && (
+        <div
+          className={styles.shield}
+          data-testid="navigator-shield"
+          onMouseDown={(e) => e.preventDefault()}
+        />
       )}
     </div>
   );
