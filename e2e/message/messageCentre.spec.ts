@@ -88,7 +88,9 @@ test('the centre lists categories, a category its messages; delete and mark all 
     .poll(() => stackNames(page))
     .toEqual(['/home', 'message/messageCenterPage', 'message/messageListPage']);
 
-  // A long press offers the delete button.
+  // A long press offers the delete button (once the detail has slid out: a press meanwhile
+  // reaches no page).
+  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
   const first = rows.first();
   const firstTitle = await first.locator('span').first().textContent();
   const box = (await first.boundingBox())!;

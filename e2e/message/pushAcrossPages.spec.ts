@@ -62,7 +62,8 @@ test('a notification tap over a detail page opens each link kind above it', asyn
     await expect
       .poll(() => stackNames(page))
       .toEqual(['/home', '/fairyland/activityDetailPage', route]);
-    await expect(page.getByText(text).first()).toBeVisible();
+    // On the page opened, not on the tabs below it (the service tab lists "助浴服务" too).
+    await expect(page.locator(`[data-route="${route}"]`).getByText(text).first()).toBeVisible();
     await page.evaluate(() => window.__nav!.back());
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
   }

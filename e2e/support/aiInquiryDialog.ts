@@ -6,9 +6,13 @@ import { expect, type Page } from '@playwright/test';
 export const aiInquiryDialog = (page: Page) =>
   page.getByRole('dialog', { name: /您好，我是问诊AINilo/ });
 
-/** Waits for the introduction dialog and closes it by a tap outside (the screen's top-left corner). */
+/**
+ * Waits for the introduction dialog to have come in (a tap meanwhile reaches nothing) and closes it
+ * by a tap outside (the screen's top-left corner).
+ */
 export async function closeAiInquiryDialog(page: Page): Promise<void> {
   await expect(aiInquiryDialog(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
   await page.touchscreen.tap(2, 2);
   await expect(aiInquiryDialog(page)).toHaveCount(0);
 }

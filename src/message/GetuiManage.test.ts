@@ -231,13 +231,13 @@ describe('push manager: message data', () => {
     card.props.onTap();
     card.props.onTap();
     expect(pushes).toEqual([
-      ['/fairyland/activityDetailPage', { arguments: '7' }],
-      ['/fairyland/activityDetailPage', { arguments: '7' }],
+      ['/fairyland/activityDetailPage', { fromOutside: true, arguments: '7' }],
+      ['/fairyland/activityDetailPage', { fromOutside: true, arguments: '7' }],
     ]);
     expect(messageCount.messageCount).toBe(0);
     const empty = manager.buildNotifyChild('t', 'b', '') as { props: { onTap: () => void } };
     empty.props.onTap();
-    expect(pushes[2]).toEqual(['message/messageCenterPage', {}]);
+    expect(pushes[2]).toEqual(['message/messageCenterPage', { fromOutside: true }]);
   });
 });
 
@@ -248,7 +248,7 @@ describe('push manager: notifications', () => {
     getuiPushWeb.fireForTest('onReceiveNotificationResponse', {
       payload: 'relativesScheme://serviceDetail?id=42',
     });
-    expect(pushes).toEqual([['/mine/orderDetailPage', { arguments: '42' }]]);
+    expect(pushes).toEqual([['/mine/orderDetailPage', { fromOutside: true, arguments: '42' }]]);
     expect(messageCount.messageCount).toBe(1);
   });
 

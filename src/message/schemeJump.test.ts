@@ -77,13 +77,13 @@ describe('link router', () => {
     expect(linkTarget(link)).toEqual(to);
   });
 
-  it('pushes exactly one page, with the argument only when there is one', () => {
+  it('pushes exactly one page as a push from outside, with the argument only when there is one', () => {
     pushes.length = 0;
     schemeJump('relativesScheme://serviceDetail?id=42');
     schemeJump('nonsense');
     expect(pushes).toEqual([
-      ['/mine/orderDetailPage', { arguments: '42' }],
-      ['message/messageCenterPage', {}],
+      ['/mine/orderDetailPage', { fromOutside: true, arguments: '42' }],
+      ['message/messageCenterPage', { fromOutside: true }],
     ]);
   });
 });

@@ -76,8 +76,14 @@ export function linkTarget(link: string): LinkTarget {
   return messageCenter;
 }
 
-/** Opens the page a push payload or deep link names, above the current page. */
+/**
+ * Opens the page a push payload or deep link names, above the current page; during a page's
+ * transition it opens once that has ended.
+ */
 export function schemeJump(link: string): void {
   const { path, argument } = linkTarget(link);
-  NavigatorUtils.push(path, argument === undefined ? {} : { arguments: argument });
+  NavigatorUtils.push(path, {
+    fromOutside: true,
+    ...(argument === undefined ? {} : { arguments: argument }),
+  });
 }

@@ -1,7 +1,13 @@
 import type { Animation } from '@ionic/react';
 import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { EntryErrorBoundary } from '@/routers/EntryErrorBoundary';
-import { EntryContext, Navigator, type DialogEntry, type Layer } from '@/routers/Navigator';
+import {
+  EntryContext,
+  EntryShownContext,
+  Navigator,
+  type DialogEntry,
+  type Layer,
+} from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
 import { dialogEnter, dialogLeave } from '@/routers/transitions';
 
@@ -60,11 +66,13 @@ export function DialogLayer({ layer, hidden }: Props) {
       />
       <div ref={content} className={`${styles.content} ${styles[entry.position]}`}>
         <EntryContext.Provider value={entry}>
-          <EntryErrorBoundary>
-            <Suspense fallback={null}>
-              <DialogBody render={entry.render} />
-            </Suspense>
-          </EntryErrorBoundary>
+          <EntryShownContext.Provider value={!hidden && !inert}>
+            <EntryErrorBoundary>
+              <Suspense fallback={null}>
+                <DialogBody render={entry.render} />
+              </Suspense>
+            </EntryErrorBoundary>
+          </EntryShownContext.Provider>
         </EntryContext.Provider>
       </div>
     </div>

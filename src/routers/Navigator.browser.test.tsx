@@ -8,9 +8,16 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
+import { doubleTap } from '@/routers/testing/doubleTap';
+import { TileFrame } from '@/fairyland/widgets/TileFrame';
+import { ClickItem } from '@/widgets/ClickItem';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyButton } from '@/widgets/MyButton';
+import { MyCard } from '@/widgets/MyCard';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
 
 let instances = 0;
+let covers = 0;
 
 /** A page with its own instance number and a counter, to tell instances and kept state apart. */
 function CounterPage({ label }: { label: string }) {
@@ -73,6 +80,12 @@ beforeAll(() => {
   r.define('/t/guarded', () => <GuardedPage />);
   r.define('/t/broken', () => <Broken />);
   r.define('/t/watched', () => <WatchedPage />);
+  // A page that is one big card: a tap that lands on it while it slides in would open '/t/b'.
+  r.define('/t/cover', () => (
+    <MyCard onTap={() => NavigatorUtils.push('/t/b')} className="cover">
+      <p style={{ height: 812, margin: 0 }}>{`盖页#${++covers}`}</p>
+    </MyCard>
+  ));
   r.define('/t/throwsInBuilder', () => {
     throw new Error('builder failed');
   });
@@ -328,5 +341,123 @@ describe('the back key', () => {
     expect(document.activeElement?.tagName).toBe('INPUT');
     NavigatorUtils.push('/t/a');
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('one page per tap', () => {
+  const open = () => NavigatorUtils.push('/t/cover');
+  it.each([
+    {
+      kind: 'card',
+      gap: 40,
+      control: (
+        <MyCard onTap={open}>
+          <p>服务卡片</p>
+        </MyCard>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
+    {
+      kind: 'tile',
+      gap: 40,
+      control: (
+        <div style={{ width: 160, height: 145 }}>
+          <TileFrame onTap={open} lines={['2026/01/01']} testId="tile" />
+        </div>
+      ),
+      target: () => screen.getByTestId('tile'),
+    },
+    {
+      kind: 'row',
+      gap: 40,
+      control: <ClickItem title="意见反馈" content="" onTap={open} />,
+      target: () => screen.getByRole('button', { name: '意见反馈' }),
+    },
+    {
+      kind: 'pill',
+      gap: 40,
+      control: <MyButton text="立即购买" radius={25} onPressed={open} />,
+      target: () => screen.getByRole('button', { name: '立即购买' }),
+    },
+    {
+      kind: 'app bar action',
+      gap: 40,
+      control: <MyAppBar title="消息中心" actionName="全部已读" onPressed={open} />,
+      target: () => screen.getByRole('button', { name: '全部已读' }),
+    },
+    {
+      // The second tap lands on the page sliding in, where it would open '/t/b'.
+      kind: 'card, taps 120 ms apart',
+      gap: 120,
+      control: (
+        <MyCard onTap={open}>
+          <p style={{ height: 300 }}>服务卡片</p>
+        </MyCard>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
+  ])('$kind: two taps $gap ms apart open one page; a later tap works', async (c) => {
+    Navigator.reset({ name: '/', element: c.control });
+    covers = 0;
+    await doubleTap(c.target(), c.gap);
+    await settled();
+    expect(names()).toEqual(['/', '/t/cover']);
+    expect(document.body.textContent).toContain('盖页#1');
+    expect(document.body.textContent).not.toContain('盖页#2');
+
+    // Back leaves the one copy; once nothing slides, a tap opens its page as always.
+    NavigatorUtils.goBack();
+    await settled();
+    expect(names()).toEqual(['/']);
+    await userEvent.click(c.target());
+    await userEvent.click(screen.getByText('盖页#2'));
+    await expect.poll(names).toEqual(['/', '/t/cover', '/t/b']);
+  });
+
+  it('drops the push of a tap that reaches a control above the pages while one slides', async () => {
+    // Like the push banner: drawn over the navigator, so no shield lies over it.
+    const banner = await render(
+      <button
+        style={{ position: 'fixed', top: 0, left: 0 }}
+        onClick={() => NavigatorUtils.push('/t/a')}
+      >
+        横幅
+      </button>,
+    );
+    await doubleTap(banner.getByRole('button', { name: '横幅' }));
+    await settled();
+    expect(names()).toEqual(['/', '/t/a']);
+  });
+
+  it('a tap outside a dialog while it comes in closes nothing and keeps the focus; once in, a tap outside does', async () => {
+    showElasticDialog(() => <input aria-label="姓名" autoFocus />);
+    const field = screen.getByRole('textbox', { name: '姓名' });
+    await expect.element(field).toHaveFocus();
+    const outside = { position: { x: 10, y: 10 } };
+    // A finger does not wait for the dialog to settle.
+    await userEvent.click(screen.getByTestId('dialog-barrier'), { ...outside, force: true });
+    expect(Navigator.isTransitioning()).toBe(true);
+    await settled();
+    expect(names()).toEqual(['/', 'dialog']);
+    await expect.element(field).toHaveFocus();
+    await userEvent.click(screen.getByTestId('dialog-barrier'), outside);
+    await expect.poll(names).toEqual(['/']);
+  });
+
+  it('holds a push from outside back until the transition has ended, then shows it', async () => {
+    const phaseOfA: string[] = [];
+    const stop = Navigator._subscribe(() => {
+      const layers = Navigator._layers();
+      if (layers.some((l) => l.entry.name === '/t/b') && phaseOfA.length === 0) {
+        phaseOfA.push(layers.find((l) => l.entry.name === '/t/a')?.phase ?? 'none');
+      }
+    });
+    NavigatorUtils.push('/t/a');
+    NavigatorUtils.push('/t/b', { fromOutside: true });
+    expect(names()).toEqual(['/', '/t/a']);
+    await expect.poll(names).toEqual(['/', '/t/a', '/t/b']);
+    stop();
+    expect(phaseOfA).toEqual(['active']);
+    await expect.element(screen.getByText('B#3 计数0')).toBeVisible();
   });
 });

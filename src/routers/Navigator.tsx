@@ -31,6 +31,11 @@ export interface PushOptions {
   clearStack?: boolean;
   /** Slide in (default true). */
   animate?: boolean;
+  /**
+   * The push comes from outside the pages (a notification, a banner, a link): while an entry is
+   * sliding it waits for the end instead of being dropped as a tap's push would be.
+   */
+  fromOutside?: boolean;
 }
 
 interface EntryBase {
@@ -90,8 +95,80 @@ let layers: readonly Layer[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+/**
+ * An entry is sliding in or out. The host then lets no tap through to any page, a push made by a
+ * tap that arrived meanwhile elsewhere is dropped (a double tap opens one page), and a push from
+ * outside waits. Only while a host draws the stack: without one nothing ever finishes sliding.
+ */
+let transiting = false;
+/** The slowest transition takes 450 ms; one whose end never comes stops holding taps after this. */
+const TRANSITION_LIMIT_MS = 1000;
+let transitionTimer: ReturnType<typeof setTimeout> | undefined;
+let hosts = 0;
+/** Pushes from outside that arrived during a transition, in their order. */
+const waiting: { entry: Entry; opts: PushOptions }[] = [];
+
+/** The user input being handled arrived while an entry was sliding. */
+let inputInTransition = false;
+let inputTimer: ReturnType<typeof setTimeout> | undefined;
+const INPUT_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'keydown',
+  'keyup',
+] as const;
+
+function onInput(e: Event): void {
+  // Only the user's own input: a click made by script is no tap.
+  if (!e.isTrusted) return;
+  inputInTransition = transiting;
+  // Cleared once the event and the work it queued as microtasks are done.
+  inputTimer ??= setTimeout(() => {
+    inputInTransition = false;
+    inputTimer = undefined;
+  }, 0);
+}
+
+function inTransit(l: Layer): boolean {
+  return l.phase === 'entering' || l.phase === 'leaving';
+}
+
+function startTransition(): void {
+  if (hosts === 0) return;
+  transiting = true;
+  if (transitionTimer !== undefined) clearTimeout(transitionTimer);
+  transitionTimer = setTimeout(() => {
+    transitionTimer = undefined;
+    if (!transiting) return;
+    endTransition();
+    for (const l of listeners) l();
+  }, TRANSITION_LIMIT_MS);
+}
+
+function endTransition(): void {
+  transiting = false;
+  if (transitionTimer !== undefined) clearTimeout(transitionTimer);
+  transitionTimer = undefined;
+  // After the commit that ended it has reached every listener.
+  if (waiting.length > 0) queueMicrotask(landWaiting);
+}
+
+function landWaiting(): void {
+  while (!transiting && waiting.length > 0) {
+    const { entry, opts } = waiting.shift()!;
+    add(entry, opts);
+  }
+}
+
 function commit(next: readonly Layer[]): void {
   layers = next;
+  if (transiting && !layers.some(inTransit)) endTransition();
   for (const l of listeners) l();
 }
 
@@ -141,8 +218,22 @@ function update(id: string, change: (l: Layer) => Layer | null): void {
   if (changed) commit(next);
 }
 
+/** Puts `entry` on the stack, holds it back, or drops it (settled at once); see `transiting`. */
+function open(entry: Entry, opts: PushOptions): void {
+  if (opts.fromOutside && (transiting || waiting.length > 0)) {
+    waiting.push({ entry, opts });
+    return;
+  }
+  if (transiting && inputInTransition) {
+    entry.settle(undefined);
+    return;
+  }
+  add(entry, opts);
+}
+
 function add(entry: Entry, opts: PushOptions): void {
   const animate = opts.animate ?? true;
+  if (animate) startTransition();
   const next = layers.map((l): Layer => {
     if (!onStack(l)) return l;
     const drop = opts.clearStack || (opts.replace && l === topLayer());
@@ -157,6 +248,7 @@ function add(entry: Entry, opts: PushOptions): void {
 function close(layer: Layer, result: unknown, animate: boolean): void {
   layer.entry.settle(result);
   const isTop = layer === topLayer();
+  if (isTop && animate && layer.animate) startTransition();
   update(layer.entry.id, (l) =>
     isTop && animate && l.animate ? { ...l, phase: 'leaving', swiping: false } : null,
   );
@@ -167,7 +259,10 @@ function close(layer: Layer, result: unknown, animate: boolean): void {
  * another page are kept alive but hidden; dialogs are drawn over the entry below them.
  */
 export const Navigator = {
-  /** Puts `spec` on the stack; the promise settles when the page is closed (with its result). */
+  /**
+   * Puts `spec` on the stack; the promise settles when the page is closed (with its result), or at
+   * once when the push is dropped (a tap that arrived while an entry was sliding).
+   */
   pushPage(spec: PageSpec, opts: PushOptions = {}): Opened<unknown> {
     const { promise, settle } = deferred();
     const entry: PageEntry = {
@@ -180,7 +275,7 @@ export const Navigator = {
       backHandlers: [],
       settle,
     };
-    add(entry, opts);
+    open(entry, opts);
     return { id: entry.id, result: promise };
   },
 
@@ -203,7 +298,7 @@ export const Navigator = {
       backHandlers: [],
       settle,
     };
-    add(entry, { animate: entry.transition !== 'none' });
+    open(entry, { animate: entry.transition !== 'none' });
     return { id: entry.id, result: promise as Promise<T | undefined> };
   },
 
@@ -244,6 +339,7 @@ export const Navigator = {
     const above = s.slice(target + 1);
     const top = above[above.length - 1];
     for (const l of above) l.entry.settle(undefined);
+    if (top.animate) startTransition();
     const gone = new Set(above.map((l) => l.entry.id));
     commit(
       layers.flatMap((l): Layer[] => {
@@ -295,8 +391,28 @@ export const Navigator = {
   /** Drops every entry (no results, no animation) and shows `spec` as the only page. */
   reset(spec?: PageSpec): void {
     for (const l of layers) l.entry.settle(undefined);
+    for (const w of waiting.splice(0)) w.entry.settle(undefined);
     commit([]);
     if (spec) Navigator.pushPage(spec, { animate: false });
+  },
+
+  /** An entry is sliding in or out: the host lets no tap through meanwhile. */
+  isTransitioning(): boolean {
+    return transiting;
+  },
+
+  /** A host starts drawing the stack; returns the function that ends that. */
+  _attachHost(): () => void {
+    if (hosts++ === 0) {
+      for (const type of INPUT_EVENTS) {
+        window.addEventListener(type, onInput, { capture: true, passive: true });
+      }
+    }
+    return () => {
+      if (--hosts > 0) return;
+      for (const type of INPUT_EVENTS) window.removeEventListener(type, onInput, { capture: true });
+      if (transiting) endTransition();
+    };
   },
 
   // The host drives the phases as its animations finish.
@@ -339,6 +455,14 @@ export const Navigator = {
 
 /** The entry (page or dialog) that the calling component is rendered in. */
 export const EntryContext = createContext<Entry | null>(null);
+
+/** Whether the surrounding entry is on screen: false while a page covers it and once it is closed. */
+export const EntryShownContext = createContext(true);
+
+/** The surrounding entry is on screen (true outside any entry). */
+export function useEntryShown(): boolean {
+  return useContext(EntryShownContext);
+}
 
 /** Route arguments of the surrounding page, unchanged (objects by reference). */
 export function useRouteArguments<T = unknown>(): T | undefined {

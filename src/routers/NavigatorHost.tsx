@@ -26,7 +26,9 @@ function coveredFlags(layers: readonly Layer[]): boolean[] {
 /** Draws the navigator's stack and answers the system back key. */
 export function NavigatorHost() {
   const layers = useSyncExternalStore(Navigator._subscribe, Navigator._layers);
+  const transitioning = useSyncExternalStore(Navigator._subscribe, Navigator.isTransitioning);
   useEffect(() => listenToSystemBack(), []);
+  useEffect(() => Navigator._attachHost(), []);
   const covered = coveredFlags(layers);
   return (
     <div className={styles.host}>
@@ -44,6 +46,15 @@ export function NavigatorHost() {
             hidden={covered[i]}
           />
         ),
+      )}
+      {/* Over every layer while one slides: a tap then reaches no page, beneath or coming in, and
+          takes the focus from no field (a dialog's name input keeps its keyboard). */}
+      {transitioning && (
+        <div
+          className={styles.shield}
+          data-testid="navigator-shield"
+          onMouseDown={(e) => e.preventDefault()}
+        />
       )}
     </div>
   );

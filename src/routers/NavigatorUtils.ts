@@ -7,9 +7,17 @@ export interface NavigatorPushOptions {
   replace?: boolean;
   clearStack?: boolean;
   arguments?: unknown;
+  /** A notification, banner or link push: lands after a running transition, never dropped. */
+  fromOutside?: boolean;
 }
 
-function open(path: string, replace: boolean, clearStack: boolean, args: unknown) {
+function open(
+  path: string,
+  replace: boolean,
+  clearStack: boolean,
+  args: unknown,
+  fromOutside = false,
+) {
   const match = Routes.router.match(path);
   return Navigator.pushPage(
     {
@@ -18,7 +26,7 @@ function open(path: string, replace: boolean, clearStack: boolean, args: unknown
       arguments: match.found ? args : undefined,
       element: match.handler(match.query),
     },
-    { replace, clearStack },
+    { replace, clearStack, fromOutside },
   );
 }
 
@@ -30,10 +38,19 @@ export const NavigatorUtils = {
     if (active instanceof HTMLElement && active !== document.body) active.blur();
   },
 
-  /** Shows the page of `path`. `clearStack` (wins over `replace`) leaves it the only entry. */
+  /**
+   * Shows the page of `path`. `clearStack` (wins over `replace`) leaves it the only entry. A push
+   * made by a tap that arrived while an entry was sliding is dropped: a double tap opens one page.
+   */
   push(path: string, opts: NavigatorPushOptions = {}): void {
     NavigatorUtils.unfocus();
-    open(path, opts.replace ?? false, opts.clearStack ?? false, opts.arguments);
+    open(
+      path,
+      opts.replace ?? false,
+      opts.clearStack ?? false,
+      opts.arguments,
+      opts.fromOutside ?? false,
+    );
   },
 
   /** Pushes `path` and calls `onResult` when the page is closed with a non-null result. */

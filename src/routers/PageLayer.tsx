@@ -1,7 +1,13 @@
 import { createGesture, type Animation } from '@ionic/react';
 import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { EntryErrorBoundary } from '@/routers/EntryErrorBoundary';
-import { EntryContext, Navigator, type Layer, type PageEntry } from '@/routers/Navigator';
+import {
+  EntryContext,
+  EntryShownContext,
+  Navigator,
+  type Layer,
+  type PageEntry,
+} from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
 import { pageEnter, pageLeave, pageSettle } from '@/routers/transitions';
 
@@ -90,9 +96,11 @@ export function PageLayer({ layer, hidden }: Props) {
       aria-hidden={hidden || inert || undefined}
     >
       <EntryContext.Provider value={entry}>
-        <EntryErrorBoundary>
-          <Suspense fallback={null}>{entry.element}</Suspense>
-        </EntryErrorBoundary>
+        <EntryShownContext.Provider value={!hidden && !inert}>
+          <EntryErrorBoundary>
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </EntryErrorBoundary>
+        </EntryShownContext.Provider>
       </EntryContext.Provider>
     </div>
   );

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 import styles from '@/fairyland/page/VideoPlayPage.module.css';
+import { useEntryShown } from '@/routers/Navigator';
 
 /** Plays one video with the web view's own controls; back leaves. */
 export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
   const ref = useRef<HTMLVideoElement>(null);
+  const shown = useEntryShown();
 
   useEffect(() => {
     const video = ref.current;
@@ -20,6 +22,12 @@ export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
       video.load();
     };
   }, [videoUrl]);
+
+  // A page drawn over the player, or the player page closing, stops the sound at once: a hidden
+  // video never plays on. Coming back leaves it paused for the user to go on.
+  useEffect(() => {
+    if (!shown) ref.current?.pause();
+  }, [shown]);
 
   return (
     <div className={styles.page}>

@@ -95,4 +95,19 @@ describe('message centre presenter', () => {
     expect(log).toEqual(expected);
     expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH]);
   });
+
+  it('全部已读 tapped again while it runs sends once; after the reply it sends again', async () => {
+    net.layer.on(MESSAGE_READ_ALL_PATH, 'hold');
+    const { log, presenter } = setUp();
+    const first = presenter.haveRead();
+    await presenter.haveRead();
+    expect(net.layer.calls).toHaveLength(1);
+    await net.layer.calls[0].answer({ data: null });
+    await first;
+    expect(log).toEqual(['haveReadSuc']);
+
+    net.layer.on(MESSAGE_READ_ALL_PATH, { data: null });
+    await presenter.haveRead();
+    expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH, MESSAGE_READ_ALL_PATH]);
+  });
 });

@@ -9,6 +9,8 @@ export const MESSAGE_READ_ALL_PATH = '/message-center/v1/user/message/read/all';
 export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView> {
   /** Counts the category requests, so that a reply overtaken by a later one is dropped. */
   private _generation = 0;
+  /** "全部已读" is under way. */
+  private _readingAll = false;
 
   /** Loads the categories with their unread numbers and latest message. */
   messageTypeList(): Promise<void> {
@@ -36,13 +38,22 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView
     return this.messageTypeList();
   }
 
-  /** Marks every message read; a failure only shows its toast. */
-  haveRead(): Promise<void> {
-    return this.requestNetwork({
-      method: Method.post,
-      url: MESSAGE_READ_ALL_PATH,
-      params: { user_id: SpUtil.getString(SpKeys.userId) },
-      onSuccess: () => this.view.haveReadSuc(),
-    });
+  /**
+   * Marks every message read; a failure only shows its toast. A tap while one runs is ignored:
+   * the request shows no loading box that would keep a second tap off.
+   */
+  async haveRead(): Promise<void> {
+    if (this._readingAll) return;
+    this._readingAll = true;
+    try {
+      await this.requestNetwork({
+        method: Method.post,
+        url: MESSAGE_READ_ALL_PATH,
+        params: { user_id: SpUtil.getString(SpKeys.userId) },
+        onSuccess: () => this.view.haveReadSuc(),
+      });
+    } finally {
+      this._readingAll = false;
+    }
   }
 }

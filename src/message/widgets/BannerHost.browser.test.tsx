@@ -71,7 +71,10 @@ describe('push banner', () => {
 
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     await userEvent.click(card);
-    expect(push).toHaveBeenCalledWith('/fairyland/activityDetailPage', { arguments: 'act1001' });
+    expect(push).toHaveBeenCalledWith('/fairyland/activityDetailPage', {
+      fromOutside: true,
+      arguments: 'act1001',
+    });
     expect(count.messageCount).toBe(2);
     expect(banner.element().dataset.phase).toBe('shown');
     await userEvent.click(card);

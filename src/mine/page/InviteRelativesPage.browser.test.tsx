@@ -6,6 +6,8 @@ import { freshClient } from '@/net/testing/testCall';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
+import { doubleTap } from '@/routers/testing/doubleTap';
+import { SpKeys, SpUtil } from '@/util/spUtil';
 
 const api = `${inject('demoUrl')}/prod/api`;
 const registered = '13800000002';
@@ -19,6 +21,22 @@ beforeEach(async () => {
 afterEach(() => Navigator.reset());
 
 const settle = () => new Promise((r) => setTimeout(r, 450));
+
+/** The invitations this test's account has sent to `phone`, as the back end saw them. */
+async function invitationsTo(phone: string) {
+  const res = await fetch(`${inject('demoUrl')}/__demo/requests`);
+  const { requests } = (await res.json()) as {
+    requests: { method: string; relPath: string; query: Record<string, string> }[];
+  };
+  const userId = SpUtil.getString(SpKeys.userId);
+  return requests.filter(
+    (r) =>
+      r.method === 'POST' &&
+      r.relPath === '/user/v1/relative/customer' &&
+      r.query.invite_phone === phone &&
+      r.query.user_id === userId,
+  );
+}
 
 async function open() {
   const screen = await renderMinePage('/mine/InviteRelativesPage');
@@ -97,5 +115,19 @@ describe('the invitation page', () => {
     // Sent as typed: this fresh account belongs to no organization, so the back end refuses it.
     await expect.element(screen.getByText('您不是该机构的成员')).toBeVisible();
     expect(stackNames()).toEqual(['/home', '/mine/InviteRelativesPage']);
+  });
+
+  it('a double tap on "确定" sends one invitation and leaves the page open', async () => {
+    const { screen, search } = await open();
+    await search(unregistered);
+    await userEvent.click(screen.getByRole('button', { name: '邀请', exact: true }));
+    await userEvent.fill(screen.getByRole('textbox', { name: '亲属姓名' }), '王小明');
+    await settle();
+
+    await doubleTap(screen.getByRole('button', { name: '确定' }));
+    await expect.element(screen.getByText('您不是该机构的成员')).toBeVisible();
+    await settle();
+    expect(stackNames()).toEqual(['/home', '/mine/InviteRelativesPage']);
+    expect(await invitationsTo(unregistered)).toHaveLength(1);
   });
 });

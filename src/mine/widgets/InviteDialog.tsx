@@ -5,6 +5,7 @@ import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
+import { Navigator, useEntryId } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Toast } from '@/util/toast';
 import { BaseDialog } from '@/widgets/BaseDialog';
@@ -20,6 +21,7 @@ export interface InviteDialogProps {
 
 /** Asks for the relative's name before the SMS invitation goes out. */
 export function InviteDialog({ phone, onInvite }: InviteDialogProps) {
+  const id = useEntryId();
   const [name, setName] = useState('');
   const composing = useRef(false);
   const onName = (value: string) =>
@@ -30,7 +32,11 @@ export function InviteDialog({ phone, onInvite }: InviteDialogProps) {
       Toast.show(failure);
       return;
     }
-    NavigatorUtils.goBack();
+    // Its own entry, not the top one: a tap that came late must never close the page below.
+    // Once it is gone a second tap finds nothing to press, so the invitation goes out once.
+    if (!Navigator.isOnStack(id)) return;
+    NavigatorUtils.unfocus();
+    Navigator.removeEntry(id);
     onInvite(name);
   };
   return (

@@ -76,4 +76,17 @@ describe('deleting in the preview', () => {
     expect(net.layer.last(remove).query).toEqual({ id: '' });
     expect(log).toEqual(expected);
   });
+
+  it('a second deletion while the first runs sends nothing', async () => {
+    net.layer.on(remove, 'hold');
+    const { log, view } = recordingView<ReportPreviewIView>(['deleteReportSuc']);
+    const presenter = new ReportPreviewPresenter();
+    presenter.view = view;
+    const first = presenter.deleteReport('r1');
+    await presenter.deleteReport('r1');
+    expect(net.layer.calls).toHaveLength(1);
+    await net.layer.last(remove).answer({ data: undefined });
+    await first;
+    expect(log).toEqual(['toast:报告单已删除', 'deleteReportSuc']);
+  });
 });

@@ -7,6 +7,8 @@ export interface E2eNav {
   /** Presses the system back key. */
   back: () => Promise<void>;
   stack: () => StackItem[];
+  /** An entry is sliding in or out (taps reach no page meanwhile). */
+  transitioning: () => boolean;
 }
 
 declare global {
@@ -17,5 +19,10 @@ declare global {
 
 /** Lets journeys open any path and press back. */
 export function installNavHook(): void {
-  window.__nav = { push: NavigatorUtils.push, back: pressSystemBack, stack: Navigator.stack };
+  window.__nav = {
+    push: NavigatorUtils.push,
+    back: pressSystemBack,
+    stack: Navigator.stack,
+    transitioning: Navigator.isTransitioning,
+  };
 }
