@@ -1,8 +1,10 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
+import { loadAppServices } from '@/loadAppServices';
 import { BannerHost } from '@/message/widgets/BannerHost';
 import { FirstScreen } from '@/routers/firstScreen';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
+import { afterNextPaint } from '@/util/afterNextPaint';
 import { ToastHost } from '@/widgets/ToastHost';
 
 export const APP_TITLE = 'Quorvel康养平台亲属版';
@@ -14,6 +16,8 @@ export function setUpMyApp(): void {
 
 /** The application root: the navigator with its pages and dialogs, the push banners, the toasts. */
 export function MyApp() {
+  // The start-up script holds only what the first frame needs; the rest loads once it is drawn.
+  useEffect(() => afterNextPaint(() => void loadAppServices().catch(() => undefined)), []);
   // Ionic's own root element (defined at set-up), without the React wrapper's overlay context:
   // the app opens no Ionic overlays, its dialogs are navigator entries.
   return createElement('ion-app', null, <NavigatorHost />, <BannerHost />, <ToastHost />);

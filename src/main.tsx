@@ -13,7 +13,6 @@ import { APP_TITLE, MyApp, setUpMyApp } from '@/MyApp';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
 import { setUpIonic } from '@/res/ionicSetup';
 import { initScreenUtil } from '@/res/screenUtil';
-import { afterNextPaint } from '@/util/afterNextPaint';
 import { Device } from '@/util/device';
 import { handleError, silentRootErrors } from '@/util/handleError';
 import { SpUtil } from '@/util/spUtil';
@@ -75,9 +74,6 @@ async function main(): Promise<void> {
         </MessageCountContext.Provider>
       </StrictMode>,
     );
-    // The start-up script holds only what the splash's first frame needs; the rest loads while
-    // the splash shows.
-    afterNextPaint(() => void loadAppServices().catch(() => undefined));
   });
   if (isPhone) await quietly(() => StatusBar.show());
 }
