@@ -30,14 +30,31 @@ const appDir = join(root, 'bench/dist/app');
 const baseDir = join(root, 'bench/dist/baseline');
 console.log('building the app and the baseline…');
 build(['--mode', 'bench', '--outDir', appDir, '--emptyOutDir'], hostEnv);
-build(['bench/baseline', '--config', join(root, 'vite.config.ts'), '--outDir', baseDir, '--emptyOutDir']);
+build([
+  'bench/baseline',
+  '--config',
+  join(root, 'vite.config.ts'),
+  '--outDir',
+  baseDir,
+  '--emptyOutDir',
+]);
 
 const app = await serveDir(appDir);
 const base = await serveDir(baseDir);
 const browser = await launch();
 
 const SPLASH_IDS = ['splash-logo', 'splash-picture', 'splash-title'];
-const figures = { splash: [], consent: [], js: [], css: [], heap: [], appFcp: [], baseFcp: [], baseHeap: [] };
+const figures = {
+  splash: [],
+  consent: [],
+  js: [],
+  css: [],
+  heap: [],
+  appFcp: [],
+  baseFcp: [],
+  baseHeap: [],
+  baseJs: [],
+};
 
 async function runApp() {
   const { context, page, cdp } = await freshPage(browser, [app.url], { fn: observerScript });
@@ -61,8 +78,12 @@ async function runApp() {
   );
   figures.splash.push(splash);
   figures.appFcp.push(await page.evaluate(() => window.__bench.fcp));
-  figures.js.push(resources.filter((u) => /\.m?js(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(appDir, u), 0));
-  figures.css.push(resources.filter((u) => /\.css(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(appDir, u), 0));
+  figures.js.push(
+    resources.filter((u) => /\.m?js(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(appDir, u), 0),
+  );
+  figures.css.push(
+    resources.filter((u) => /\.css(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(appDir, u), 0),
+  );
   figures.heap.push(await heapAfterGc(cdp));
   await page.waitForFunction(() => window.__bench.visible['consent-title'] !== undefined, null, {
     timeout: 60_000,
@@ -75,7 +96,19 @@ async function runBaseline() {
   const { context, page, cdp } = await freshPage(browser, [base.url], { fn: observerScript });
   await page.goto(base.url);
   await page.waitForFunction(() => window.__bench.fcp, null, { timeout: 60_000 });
-  figures.baseFcp.push(await page.evaluate(() => window.__bench.fcp));
+  const fcp = await page.evaluate(() => window.__bench.fcp);
+  figures.baseFcp.push(fcp);
+  const scripts = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= t)
+        .map((e) => e.name),
+    fcp,
+  );
+  figures.baseJs.push(
+    scripts.filter((u) => /\.m?js(\?|$)/.test(u)).reduce((s, u) => s + gzipBytes(baseDir, u), 0),
+  );
   figures.baseHeap.push(await heapAfterGc(cdp));
   await context.close();
 }
@@ -99,6 +132,9 @@ line('app: CSS before splash content (gzip)', kb(figures.css), 'KB', 1);
 line('app: JS heap after GC, splash shown', mb(figures.heap), 'MB', 2);
 line('baseline: first contentful paint', figures.baseFcp, 'ms');
 line('baseline: JS heap after GC', mb(figures.baseHeap), 'MB', 2);
+line('baseline: JS before first paint (gzip)', kb(figures.baseJs), 'KB', 1);
 const ratio = (a, b) => a.map((x, i) => x / b[i]);
 line('ratio app FCP / baseline FCP', ratio(figures.appFcp, figures.baseFcp), '×', 2);
 line('ratio app splash content / baseline FCP', ratio(figures.splash, figures.baseFcp), '×', 2);
+const diff = (a, b) => a.map((x, i) => x - b[i]);
+line('app JS before splash − baseline JS (gzip)', kb(diff(figures.js, figures.baseJs)), 'KB', 1);

@@ -1,40 +1,24 @@
-import { IonApp } from '@ionic/react';
-import { createElement } from 'react';
-import { AdapterInterceptor } from '@/net/AdapterInterceptor';
-import { AuthInterceptor } from '@/net/AuthInterceptor';
-import { configDio } from '@/net/DioUtils';
-import { TokenInterceptor } from '@/net/TokenInterceptor';
+import { createElement, useEffect } from 'react';
+import { loadAppServices } from '@/loadAppServices';
 import { BannerHost } from '@/message/widgets/BannerHost';
-import { sendAppChannel } from '@/native/channels';
 import { FirstScreen } from '@/routers/firstScreen';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
-import { Routes } from '@/routers/Routes';
+import { afterNextPaint } from '@/util/afterNextPaint';
 import { ToastHost } from '@/widgets/ToastHost';
 
 export const APP_TITLE = 'Quorvel康养平台亲属版';
 
-/** The request layer's interceptors, in the order the client runs them. */
-function initDio(): void {
-  configDio([new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()]);
-}
-
-/** What the application object sets up once: the request layer, the route table, the channel. */
+/** The first screen on the navigator: drawn at once, before the app's services have loaded. */
 export function setUpMyApp(): void {
-  initDio();
-  Routes.initRoutes();
-  // The one call to the native side at start: the distribution channel; nothing waits for it.
-  sendAppChannel();
   Navigator.reset({ name: '/', element: createElement(FirstScreen) });
 }
 
 /** The application root: the navigator with its pages and dialogs, the push banners, the toasts. */
 export function MyApp() {
-  return (
-    <IonApp>
-      <NavigatorHost />
-      <BannerHost />
-      <ToastHost />
-    </IonApp>
-  );
+  // The start-up script holds only what the first frame needs; the rest loads once it is drawn.
+  useEffect(() => afterNextPaint(() => void loadAppServices().catch(() => undefined)), []);
+  // Ionic's own root element (defined at set-up), without the React wrapper's overlay context:
+  // the app opens no Ionic overlays, its dialogs are navigator entries.
+  return createElement('ion-app', null, <NavigatorHost />, <BannerHost />, <ToastHost />);
 }

@@ -6,11 +6,12 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadAppServices } from '@/loadAppServices';
 import { APP_TITLE, MyApp, setUpMyApp } from '@/MyApp';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';
+import { setUpIonic } from '@/res/ionicSetup';
 import { initScreenUtil } from '@/res/screenUtil';
 import { Device } from '@/util/device';
 import { handleError, silentRootErrors } from '@/util/handleError';
@@ -46,7 +47,7 @@ function applyRootSettings(): void {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'ios' });
+  setUpIonic({ mode: 'ios' });
   if (isPhone) {
     await quietly(() => ScreenOrientation.lock({ orientation: 'portrait' }));
   }
@@ -54,8 +55,12 @@ async function main(): Promise<void> {
   await quietly(() => SpUtil.open());
   await quietly(() => Device.init());
   // Journey builds only: written as a direct test so a production build drops the hooks' code.
+  // The hooks open pages by path, so the route table is set up before them.
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
-    await quietly(async () => (await import('@/testing/e2eHooks')).installE2eHooks());
+    await quietly(async () => {
+      await loadAppServices();
+      (await import('@/testing/e2eHooks')).installE2eHooks();
+    });
   }
   handleError(() => {
     setUpMyApp();

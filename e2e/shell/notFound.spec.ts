@@ -6,9 +6,11 @@ import { expect, test, type Page } from '@playwright/test';
 const firstScreen = (page: Page) => page.locator('[data-route="/"]');
 const notFound = (page: Page) => page.getByRole('heading', { name: '页面不存在' });
 
+/** A first start: the splash shows first, and its consent dialog follows once the rest has loaded. */
 async function start(page: Page) {
   await page.goto('/');
   await expect(firstScreen(page)).toBeVisible();
+  await expect(page.getByText('隐私保护提示')).toBeVisible();
 }
 
 test('starts at 375 × 812 on its first screen; an unknown path shows the not-found page and back returns', async ({

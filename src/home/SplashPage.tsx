@@ -1,22 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { SplashPresenter, splashNextPage } from '@/home/presenter/SplashPresenter';
-import type { SplashIView } from '@/home/iview/SplashIView';
-import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import splashPicture from '@/assets/images/splash/icon_splash_img.svg';
+import splashLogo from '@/assets/images/splash/icon_splash_logo_img.svg';
+import { loadAppServices } from '@/loadAppServices';
 import { useRunOnce } from '@/mvp/useRunOnce';
-import { AppExit } from '@/native/exit';
 import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Routes } from '@/routers/Routes';
-import { Device } from '@/util/device';
-import { showElasticDialog } from '@/widgets/showElasticDialog';
+import { loadOnce } from '@/routers/lazyRoute';
+import { afterNextPaint } from '@/util/afterNextPaint';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { VersionUtils } from '@/util/versionUtils';
-import { BaseDialog } from '@/widgets/BaseDialog';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import { ProtocolGuiDialog } from '@/widgets/ProtocolGuiDialog';
+import { AssetPicture } from '@/widgets/AssetPicture';
 import styles from '@/home/SplashPage.module.css';
 
 const splashMs = 3000;
@@ -24,11 +19,20 @@ const splashMs = 3000;
 /** Element-timing attribute, read by the start-up benchmark. */
 const timing = (id: string) => ({ elementtiming: id }) as Record<string, string>;
 
+/**
+ * The rest of the splash (consent, requests, the way on) with the app's services it needs. The
+ * start-up script holds only the first frame; this loads right after that frame is painted.
+ */
+const loadRoad = loadOnce(async () => {
+  const [road] = await Promise.all([import('@/home/SplashRoad'), loadAppServices()]);
+  return road;
+});
+
 /** The first screen of every start: privacy consent, then the way to login, organizations or home. */
 export function SplashPage() {
   const [version, setVersion] = useState('');
   const [consented] = useState(() => SpUtil.getBool(SpKeys.isAgreeAgreement));
-  const presenter = useBasePageMixin<SplashIView, SplashPresenter>(() => new SplashPresenter(), {});
+  const [Road, setRoad] = useState<ComponentType<{ consented: boolean }> | null>(null);
   // False once the splash has really gone; a StrictMode remount sets it again.
   const alive = useRef(true);
 
@@ -47,81 +51,40 @@ export function SplashPage() {
   }, []);
 
   useRunOnce(() => {
-    // The push layer (banners, message cards, the scheme router) loads after the first paint:
-    // nothing of it is needed to draw the splash.
-    const startPush = () => {
-      void import('@/message/GetuiManage').then((m) => m.GetuiManage.instance);
-    };
-    const goNextPage = () => {
-      if (!alive.current) return;
-      const next = splashNextPage();
-      if (next === '/home') performance.mark('splash-push-home');
-      NavigatorUtils.push(next, { clearStack: true });
-    };
-
-    const onAgree = () => {
-      SpUtil.putBool(SpKeys.isAgreeAgreement, true);
-      startPush();
-      void Device.initAndroidId().finally(() =>
-        NavigatorUtils.push('account/login', { clearStack: true }),
-      );
-    };
-
-    const showTips = () => {
-      showElasticDialog(
-        () => (
-          <BaseDialog
-            title="温馨提示"
-            cancelText="退出应用"
-            confirmText="再次查看"
-            onCancel={() => void AppExit.exitApp()}
-            onPressed={() => {
-              NavigatorUtils.goBack();
-              showConsent();
-            }}
-          >
-            <p style={{ ...TextStyles.text14, margin: 0 }}>
-              我们非常重视对您个人信息的保护，承诺严格按Quorvel康养平台隐私政策保护及处理您的信息，如不同意该政策，很遗憾我们将无法提供服务。
-            </p>
-          </BaseDialog>
-        ),
-        { barrierDismissible: false },
-      );
-    };
-
-    const showConsent = () => {
-      showElasticDialog(() => <ProtocolGuiDialog onAgree={onAgree} onRefuse={showTips} />, {
-        barrierDismissible: false,
+    const showRoad = () =>
+      loadRoad().then((m) => {
+        if (alive.current) setRoad(() => m.SplashRoad);
+        return m;
       });
-    };
-
-    const road = async () => {
+    afterNextPaint(() => {
       if (consented) {
-        setTimeout(goNextPage, splashMs);
-        // The wait is long enough to fetch the next screen's code, so it opens without a pause.
-        setTimeout(() => Routes.preload(splashNextPage()), 0);
-        await Device.initAndroidId();
-        startPush();
-      } else {
-        showConsent();
+        // Long after the rest has loaded; a load that failed is tried once more here.
+        setTimeout(() => {
+          void showRoad()
+            .then((m) => {
+              if (alive.current) m.goNextPage();
+            })
+            .catch(() => undefined);
+        }, splashMs);
       }
-      await presenter.startUpRequests();
-    };
-    void road();
+      void showRoad().catch(() => undefined);
+    });
   });
 
   return (
     <div className={styles.page}>
       {Gaps.vGap120}
-      <LoadAssetImage
+      <AssetPicture
         image="splash/icon_splash_logo_img"
+        url={splashLogo}
         width={w(282)}
         height={h(144)}
         timingId="splash-logo"
       />
       {Gaps.vGap86}
-      <LoadAssetImage
+      <AssetPicture
         image="splash/icon_splash_img"
+        url={splashPicture}
         width={w(322)}
         height={h(240)}
         timingId="splash-picture"
@@ -135,6 +98,7 @@ export function SplashPage() {
         <span style={TextStyles.textMedium20ForColor(argb(0xcc4684f9))}>{`V ${version}`}</span>
       )}
       {Gaps.vGap55}
+      {Road && <Road consented={consented} />}
     </div>
   );
 }

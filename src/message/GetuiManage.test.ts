@@ -8,7 +8,8 @@ vi.mock('@/routers/NavigatorUtils', () => ({
   NavigatorUtils: { push: (...args: unknown[]) => pushes.push(args) },
 }));
 
-const { GetuiManage, readPushMessage } = await import('@/message/GetuiManage');
+const { GetuiManage, missingGetuiSettings, readPushMessage } =
+  await import('@/message/GetuiManage');
 const { NotificationHandler } = await import('@/message/NotificationHandler');
 const { getuiPushWeb } = await import('@/native/push/web');
 const { Device } = await import('@/util/device');
@@ -45,6 +46,13 @@ afterEach(() => vi.restoreAllMocks());
 
 const sixteen = Array.from({ length: 16 }, () => 'addListener');
 
+// Three build settings of 22 letters and digits, as a real build is given them.
+const getuiSettings = {
+  appId: 'a1B2c3D4e5F6g7H8i9J0kL',
+  appKey: 'k1L2m3N4o5P6q7R8s9T0uV',
+  appSecret: 's1T2u3V4w5X6y7Z8a9B0cD',
+};
+
 describe('push manager: start', () => {
   it.each([
     {
@@ -59,6 +67,7 @@ describe('push manager: start', () => {
     },
   ])('$name', async ({ ios, calls }) => {
     vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(ios);
+    vi.spyOn(Settings, 'getui', 'get').mockReturnValue(getuiSettings);
     await started();
     expect(methods()).toEqual(calls);
     const all = getuiPushWeb.callsForTest;
@@ -69,6 +78,47 @@ describe('push manager: start', () => {
     expect(new Set(all.filter((c) => c.method === 'addListener').map((c) => c.options)).size).toBe(
       16,
     );
+  });
+
+  it.each([
+    {
+      name: 'none of the three',
+      getui: { appId: '', appKey: '', appSecret: '' },
+      missing: ['VITE_GETUI_APP_ID', 'VITE_GETUI_APP_KEY', 'VITE_GETUI_APP_SECRET'],
+    },
+    {
+      name: 'the secret only',
+      getui: { ...getuiSettings, appSecret: '' },
+      missing: ['VITE_GETUI_APP_SECRET'],
+    },
+  ])(
+    'an iOS build without $name of its push settings warns at start and asks nothing of the service',
+    async ({ getui, missing }) => {
+      vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(true);
+      vi.spyOn(Settings, 'getui', 'get').mockReturnValue(getui);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      getuiPushWeb.setClientIdForTest('cid-1');
+      const manager = await started();
+      await manager.getClientId();
+
+      expect(missingGetuiSettings(getui)).toEqual(missing);
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = String(warn.mock.calls[0][0]);
+      for (const name of missing) expect(line).toContain(name);
+      expect(line).toContain('not started');
+      expect(methods()).toEqual([]);
+      expect(manager.clientId).toBeUndefined();
+      expect(SpUtil.getString(SpKeys.clientId)).toBe('');
+    },
+  );
+
+  it('Android needs none of the push settings and warns about nothing', async () => {
+    vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(false);
+    vi.spyOn(Settings, 'getui', 'get').mockReturnValue({ appId: '', appKey: '', appSecret: '' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await started();
+    expect(methods()[0]).toBe('initGetuiPush');
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('starts once, on first use', async () => {
@@ -89,6 +139,7 @@ describe('push manager: start', () => {
 
   it('a call that never answers holds none of the others back', async () => {
     vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(true);
+    vi.spyOn(Settings, 'getui', 'get').mockReturnValue(getuiSettings);
     vi.spyOn(getuiPushWeb, 'startSdk').mockReturnValue(new Promise(() => {}));
     vi.spyOn(getuiPushWeb, 'getClientId').mockReturnValue(new Promise(() => {}));
     await started();

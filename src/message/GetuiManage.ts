@@ -2,7 +2,12 @@ import { createElement, type ReactNode } from 'react';
 import { NotificationHandler } from '@/message/NotificationHandler';
 import { schemeJump } from '@/message/schemeJump';
 import { NotifyCard } from '@/message/widgets/NotifyCard';
-import { GetuiPush, PUSH_EVENT_NAMES, type PushEventData } from '@/native/push';
+import {
+  GetuiPush,
+  PUSH_EVENT_NAMES,
+  type PushEventData,
+  type StartSdkOptions,
+} from '@/native/push';
 import { Device } from '@/util/device';
 import { Logger } from '@/util/logger';
 import { Settings } from '@/util/settings';
@@ -35,6 +40,18 @@ export function readPushMessage(payload: unknown): PushMessage | undefined {
   return { title, body, link };
 }
 
+/** The push service's three build settings, by the names a build is given them. */
+const GETUI_SETTINGS = [
+  ['VITE_GETUI_APP_ID', 'appId'],
+  ['VITE_GETUI_APP_KEY', 'appKey'],
+  ['VITE_GETUI_APP_SECRET', 'appSecret'],
+] as const;
+
+/** The names of the push settings that a build left empty. */
+export function missingGetuiSettings(getui: StartSdkOptions): string[] {
+  return GETUI_SETTINGS.filter(([, key]) => getui[key] === '').map(([name]) => name);
+}
+
 /** Swallows a failed call to the push service: the app runs without push. */
 function quiet(call: () => Promise<unknown>, what: string): void {
   try {
@@ -53,6 +70,9 @@ export class GetuiManage {
 
   /** This device's push client id as last reported; undefined while the service has none. */
   private _clientId: string | undefined;
+
+  /** False when the build could not start the push service: nothing is asked of it then. */
+  private _started = true;
 
   static get instance(): GetuiManage {
     GetuiManage._internal ??= new GetuiManage();
@@ -75,7 +95,17 @@ export class GetuiManage {
   /** Sends the start requests in order, none waiting for an answer, then listens to the events. */
   private _initPlatform(): void {
     if (Device.isIOS) {
-      quiet(() => GetuiPush.startSdk(Settings.getui), 'start');
+      const getui = Settings.getui;
+      const missing = missingGetuiSettings(getui);
+      if (missing.length > 0) {
+        // Started with empty ids the service would fail without a word: say so, run without push.
+        Logger.missingSetting(
+          `push: this iOS build lacks ${missing.join(', ')}; the push service is not started`,
+        );
+        this._started = false;
+        return;
+      }
+      quiet(() => GetuiPush.startSdk(getui), 'start');
     } else {
       quiet(() => GetuiPush.initGetuiPush(), 'start');
     }
@@ -102,6 +132,7 @@ export class GetuiManage {
    * differs from the stored one (the empty text when there is none). A failure keeps what we had.
    */
   async getClientId(): Promise<void> {
+    if (!this._started) return;
     let id: string | undefined;
     try {
       ({ clientId: id } = await GetuiPush.getClientId());

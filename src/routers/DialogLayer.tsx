@@ -1,4 +1,4 @@
-import type { Animation } from '@ionic/react';
+import type { Animation } from '@ionic/core/components';
 import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { EntryErrorBoundary } from '@/routers/EntryErrorBoundary';
 import {

@@ -1,4 +1,4 @@
-import { createGesture, type Animation } from '@ionic/react';
+import type { Animation } from '@ionic/core/components';
 import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { EntryErrorBoundary } from '@/routers/EntryErrorBoundary';
 import {
@@ -9,23 +9,15 @@ import {
   type PageEntry,
 } from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
-import { pageEnter, pageLeave, pageSettle } from '@/routers/transitions';
+import { loadOnce } from '@/routers/lazyRoute';
+import { pageEnter, pageLeave } from '@/routers/transitions';
 
 interface Props {
   layer: Layer & { entry: PageEntry };
   hidden: boolean;
 }
 
-/** Width of the left edge strip where a swipe back may start. */
-const EDGE = 24;
-
-function maySwipeBack(entry: PageEntry): boolean {
-  return (
-    Navigator.topEntryId() === entry.id &&
-    Navigator.stack().length > 1 &&
-    entry.backHandlers.length === 0
-  );
-}
+const loadSwipeBack = loadOnce(() => import('@/routers/swipeBack'));
 
 /** One page of the stack: slides in and out, and goes back on a swipe from the left edge. */
 export function PageLayer({ layer, hidden }: Props) {
@@ -54,35 +46,16 @@ export function PageLayer({ layer, hidden }: Props) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let running: Animation | undefined;
-    const gesture = createGesture({
-      el,
-      gestureName: 'nav-swipe-back',
-      threshold: 10,
-      direction: 'x',
-      canStart: (d) => d.startX <= EDGE && maySwipeBack(entry),
-      onStart: () => {
-        running?.destroy();
-        Navigator._setSwiping(entry.id, true);
-      },
-      onMove: (d) => {
-        el.style.transform = `translateX(${Math.max(0, d.deltaX)}px)`;
-      },
-      onEnd: (d) => {
-        const dx = Math.max(0, d.deltaX);
-        el.style.transform = '';
-        const leave = dx > el.clientWidth / 2 || (d.velocityX > 0.3 && dx > 0);
-        running = (leave ? pageLeave(el, dx) : pageSettle(el, dx)).onFinish(() => {
-          if (leave) Navigator._closeSwiped(entry.id);
-          else Navigator._setSwiping(entry.id, false);
-        });
-        void running.play();
-      },
-    });
-    gesture.enable(true);
+    let detach: (() => void) | undefined;
+    let gone = false;
+    void loadSwipeBack()
+      .then((m) => {
+        if (!gone) detach = m.attachSwipeBack(el, entry);
+      })
+      .catch(() => undefined);
     return () => {
-      gesture.destroy();
-      running?.destroy();
+      gone = true;
+      detach?.();
     };
   }, [entry]);
 

@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import type { DialogTransition } from '@/routers/Navigator';
 
 const PAGE_EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';

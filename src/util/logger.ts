@@ -15,4 +15,11 @@ export const Logger = {
   e(...args: unknown[]): void {
     if (enabled) console.error(...args);
   },
+  /**
+   * A build made without a setting it needs: written in every build, since a release build is
+   * where it matters. Name the setting, never its value.
+   */
+  missingSetting(message: string): void {
+    console.warn(message);
+  },
 };

@@ -1,73 +1,14 @@
-import type { CSSProperties } from 'react';
 import { ImageFormat } from '@/util/imageUtils';
 import { assetImageUrl } from '@/widgets/assetImages';
-import styles from '@/widgets/LoadAssetImage.module.css';
+import { AssetPicture, type AssetPictureProps } from '@/widgets/AssetPicture';
 
-/** How a picture fills its box. */
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+export { cssLength, type ImageFit } from '@/widgets/AssetPicture';
 
-export interface LoadAssetImageProps {
-  /** Asset name without folder and extension, e.g. "account/icon_selector_check". */
-  image: string;
-  width?: number | string;
-  height?: number | string;
-  fit?: ImageFit;
+export interface LoadAssetImageProps extends Omit<AssetPictureProps, 'url'> {
   format?: ImageFormat;
-  /** Tint colour: the picture's shape is filled with it. */
-  color?: string;
-  className?: string;
-  /** Element-timing id: lets the start-up benchmark see when this picture is painted. */
-  timingId?: string;
 }
 
-/** A number as CSS pixels; a text is already a CSS length. */
-export function cssLength(v: number | string | undefined): string | undefined {
-  return typeof v === 'number' ? `${v}px` : v;
-}
-
-/** A picture of the app's own assets; decorative, so hidden from screen readers. */
-export function LoadAssetImage({
-  image,
-  width,
-  height,
-  fit,
-  format = ImageFormat.png,
-  color,
-  className,
-  timingId,
-}: LoadAssetImageProps) {
-  const timing = timingId ? ({ elementtiming: timingId } as Record<string, string>) : {};
-  const url = assetImageUrl(image, format);
-  const size: CSSProperties = { width: cssLength(width), height: cssLength(height) };
-  if (color !== undefined && url !== undefined) {
-    // An <img> cannot be tinted: the picture becomes a mask over the colour.
-    const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
-    return (
-      <span
-        aria-hidden
-        data-testid={`asset-${image}`}
-        className={[styles.tinted, className].filter(Boolean).join(' ')}
-        style={{
-          ...size,
-          backgroundColor: color,
-          maskImage: `url("${url}")`,
-          WebkitMaskImage: `url("${url}")`,
-          maskSize,
-          WebkitMaskSize: maskSize,
-        }}
-      />
-    );
-  }
-  return (
-    <img
-      {...timing}
-      alt=""
-      aria-hidden
-      data-testid={`asset-${image}`}
-      src={url}
-      draggable={false}
-      className={[styles.image, className].filter(Boolean).join(' ')}
-      style={{ ...size, objectFit: fit }}
-    />
-  );
+/** A picture of the app's own assets, found by its name; decorative, so hidden from screen readers. */
+export function LoadAssetImage({ image, format = ImageFormat.png, ...rest }: LoadAssetImageProps) {
+  return <AssetPicture image={image} url={assetImageUrl(image, format)} {...rest} />;
 }
