@@ -83,7 +83,7 @@ test('an upload whose reply holds no address says so and keeps the page', async 
     route.fulfill({ json: { code: 0, message: '', data: {} } }),
   );
   await openAvatar(page);
-  await page.getByRole('button', { name: 'ic_more' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).tap();
   await (
