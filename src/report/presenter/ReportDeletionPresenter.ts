@@ -1,0 +1,37 @@
+import type { IMvpView } from '@/mvp/IMvpView';
+import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { Method } from '@/net/Method';
+import { ReportApi } from '@/report/reportApi';
+
+/** A page that can delete the report it shows; it closes once the report is gone. */
+export interface ReportDeletionIView extends IMvpView {
+  deleteReportSuc(): void;
+}
+
+/** Deletion of the shown report, shared by the PDF preview and the report's web page. */
+export class ReportDeletionPresenter<V extends ReportDeletionIView> extends BasePagePresenter<V> {
+  private _deleting = false;
+
+  /**
+   * Deletes the report; on success the page closes. Ignored while a deletion runs: with no
+   * loading box, the dialog can be opened and confirmed again meanwhile.
+   */
+  async deleteReport(id: string): Promise<void> {
+    if (this._deleting) return;
+    this._deleting = true;
+    try {
+      await this.requestNetwork({
+        method: Method.delete,
+        url: ReportApi.report,
+        queryParameters: { id },
+        onSuccess: () => {
+          this.view.showToast('报告单已删除');
+          this.view.deleteReportSuc();
+        },
+        onError: (_code, message) => this.view.showToast(message),
+      });
+    } finally {
+      this._deleting = false;
+    }
+  }
+}
