@@ -1,22 +1,5 @@
 import DOMPurify from 'dompurify';
 
-/** Form controls and style sheets never reach the page: they could restyle or imitate the app. */
-const forbiddenTags = [
-  'style',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'textarea',
-  'datalist',
-  'output',
-  'fieldset',
-  'meter',
-  'progress',
-];
-
 /** Controls whose text would be left behind as stray words ("提交") without their control. */
 const controlsWithText = [
   'button',
@@ -29,6 +12,9 @@ const controlsWithText = [
   'meter',
   'progress',
 ];
+
+/** Form controls and style sheets never reach the page: they could restyle or imitate the app. */
+const forbiddenTags = ['style', 'form', 'input', 'fieldset', ...controlsWithText];
 
 /**
  * Inline style properties that stay: colour, type, alignment, spacing, borders and sizes, which
