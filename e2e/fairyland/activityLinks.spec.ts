@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
+import { openActivityByTitle, openGuideLink } from '../support/fairyland';
 import { openSignedInTab, stackRoutes } from '../support/home';
 
 async function openTab(page: Page) {
@@ -26,20 +27,9 @@ test('"精彩瞬间" opens the article; a description link opens the web page wi
   expect(await stackRoutes(page)).toEqual(['/home', '/fairyland/wonderfulReviewPage']);
   await page.getByRole('button', { name: '返回' }).tap();
 
-  await page
-    .getByTestId('activity-list-0')
-    .getByRole('button')
-    .filter({ hasText: '经典老歌欣赏会' })
-    .tap();
+  await openActivityByTitle(page, '经典老歌欣赏会');
   await page.getByRole('button', { name: '我知道了' }).tap();
-  const guide = new URL('/demo/static/social/guide.html', page.url()).href;
-  await page.getByRole('link', { name: '活动指南' }).tap();
-  await expect
-    .poll(async () => (await stackRoutes(page)).at(-1))
-    .toBe(`/webView?title=&url=${encodeURIComponent(guide)}&reportId=`);
-  await expect(
-    page.frameLocator('iframe').getByRole('heading', { name: '活动指南' }),
-  ).toBeVisible();
+  await openGuideLink(page);
   // The app's own document stayed where it was.
   expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { resetDemo } from '../support/demo';
-import { openSignedInTab, stackRoutes } from '../support/home';
+import { openActivityByTitle, openGuideLink } from '../support/fairyland';
+import { openSignedInTab } from '../support/home';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -10,11 +11,7 @@ test('a hostile description shows its text, covers nothing, and its link opens t
   page,
 }, testInfo) => {
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
-  await page
-    .getByTestId('activity-list-0')
-    .getByRole('button')
-    .filter({ hasText: '晨间太极健身操' })
-    .tap();
+  await openActivityByTitle(page, '晨间太极健身操');
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible();
   const link = page.getByRole('link', { name: '活动指南' });
   await expect(link).toBeVisible();
@@ -42,25 +39,14 @@ test('a hostile description shows its text, covers nothing, and its link opens t
     return top === el || el.contains(top);
   });
   expect(hit).toBe(true);
-  await link.tap();
-  const guide = new URL('/demo/static/social/guide.html', page.url()).href;
-  await expect
-    .poll(async () => (await stackRoutes(page)).at(-1))
-    .toBe(`/webView?title=&url=${encodeURIComponent(guide)}&reportId=`);
-  await expect(
-    page.frameLocator('iframe').getByRole('heading', { name: '活动指南' }),
-  ).toBeVisible();
+  await openGuideLink(page);
 });
 
 test('a formatted description keeps its table, colours and emphasis', async ({
   page,
 }, testInfo) => {
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
-  await page
-    .getByTestId('activity-list-0')
-    .getByRole('button')
-    .filter({ hasText: '春日花园茶话会' })
-    .tap();
+  await openActivityByTitle(page, '春日花园茶话会');
   const table = page.getByRole('table');
   await expect(table.getByRole('cell', { name: '签到、分组' })).toBeVisible();
   expect(await table.evaluate((t) => getComputedStyle(t).borderCollapse)).toBe('collapse');
