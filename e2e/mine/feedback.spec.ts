@@ -28,6 +28,15 @@ async function jpeg(page: Page, width: number, height: number, colour: string): 
 /** The picker that is coming or is up (one that was left may still be sliding out). */
 const picker = (page: Page) => page.getByTestId('photo-picker').last();
 
+/** The feedback page, signed in with the two-organization account. */
+const openFeedbackPage = (page: Page) =>
+  openSignedIn(
+    page,
+    DEMO_ACCOUNTS.twoOrganizations,
+    '杭州西湖颐养中心',
+    '/mine/opinionFeedbackPage',
+  );
+
 /** Adds files through the picker's own add tile. */
 async function addInPicker(
   page: Page,
@@ -41,12 +50,7 @@ async function addInPicker(
 test('feedback: two photos picked, one deselected in the picker again; the demo gets the text and that one photo', async ({
   page,
 }) => {
-  await openSignedIn(
-    page,
-    DEMO_ACCOUNTS.twoOrganizations,
-    '杭州西湖颐养中心',
-    '/mine/opinionFeedbackPage',
-  );
+  await openFeedbackPage(page);
   const count = page.getByTestId('photo-count');
   await expect(count).toHaveText('0/4');
   await page.getByRole('textbox', { name: '请描述具体问题' }).fill(' 账单页面打开较慢 ');
@@ -104,12 +108,7 @@ test('feedback: two photos picked, one deselected in the picker again; the demo 
 test('feedback: a file that is no picture is refused in the picker, and the page keeps none', async ({
   page,
 }) => {
-  await openSignedIn(
-    page,
-    DEMO_ACCOUNTS.twoOrganizations,
-    '杭州西湖颐养中心',
-    '/mine/opinionFeedbackPage',
-  );
+  await openFeedbackPage(page);
   await page.getByRole('button', { name: '添加照片' }).tap();
   await addInPicker(page, [
     { name: 'report.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
