@@ -1,9 +1,9 @@
 // Fails when a build's output holds any of the demo back end's places: a production build finds
 // places through the map vendor, never from a fixed list.
 // Usage: node scripts/noDemoPlaces.mjs [dir]   (default: dist)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { reportScan, scanBuild } from './scanBuild.mjs';
 
 const table = new URL('../server/places.json', import.meta.url);
 
@@ -28,31 +28,17 @@ export function findDemoPlaces(dir, names = demoPlaceNames()) {
     name,
     forms: [name, escaped(name), escaped(name).toUpperCase().replaceAll('\\U', '\\u')],
   }));
-  const found = [];
-  const walk = (at) => {
-    for (const entry of readdirSync(at).sort()) {
-      const path = join(at, entry);
-      if (statSync(path).isDirectory()) walk(path);
-      else {
-        const text = readFileSync(path, 'utf8');
-        const hits = needles
-          .filter(({ forms }) => forms.some((form) => text.includes(form)))
-          .map(({ name }) => name);
-        if (hits.length) found.push({ file: relative(dir, path), names: hits });
-      }
-    }
-  };
-  walk(dir);
-  return found;
+  return scanBuild(dir, 'utf8', (text) =>
+    needles
+      .filter(({ forms }) => forms.some((form) => text.includes(form)))
+      .map(({ name }) => name),
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
-  const found = findDemoPlaces(dir);
-  for (const { file, names } of found) console.error(`${file}: ${names.join(', ')}`);
-  if (found.length) {
-    console.error(`${dir} holds the demo back end's places.`);
-    process.exit(1);
-  }
-  console.log(`${dir}: no demo places.`);
+  reportScan(dir, findDemoPlaces(dir), {
+    holds: "holds the demo back end's places",
+    none: 'no demo places',
+  });
 }

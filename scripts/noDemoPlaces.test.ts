@@ -1,21 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeBuildOutputs } from './buildOutput';
 import { demoPlaceNames, findDemoPlaces } from './noDemoPlaces.mjs';
 
-const dirs: string[] = [];
-afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
-
-function output(files: Record<string, string>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'places-'));
-  dirs.push(dir);
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(dir, name, '..'), { recursive: true });
-    writeFileSync(join(dir, name), text);
-  }
-  return dir;
-}
+const output = fakeBuildOutputs('places-');
 
 describe('the production output check for demo places', () => {
   it("reads every title and address of the demo back end's table", () => {
