@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useCappedText } from '@/widgets/useCappedText';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { AddressIView } from '@/mine/iview/AddressIView';
 import { AddressSelection } from '@/mine/models/AddressSelection';
@@ -14,7 +15,6 @@ import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { takeGraphemes } from '@/util/graphemes';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
 import { CityPickerBottomSheet } from '@/widgets/CityPickerBottomSheet';
@@ -45,12 +45,11 @@ export function AddressPage() {
           .join('')
       : '',
   );
-  const [detail, setDetail] = useState(() => profile?.address ?? '');
+  const [detail, setDetail, detailProps] = useCappedText(
+    () => profile?.address ?? '',
+    DETAIL_LIMIT,
+  );
   const anchor = useRef<HTMLDivElement>(null);
-  const composing = useRef(false);
-  // Cutting an input method's draft would break it: the composed text is cut once it ends.
-  const onDetail = (value: string) =>
-    setDetail(composing.current ? value : takeGraphemes(value, DETAIL_LIMIT));
 
   const presenter = useBasePageMixin<AddressIView, AddressPresenter>(() => new AddressPresenter(), {
     onAddressSelectSuccess: (saved) => NavigatorUtils.goBackWithParams(saved),
@@ -144,15 +143,7 @@ export function AddressPage() {
               rows={1}
               enterKeyHint="done"
               placeholder="小区楼栋/乡村名字"
-              value={detail}
-              onChange={(e) => onDetail(e.target.value)}
-              onCompositionStart={() => {
-                composing.current = true;
-              }}
-              onCompositionEnd={(e) => {
-                composing.current = false;
-                onDetail(e.currentTarget.value);
-              }}
+              {...detailProps}
               onKeyDown={(e) => {
                 // The Enter that commits an input method's word is the input method's.
                 if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) {

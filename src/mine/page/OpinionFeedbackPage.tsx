@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { graphemeLength, takeGraphemes } from '@/util/graphemes';
+import { useCappedText } from '@/widgets/useCappedText';
+import { graphemeLength } from '@/util/graphemes';
 import type { OpinionFeedbackIView } from '@/mine/iview/OpinionFeedbackIView';
 import { OpinionFeedbackPresenter } from '@/mine/presenter/OpinionFeedbackPresenter';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
@@ -21,9 +22,8 @@ const MAX_TEXT = 300;
 
 /** The user describes a problem and adds up to four photos. */
 export function OpinionFeedbackPage() {
-  const [text, setText] = useState('');
+  const [text, , textProps] = useCappedText('', MAX_TEXT);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const composing = useRef(false);
   const shown = useRef<PickedPhoto[]>([]);
   shown.current = photos;
 
@@ -57,11 +57,6 @@ export function OpinionFeedbackPage() {
     setPhotos((chosen) => chosen.filter((p) => p !== photo));
   };
 
-  const onText = (value: string) => {
-    // Cutting in the middle of an IME composition would break it; the end of it is cut instead.
-    setText(composing.current ? value : takeGraphemes(value, MAX_TEXT));
-  };
-
   const tile = { width: w(80), height: w(80), borderRadius: r(5) };
   return (
     <div className={styles.page}>
@@ -79,17 +74,9 @@ export function OpinionFeedbackPage() {
             <textarea
               className={styles.text}
               style={{ fontSize: Dimens.font_sp14 }}
-              value={text}
               placeholder="写下您宝贵的反馈，我们可以为您提供更好的服务"
               aria-label="请描述具体问题"
-              onChange={(e) => onText(e.target.value)}
-              onCompositionStart={() => {
-                composing.current = true;
-              }}
-              onCompositionEnd={(e) => {
-                composing.current = false;
-                onText(e.currentTarget.value);
-              }}
+              {...textProps}
             />
             <span className={styles.counter} style={TextStyles.textSub12}>
               {graphemeLength(text)}/{MAX_TEXT}

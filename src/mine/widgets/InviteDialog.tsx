@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { takeGraphemes } from '@/util/graphemes';
+import { useCappedText } from '@/widgets/useCappedText';
 import { checkInviteName } from '@/mine/presenter/InviteRelativesPresenter';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
@@ -22,10 +21,7 @@ export interface InviteDialogProps {
 /** Asks for the relative's name before the SMS invitation goes out. */
 export function InviteDialog({ phone, onInvite }: InviteDialogProps) {
   const id = useEntryId();
-  const [name, setName] = useState('');
-  const composing = useRef(false);
-  const onName = (value: string) =>
-    setName(composing.current ? value : takeGraphemes(value, MAX_NAME));
+  const [name, , nameProps] = useCappedText('', MAX_NAME);
   const confirm = () => {
     const failure = checkInviteName(name);
     if (failure !== undefined) {
@@ -54,18 +50,10 @@ export function InviteDialog({ phone, onInvite }: InviteDialogProps) {
           fontSize: Dimens.font_sp14,
         }}
         autoFocus
-        value={name}
         placeholder="(必填)请输入亲属姓名"
         aria-label="亲属姓名"
         enterKeyHint="done"
-        onChange={(e) => onName(e.target.value)}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          onName(e.currentTarget.value);
-        }}
+        {...nameProps}
       />
     </BaseDialog>
   );

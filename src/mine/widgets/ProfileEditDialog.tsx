@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCappedText } from '@/widgets/useCappedText';
 import { profileTextFailure, type ProfileTextKind } from '@/mine/models/profileTexts';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -21,11 +21,10 @@ interface ProfileEditDialogProps {
 /** The name or identity-number dialog; closes with the checked text. */
 function ProfileEditDialog({ kind, initial }: ProfileEditDialogProps) {
   const id = useEntryId();
-  const [text, setText] = useState(() => takeGraphemes(initial, LIMITS[kind]));
-  const composing = useRef(false);
-  // Cutting an input method's draft would break it: the composed text is cut once it ends.
-  const onText = (value: string) =>
-    setText(composing.current ? value : takeGraphemes(value, LIMITS[kind]));
+  const [text, , textProps] = useCappedText(
+    () => takeGraphemes(initial, LIMITS[kind]),
+    LIMITS[kind],
+  );
   const confirm = () => {
     const failure = profileTextFailure(kind, text);
     if (failure !== undefined) {
@@ -44,16 +43,8 @@ function ProfileEditDialog({ kind, initial }: ProfileEditDialogProps) {
           aria-label={TITLES[kind]}
           autoFocus
           enterKeyHint="done"
-          value={text}
           placeholder={HINTS[kind]}
-          onChange={(e) => onText(e.target.value)}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            onText(e.currentTarget.value);
-          }}
+          {...textProps}
           onKeyDown={(e) => {
             // The Enter that commits an input method's word is the input method's.
             if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229) {

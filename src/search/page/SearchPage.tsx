@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
+import { useCappedText } from '@/widgets/useCappedText';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -9,7 +10,6 @@ import type { SearchResult } from '@/search/models/SearchResult';
 import { asSearchType, SearchType } from '@/search/models/SearchType';
 import { SearchPresenter } from '@/search/presenter/SearchPresenter';
 import { SearchResultItem } from '@/search/widgets/SearchResultItem';
-import { takeGraphemes } from '@/util/graphemes';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { RefreshList, type RefreshListHandle, type RefreshListProps } from '@/widgets/RefreshList';
@@ -39,15 +39,11 @@ export function SearchPage() {
   const argument = useRouteArguments<unknown>();
   // The kind is fixed for the life of the page.
   const [type] = useState(() => asSearchType(argument));
-  const [text, setText] = useState('');
+  const [text, setText, textProps] = useCappedText('', KEYWORD_MAX);
   const [state, setState] = useState(StateType.empty);
   const [rows, setRows] = useState<SearchResult[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const list = useRef<RefreshListHandle>(null);
-  const composing = useRef(false);
-  // Cutting an input method's draft would break it: the composed text is cut once it ends.
-  const onText = (value: string) =>
-    setText(composing.current ? value : takeGraphemes(value, KEYWORD_MAX));
 
   const presenterRef = useRef<SearchPresenter | null>(null);
   // The presenter sets its more flag before it tells the page.
@@ -110,17 +106,9 @@ export function SearchPage() {
             className={styles.input}
             type="text"
             enterKeyHint="search"
-            value={text}
             placeholder={hint}
             aria-label={hint}
-            onChange={(e) => onText(e.target.value)}
-            onCompositionStart={() => {
-              composing.current = true;
-            }}
-            onCompositionEnd={(e) => {
-              composing.current = false;
-              onText(e.currentTarget.value);
-            }}
+            {...textProps}
             onKeyDown={onKeyDown}
           />
         </div>
