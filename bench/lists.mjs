@@ -1,9 +1,12 @@
-// `npm run bench:lists`: one resident with a long history (5,000 activities, cost records and
-// messages, through the demo's "/__demo/bulk"): for each list, with 20, 200 and 500 rows
-// loaded, the time of a load-more, the longest task while scrolling through what is loaded, the
-// JS heap after a forced garbage collection and the DOM nodes; the first page's content with
-// 5,000 rows on the back end beside the same with 50; the picture bytes fetched before the first
-// content of the activities tab and of the albums page.
+// `npm run bench:lists`: one resident with a long history (5,000 activities, cost records,
+// messages and service orders, through the demo's "/__demo/bulk"): for each list, with 20, 200
+// and 500 rows loaded, the time of a load-more, the longest task while scrolling through what is
+// loaded, the JS heap after a forced garbage collection and the DOM nodes; the first page's
+// content with 5,000 rows on the back end beside the same with 50; the picture bytes fetched
+// before the first content of the activities tab and of the albums page; last, the budget's
+// figures of every list side by side (@500 against @20 within the run).
+// BENCH_DEMO_PORT fixes the demo back end's port (a free one otherwise); the app is served on a
+// free port. BENCH_LISTS=activities,cost,messages,orders measures only those.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -59,6 +62,21 @@ const LISTS = [
     needs: landed('src/cost/page/CostPage.tsx'),
     scope: panel('费用管理'),
     steps: [(page) => page.getByRole('tab', { name: '费用管理' }).tap()],
+  },
+  {
+    name: 'service orders',
+    kind: 'orders',
+    needs: landed('src/mine/page/MinePage.tsx'),
+    scope: route('/mine/orderPage'),
+    steps: [
+      (page) => page.getByRole('tab', { name: '我的' }).tap(),
+      (page) =>
+        page
+          .locator(panel('我的'))
+          .locator('section[aria-label="我的订单"]')
+          .getByRole('button', { name: '全部' })
+          .tap(),
+    ],
   },
   {
     name: 'messages',
@@ -166,22 +184,29 @@ function rowsOf(scope) {
   );
 }
 
+// In-page: the rows a list holds. A windowed list draws only some of them and says how many it
+// holds in "data-rows"; a list that draws them all has one child per row.
+function rowCount(rows) {
+  return rows.dataset.rows === undefined ? rows.children.length : Number(rows.dataset.rows);
+}
+
 /** In-page: scrolls to the end, resolves when new rows have been drawn (NaN: none came). */
-async function loadMore({ scope, timeout, rowsOfSource }) {
+async function loadMore({ scope, timeout, rowsOfSource, rowCountSource }) {
   const rowsOf = new Function(`return (${rowsOfSource})`)();
+  const rowCount = new Function(`return (${rowCountSource})`)();
   const rows = rowsOf(scope);
-  const before = rows.children.length;
+  const before = rowCount(rows);
   const scroller = await rows.closest('ion-content').getScrollElement();
   const t0 = performance.now();
   scroller.scrollTop = scroller.scrollHeight;
   return new Promise((done) => {
     const tick = () => {
-      if (rows.children.length > before) {
+      if (rowCount(rows) > before) {
         requestAnimationFrame(() =>
           setTimeout(() =>
             done({
               ms: performance.now() - t0,
-              rows: rows.children.length,
+              rows: rowCount(rows),
               window: [t0, performance.now()],
             }),
           ),
@@ -212,6 +237,7 @@ async function scrollThrough({ scope, rowsOfSource }) {
 }
 
 const rowsOfSource = rowsOf.toString();
+const rowCountSource = rowCount.toString();
 const results = new Map();
 for (const list of LISTS) {
   const r = {
@@ -235,9 +261,11 @@ for (const list of LISTS) {
         if (list.pictures) r.pictureBytes.push(first.pictureBytes);
         const { page, cdp } = session;
         let loaded = await page.evaluate(
-          ({ scope, rowsOfSource }) =>
-            new Function(`return (${rowsOfSource})`)()(scope).children.length,
-          { scope: list.scope, rowsOfSource },
+          ({ scope, rowsOfSource, rowCountSource }) =>
+            new Function(`return (${rowCountSource})`)()(
+              new Function(`return (${rowsOfSource})`)()(scope),
+            ),
+          { scope: list.scope, rowsOfSource, rowCountSource },
         );
         for (const point of POINTS) {
           while (loaded < point) {
@@ -245,6 +273,7 @@ for (const list of LISTS) {
               scope: list.scope,
               timeout: TIMEOUT,
               rowsOfSource,
+              rowCountSource,
             });
             if (Number.isNaN(step.ms))
               throw new Error(`${list.name}: no more rows after ${loaded}`);
@@ -267,6 +296,7 @@ for (const list of LISTS) {
               scope: list.scope,
               timeout: TIMEOUT,
               rowsOfSource,
+              rowCountSource,
             });
             loads.push(step.ms);
             if (process.env.BENCH_DETAIL) {
@@ -359,3 +389,38 @@ if (ALBUMS.needs)
     1,
   );
 else console.log('albums page: skipped, it has not landed yet');
+
+// The budget: @500 against @20 within this run (medians), and the longest task while scrolling at
+// any length.
+const BUDGET = { load: 1.3, nodes: 1.5, task: 50, heap: 1.5 };
+const measured = LISTS.filter((l) => l.needs && kinds.includes(l.kind));
+if (measured.length) {
+  console.log('\nbudget, @500 against @20 (medians of this run):');
+  console.log(
+    `${'list'.padEnd(16)} ${'load-more ms'.padStart(20)} ${'DOM elements'.padStart(22)} ${'longest task'.padStart(13)} ${'JS heap MB'.padStart(22)}`,
+  );
+  const m = (values) => stats(values).median;
+  const fmt = (a, b, digits, limit) => {
+    const ratio = b / a;
+    const ok = Number.isFinite(ratio) ? (ratio <= limit ? 'ok' : 'over') : 'n/a';
+    return `${a.toFixed(digits)}→${b.toFixed(digits)} ${ratio.toFixed(2)}× ${ok}`;
+  };
+  for (const list of measured) {
+    const r = results.get(list.name);
+    if (!r.points[500].load.length) continue;
+    const [at20, at500] = [r.points[20], r.points[500]];
+    const task = Math.max(...POINTS.map((p) => m(r.points[p].scroll)));
+    console.log(
+      [
+        list.name.padEnd(16),
+        fmt(m(at20.load), m(at500.load), 0, BUDGET.load).padStart(20),
+        fmt(m(at20.nodes), m(at500.nodes), 0, BUDGET.nodes).padStart(22),
+        `${task.toFixed(0)} ${task <= BUDGET.task ? 'ok' : 'over'}`.padStart(13),
+        fmt(m(at20.heap) / 1024 / 1024, m(at500.heap) / 1024 / 1024, 1, BUDGET.heap).padStart(22),
+      ].join(' '),
+    );
+  }
+  console.log(
+    `limits: load-more ≤ ${BUDGET.load}×, DOM ≤ ${BUDGET.nodes}×, no task over ${BUDGET.task} ms, heap ≤ ${BUDGET.heap}×`,
+  );
+}
