@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -10,6 +11,14 @@ import React, {
   type Ref,
 } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
+import {
+  measureElement as measureRow,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { arrowDown } from 'ionicons/icons';
 import {
@@ -87,6 +96,11 @@ export interface RefreshListProps<T> {
   grid?: { columns: number; columnGap?: string; rowGap?: string };
   /** Padding of the rows' container. */
   padding?: string;
+  /**
+   * A row's likely height in CSS pixels (a grid's: one line of tiles), for the rows not drawn yet;
+   * every drawn row is measured.
+   */
+  estimateRowHeight?: number;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<RefreshListHandle>;
@@ -111,6 +125,44 @@ const Row = memo(
 
 type Footer = Exclude<LoadMoreState, 'canLoading'>;
 
+/** Rows drawn beyond each edge of the viewport (lines of tiles in a grid). */
+const OVERSCAN = 6;
+const DEFAULT_ROW_HEIGHT = 120;
+
+// A covered page or a hidden tab is laid out as nothing (display: none). What it measured while
+// shown stays: its rows keep their heights and the viewport its size, so it comes back as it was
+// instead of drawing no rows for a frame and losing its scroll position.
+const hidden = (el: Element) => el.getClientRects().length === 0;
+
+function observeShownRect(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (r: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0 || !instance.scrollElement || !hidden(instance.scrollElement)) cb(rect);
+  });
+}
+
+// A hidden scroller reads as scrolled to the top; that is not where the list is.
+function observeShownOffset(
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (!instance.scrollElement || !hidden(instance.scrollElement)) cb(offset, isScrolling);
+  });
+}
+
+function measureShown(
+  el: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  if (hidden(el)) {
+    const index = instance.indexFromElement(el);
+    const size = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    return size ?? instance.options.estimateSize(index);
+  }
+  return measureRow(el, entry, instance);
+}
+
 /** The one refreshable list of the app: pull-down refresh and load-more at the end. */
 export function RefreshList<T>({
   items,
@@ -124,11 +176,16 @@ export function RefreshList<T>({
   extraData,
   grid,
   padding,
+  estimateRowHeight = DEFAULT_ROW_HEIGHT,
   className,
   style,
   ref,
 }: RefreshListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [footer, setFooterState] = useState<Footer>('idle');
@@ -227,6 +284,86 @@ export function RefreshList<T>({
   const showFooter = showRows && (offered || footer === 'noMore');
   const loadEnabled = showRows && offered && footer !== 'noMore' && footer !== 'failed';
 
+  // The rows are drawn as a window over ion-content's scroller: only those in and near the
+  // viewport are in the DOM, the rest are the height they were measured at (or are likely to
+  // have), so a long list costs what a short one does.
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (live) setScroller(el);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const columns = grid?.columns ?? 1;
+  const lines = showRows ? Math.ceil(items.length / columns) : 0;
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: lines,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateRowHeight,
+    // A row keeps its measured height by its key; a grid's lines by their place.
+    getItemKey: (line) =>
+      columns === 1 ? keyOf.current(itemsRef.current[line], line) : `line-${line}`,
+    overscan: OVERSCAN,
+    scrollMargin,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShown,
+  });
+
+  // Where the rows start inside the scroller: below the header and the container's padding.
+  const placeRows = useCallback(() => {
+    const box = rowsBox.current;
+    if (!box || !scroller || hidden(scroller)) return;
+    const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    const margin = Math.round(top + scroller.scrollTop);
+    setScrollMargin((m) => (m === margin ? m : margin));
+  }, [scroller]);
+  useLayoutEffect(placeRows, [placeRows, header, showRows, padding]);
+  useEffect(() => {
+    const head = headerBox.current;
+    if (!head) return;
+    const observer = new ResizeObserver(placeRows);
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, [placeRows, header]);
+
+  const drawLine = (line: number): ReactNode => {
+    if (columns === 1) {
+      const item = items[line];
+      return (
+        <Row
+          key={itemKey(item, line)}
+          item={item}
+          index={line}
+          extraData={extraData}
+          render={renderItem as RowProps['render']}
+        />
+      );
+    }
+    const tiles: ReactNode[] = [];
+    for (let index = line * columns; index < Math.min(items.length, (line + 1) * columns); index++) {
+      const item = items[index];
+      tiles.push(
+        <Row
+          key={itemKey(item, index)}
+          item={item}
+          index={index}
+          extraData={extraData}
+          render={renderItem as RowProps['render']}
+        />,
+      );
+    }
+    return tiles;
+  };
+
   return (
     <IonContent ref={content} className={className} style={style}>
       {onRefresh && (
@@ -236,27 +373,33 @@ export function RefreshList<T>({
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
         </IonRefresher>
       )}
-      {header}
+      {header !== undefined && <div ref={headerBox}>{header}</div>}
       {showRows ? (
         <div
-          className={grid ? styles.grid : styles.column}
+          ref={rowsBox}
           data-testid="refresh-list-rows"
-          style={{
-            padding,
-            gridTemplateColumns: grid ? `repeat(${grid.columns}, minmax(0, 1fr))` : undefined,
-            columnGap: grid?.columnGap,
-            rowGap: grid?.rowGap,
-          }}
+          data-rows={items.length}
+          style={{ padding }}
         >
-          {items.map((item, index) => (
-            <Row
-              key={itemKey(item, index)}
-              item={item}
-              index={index}
-              extraData={extraData}
-              render={renderItem as RowProps['render']}
-            />
-          ))}
+          <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((v) => (
+              <div
+                key={v.key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                className={grid ? styles.gridLine : styles.line}
+                style={{
+                  transform: `translateY(${v.start - scrollMargin}px)`,
+                  gridTemplateColumns: grid ? `repeat(${columns}, minmax(0, 1fr))` : undefined,
+                  columnGap: grid?.columnGap,
+                  // The gap between lines of tiles belongs to the line above it.
+                  paddingBottom: grid && v.index < lines - 1 ? grid.rowGap : undefined,
+                }}
+              >
+                {drawLine(v.index)}
+              </div>
+            ))}
+          </div>
         </div>
       ) : (
         placeholder
