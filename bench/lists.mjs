@@ -218,8 +218,48 @@ async function loadMore({ scope, timeout, rowsOfSource, rowCountSource }) {
   });
 }
 
-/** In-page: a fixed scroll from the top to just above the end, 240 px a frame; its window. */
-async function scrollThrough({ scope, rowsOfSource }) {
+/**
+ * In-page, for a list that holds all its rows from the start (the cost records, drawn as a
+ * window): scrolls until row `index` is at the top of the viewport; resolves with that offset.
+ */
+async function scrollToRow({ scope, index, rowsOfSource, rowCountSource }) {
+  const rowsOf = new Function(`return (${rowsOfSource})`)();
+  const rowCount = new Function(`return (${rowCountSource})`)();
+  const rows = rowsOf(scope);
+  const scroller = await rows.closest('ion-content').getScrollElement();
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0; i < 60; i++) {
+    const row = rows.querySelector(`[data-index="${index}"]`) ?? rows.children[index];
+    if (row) {
+      const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      if (Math.abs(top) < 2) return scroller.scrollTop;
+      scroller.scrollTop += top;
+    } else {
+      scroller.scrollTop = (scroller.scrollHeight * index) / rowCount(rows);
+    }
+    await frame();
+  }
+  return scroller.scrollTop;
+}
+
+/** In-page: one screen further down; resolves when that screen has been drawn. */
+async function screenFurther({ scope, rowsOfSource }) {
+  const rowsOf = new Function(`return (${rowsOfSource})`)();
+  const scroller = await rowsOf(scope).closest('ion-content').getScrollElement();
+  const t0 = performance.now();
+  scroller.scrollTop += scroller.clientHeight;
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => done({ ms: performance.now() - t0, window: [t0, performance.now()] })),
+    ),
+  );
+}
+
+/**
+ * In-page: a fixed scroll from the top to just above the end (or to `until`), 240 px a frame;
+ * its window.
+ */
+async function scrollThrough({ scope, rowsOfSource, until }) {
   const rowsOf = new Function(`return (${rowsOfSource})`)();
   const scroller = await rowsOf(scope).closest('ion-content').getScrollElement();
   const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -227,7 +267,7 @@ async function scrollThrough({ scope, rowsOfSource }) {
   await frame();
   const from = performance.now();
   // Short of the load-more threshold, so nothing is fetched.
-  const end = scroller.scrollHeight - scroller.clientHeight - 200;
+  const end = until ?? scroller.scrollHeight - scroller.clientHeight - 200;
   for (let y = 240; y < end; y += 240) {
     scroller.scrollTop = y;
     await frame();
@@ -267,7 +307,31 @@ for (const list of LISTS) {
             ),
           { scope: list.scope, rowsOfSource, rowCountSource },
         );
+        // A list that holds every row from the start has no load-more: its figure at a point is
+        // one screen further down with that many rows scrolled past.
+        r.holdsAll = loaded >= POINTS.at(-1) + 100;
         for (const point of POINTS) {
+          if (r.holdsAll) {
+            const f = r.points[point];
+            const args = { scope: list.scope, rowsOfSource, rowCountSource };
+            const depth = await page.evaluate(scrollToRow, { ...args, index: point });
+            f.scroll.push(
+              await page.evaluate(
+                longestTask,
+                await page.evaluate(scrollThrough, { ...args, until: depth }),
+              ),
+            );
+            await page.evaluate(scrollToRow, { ...args, index: point });
+            f.heap.push(await heapAfterGc(cdp));
+            f.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+            const steps = [];
+            for (let k = 0; k < LOADS_PER_POINT; k++) {
+              steps.push((await page.evaluate(screenFurther, args)).ms);
+              await page.waitForTimeout(50);
+            }
+            f.load.push(stats(steps).median);
+            continue;
+          }
           while (loaded < point) {
             const step = await page.evaluate(loadMore, {
               scope: list.scope,
@@ -364,9 +428,10 @@ for (const list of LISTS) {
       'KB',
       1,
     );
+  const step = r.holdsAll ? 'one screen further' : 'one load-more';
   for (const p of POINTS) {
     const f = r.points[p];
-    line(`${list.name} @${p}: one load-more`, f.load, 'ms');
+    line(`${list.name} @${p}: ${step}`, f.load, 'ms');
     line(`${list.name} @${p}: longest task scrolling`, f.scroll, 'ms');
     line(
       `${list.name} @${p}: JS heap after GC`,
@@ -378,7 +443,7 @@ for (const list of LISTS) {
   }
   const ratio = stats(r.points[500].load).median / stats(r.points[20].load).median;
   console.log(
-    `${`${list.name}: load-more @500 / @20 (medians)`.padEnd(46)} ${ratio.toFixed(2).padStart(9)} ×\n`,
+    `${`${list.name}: ${step} @500 / @20 (medians)`.padEnd(46)} ${ratio.toFixed(2).padStart(9)} ×\n`,
   );
 }
 if (ALBUMS.needs)
@@ -420,6 +485,10 @@ if (measured.length) {
       ].join(' '),
     );
   }
+  if (measured.some((l) => results.get(l.name).holdsAll))
+    console.log(
+      '(a list that holds all its rows from the start: one screen further in place of a load-more)',
+    );
   console.log(
     `limits: load-more ≤ ${BUDGET.load}×, DOM ≤ ${BUDGET.nodes}×, no task over ${BUDGET.task} ms, heap ≤ ${BUDGET.heap}×`,
   );
