@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageListIView } from '@/message/iview/MessageListIView';
 import { isSupportJumpDetail, type MessageEntity } from '@/message/models/MessageEntity';
 import { MessageSubType } from '@/message/models/MessageSubType';
@@ -23,8 +23,18 @@ export function MessageListPage() {
   const argument = useRouteArguments<unknown>();
   const type = typeof argument === 'number' ? argument : DEFAULT_MESSAGE_TYPE;
   const [rows, setRows] = useState<MessageEntity[]>([]);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
+  // A message that arrives between two pages shifts the next page by one, so the same message
+  // may come twice: each copy is a row of its own (its id and which copy it is), and a deletion
+  // takes all of them away together.
+  const rowKeys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return rows.map((m, i) => {
+      if (m.id === undefined) return `row-${i}`;
+      const copy = seen.get(m.id) ?? 0;
+      seen.set(m.id, copy + 1);
+      return `${m.id}#${copy}`;
+    });
+  }, [rows]);
   const [state, setState] = useState(StateType.loading);
   const [hasMore, setHasMore] = useState(false);
   const list = useRef<RefreshListHandle>(null);
@@ -106,11 +116,12 @@ export function MessageListPage() {
     setDrawnMenu(index);
   };
 
-  const onDelete = (index: number) => {
+  // The message of the row pressed, whatever has moved since it was drawn.
+  const onDelete = (message: MessageEntity) => {
     animation.reverse(1);
-    const id = rowsRef.current[index]?.id ?? '';
-    void presenter.deleteMessage(id);
+    // Closed before the reply: the rows it redraws draw no menu.
     menuIndex.current = -1;
+    void presenter.deleteMessage(message.id ?? '');
   };
 
   const onTap = (message: MessageEntity) => {
@@ -131,7 +142,7 @@ export function MessageListPage() {
         ref={list}
         className={styles.list}
         items={rows}
-        itemKey={(m, i) => m.id ?? `row-${i}`}
+        itemKey={(_m, i) => rowKeys[i]}
         extraData={`${drawnMenu}:${drawnMenu >= 0 ? reveal : 0}`}
         renderItem={(m, i) => (
           <MessageItem
