@@ -301,21 +301,34 @@ export function RefreshList<T>({
   const lines = showRows ? Math.ceil(items.length / columns) : 0;
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
+  // The rows not drawn yet are taken to be as high as the drawn ones are on average.
+  const likelyHeight = useRef(estimateRowHeight);
+  const measuredCount = useRef(0);
+  const estimateSize = useCallback(() => likelyHeight.current, []);
+  // A new identity when the rows change: their places are laid out again, by their keys.
+  const getItemKey = useCallback(
+    (line: number) => (columns === 1 ? keyOf.current(items[line], line) : `line-${line}`),
+    [items, columns],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: lines,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
-    // A row keeps its measured height by its key; a grid's lines by their place.
-    getItemKey: (line) =>
-      columns === 1 ? keyOf.current(itemsRef.current[line], line) : `line-${line}`,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
     measureElement: measureShown,
+  });
+  useLayoutEffect(() => {
+    const sizes = virtualizer.itemSizeCache;
+    if (sizes.size === measuredCount.current || sizes.size === 0) return;
+    measuredCount.current = sizes.size;
+    let sum = 0;
+    for (const size of sizes.values()) sum += size;
+    likelyHeight.current = sum / sizes.size;
   });
 
   // Where the rows start inside the scroller: below the header and the container's padding.
