@@ -55,7 +55,8 @@ test('the order search pages 23 orders of one service to "没有更多数据了!
     expect(text).toContain(SEARCH_WORDS.order);
 
   const detail = routeLayer(page, '/mine/orderDetailPage');
-  await cards(page).nth(22).tap();
+  // The 23rd order, drawn at the end of the list.
+  await searchResults(page).locator('[data-index="22"]').getByTestId('order-item').tap();
   await expect(detail.getByRole('heading', { name: '服务详情' })).toBeVisible();
   await expect(detail).toContainText(SEARCH_WORDS.order);
   expect(await stackNames(page)).toEqual([
