@@ -393,6 +393,19 @@ describe('RefreshList draws a window over its rows', () => {
     );
   });
 
+  it('a row that comes twice is drawn twice and leaves with its copy', async () => {
+    const [one, two, three] = makeRows(1, 3);
+    const screen = await render(<Long rows={[one, two, two, three]} />);
+    await expect.element(screen.getByText('第3行', { exact: true })).toBeVisible();
+    expect(drawnIds()).toEqual([1, 2, 2, 3]);
+    await screen.rerender(<Long rows={[one, three]} />);
+    await vi.waitFor(() => expect(drawnIds()).toEqual([1, 3]));
+    // Nothing is left over where the copies were: row 3 follows row 1.
+    const box = (id: number) =>
+      document.querySelector(`[data-row="${id}"]`)!.getBoundingClientRect();
+    expect(box(3).top).toBe(box(1).bottom);
+  });
+
   it('a grid draws lines of tiles, each tile in its column', async () => {
     const screen = await render(
       <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>

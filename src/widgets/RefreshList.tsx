@@ -4,6 +4,7 @@ import React, {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -78,6 +79,7 @@ export interface RefreshListHandle {
 
 export interface RefreshListProps<T> {
   items: readonly T[];
+  /** A row's key; a key that comes again marks a further copy of the same row. */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** Pull-down; none turns it off. A returned promise ends the refresh when it settles. */
@@ -301,14 +303,25 @@ export function RefreshList<T>({
   const lines = showRows ? Math.ceil(items.length / columns) : 0;
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
+  // A row that comes twice (a page shifted by a row that arrived in between repeats its
+  // neighbour) is a row of its own each time: its key and which copy it is.
+  const keys = useMemo(() => {
+    const seen = new Map<string | number, number>();
+    return items.map((item, index) => {
+      const key = keyOf.current(item, index);
+      const copy = seen.get(key) ?? 0;
+      seen.set(key, copy + 1);
+      return copy === 0 ? key : `${key}#${copy}`;
+    });
+  }, [items]);
   // The rows not drawn yet are taken to be as high as the drawn ones are on average.
   const likelyHeight = useRef(estimateRowHeight);
   const measuredCount = useRef(0);
   const estimateSize = useCallback(() => likelyHeight.current, []);
   // A new identity when the rows change: their places are laid out again, by their keys.
   const getItemKey = useCallback(
-    (line: number) => (columns === 1 ? keyOf.current(items[line], line) : `line-${line}`),
-    [items, columns],
+    (line: number) => (columns === 1 ? keys[line] : `line-${line}`),
+    [keys, columns],
   );
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: lines,
@@ -353,7 +366,7 @@ export function RefreshList<T>({
       const item = items[line];
       return (
         <Row
-          key={itemKey(item, line)}
+          key={keys[line]}
           item={item}
           index={line}
           extraData={extraData}
@@ -366,7 +379,7 @@ export function RefreshList<T>({
       const item = items[index];
       tiles.push(
         <Row
-          key={itemKey(item, index)}
+          key={keys[index]}
           item={item}
           index={index}
           extraData={extraData}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MessageListIView } from '@/message/iview/MessageListIView';
 import { isSupportJumpDetail, type MessageEntity } from '@/message/models/MessageEntity';
 import { MessageSubType } from '@/message/models/MessageSubType';
@@ -23,18 +23,6 @@ export function MessageListPage() {
   const argument = useRouteArguments<unknown>();
   const type = typeof argument === 'number' ? argument : DEFAULT_MESSAGE_TYPE;
   const [rows, setRows] = useState<MessageEntity[]>([]);
-  // A message that arrives between two pages shifts the next page by one, so the same message
-  // may come twice: each copy is a row of its own (its id and which copy it is), and a deletion
-  // takes all of them away together.
-  const rowKeys = useMemo(() => {
-    const seen = new Map<string, number>();
-    return rows.map((m, i) => {
-      if (m.id === undefined) return `row-${i}`;
-      const copy = seen.get(m.id) ?? 0;
-      seen.set(m.id, copy + 1);
-      return `${m.id}#${copy}`;
-    });
-  }, [rows]);
   const [state, setState] = useState(StateType.loading);
   const [hasMore, setHasMore] = useState(false);
   const list = useRef<RefreshListHandle>(null);
@@ -142,7 +130,9 @@ export function MessageListPage() {
         ref={list}
         className={styles.list}
         items={rows}
-        itemKey={(_m, i) => rowKeys[i]}
+        // A message that arrives between two pages shifts the next one by a row, so its first
+        // message may be the last one again: each copy is a row, deleted with the others.
+        itemKey={(m, i) => m.id ?? `row-${i}`}
         extraData={`${drawnMenu}:${drawnMenu >= 0 ? reveal : 0}`}
         renderItem={(m, i) => (
           <MessageItem
