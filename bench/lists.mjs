@@ -276,6 +276,25 @@ async function scrollThrough({ scope, rowsOfSource, until }) {
   return [from, performance.now()];
 }
 
+/** With BENCH_DETAIL: the frames over 50 ms in a window, and the scripts that ran longest in them. */
+async function printLongFrames(page, label, span) {
+  const frames = await page.evaluate(
+    ([from, to]) =>
+      window.__loaf.filter((e) => e.start < to && e.start + e.duration > from && e.duration > 50),
+    span,
+  );
+  for (const e of frames) {
+    const scripts = e.scripts
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 3)
+      .map((x) => `${x.invoker} ${x.source} ${x.duration}ms (forced ${x.forced})`)
+      .join('; ');
+    console.log(
+      `  ${label}: frame ${Math.round(e.duration)} ms, blocking ${Math.round(e.blocking)}, style+layout ${Math.round(e.layout)}: ${scripts}`,
+    );
+  }
+}
+
 const rowsOfSource = rowsOf.toString();
 const rowCountSource = rowCount.toString();
 const results = new Map();
@@ -346,12 +365,10 @@ for (const list of LISTS) {
           }
           const f = r.points[point];
           await page.waitForLoadState('networkidle').catch(() => undefined);
-          f.scroll.push(
-            await page.evaluate(
-              longestTask,
-              await page.evaluate(scrollThrough, { scope: list.scope, rowsOfSource }),
-            ),
-          );
+          const scrolled = await page.evaluate(scrollThrough, { scope: list.scope, rowsOfSource });
+          f.scroll.push(await page.evaluate(longestTask, scrolled));
+          if (process.env.BENCH_DETAIL)
+            await printLongFrames(page, `${list.name} @${point} scrolling`, scrolled);
           f.heap.push(await heapAfterGc(cdp));
           f.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
           const loads = [];

@@ -403,7 +403,7 @@ describe('RefreshList draws a window over its rows', () => {
     // Nothing is left over where the copies were: row 3 follows row 1.
     const box = (id: number) =>
       document.querySelector(`[data-row="${id}"]`)!.getBoundingClientRect();
-    expect(box(3).top).toBe(box(1).bottom);
+    await vi.waitFor(() => expect(box(3).top).toBe(box(1).bottom));
   });
 
   it('a grid draws lines of tiles, each tile in its column', async () => {
