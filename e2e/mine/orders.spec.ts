@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
+import { DEMO_ACCOUNTS, demoRequests, resetDemo, setFault } from '../support/demo';
 import { heldRows, scrollToEnd } from '../support/lists';
 import { openMineTab, routeLayer, stackNames } from './mineSteps';
 
@@ -79,11 +79,17 @@ test('the completed tab pages 23 orders in by ten and ends with no more', async 
   const rows = tab.getByTestId('order-item');
   await expect(rows).toHaveCount(10);
   await scrollToEnd(tab);
-  await expect.poll(() => heldRows(tab)).toBe(20);
+  await expect.poll(() => heldRows(tab)).toBeGreaterThanOrEqual(20);
   await scrollToEnd(tab);
   await expect.poll(() => heldRows(tab)).toBe(23);
   await expect(tab.getByText('没有更多数据了!')).toBeVisible();
+  // Page by page, ten at a time, each asked once.
+  const asked = (await demoRequests('/order/v1/service/customer_relative'))
+    .filter((r) => r.query.status_type === '4')
+    .map((r) => `${r.query.page}:${r.query.page_size}`);
+  expect(asked).toEqual(['1:10', '2:10', '3:10']);
   // The end of the list shows its last rows, not the first ones.
+  await scrollToEnd(tab);
   await expect(rows.last()).toBeInViewport();
   await expect(rows.first()).not.toBeInViewport();
 });

@@ -2,6 +2,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -159,10 +160,22 @@ export function RefreshList<T>({
     endRefresh();
     if (footerRef.current === 'failed') setFooter('idle');
   }, [endRefresh, setFooter]);
+  // A load that ends with its rows ends for the control once they are drawn: a scroll that comes
+  // in between still sees the old end and would ask for the page after at once.
+  const endAfterDraw = useRef(false);
   const completeLoadMore = useCallback(() => {
-    endInfinite();
-    if (footerRef.current === 'loading') setFooter('idle');
+    if (footerRef.current === 'loading') {
+      endAfterDraw.current = true;
+      setFooter('idle');
+    } else {
+      endInfinite();
+    }
   }, [endInfinite, setFooter]);
+  useLayoutEffect(() => {
+    if (!endAfterDraw.current) return;
+    endAfterDraw.current = false;
+    endInfinite();
+  });
 
   useImperativeHandle(
     ref,
