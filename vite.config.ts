@@ -111,6 +111,7 @@ export default defineConfig({
       '@ionic/core/components/ion-infinite-scroll.js',
       '@ionic/core/components/ion-infinite-scroll-content.js',
       '@stencil/react-output-target/runtime',
+      '@tanstack/react-virtual',
       '@capacitor/core',
       '@capacitor/camera',
       '@capacitor-community/media',

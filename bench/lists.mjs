@@ -1,9 +1,12 @@
-// `npm run bench:lists`: one resident with a long history (5,000 activities, cost records and
-// messages, through the demo's "/__demo/bulk"): for each list, with 20, 200 and 500 rows
-// loaded, the time of a load-more, the longest task while scrolling through what is loaded, the
-// JS heap after a forced garbage collection and the DOM nodes; the first page's content with
-// 5,000 rows on the back end beside the same with 50; the picture bytes fetched before the first
-// content of the activities tab and of the albums page.
+// `npm run bench:lists`: one resident with a long history (5,000 activities, cost records,
+// messages and service orders, through the demo's "/__demo/bulk"): for each list, with 20, 200
+// and 500 rows loaded, the time of a load-more, the longest task while scrolling through what is
+// loaded, the JS heap after a forced garbage collection and the DOM nodes; the first page's
+// content with 5,000 rows on the back end beside the same with 50; the picture bytes fetched
+// before the first content of the activities tab and of the albums page; last, the budget's
+// figures of every list side by side (@500 against @20 within the run).
+// BENCH_DEMO_PORT fixes the demo back end's port (a free one otherwise); the app is served on a
+// free port. BENCH_LISTS=activities,cost,messages,orders measures only those.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -59,6 +62,21 @@ const LISTS = [
     needs: landed('src/cost/page/CostPage.tsx'),
     scope: panel('费用管理'),
     steps: [(page) => page.getByRole('tab', { name: '费用管理' }).tap()],
+  },
+  {
+    name: 'service orders',
+    kind: 'orders',
+    needs: landed('src/mine/page/MinePage.tsx'),
+    scope: route('/mine/orderPage'),
+    steps: [
+      (page) => page.getByRole('tab', { name: '我的' }).tap(),
+      (page) =>
+        page
+          .locator(panel('我的'))
+          .locator('section[aria-label="我的订单"]')
+          .getByRole('button', { name: '全部' })
+          .tap(),
+    ],
   },
   {
     name: 'messages',
@@ -166,22 +184,29 @@ function rowsOf(scope) {
   );
 }
 
+// In-page: the rows a list holds. A windowed list draws only some of them and says how many it
+// holds in "data-rows"; a list that draws them all has one child per row.
+function rowCount(rows) {
+  return rows.dataset.rows === undefined ? rows.children.length : Number(rows.dataset.rows);
+}
+
 /** In-page: scrolls to the end, resolves when new rows have been drawn (NaN: none came). */
-async function loadMore({ scope, timeout, rowsOfSource }) {
+async function loadMore({ scope, timeout, rowsOfSource, rowCountSource }) {
   const rowsOf = new Function(`return (${rowsOfSource})`)();
+  const rowCount = new Function(`return (${rowCountSource})`)();
   const rows = rowsOf(scope);
-  const before = rows.children.length;
+  const before = rowCount(rows);
   const scroller = await rows.closest('ion-content').getScrollElement();
   const t0 = performance.now();
   scroller.scrollTop = scroller.scrollHeight;
   return new Promise((done) => {
     const tick = () => {
-      if (rows.children.length > before) {
+      if (rowCount(rows) > before) {
         requestAnimationFrame(() =>
           setTimeout(() =>
             done({
               ms: performance.now() - t0,
-              rows: rows.children.length,
+              rows: rowCount(rows),
               window: [t0, performance.now()],
             }),
           ),
@@ -193,8 +218,48 @@ async function loadMore({ scope, timeout, rowsOfSource }) {
   });
 }
 
-/** In-page: a fixed scroll from the top to just above the end, 240 px a frame; its window. */
-async function scrollThrough({ scope, rowsOfSource }) {
+/**
+ * In-page, for a list that holds all its rows from the start (the cost records, drawn as a
+ * window): scrolls until row `index` is at the top of the viewport; resolves with that offset.
+ */
+async function scrollToRow({ scope, index, rowsOfSource, rowCountSource }) {
+  const rowsOf = new Function(`return (${rowsOfSource})`)();
+  const rowCount = new Function(`return (${rowCountSource})`)();
+  const rows = rowsOf(scope);
+  const scroller = await rows.closest('ion-content').getScrollElement();
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0; i < 60; i++) {
+    const row = rows.querySelector(`[data-index="${index}"]`) ?? rows.children[index];
+    if (row) {
+      const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      if (Math.abs(top) < 2) return scroller.scrollTop;
+      scroller.scrollTop += top;
+    } else {
+      scroller.scrollTop = (scroller.scrollHeight * index) / rowCount(rows);
+    }
+    await frame();
+  }
+  return scroller.scrollTop;
+}
+
+/** In-page: one screen further down; resolves when that screen has been drawn. */
+async function screenFurther({ scope, rowsOfSource }) {
+  const rowsOf = new Function(`return (${rowsOfSource})`)();
+  const scroller = await rowsOf(scope).closest('ion-content').getScrollElement();
+  const t0 = performance.now();
+  scroller.scrollTop += scroller.clientHeight;
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => done({ ms: performance.now() - t0, window: [t0, performance.now()] })),
+    ),
+  );
+}
+
+/**
+ * In-page: a fixed scroll from the top to just above the end (or to `until`), 240 px a frame;
+ * its window.
+ */
+async function scrollThrough({ scope, rowsOfSource, until }) {
   const rowsOf = new Function(`return (${rowsOfSource})`)();
   const scroller = await rowsOf(scope).closest('ion-content').getScrollElement();
   const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -202,7 +267,7 @@ async function scrollThrough({ scope, rowsOfSource }) {
   await frame();
   const from = performance.now();
   // Short of the load-more threshold, so nothing is fetched.
-  const end = scroller.scrollHeight - scroller.clientHeight - 200;
+  const end = until ?? scroller.scrollHeight - scroller.clientHeight - 200;
   for (let y = 240; y < end; y += 240) {
     scroller.scrollTop = y;
     await frame();
@@ -211,7 +276,27 @@ async function scrollThrough({ scope, rowsOfSource }) {
   return [from, performance.now()];
 }
 
+/** With BENCH_DETAIL: the frames over 50 ms in a window, and the scripts that ran longest in them. */
+async function printLongFrames(page, label, span) {
+  const frames = await page.evaluate(
+    ([from, to]) =>
+      window.__loaf.filter((e) => e.start < to && e.start + e.duration > from && e.duration > 50),
+    span,
+  );
+  for (const e of frames) {
+    const scripts = e.scripts
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 3)
+      .map((x) => `${x.invoker} ${x.source} ${x.duration}ms (forced ${x.forced})`)
+      .join('; ');
+    console.log(
+      `  ${label}: frame ${Math.round(e.duration)} ms, blocking ${Math.round(e.blocking)}, style+layout ${Math.round(e.layout)}: ${scripts}`,
+    );
+  }
+}
+
 const rowsOfSource = rowsOf.toString();
+const rowCountSource = rowCount.toString();
 const results = new Map();
 for (const list of LISTS) {
   const r = {
@@ -235,16 +320,43 @@ for (const list of LISTS) {
         if (list.pictures) r.pictureBytes.push(first.pictureBytes);
         const { page, cdp } = session;
         let loaded = await page.evaluate(
-          ({ scope, rowsOfSource }) =>
-            new Function(`return (${rowsOfSource})`)()(scope).children.length,
-          { scope: list.scope, rowsOfSource },
+          ({ scope, rowsOfSource, rowCountSource }) =>
+            new Function(`return (${rowCountSource})`)()(
+              new Function(`return (${rowsOfSource})`)()(scope),
+            ),
+          { scope: list.scope, rowsOfSource, rowCountSource },
         );
+        // A list that holds every row from the start has no load-more: its figure at a point is
+        // one screen further down with that many rows scrolled past.
+        r.holdsAll = loaded >= POINTS.at(-1) + 100;
         for (const point of POINTS) {
+          if (r.holdsAll) {
+            const f = r.points[point];
+            const args = { scope: list.scope, rowsOfSource, rowCountSource };
+            const depth = await page.evaluate(scrollToRow, { ...args, index: point });
+            f.scroll.push(
+              await page.evaluate(
+                longestTask,
+                await page.evaluate(scrollThrough, { ...args, until: depth }),
+              ),
+            );
+            await page.evaluate(scrollToRow, { ...args, index: point });
+            f.heap.push(await heapAfterGc(cdp));
+            f.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+            const steps = [];
+            for (let k = 0; k < LOADS_PER_POINT; k++) {
+              steps.push((await page.evaluate(screenFurther, args)).ms);
+              await page.waitForTimeout(50);
+            }
+            f.load.push(stats(steps).median);
+            continue;
+          }
           while (loaded < point) {
             const step = await page.evaluate(loadMore, {
               scope: list.scope,
               timeout: TIMEOUT,
               rowsOfSource,
+              rowCountSource,
             });
             if (Number.isNaN(step.ms))
               throw new Error(`${list.name}: no more rows after ${loaded}`);
@@ -253,12 +365,10 @@ for (const list of LISTS) {
           }
           const f = r.points[point];
           await page.waitForLoadState('networkidle').catch(() => undefined);
-          f.scroll.push(
-            await page.evaluate(
-              longestTask,
-              await page.evaluate(scrollThrough, { scope: list.scope, rowsOfSource }),
-            ),
-          );
+          const scrolled = await page.evaluate(scrollThrough, { scope: list.scope, rowsOfSource });
+          f.scroll.push(await page.evaluate(longestTask, scrolled));
+          if (process.env.BENCH_DETAIL)
+            await printLongFrames(page, `${list.name} @${point} scrolling`, scrolled);
           f.heap.push(await heapAfterGc(cdp));
           f.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
           const loads = [];
@@ -267,6 +377,7 @@ for (const list of LISTS) {
               scope: list.scope,
               timeout: TIMEOUT,
               rowsOfSource,
+              rowCountSource,
             });
             loads.push(step.ms);
             if (process.env.BENCH_DETAIL) {
@@ -334,9 +445,10 @@ for (const list of LISTS) {
       'KB',
       1,
     );
+  const step = r.holdsAll ? 'one screen further' : 'one load-more';
   for (const p of POINTS) {
     const f = r.points[p];
-    line(`${list.name} @${p}: one load-more`, f.load, 'ms');
+    line(`${list.name} @${p}: ${step}`, f.load, 'ms');
     line(`${list.name} @${p}: longest task scrolling`, f.scroll, 'ms');
     line(
       `${list.name} @${p}: JS heap after GC`,
@@ -348,7 +460,7 @@ for (const list of LISTS) {
   }
   const ratio = stats(r.points[500].load).median / stats(r.points[20].load).median;
   console.log(
-    `${`${list.name}: load-more @500 / @20 (medians)`.padEnd(46)} ${ratio.toFixed(2).padStart(9)} ×\n`,
+    `${`${list.name}: ${step} @500 / @20 (medians)`.padEnd(46)} ${ratio.toFixed(2).padStart(9)} ×\n`,
   );
 }
 if (ALBUMS.needs)
@@ -359,3 +471,42 @@ if (ALBUMS.needs)
     1,
   );
 else console.log('albums page: skipped, it has not landed yet');
+
+// The budget: @500 against @20 within this run (medians), and the longest task while scrolling at
+// any length.
+const BUDGET = { load: 1.3, nodes: 1.5, task: 50, heap: 1.5 };
+const measured = LISTS.filter((l) => l.needs && kinds.includes(l.kind));
+if (measured.length) {
+  console.log('\nbudget, @500 against @20 (medians of this run):');
+  console.log(
+    `${'list'.padEnd(16)} ${'load-more ms'.padStart(20)} ${'DOM elements'.padStart(22)} ${'longest task'.padStart(13)} ${'JS heap MB'.padStart(22)}`,
+  );
+  const m = (values) => stats(values).median;
+  const fmt = (a, b, digits, limit) => {
+    const ratio = b / a;
+    const ok = Number.isFinite(ratio) ? (ratio <= limit ? 'ok' : 'over') : 'n/a';
+    return `${a.toFixed(digits)}→${b.toFixed(digits)} ${ratio.toFixed(2)}× ${ok}`;
+  };
+  for (const list of measured) {
+    const r = results.get(list.name);
+    if (!r.points[500].load.length) continue;
+    const [at20, at500] = [r.points[20], r.points[500]];
+    const task = Math.max(...POINTS.map((p) => m(r.points[p].scroll)));
+    console.log(
+      [
+        list.name.padEnd(16),
+        fmt(m(at20.load), m(at500.load), 0, BUDGET.load).padStart(20),
+        fmt(m(at20.nodes), m(at500.nodes), 0, BUDGET.nodes).padStart(22),
+        `${task.toFixed(0)} ${task <= BUDGET.task ? 'ok' : 'over'}`.padStart(13),
+        fmt(m(at20.heap) / 1024 / 1024, m(at500.heap) / 1024 / 1024, 1, BUDGET.heap).padStart(22),
+      ].join(' '),
+    );
+  }
+  if (measured.some((l) => results.get(l.name).holdsAll))
+    console.log(
+      '(a list that holds all its rows from the start: one screen further in place of a load-more)',
+    );
+  console.log(
+    `limits: load-more ≤ ${BUDGET.load}×, DOM ≤ ${BUDGET.nodes}×, no task over ${BUDGET.task} ms, heap ≤ ${BUDGET.heap}×`,
+  );
+}

@@ -3,11 +3,12 @@ import { demoClient } from './testClient.ts';
 
 type Page = { list: Record<string, unknown>[]; total: number };
 
-/** The three lists of 13800000002's resident c2011 in org1001. */
+/** The lists of 13800000002's resident c2011 in org1001. */
 const LISTS = {
   messages: { path: '/message-center/v1/user/message/list', query: { type: '2' } },
   cost: { path: '/order/v1/cost/expense/list', query: { user_id: 'c2011' } },
   activities: { path: '/social/v1/active/user', query: { user_id: 'c2011', apply_status: '0' } },
+  orders: { path: '/order/v1/service/customer_relative', query: { status_type: '1', type: '1' } },
 };
 
 describe('long-history control', () => {
@@ -27,6 +28,7 @@ describe('long-history control', () => {
       messages: (await page('messages')).data.total,
       cost: (await page('cost')).data.total,
       activities: (await page('activities')).data.total,
+      orders: (await page('orders')).data.total,
     });
     const other = await demo.login('13800000001');
     const theirTotal = async () =>
@@ -46,13 +48,15 @@ describe('long-history control', () => {
       ok: true,
       orgId: 'org1001',
       residentId: 'c2011',
-      kinds: ['activities', 'cost', 'messages'],
+      kinds: ['activities', 'cost', 'messages', 'orders'],
     });
-    // The resident's own rows are replaced; the organization's activities stay, listed first.
+    // The resident's own rows are replaced; the organization's activities and the account's
+    // orders stay, listed first.
     expect(await totals()).toEqual({
       messages: 5000,
       cost: 5000,
       activities: seeded.activities + 5000,
+      orders: seeded.orders + 5000,
     });
     for (const kind of Object.keys(LISTS) as (keyof typeof LISTS)[]) {
       const [first, far] = [(await page(kind, 1)).data.list, (await page(kind, 400)).data.list];
@@ -64,7 +68,12 @@ describe('long-history control', () => {
     });
 
     await demo.control('POST', '/bulk', { phone: '13800000002', count: 50 });
-    expect(await totals()).toEqual({ messages: 50, cost: 50, activities: seeded.activities + 50 });
+    expect(await totals()).toEqual({
+      messages: 50,
+      cost: 50,
+      activities: seeded.activities + 50,
+      orders: seeded.orders + 50,
+    });
 
     // Another account's lists are untouched.
     expect(await theirTotal()).toBe(theirsBefore);

@@ -12,6 +12,8 @@ export interface OrderStore {
   byId(orgId: string, id: string): ServiceOrderJson | undefined;
   /** Merges `patch` into the order; undefined when the organization has no such order. */
   update(orgId: string, id: string, patch: Partial<ServiceOrderJson>): ServiceOrderJson | undefined;
+  /** Drops the organization's orders that `drop` picks. */
+  removeWhere(orgId: string, drop: (order: ServiceOrderJson) => boolean): void;
 }
 
 const stores = new WeakMap<DemoState, OrderStore>();
@@ -51,6 +53,12 @@ export function orderStore(state: DemoState): OrderStore {
       if (!found) return undefined;
       Object.assign(found, patch, { id });
       return { ...found };
+    },
+    removeWhere(orgId, drop) {
+      byOrg.set(
+        orgId,
+        of(orgId).filter((o) => !drop(o)),
+      );
     },
   };
   stores.set(state, store);

@@ -1,6 +1,7 @@
 // The service orders of the personal centre: counters, the paged list by status, the detail,
 // cancelling and making an appointment. Seeded per organization into the shared order store.
 import type { Context, Hono } from 'hono';
+import { onBulk } from './bulk.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
 import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
 import { orderStore, type ServiceOrderJson } from './orderStore.ts';
@@ -294,6 +295,32 @@ export function registerOrders(app: Hono<DemoVars>, state: DemoState) {
   };
   seed();
   state.onReset(seed);
+  // A long history for the list benchmarks, in place of the resident's earlier long history.
+  onBulk(state, 'orders', ({ orgId, residentId, residentName, count }) => {
+    const prefix = `bulk-${residentId}-`;
+    store.removeWhere(orgId, (o) => String(o.id).startsWith(prefix));
+    const now = state.now();
+    const kinds = [SERVICES.bath, SERVICES.clinic, SERVICES.massage];
+    // Oldest first: the store lists the last added first.
+    for (let i = count; i >= 1; i--) {
+      const day = -i;
+      store.add(orgId, {
+        id: `${prefix}${i}`,
+        ...kinds[i % kinds.length],
+        customer_id: residentId,
+        customer_name: residentName,
+        ...CARERS.zhangli,
+        remark: '',
+        status: 3,
+        if_review: i % 4 === 0 ? 1 : 0,
+        created_at: atTime(now, day - 1, 10, 20),
+        created_user_name: '',
+        appoint_time: atTime(now, day, 9),
+        start_time: atTime(now, day, 9, 5),
+        end_time: atTime(now, day, 10, 0),
+      });
+    }
+  });
 
   /** The caller's organization and the orders they may see there, or a failure reply. */
   const scope = (c: Context<DemoVars>) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { heldRows, scrollToEnd } from '../support/lists';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
@@ -139,10 +140,13 @@ test('the albums page in to the end: 25 albums, then no more', async ({ page }) 
         const content = el.querySelector('ion-content') as HTMLIonContentElement;
         await content.scrollToBottom(0);
       });
-      await expect(covers).toHaveCount(expected, { timeout: 1_000 });
+      await expect.poll(() => heldRows(all), { timeout: 1_000 }).toBe(expected);
     }).toPass({ timeout: 15_000 });
   }
   await expect(all.getByText('没有更多数据了!')).toBeVisible();
+  // The end of the grid shows its last albums.
+  await scrollToEnd(all);
+  await expect(covers.last()).toBeInViewport();
   const pages = (await demoRequests('/social/v1/directory/list')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3']);
 });

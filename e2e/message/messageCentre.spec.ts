@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault, setUnreadTotal } from '../support/demo';
+import { heldRows, scrollToEnd } from '../support/lists';
 import { seedSignedIn } from '../support/signIn';
 
 const stackNames = (page: Page) =>
@@ -68,10 +69,11 @@ test('the centre lists categories, a category its messages; delete and mark all 
   await expect(rows).toHaveCount(10);
   await page.screenshot({ path: 'test-results/message-list.png' });
   // Scrolling to the end loads the next ten, then the last three and the no-more footer.
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(23);
+  const list = page.locator('[data-route="message/messageListPage"]');
+  await scrollToEnd(list);
+  await expect.poll(() => heldRows(list)).toBe(20);
+  await scrollToEnd(list);
+  await expect.poll(() => heldRows(list)).toBe(23);
   await expect(page.getByText('没有更多数据了!')).toBeVisible();
   await page
     .locator('ion-content')

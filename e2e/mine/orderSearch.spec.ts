@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEARCH_WORDS } from '../../server/searchWords';
 import { clearFaults, DEMO_ACCOUNTS, demoRequests, resetDemo, setFault } from '../support/demo';
-import { scrollToEnd } from '../support/lists';
+import { heldRows, scrollToEnd } from '../support/lists';
 import {
   expectSearchPage,
   pullDownResults,
@@ -37,9 +37,9 @@ test('the order search pages 23 orders of one service to "没有更多数据了!
   await expect(cards(page)).toHaveCount(10);
   await shot(page, 'search-orders');
   await scrollToEnd(searchResults(page));
-  await expect(cards(page)).toHaveCount(20);
+  await expect.poll(() => heldRows(searchResults(page))).toBe(20);
   await scrollToEnd(searchResults(page));
-  await expect(cards(page)).toHaveCount(23);
+  await expect.poll(() => heldRows(searchResults(page))).toBe(23);
   await expect(searchPage(page).getByText('没有更多数据了!')).toBeVisible();
   const asked = (await demoRequests(ORDERS)).filter((r) => 'filter' in r.query);
   expect(asked.map((r) => r.query)).toEqual(
@@ -55,7 +55,8 @@ test('the order search pages 23 orders of one service to "没有更多数据了!
     expect(text).toContain(SEARCH_WORDS.order);
 
   const detail = routeLayer(page, '/mine/orderDetailPage');
-  await cards(page).nth(22).tap();
+  // The 23rd order, drawn at the end of the list.
+  await searchResults(page).locator('[data-index="22"]').getByTestId('order-item').tap();
   await expect(detail.getByRole('heading', { name: '服务详情' })).toBeVisible();
   await expect(detail).toContainText(SEARCH_WORDS.order);
   expect(await stackNames(page)).toEqual([

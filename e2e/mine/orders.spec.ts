@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
+import { DEMO_ACCOUNTS, demoRequests, resetDemo, setFault } from '../support/demo';
+import { heldRows, scrollToEnd } from '../support/lists';
 import { openMineTab, routeLayer, stackNames } from './mineSteps';
 
 test.beforeEach(async () => {
@@ -77,11 +78,20 @@ test('the completed tab pages 23 orders in by ten and ends with no more', async 
   const tab = routeLayer(page, '/mine/orderPage').getByTestId('order-tab-3');
   const rows = tab.getByTestId('order-item');
   await expect(rows).toHaveCount(10);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(23);
+  await scrollToEnd(tab);
+  await expect.poll(() => heldRows(tab)).toBeGreaterThanOrEqual(20);
+  await scrollToEnd(tab);
+  await expect.poll(() => heldRows(tab)).toBe(23);
   await expect(tab.getByText('没有更多数据了!')).toBeVisible();
+  // Page by page, ten at a time, each asked once.
+  const asked = (await demoRequests('/order/v1/service/customer_relative'))
+    .filter((r) => r.query.status_type === '4')
+    .map((r) => `${r.query.page}:${r.query.page_size}`);
+  expect(asked).toEqual(['1:10', '2:10', '3:10']);
+  // The end of the list shows its last rows, not the first ones.
+  await scrollToEnd(tab);
+  await expect(rows.last()).toBeInViewport();
+  await expect(rows.first()).not.toBeInViewport();
 });
 
 test("an order message opens that order's detail", async ({ page }) => {
@@ -106,11 +116,11 @@ test('a failed later page gives the network placeholder; "刷新" brings page 1 
   const rows = tab.getByTestId('order-item');
   await expect(rows).toHaveCount(10);
   await setFault({ path: '/order/v1/service/customer_relative', status: 500, once: true });
-  await rows.last().scrollIntoViewIfNeeded();
+  await scrollToEnd(tab);
   await tab.getByRole('button', { name: '刷新' }).tap();
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => heldRows(tab)).toBe(10);
   // The failed page's retry footer is gone: scrolling on loads page 2.
   await expect(tab.getByText('加载失败！点击重试！')).toHaveCount(0);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
+  await scrollToEnd(tab);
+  await expect.poll(() => heldRows(tab)).toBe(20);
 });

@@ -25,3 +25,14 @@ export async function pullDown(page: Page, scope: Locator): Promise<void> {
   for (let y = box.y + 30; y <= box.y + 320; y += 10) await page.mouse.move(x, y);
   await page.mouse.up();
 }
+
+/**
+ * The rows the list inside `scope` holds. A list draws only the rows in and near the viewport, so
+ * counting row elements counts those; the list says how many it holds.
+ */
+export function heldRows(scope: Locator): Promise<number> {
+  return scope.locator('[data-testid="refresh-list-rows"]').evaluateAll((lists) => {
+    const shown = lists.find((el) => el.getBoundingClientRect().width > 0);
+    return shown ? Number(shown.getAttribute('data-rows')) : 0;
+  });
+}

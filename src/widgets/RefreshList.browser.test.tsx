@@ -54,6 +54,7 @@ function TestList({
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         hasMore={hasMore}
+        estimateRowHeight={60}
       />
     </div>
   );
@@ -160,6 +161,8 @@ describe('RefreshList', () => {
     const first = makeRows(0, 30);
     const onLoadMore = vi.fn(() => {
       setTimeout(() => {
+        // The end of the list has been drawn by now.
+        rendered.mockClear();
         harness.setRows([...first, ...makeRows(30, 10)]);
         harness.handle?.completeLoadMore();
       }, 50);
@@ -167,13 +170,13 @@ describe('RefreshList', () => {
     const screen = await render(
       <TestList harness={harness} onLoadMore={onLoadMore} initial={first} />,
     );
-    await expect.element(screen.getByText('第29行')).toBeInTheDocument();
-    rendered.mockClear();
+    await expect.element(screen.getByText('第0行')).toBeInTheDocument();
     await scrollToEnd();
     await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
-    await expect.element(screen.getByText('第39行')).toBeInTheDocument();
-    // Stable row objects: the 30 rows already shown are not drawn again.
+    await expect.element(screen.getByText('第30行')).toBeInTheDocument();
+    // Stable row objects: the rows already shown are not drawn again.
     const drawn = rendered.mock.calls.map((c) => c[0] as number);
+    expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.every((id) => id >= 30)).toBe(true);
     await vi.waitFor(() => expect(spinnerShown()).toBe(false));
   });
@@ -284,10 +287,11 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('加载失败！点击重试！')).not.toBeInTheDocument();
     const el = await scroller();
     el.scrollTop = 0;
+    // The new rows, drawn where the old end was, may already have asked for the next page.
     await vi.waitFor(
       async () => {
         await scrollToEnd();
-        expect(onLoadMore).toHaveBeenCalledTimes(2);
+        expect(onLoadMore.mock.calls.length).toBeGreaterThanOrEqual(2);
       },
       { timeout: 5000 },
     );
@@ -309,5 +313,125 @@ describe('RefreshList', () => {
     );
     await expect.element(screen.getByText('暂无数据')).toBeVisible();
     expect(document.body.textContent).not.toContain('上拉加载');
+  });
+});
+
+describe('RefreshList draws a window over its rows', () => {
+  // Rows of three heights, none of them the estimate: each is measured once drawn.
+  const height = (id: number) => [44, 90, 150][id % 3];
+  const drawnIds = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-row]')].map((el) => Number(el.dataset.row));
+
+  function Long({ rows, hide = false }: { rows: RowItem[]; hide?: boolean }) {
+    return (
+      <div style={{ position: 'fixed', inset: 0, display: hide ? 'none' : 'flex' }}>
+        <RefreshList
+          items={rows}
+          itemKey={(r) => r.id}
+          renderItem={(r) => (
+            <div data-row={r.id} style={{ height: height(r.id) }}>
+              第{r.id}行
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+
+  it('holds 500 rows with a DOM of a screenful, and shows the rows wherever it is scrolled', async () => {
+    const screen = await render(<Long rows={makeRows(0, 500)} />);
+    await expect.element(screen.getByText('第0行', { exact: true })).toBeVisible();
+    expect(drawnIds().length).toBeLessThan(40);
+    expect(
+      document.querySelector('[data-testid="refresh-list-rows"]')!.getAttribute('data-rows'),
+    ).toBe('500');
+    const el = await scroller();
+    // The rows' own heights add up: the end of the scroller is the end of row 499.
+    await vi.waitFor(
+      () => {
+        el.scrollTop = el.scrollHeight;
+        const last = document.querySelector('[data-row="499"]');
+        expect(last).not.toBeNull();
+        expect(
+          Math.abs(last!.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom),
+        ).toBeLessThan(2);
+      },
+      { timeout: 5000, interval: 100 },
+    );
+    expect(drawnIds().length).toBeLessThan(40);
+    // Halfway: the rows drawn there are the ones in view, one after the other without gaps.
+    el.scrollTop = el.scrollHeight / 2;
+    await vi.waitFor(() => {
+      const inView = [...document.querySelectorAll<HTMLElement>('[data-row]')]
+        .map((row) => ({ id: Number(row.dataset.row), box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+        .sort((a, b) => a.id - b.id);
+      expect(inView.length).toBeGreaterThan(3);
+      expect(inView[0].id).toBeGreaterThan(150);
+      for (let i = 1; i < inView.length; i++) {
+        expect(inView[i].id).toBe(inView[i - 1].id + 1);
+        expect(Math.abs(inView[i].box.top - inView[i - 1].box.bottom)).toBeLessThan(1);
+      }
+    });
+  });
+
+  it('a hidden list (a page covering it, another tab) comes back where it was, rows and all', async () => {
+    const rows = makeRows(0, 300);
+    const screen = await render(<Long rows={rows} />);
+    await expect.element(screen.getByText('第0行', { exact: true })).toBeVisible();
+    const el = await scroller();
+    el.scrollTop = 6000;
+    await vi.waitFor(() => expect(Math.min(...drawnIds())).toBeGreaterThan(30));
+    await new Promise((r) => setTimeout(r, 100));
+    const before = { top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() };
+    await screen.rerender(<Long rows={rows} hide />);
+    await new Promise((r) => setTimeout(r, 200));
+    await screen.rerender(<Long rows={rows} />);
+    await new Promise((r) => setTimeout(r, 200));
+    expect({ top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() }).toEqual(
+      before,
+    );
+  });
+
+  it('a row that comes twice is drawn twice and leaves with its copy', async () => {
+    const [one, two, three] = makeRows(1, 3);
+    const screen = await render(<Long rows={[one, two, two, three]} />);
+    await expect.element(screen.getByText('第3行', { exact: true })).toBeVisible();
+    expect(drawnIds()).toEqual([1, 2, 2, 3]);
+    await screen.rerender(<Long rows={[one, three]} />);
+    await vi.waitFor(() => expect(drawnIds()).toEqual([1, 3]));
+    // Nothing is left over where the copies were: row 3 follows row 1.
+    const box = (id: number) =>
+      document.querySelector(`[data-row="${id}"]`)!.getBoundingClientRect();
+    await vi.waitFor(() => expect(box(3).top).toBe(box(1).bottom));
+  });
+
+  it('a grid draws lines of tiles, each tile in its column', async () => {
+    const screen = await render(
+      <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
+        <RefreshList
+          items={makeRows(0, 201)}
+          itemKey={(r) => r.id}
+          grid={{ columns: 3, columnGap: '5px', rowGap: '5px' }}
+          renderItem={(r) => (
+            <div data-row={r.id} style={{ aspectRatio: '1.1' }}>
+              {r.id}
+            </div>
+          )}
+        />
+      </div>,
+    );
+    await expect.element(screen.getByText('0', { exact: true })).toBeVisible();
+    const el = await scroller();
+    el.scrollTop = el.scrollHeight;
+    await vi.waitFor(() => expect(document.querySelector('[data-row="200"]')).not.toBeNull());
+    const box = (id: number) =>
+      document.querySelector(`[data-row="${id}"]`)!.getBoundingClientRect();
+    // 198, 199 and 200 share the last line; 197 ends 5 px above it.
+    expect(box(198).top).toBe(box(200).top);
+    expect(box(199).left).toBeGreaterThan(box(198).right);
+    expect(Math.round(box(198).top - box(197).bottom)).toBe(5);
+    expect(box(200).left).toBe(box(197).left);
+    expect(drawnIds().length).toBeLessThan(60);
   });
 });

@@ -1,8 +1,8 @@
 import React, {
-  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -29,6 +29,7 @@ import {
 } from '@/widgets/refreshDefaults';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionRefresher';
 import styles from '@/widgets/RefreshList.module.css';
+import { WindowRows } from '@/widgets/WindowRows';
 
 // Load-more comes straight from the web components, so it loads with the first page that lists
 // something rather than with the start-up bundle.
@@ -69,6 +70,7 @@ export interface RefreshListHandle {
 
 export interface RefreshListProps<T> {
   items: readonly T[];
+  /** A row's key; a key that comes again marks a further copy of the same row. */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** Pull-down; none turns it off. A returned promise ends the refresh when it settles. */
@@ -87,29 +89,19 @@ export interface RefreshListProps<T> {
   grid?: { columns: number; columnGap?: string; rowGap?: string };
   /** Padding of the rows' container. */
   padding?: string;
+  /**
+   * A row's likely height in CSS pixels (a grid's: one line of tiles), for the rows not drawn yet;
+   * every drawn row is measured.
+   */
+  estimateRowHeight?: number;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<RefreshListHandle>;
 }
 
-interface RowProps {
-  item: unknown;
-  index: number;
-  extraData: unknown;
-  /** This render's function: a row that redraws draws with what the page holds now. */
-  render: (item: never, index: number) => ReactNode;
-}
-
-// A row redraws only when its own item, place or the list's extra data changes, so appending a
-// page costs the new rows only.
-const Row = memo(
-  function Row({ item, index, render }: RowProps) {
-    return <>{render(item as never, index)}</>;
-  },
-  (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
-);
-
 type Footer = Exclude<LoadMoreState, 'canLoading'>;
+
+const DEFAULT_ROW_HEIGHT = 120;
 
 /** The one refreshable list of the app: pull-down refresh and load-more at the end. */
 export function RefreshList<T>({
@@ -124,11 +116,14 @@ export function RefreshList<T>({
   extraData,
   grid,
   padding,
+  estimateRowHeight = DEFAULT_ROW_HEIGHT,
   className,
   style,
   ref,
 }: RefreshListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [footer, setFooterState] = useState<Footer>('idle');
@@ -165,10 +160,22 @@ export function RefreshList<T>({
     endRefresh();
     if (footerRef.current === 'failed') setFooter('idle');
   }, [endRefresh, setFooter]);
+  // A load that ends with its rows ends for the control once they are drawn: a scroll that comes
+  // in between still sees the old end and would ask for the page after at once.
+  const endAfterDraw = useRef(false);
   const completeLoadMore = useCallback(() => {
-    endInfinite();
-    if (footerRef.current === 'loading') setFooter('idle');
+    if (footerRef.current === 'loading') {
+      endAfterDraw.current = true;
+      setFooter('idle');
+    } else {
+      endInfinite();
+    }
   }, [endInfinite, setFooter]);
+  useLayoutEffect(() => {
+    if (!endAfterDraw.current) return;
+    endAfterDraw.current = false;
+    endInfinite();
+  });
 
   useImperativeHandle(
     ref,
@@ -227,6 +234,17 @@ export function RefreshList<T>({
   const showFooter = showRows && (offered || footer === 'noMore');
   const loadEnabled = showRows && offered && footer !== 'noMore' && footer !== 'failed';
 
+  // The rows are drawn as a window over ion-content's scroller.
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (live) setScroller(el);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
     <IonContent ref={content} className={className} style={style}>
       {onRefresh && (
@@ -236,28 +254,20 @@ export function RefreshList<T>({
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
         </IonRefresher>
       )}
-      {header}
+      {header !== undefined && <div ref={headerBox}>{header}</div>}
       {showRows ? (
-        <div
-          className={grid ? styles.grid : styles.column}
-          data-testid="refresh-list-rows"
-          style={{
-            padding,
-            gridTemplateColumns: grid ? `repeat(${grid.columns}, minmax(0, 1fr))` : undefined,
-            columnGap: grid?.columnGap,
-            rowGap: grid?.rowGap,
-          }}
-        >
-          {items.map((item, index) => (
-            <Row
-              key={itemKey(item, index)}
-              item={item}
-              index={index}
-              extraData={extraData}
-              render={renderItem as RowProps['render']}
-            />
-          ))}
-        </div>
+        <WindowRows
+          items={items}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          extraData={extraData}
+          grid={grid}
+          padding={padding}
+          estimateRowHeight={estimateRowHeight}
+          scroller={scroller}
+          header={header}
+          headerBox={headerBox}
+        />
       ) : (
         placeholder
       )}

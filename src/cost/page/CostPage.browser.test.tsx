@@ -161,12 +161,12 @@ describe('the cost tab figures', () => {
     expect(text.getBoundingClientRect().height).toBeLessThan(45);
   });
 
-  it('draws a long history in slices down to its last record', async () => {
+  it('draws a long history as a window down to its last record', async () => {
     backEnd(1, { c1: 300 });
     await open();
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
     const drawn = () => document.querySelectorAll('[data-testid="cost-item"]').length;
-    expect(drawn()).toBeLessThan(300);
+    expect(drawn()).toBeLessThan(50);
     await new Promise((r) => setTimeout(r, 300));
     const asked = net.layer.calls.length;
     const scroller = await (
@@ -176,12 +176,15 @@ describe('the cost tab figures', () => {
       .poll(
         () => {
           scroller.scrollTop = scroller.scrollHeight;
-          return drawn();
+          return document.body.textContent?.includes('c1的第300笔');
         },
         { timeout: 10000, interval: 100 },
       )
-      .toBe(300);
-    await expect.element(screen.getByText('c1的第300笔')).toBeInTheDocument();
+      .toBe(true);
+    await expect.element(screen.getByText('c1的第300笔')).toBeVisible();
+    // The balance card has scrolled away with the rows above; the DOM stays a screenful.
+    expect(document.body.textContent).not.toContain('c1的第1笔');
+    expect(drawn()).toBeLessThan(50);
     // Scrolling asked the back end for nothing and showed no loader.
     expect(net.layer.calls.length).toBe(asked);
     expect(document.querySelector('ion-infinite-scroll')).toBeNull();

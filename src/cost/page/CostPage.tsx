@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { CostIView } from '@/cost/iview/CostIView';
 import type { CostInfoEntity } from '@/cost/models/CostInfoEntity';
@@ -22,10 +22,8 @@ import styles from '@/cost/page/CostPage.module.css';
 
 /** Names this tab's visibility watcher. */
 export const COST_WATCH_KEY = 'cost_page';
-/** Rows drawn at a time: a long history grows by this many as its end comes near. */
-export const COST_SLICE = 40;
-/** How close to the drawn end (in CSS pixels) the next slice is drawn. */
-const SLICE_LEAD_PX = 800;
+/** A record row's usual height in CSS pixels, for the rows not drawn yet. */
+const ROW_HEIGHT = 80;
 
 /** The "费用管理" tab: a resident's balance, totals and cost records. */
 export function CostPage() {
@@ -36,20 +34,14 @@ export function CostPage() {
   const [total, setTotal] = useState<CostTotalEntity | undefined>(undefined);
   const [isRelative, setIsRelative] = useState(false);
   const [profile, setProfile] = useState<UserProfileEntity | undefined>(undefined);
-  const [shown, setShown] = useState(COST_SLICE);
   const list = useRef<RefreshListHandle>(null);
   const root = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
 
-  const showRecords = (rows: CostInfoEntity[]) => {
-    setRecords(rows);
-    setShown(COST_SLICE);
-  };
-
   const view: PageViewCallbacks<CostIView> = {
     onCustomerList: () => list.current?.completeRefresh(),
     onCustomerEmpty: () => {
-      showRecords([]);
+      setRecords([]);
       setStateType(StateType.empty);
       list.current?.completeRefresh();
     },
@@ -59,16 +51,16 @@ export function CostPage() {
     },
     onCostTotal: (t) => setTotal(t),
     onCostData: (rows) => {
-      showRecords(rows);
+      setRecords(rows);
       list.current?.completeRefresh();
     },
     onEmpty: () => {
-      showRecords([]);
+      setRecords([]);
       setStateType(StateType.empty);
       list.current?.completeRefresh();
     },
     onLoadFail: () => {
-      showRecords([]);
+      setRecords([]);
       setStateType(StateType.network);
       list.current?.failRefresh();
     },
@@ -79,7 +71,7 @@ export function CostPage() {
       setProfile(own);
     },
     onReset: () => {
-      showRecords([]);
+      setRecords([]);
       setTotal(undefined);
       setStateType(StateType.loading);
     },
@@ -112,40 +104,15 @@ export function CostPage() {
     setIsViewBalance(presenter.isViewBalance);
   };
 
-  const visible = useMemo(() => records.slice(0, shown), [records, shown]);
-  const more = visible.length < records.length;
-
-  // The next slice is drawn as the end comes near; nothing is asked of the back end.
-  useEffect(() => {
-    if (!more) return;
-    let scroller: HTMLElement | undefined;
-    let live = true;
-    const onScroll = () => {
-      if (!scroller) return;
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (left < SLICE_LEAD_PX) setShown((n) => n + COST_SLICE);
-    };
-    const content = list.current?.element as HTMLIonContentElement | null | undefined;
-    void content?.getScrollElement().then((el) => {
-      if (!live) return;
-      scroller = el;
-      el.addEventListener('scroll', onScroll, { passive: true });
-      onScroll();
-    });
-    return () => {
-      live = false;
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [more, shown]);
-
   return (
     <div ref={root} className={styles.page}>
       <CostHeader ref={header} title={title} onPick={canPick ? openMenu : undefined} />
       <RefreshList
         ref={list}
         className={styles.list}
-        items={visible}
+        items={records}
         itemKey={(_item, index) => index}
+        estimateRowHeight={ROW_HEIGHT}
         renderItem={(item) => <CostItem item={item} />}
         onRefresh={() => presenter.onRefresh()}
         header={

@@ -23,8 +23,6 @@ export function MessageListPage() {
   const argument = useRouteArguments<unknown>();
   const type = typeof argument === 'number' ? argument : DEFAULT_MESSAGE_TYPE;
   const [rows, setRows] = useState<MessageEntity[]>([]);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
   const [state, setState] = useState(StateType.loading);
   const [hasMore, setHasMore] = useState(false);
   const list = useRef<RefreshListHandle>(null);
@@ -106,11 +104,12 @@ export function MessageListPage() {
     setDrawnMenu(index);
   };
 
-  const onDelete = (index: number) => {
+  // The message of the row pressed, whatever has moved since it was drawn.
+  const onDelete = (message: MessageEntity) => {
     animation.reverse(1);
-    const id = rowsRef.current[index]?.id ?? '';
-    void presenter.deleteMessage(id);
+    // Closed before the reply: the rows it redraws draw no menu.
     menuIndex.current = -1;
+    void presenter.deleteMessage(message.id ?? '');
   };
 
   const onTap = (message: MessageEntity) => {
@@ -131,6 +130,8 @@ export function MessageListPage() {
         ref={list}
         className={styles.list}
         items={rows}
+        // A message that arrives between two pages shifts the next one by a row, so its first
+        // message may be the last one again: each copy is a row, deleted with the others.
         itemKey={(m, i) => m.id ?? `row-${i}`}
         extraData={`${drawnMenu}:${drawnMenu >= 0 ? reveal : 0}`}
         renderItem={(m, i) => (

@@ -18,7 +18,7 @@ import { Toast } from '@/util/toast';
 // The back end as these pages see it: the test sets each path's answer.
 const server = vi.hoisted(() => ({
   replies: new Map<string, unknown>(),
-  calls: [] as Array<{ url: string; query?: Record<string, unknown> }>,
+  calls: [] as Array<{ url: string; query?: Record<string, unknown>; params?: unknown }>,
 }));
 vi.mock('@/net/DioUtils', () => ({
   DioUtils: {
@@ -30,9 +30,10 @@ vi.mock('@/net/DioUtils', () => ({
           onSuccess: (d: unknown) => void;
           onError: (c: number, m: string) => void;
           queryParameters?: Record<string, unknown>;
+          params?: unknown;
         },
       ) {
-        server.calls.push({ url, query: args.queryParameters });
+        server.calls.push({ url, query: args.queryParameters, params: args.params });
         const reply = server.replies.get(url);
         if (reply === undefined) args.onError(1002, '网络异常');
         else args.onSuccess(typeof reply === 'function' ? reply(args.queryParameters) : reply);
@@ -318,5 +319,83 @@ describe('message list page', () => {
     );
     await new Promise((r) => setTimeout(r, 600));
     expect(item(0).element().textContent).not.toContain('删除');
+  });
+
+  it('a message that page 2 repeats is deleted once, both copies with it; the next delete is of the row pressed', async () => {
+    const DELETE = '/message-center/v1/user/message';
+    let ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
+    // A message arrived between the pages: page 2 starts with page 1's last message again.
+    server.replies.set(LIST, (query: { page: number }) =>
+      MessageListEntity.fromJson({
+        list: (query.page === 1 ? ids.slice(0, 10) : ids.slice(9)).map((id) =>
+          makeMessageJson({ id, title: `标题${id}`, content: { detail: `内容${id}` } }),
+        ),
+        total: 13,
+      }),
+    );
+    server.replies.set(READ_ALL, null);
+    server.replies.set(DELETE, (_q: unknown) => {
+      const id = (server.calls.at(-1)!.params as { message_id: string }).message_id;
+      ids = ids.filter((m) => m !== id);
+      return null;
+    });
+    await open(<MessageListPage />, 'message/messageListPage', 2);
+    await expect.element(screen.getByText('【标题m1】')).toBeVisible();
+    const scroller = await (
+      document.querySelector(
+        '[data-route="message/messageListPage"] ion-content',
+      ) as HTMLIonContentElement
+    ).getScrollElement();
+    await vi.waitFor(
+      () => {
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        expect(server.calls.filter((c) => c.url === LIST).map((c) => c.query?.page)).toContain(2);
+      },
+      { timeout: 5000, interval: 200 },
+    );
+    const rowsOf = (id: string) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="message-item"]')].filter((el) =>
+        el.textContent?.includes(`【标题${id}】`),
+      );
+    await vi.waitFor(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+      expect(rowsOf('m12')).toHaveLength(1);
+      expect(rowsOf('m10')).toHaveLength(2);
+    });
+    const longPressAndDelete = async (row: HTMLElement) => {
+      row.scrollIntoView({ block: 'center' });
+      const card = row.querySelector<HTMLElement>('[role="button"]')!;
+      const { x, y } = card.getBoundingClientRect();
+      card.dispatchEvent(
+        new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+      );
+      await new Promise((r) => setTimeout(r, 600));
+      card.dispatchEvent(
+        new PointerEvent('pointerup', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
+      );
+      await vi.waitFor(() => expect(row.querySelector('button')?.textContent).toBe('删除'));
+      await userEvent.click(row.querySelector('button')!);
+    };
+    const deleteButtons = () =>
+      [...document.querySelectorAll('button')].filter((b) => b.textContent === '删除');
+    const deletes = () =>
+      server.calls
+        .filter((c) => c.url === DELETE)
+        .map((c) => (c.params as { message_id: string }).message_id);
+
+    // The second copy, page 2's first row.
+    await longPressAndDelete(rowsOf('m10')[1]);
+    await vi.waitFor(() => expect(rowsOf('m10')).toHaveLength(0));
+    expect(deletes()).toEqual(['m10']);
+    // No row is left with its delete layer open.
+    expect(deleteButtons()).toHaveLength(0);
+
+    await longPressAndDelete(rowsOf('m11')[0]);
+    await vi.waitFor(() => expect(rowsOf('m11')).toHaveLength(0));
+    expect(deletes()).toEqual(['m10', 'm11']);
+    expect(rowsOf('m9')).toHaveLength(1);
+    expect(rowsOf('m12')).toHaveLength(1);
+    expect(deleteButtons()).toHaveLength(0);
   });
 });

@@ -165,6 +165,42 @@ describe('message list presenter', () => {
     ]);
   });
 
+  it('a message repeated by the next page is deleted once, every copy of it with it', async () => {
+    // A message arrived between the pages: page 2 starts with page 1's last message again.
+    const ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
+    net.layer.on(MESSAGE_LIST_PATH, (call) => {
+      const list = Number(call.query.page) === 1 ? ids.slice(0, 10) : ids.slice(9);
+      return {
+        data: MessageListEntity.fromJson({
+          list: list.map((id) => makeMessageJson({ id })),
+          total: 13,
+        }),
+      };
+    });
+    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    const { rows, presenter } = setUp();
+    presenter.setMessageType(2);
+    await settle();
+    await presenter.loadMore();
+    expect(rows.at(-1)!.filter((id) => id === 'm10')).toHaveLength(2);
+    await presenter.deleteMessage('m10');
+    expect(net.layer.calls.filter((c) => c.url === MESSAGE_DELETE_PATH)).toHaveLength(1);
+    expect(rows.at(-1)).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+      'm6',
+      'm7',
+      'm8',
+      'm9',
+      'm11',
+      'm12',
+    ]);
+    expect(presenter.messages.map((m) => m.id)).toEqual(rows.at(-1));
+  });
+
   it('a failed delete keeps the rows and shows one message', async () => {
     net.layer.on(MESSAGE_LIST_PATH, category(2));
     net.layer.on(MESSAGE_DELETE_PATH, { code: 40030, message: '消息不存在' });

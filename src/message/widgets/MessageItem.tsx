@@ -20,7 +20,8 @@ export interface MessageItemProps {
   reveal: number;
   onTap: (message: MessageEntity) => void;
   onLongPress: (index: number) => void;
-  onDelete: (index: number) => void;
+  /** The delete button of this row's menu: the message it shows. */
+  onDelete: (message: MessageEntity) => void;
   onCloseMenu: () => void;
 }
 
@@ -97,7 +98,7 @@ export function MessageItem({
                     minHeight={w(56)}
                     radius={r(24)}
                     padding="0"
-                    onPressed={() => onDelete(index)}
+                    onPressed={() => onDelete(message)}
                   />
                 </div>
               </div>
