@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -282,6 +283,14 @@ describe('message list page', () => {
     await longPress(1);
     await expect.element(deleteIn(1)).toBeInTheDocument();
     await expect.element(deleteIn(0)).not.toBeInTheDocument();
+    // With its menu open the row is no button around "删除": both are reachable on their own.
+    const { violations } = await axe.run(item(1).element(), {
+      runOnly: ['nested-interactive'],
+    });
+    expect(violations).toEqual([]);
+    expect(item(1).getByRole('button', { name: '【第二条】' }).element()).not.toContain(
+      deleteIn(1).element(),
+    );
   });
 
   it('deleting the only message leaves the empty placeholder, not the message', async () => {

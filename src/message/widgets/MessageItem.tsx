@@ -9,6 +9,7 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MenuReveal } from '@/widgets/MenuReveal';
 import { MyButton } from '@/widgets/MyButton';
 import { MyCard } from '@/widgets/MyCard';
+import { MyCardMain } from '@/widgets/MyCardMain';
 import styles from '@/message/widgets/MessageItem.module.css';
 
 export interface MessageItemProps {
@@ -43,7 +44,11 @@ export function MessageItem({
   const opens = isSupportJumpDetail(message);
   return (
     <div className={styles.outer} data-testid="message-item">
-      <MyCard onTap={() => onTap(message)} onLongPress={() => onLongPress(index)}>
+      <MyCard
+        onTap={() => onTap(message)}
+        onLongPress={() => onLongPress(index)}
+        holdsControls={index === menuIndex}
+      >
         {picture !== '' && !pictureFailed && (
           <img
             className={styles.picture}
@@ -56,12 +61,12 @@ export function MessageItem({
           />
         )}
         <div className={styles.head}>
-          <span
+          <MyCardMain
             className={styles.title}
             style={{ ...TextStyles.textSemiBold16, maxWidth: w(getTitleWidth(date)) }}
           >
             {`【${message.title ?? ''}】`}
-          </span>
+          </MyCardMain>
           <span className={styles.fill} />
           {date && (
             <span className={styles.date} style={TextStyles.textSub12}>

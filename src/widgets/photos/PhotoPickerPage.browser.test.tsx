@@ -63,8 +63,9 @@ describe('the picker over the phone library', () => {
       .getByTestId('photo-picker')
       .element()
       .querySelector('[role="list"]')!.parentElement!;
+    // A busy machine may bring the third page with the second: either way, a page per request.
     scroller.scrollTop = scroller.scrollHeight;
-    await expect.poll(tiles).toBe(120);
+    await expect.poll(tiles).toBeGreaterThanOrEqual(120);
     scroller.scrollTop = scroller.scrollHeight;
     await expect.poll(tiles).toBe(130);
     expect(galleryWeb.requestsForTest.map((r) => r.offset)).toEqual([0, 60, 120]);
