@@ -251,6 +251,14 @@ describe('server HTML block', () => {
     expect(getComputedStyle(block.querySelector('.foo')!).color).toBe('rgb(255, 0, 0)');
   });
 
+  it('an image that cannot be loaded leaves no broken-picture mark; the text around it stays', async () => {
+    const { block } = await show(
+      '<p>前</p><img src="/no-such-picture.png" width="40" height="40"><p>后</p>',
+    );
+    await expect.poll(() => block.querySelector('img')!.getBoundingClientRect().height).toBe(0);
+    expect(block.textContent).toBe('前后');
+  });
+
   it.each([
     {
       name: 'a web address',

@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import styles from '@/fairyland/widgets/HtmlContent.module.css';
@@ -14,6 +14,19 @@ export interface HtmlContentProps {
 /** Server HTML shown as a column; a link opens the in-app web page with its address. */
 export function HtmlContent({ html, className }: HtmlContentProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const block = useRef<HTMLDivElement>(null);
+  // Attached in the task that inserts the pictures, so no load error comes before it.
+  useLayoutEffect(() => {
+    const el = block.current;
+    if (!el) return;
+    // A picture that does not load takes no room and shows no broken-picture mark. Load errors do
+    // not bubble, so they are caught on the way down.
+    const onError = (e: Event) => {
+      if (e.target instanceof HTMLImageElement && el.contains(e.target)) e.target.hidden = true;
+    };
+    el.addEventListener('error', onError, true);
+    return () => el.removeEventListener('error', onError, true);
+  }, [clean]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     // Image-map areas are links too.
     const link = (e.target as Element | null)?.closest?.('a[href], area[href]');
@@ -25,6 +38,7 @@ export function HtmlContent({ html, className }: HtmlContentProps) {
   };
   return (
     <div
+      ref={block}
       className={[styles.block, className].filter(Boolean).join(' ')}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
