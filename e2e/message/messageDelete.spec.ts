@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo } from '../support/demo';
+import { DEMO_ACCOUNTS, resetDemo } from '../support/demo';
 import { heldRows, scrollToEnd } from '../support/lists';
 import { seedSignedIn } from '../support/signIn';
 
@@ -45,7 +45,12 @@ test('a message that the next page repeats is deleted once, with both copies; th
     pages[n - 1] = body.data.list;
     await route.fulfill({ response, json: body });
   });
-  await seedSignedIn(page, { consent: true });
+  // 13800000001 has 23 service messages: three pages.
+  await seedSignedIn(page, {
+    consent: true,
+    phone: DEMO_ACCOUNTS.twoOrganizations,
+    organization: '杭州西湖颐养中心',
+  });
   await page.goto('/');
   await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
   await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
