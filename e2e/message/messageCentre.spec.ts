@@ -71,8 +71,7 @@ test('the centre lists categories, a category its messages; delete and mark all 
   // Scrolling to the end loads the next ten, then the last three and the no-more footer.
   const list = page.locator('[data-route="message/messageListPage"]');
   await scrollToEnd(list);
-  // A busy machine may bring the last page with the second on one quick scroll.
-  await expect.poll(() => heldRows(list)).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => heldRows(list)).toBe(20);
   await scrollToEnd(list);
   await expect.poll(() => heldRows(list)).toBe(23);
   await expect(page.getByText('没有更多数据了!')).toBeVisible();

@@ -58,10 +58,7 @@ test('a message that the next page repeats is deleted once, with both copies; th
   const rows = list.getByTestId('message-item');
   await expect(rows).toHaveCount(10);
   await scrollToEnd(list);
-  // One quick scroll on a busy machine may bring page 3 after page 2: count from what is held.
-  await expect.poll(() => heldRows(list)).toBeGreaterThanOrEqual(21);
-  await page.waitForTimeout(500);
-  const held = await heldRows(list);
+  await expect.poll(() => heldRows(list)).toBe(21);
 
   const repeated = pages[1][0];
   expect(repeated.id).toBe(pages[0][9].id);
@@ -73,7 +70,7 @@ test('a message that the next page repeats is deleted once, with both copies; th
   // The second copy, the first row of page 2.
   expect(await deleteRow(page, 10)).toBe(repeated.id);
   await expect(page.getByText('消息已删除')).toBeVisible();
-  await expect.poll(() => heldRows(list)).toBe(held - 2);
+  await expect.poll(() => heldRows(list)).toBe(19);
   await expect(list.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
   // Both copies are gone: row 9 is now page 2's second message.
   await expect(list.locator('[data-index="9"]')).not.toHaveText(first);
@@ -82,7 +79,7 @@ test('a message that the next page repeats is deleted once, with both copies; th
   const pressed = pages[1][1];
   const before = await list.locator('[data-index="9"]').textContent();
   expect(await deleteRow(page, 9)).toBe(pressed.id);
-  await expect.poll(() => heldRows(list)).toBe(held - 3);
+  await expect.poll(() => heldRows(list)).toBe(18);
   await expect(list.locator('[data-index="9"]')).not.toHaveText(before ?? '');
   await expect(list.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
 });

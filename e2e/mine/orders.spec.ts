@@ -78,8 +78,9 @@ test('the completed tab pages 23 orders in by ten and ends with no more', async 
   const tab = routeLayer(page, '/mine/orderPage').getByTestId('order-tab-3');
   const rows = tab.getByTestId('order-item');
   await expect(rows).toHaveCount(10);
+  // One scroll to the end is one page, even when the page arrives before the rows are drawn.
   await scrollToEnd(tab);
-  await expect.poll(() => heldRows(tab)).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => heldRows(tab)).toBe(20);
   await scrollToEnd(tab);
   await expect.poll(() => heldRows(tab)).toBe(23);
   await expect(tab.getByText('没有更多数据了!')).toBeVisible();

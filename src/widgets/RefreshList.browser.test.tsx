@@ -181,6 +181,31 @@ describe('RefreshList', () => {
     await vi.waitFor(() => expect(spinnerShown()).toBe(false));
   });
 
+  it('a page that ends its load twice (by the handle, then by its promise) ends it once its rows are drawn', async () => {
+    const harness = newHarness();
+    const first = makeRows(0, 30);
+    // Each end of the load notes how many rows the list holds in the DOM at that moment: a load
+    // ended on the old rows lets a scroll still at the old end ask for the page after at once.
+    const heldAtEnd: number[] = [];
+    const onLoadMore = vi.fn(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+      harness.setRows([...first, ...makeRows(30, 10)]);
+      harness.handle?.completeLoadMore();
+    });
+    await render(<TestList harness={harness} onLoadMore={onLoadMore} initial={first} />);
+    const infinite = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    const complete = infinite.complete.bind(infinite);
+    infinite.complete = () => {
+      const rows = document.querySelector('[data-testid="refresh-list-rows"]');
+      heldAtEnd.push(Number(rows?.getAttribute('data-rows')));
+      return complete();
+    };
+    await scrollUntilAsked(onLoadMore);
+    await vi.waitFor(() => expect(heldAtEnd.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(heldAtEnd).toEqual([40]);
+  });
+
   it('rows drawn for a change of the extra data show that change, not the one before', async () => {
     let setMark: (v: number) => void = () => {};
     function Marked() {

@@ -163,11 +163,13 @@ export function RefreshList<T>({
   // A load that ends with its rows ends for the control once they are drawn: a scroll that comes
   // in between still sees the old end and would ask for the page after at once.
   const endAfterDraw = useRef(false);
+  // Pages end a load through the handle and again when the load's promise settles: the second
+  // call must not end it before the rows are drawn either.
   const completeLoadMore = useCallback(() => {
     if (footerRef.current === 'loading') {
       endAfterDraw.current = true;
       setFooter('idle');
-    } else {
+    } else if (!endAfterDraw.current) {
       endInfinite();
     }
   }, [endInfinite, setFooter]);
