@@ -107,6 +107,55 @@ describe('OrderItem', () => {
     expect(texts()).toContain('2024-05-02 09:05—10:00');
   });
 
+  it('the card scales with the screen factors: padding, icon, texts and the "评价" button', async () => {
+    const root = document.documentElement.style;
+    const factors = ['--su-w', '--su-h', '--su-r', '--su-sp'];
+    const before = factors.map((f) => root.getPropertyValue(f));
+    factors.forEach((f, i) => root.setProperty(f, String(i + 2)));
+    try {
+      await render(<OrderItem order={order({ status: 3, if_review: 1 })} now={now} />);
+      const card = document.querySelector<HTMLElement>('[data-testid="order-item"]')!;
+      const css = (el: Element) => getComputedStyle(el);
+      // w × 2, h × 3, r × 4, sp × 5
+      expect([css(card).paddingTop, css(card).paddingLeft]).toEqual(['45px', '30px']);
+      const icon = card.querySelector('[aria-hidden]')!;
+      expect([css(icon).width, css(icon).height, css(icon).marginRight]).toEqual([
+        '36px',
+        '36px',
+        '12px',
+      ]);
+      expect(css(icon).backgroundImage).toMatch(/^url\(/);
+      const title = [...card.querySelectorAll('span')].find((el) =>
+        el.textContent?.startsWith('生活照料'),
+      )!;
+      expect([css(title).fontSize, css(title).fontWeight, css(title).color]).toEqual([
+        '80px',
+        '500',
+        'rgb(32, 32, 32)',
+      ]);
+      const relative = [...card.querySelectorAll('span')].find((el) =>
+        el.textContent?.startsWith('亲属姓名'),
+      )!;
+      expect([css(relative).fontSize, css(relative).color]).toEqual([
+        '70px',
+        'rgba(32, 32, 32, 0.4)',
+      ]);
+      // The innermost span with the text: its wrapper only places it.
+      const range = [...card.querySelectorAll('span')]
+        .filter((el) => el.textContent === '2024-05-02 09:05—10:00')
+        .at(-1)!;
+      expect(css(range).fontSize).toBe('60px');
+      const appraise = card.querySelector('button')!;
+      expect([css(appraise).width, css(appraise).height, css(appraise).borderRadius]).toEqual([
+        '148px',
+        '52px',
+        '60px',
+      ]);
+    } finally {
+      factors.forEach((f, i) => root.setProperty(f, before[i]));
+    }
+  });
+
   it('a tap on the card opens the detail with the order', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
     const o = order({ status: 1 });
