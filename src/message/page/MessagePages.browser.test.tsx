@@ -83,6 +83,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Holds a finger on `card` past the long-press time, then lifts it. */
+async function longPressOn(card: Element) {
+  const { x, y } = card.getBoundingClientRect();
+  const at = { bubbles: true, clientX: x + 20, clientY: y + 20 };
+  card.dispatchEvent(new PointerEvent('pointerdown', at));
+  await new Promise((r) => setTimeout(r, 600));
+  card.dispatchEvent(new PointerEvent('pointerup', at));
+}
+
 describe('message centre page', () => {
   it('draws no badge, a circle, a pill and "99+" with their overlaps', async () => {
     server.replies.set(TYPES, categories(0, 7, 12, 150));
@@ -266,17 +275,7 @@ describe('message list page', () => {
     server.replies.set(READ_ALL, null);
     await open(<MessageListPage />, 'message/messageListPage', 2);
     await expect.element(item(1)).toBeVisible();
-    const longPress = async (i: number) => {
-      const card = item(i).getByRole('button').first().element();
-      const { x, y } = card.getBoundingClientRect();
-      card.dispatchEvent(
-        new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-      );
-      await new Promise((r) => setTimeout(r, 600));
-      card.dispatchEvent(
-        new PointerEvent('pointerup', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-      );
-    };
+    const longPress = (i: number) => longPressOn(item(i).getByRole('button').first().element());
     const deleteIn = (i: number) => item(i).getByRole('button', { name: '删除', exact: true });
     await longPress(0);
     await expect.element(deleteIn(0)).toBeInTheDocument();
@@ -299,15 +298,7 @@ describe('message list page', () => {
     server.replies.set('/message-center/v1/user/message', null);
     await open(<MessageListPage />, 'message/messageListPage', 2);
     await expect.element(item(0)).toBeVisible();
-    const card = item(0).getByRole('button').first().element();
-    const { x, y } = card.getBoundingClientRect();
-    card.dispatchEvent(
-      new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-    );
-    await new Promise((r) => setTimeout(r, 600));
-    card.dispatchEvent(
-      new PointerEvent('pointerup', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-    );
+    await longPressOn(item(0).getByRole('button').first().element());
     await userEvent.click(item(0).getByRole('button', { name: '删除', exact: true }));
     await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
     expect(screen.container.textContent).not.toContain('唯一一条');
@@ -374,15 +365,7 @@ describe('message list page', () => {
     });
     const longPressAndDelete = async (row: HTMLElement) => {
       row.scrollIntoView({ block: 'center' });
-      const card = row.querySelector<HTMLElement>('[role="button"]')!;
-      const { x, y } = card.getBoundingClientRect();
-      card.dispatchEvent(
-        new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-      );
-      await new Promise((r) => setTimeout(r, 600));
-      card.dispatchEvent(
-        new PointerEvent('pointerup', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-      );
+      await longPressOn(row.querySelector<HTMLElement>('[role="button"]')!);
       await vi.waitFor(() => expect(row.querySelector('button')?.textContent).toBe('删除'));
       await userEvent.click(row.querySelector('button')!);
     };
