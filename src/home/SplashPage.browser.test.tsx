@@ -37,18 +37,18 @@ describe('splash start-up', () => {
     await expect.element(screen.getByTestId('asset-splash/icon_splash_logo_img')).toBeVisible();
     await expect.element(screen.getByTestId('asset-splash/icon_splash_img')).toBeVisible();
     await expect.element(screen.getByText('Quorvel智慧康养平台')).toBeVisible();
-    const firstFrame = performance.now();
-
-    // A slow load of 1.5 s: the wait still counts from the first frame.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // A load slower than the wait itself: counted from the first frame, the splash leaves as soon
+    // as the rest has loaded; counted from the load, it would wait 3 s more.
+    await new Promise((resolve) => setTimeout(resolve, 3500));
     expect(topRoute()).toBe('/');
+    const opened = performance.now();
     gate.open();
 
-    await expect.poll(topRoute, { timeout: 5000, interval: 50 }).toBe('account/login');
-    // Counted from the gate it would leave 4.5 s after the frame; the margin absorbs a busy machine.
+    await expect.poll(topRoute, { timeout: 8000, interval: 50 }).toBe('account/login');
     expect(performance.now() - started).toBeGreaterThanOrEqual(3000);
-    expect(performance.now() - firstFrame).toBeLessThan(4400);
-  });
+    // The margin below 3 s absorbs loading the next page's code on a busy machine.
+    expect(performance.now() - opened).toBeLessThan(2800);
+  }, 15_000);
 
   it('without consent shows the consent dialog over the splash and no timer leaves it', async () => {
     await startSplash({});
