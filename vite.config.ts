@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
 import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
+import { tapTwiceAt } from './src/routers/testing/tapCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -170,6 +171,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // A busy machine draws later, not differently: what a test waits to see gets 4 s, and a
+          // test whose first steps load its pages' code on demand gets 30 s in all.
+          expect: { poll: { timeout: 4000 } },
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,
@@ -180,8 +185,9 @@ export default defineConfig({
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
-            // The map vendor's script is served by a fake: no test request leaves the machine.
-            commands: { serveAmap, amapRequests },
+            // The map vendor's script is served by a fake (no test request leaves the machine); taps
+            // timed beside the browser.
+            commands: { serveAmap, amapRequests, tapTwiceAt },
           },
         },
       },

@@ -1,20 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { render } from 'vitest-browser-react';
 import { SplashPage } from '@/home/SplashPage';
+import { loadAppServices } from '@/loadAppServices';
 import { Navigator } from '@/routers/Navigator';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpUtil } from '@/util/spUtil';
 
 // The rest of the splash loads after its first frame; the gate holds that load back, as a slow
-// disk or network would.
+// disk or network would. The module itself is fetched at once and only handed over when the gate
+// opens, so a busy test server's transform time is not part of what is measured.
 const gate = vi.hoisted(() => {
   let open!: () => void;
+  let fetched!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, opened };
+  const loaded = new Promise<void>((resolve) => (fetched = resolve));
+  return { open, opened, fetched, loaded };
 });
 vi.mock('@/home/SplashRoad', async (importOriginal) => {
+  const road = await importOriginal();
+  gate.fetched();
   await gate.opened;
-  return importOriginal();
+  return road;
 });
 
 let screen: Awaited<ReturnType<typeof render>>;
@@ -40,15 +46,16 @@ describe('splash start-up', () => {
     // A load slower than the wait itself: counted from the first frame, the splash leaves as soon
     // as the rest has loaded; counted from the load, it would wait 3 s more.
     await new Promise((resolve) => setTimeout(resolve, 3500));
+    await Promise.all([gate.loaded, loadAppServices()]);
     expect(topRoute()).toBe('/');
     const opened = performance.now();
     gate.open();
 
     await expect.poll(topRoute, { timeout: 8000, interval: 50 }).toBe('account/login');
     expect(performance.now() - started).toBeGreaterThanOrEqual(3000);
-    // The margin below 3 s absorbs loading the next page's code on a busy machine.
+    // The margin below 3 s absorbs a busy machine's delays.
     expect(performance.now() - opened).toBeLessThan(2800);
-  }, 15_000);
+  });
 
   it('without consent shows the consent dialog over the splash and no timer leaves it', async () => {
     await startSplash({});

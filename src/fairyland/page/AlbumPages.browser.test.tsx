@@ -217,8 +217,8 @@ describe('album contents', () => {
     const thumb = screen.getByTestId('material-video').element().querySelector('img')!;
     expect(thumb.getAttribute('src')).toMatch(/^blob:/);
     await userEvent.click(screen.getByTestId('material-video'));
-    await expect.element(screen.getByTestId('video-player')).toBeInTheDocument();
-    expect(screen.getByTestId('video-player').element().getAttribute('src')).toBe(CLIP);
+    // The player sets its source in an effect, after its element is in the page.
+    await expect.element(screen.getByTestId('video-player')).toHaveAttribute('src', CLIP);
   });
 
   it('the title menu highlights the album shown and switches album', async () => {
@@ -271,8 +271,7 @@ describe('videos and the player', () => {
     const tile = screen.getByTestId('video-waiting');
     await expect.element(tile).toHaveTextContent('2024/05/01');
     await userEvent.click(tile);
-    await expect.element(screen.getByTestId('video-player')).toBeInTheDocument();
-    expect(screen.getByTestId('video-player').element().getAttribute('src')).toBe(NO_CORS_CLIP);
+    await expect.element(screen.getByTestId('video-player')).toHaveAttribute('src', NO_CORS_CLIP);
   });
 
   it('a video with a thumbnail shows the play icon', async () => {
@@ -292,7 +291,9 @@ describe('videos and the player', () => {
     await open(<p>相册</p>, '/fairyland/albumPage');
     openVideoPlayer(src);
     await expect.element(screen.getByTestId('video-player')).toBeInTheDocument();
-    expect(screen.getByTestId('video-player').element().getAttribute('src') ?? '').toBe(src);
+    await expect
+      .poll(() => screen.getByTestId('video-player').element().getAttribute('src') ?? '')
+      .toBe(src);
   });
 
   it('plays, and leaving the player empties its element', async () => {

@@ -1,11 +1,19 @@
-import { userEvent, type Locator } from 'vitest/browser';
+import { commands, type Locator } from 'vitest/browser';
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    tapTwiceAt(x: number, y: number, gapMs: number): Promise<void>;
+  }
+}
 
 /**
- * Two real taps on `target`, the second `gapMs` after the first has landed, at the same place
- * whatever lies over it by then (as a finger would).
+ * Two real taps on the middle of `target`, the second `gapMs` after the first has landed, at the
+ * same place whatever lies there by then (as a finger would), even when the first tap has already
+ * removed `target`.
  */
 export async function doubleTap(target: Locator, gapMs = 40): Promise<void> {
-  await userEvent.click(target);
-  await new Promise((r) => setTimeout(r, gapMs));
-  await userEvent.click(target, { force: true });
+  const el = await target.findElement();
+  el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const box = el.getBoundingClientRect();
+  await commands.tapTwiceAt(box.left + box.width / 2, box.top + box.height / 2, gapMs);
 }
