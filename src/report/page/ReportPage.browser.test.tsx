@@ -51,7 +51,6 @@ async function show(store: Record<string, unknown>) {
 const relative = { [SpKeys.role]: 7 };
 const customer = { [SpKeys.role]: 6 };
 const person = () => screen.getByTestId('report-person');
-const sheetTitle = () => screen.getByText('上传报告', { exact: true }).first();
 const nameField = () => screen.getByRole('textbox', { name: '报告单名称' });
 const numberField = () => screen.getByRole('textbox', { name: '报告单编号' });
 
@@ -212,7 +211,10 @@ describe('the upload sheet', () => {
     expect(net.layer.last(register).query.user_id).toBe('c2');
     await expect.poll(() => net.layer.urls).toEqual([fileUpload, register, reports]);
     expect(net.layer.last(reports).query).toEqual({ user_id: 'c1' });
-    await expect.element(sheetTitle()).toBeVisible();
+    // The sheet is gone and the tab still shows the person it showed, whose list came again.
+    await expect.element(nameField()).not.toBeInTheDocument();
+    await expect.element(person()).toHaveTextContent('王秀英');
+    await expect.element(screen.getByText('c1的报告')).toBeVisible();
   });
 
   it('a sheet dismissed during the upload leaves the page on top alone', async () => {
