@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, resetDemo } from '../support/demo';
+import { resetDemo } from '../support/demo';
+import { openSignedInHome } from '../support/home';
 import { heldRows, scrollToEnd } from '../support/lists';
-import { seedSignedIn } from '../support/signIn';
 
 const LIST = '/message-center/v1/user/message/list';
 const DELETE = '/message-center/v1/user/message';
@@ -10,9 +10,6 @@ interface WireMessage {
   id: string;
   title: string;
 }
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
 
 /** A long press on the row drawn at `index`, then its "删除"; resolves with the id sent. */
 async function deleteRow(page: Page, index: number): Promise<string> {
@@ -46,13 +43,7 @@ test('a message that the next page repeats is deleted once, with both copies; th
     await route.fulfill({ response, json: body });
   });
   // 13800000001 has 23 service messages: three pages.
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/home');
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
   const list = page.locator('[data-route="message/messageListPage"]');
   const rows = list.getByTestId('message-item');

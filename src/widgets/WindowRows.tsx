@@ -172,36 +172,20 @@ export function WindowRows<T>({
     return () => observer.disconnect();
   }, [placeRows, header, headerBox]);
 
+  const drawItem = (index: number): ReactNode => (
+    <Row
+      key={keys[index]}
+      item={items[index]}
+      index={index}
+      extraData={extraData}
+      render={renderItem as RowProps['render']}
+    />
+  );
   const drawLine = (line: number): ReactNode => {
-    if (columns === 1) {
-      const item = items[line];
-      return (
-        <Row
-          key={keys[line]}
-          item={item}
-          index={line}
-          extraData={extraData}
-          render={renderItem as RowProps['render']}
-        />
-      );
-    }
+    if (columns === 1) return drawItem(line);
     const tiles: ReactNode[] = [];
-    for (
-      let index = line * columns;
-      index < Math.min(items.length, (line + 1) * columns);
-      index++
-    ) {
-      const item = items[index];
-      tiles.push(
-        <Row
-          key={keys[index]}
-          item={item}
-          index={index}
-          extraData={extraData}
-          render={renderItem as RowProps['render']}
-        />,
-      );
-    }
+    const end = Math.min(items.length, (line + 1) * columns);
+    for (let index = line * columns; index < end; index++) tiles.push(drawItem(index));
     return tiles;
   };
 
