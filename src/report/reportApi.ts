@@ -4,5 +4,4 @@ export const ReportApi = {
   reportList: '/machine/v1/report/relative/list',
   reportEnable: '/machine/v1/report/enable',
   reportUpload: '/machine/v1/report/upload',
-  report: '/machine/v1/report',
 } as const;

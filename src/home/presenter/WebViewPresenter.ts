@@ -1,4 +1,4 @@
 import type { WebViewIView } from '@/home/iview/WebViewIView';
-import { ReportDeletionPresenter } from '@/report/presenter/ReportDeletionPresenter';
+import { ReportDeletionPresenter } from '@/mvp/ReportDeletionPresenter';
 
 export class WebViewPresenter extends ReportDeletionPresenter<WebViewIView> {}

@@ -1,4 +1,4 @@
 import type { ReportPreviewIView } from '@/report/iview/ReportPreviewIView';
-import { ReportDeletionPresenter } from '@/report/presenter/ReportDeletionPresenter';
+import { ReportDeletionPresenter } from '@/mvp/ReportDeletionPresenter';
 
 export class ReportPreviewPresenter extends ReportDeletionPresenter<ReportPreviewIView> {}
