@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { isChinaPastDay } from './chinaTime.ts';
 import {
   API,
   fail,
@@ -15,21 +16,6 @@ import type { DemoState, SmsPurpose } from './state.ts';
 import { ORG_LOGO_PATH, type OrganizationItemJson } from './seed.ts';
 
 const q = (c: Context, key: string) => c.req.query(key) ?? '';
-
-/** A real calendar date written "yyyy-MM-dd", not in the future. */
-function isBirthday(text: string, now: number): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return (
-    date.getUTCFullYear() === y &&
-    date.getUTCMonth() === mo - 1 &&
-    date.getUTCDate() === d &&
-    y >= 1900 &&
-    date.getTime() <= now
-  );
-}
 
 /** "[7, 6]" → [7, 6]; absent → every role; anything else is refused. */
 function parseRoleTypes(text: string | undefined): number[] | undefined | 'invalid' {
@@ -138,7 +124,7 @@ export function registerAccount(app: Hono<DemoVars>, state: DemoState) {
     if (!PASSWORD_RULE.test(password)) return fail(c, Failures.passwordRule);
     if ([...name].length < 2) return fail(c, Failures.badName);
     if (gender !== 1 && gender !== 2) return fail(c, Failures.badGender);
-    if (!isBirthday(birthday, state.now())) return fail(c, Failures.badBirthday);
+    if (!isChinaPastDay(birthday, state.now())) return fail(c, Failures.badBirthday);
     state.sms.consume('register', phone);
     state.accounts.create({
       phone,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseChinaTime } from './chinaTime.ts';
 import { demoClient } from './testClient.ts';
 
 type Row = Record<string, unknown> & {
@@ -85,9 +86,7 @@ describe('activity detail, sign-up and highlights', () => {
     const open = (
       await get<Page>(list, { page: '1', page_size: '50', apply_status: '1', user_id: 'c2001' })
     ).data.list;
-    const target = open.find(
-      (r) => Date.parse(String(r.deadline_at).replace(' ', 'T')) > Date.now(),
-    )!;
+    const target = open.find((r) => parseChinaTime(String(r.deadline_at))! > Date.now())!;
     const detail = async () =>
       (
         await get<Row & { current_count: number; content: string }>('/social/v1/active', {
@@ -118,8 +117,7 @@ describe('activity detail, sign-up and highlights', () => {
       await get<Page>(list, { page: '1', page_size: '50', apply_status: '0', user_id: 'c2001' })
     ).data.list;
     const closed = all.find(
-      (r) =>
-        Date.parse(String(r.deadline_at).replace(' ', 'T')) < Date.now() && r.apply_status === 1,
+      (r) => parseChinaTime(String(r.deadline_at))! < Date.now() && r.apply_status === 1,
     )!;
     const res = await demo
       .raw('PUT', `/social/v1/apply?active_id=${closed.id}&user_id=c2001&status=2&reason`, {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
 import { materialPage } from './album.ts';
+import { chinaAt, chinaWireTime } from './chinaTime.ts';
 import { customerStore } from './customers.ts';
 import {
   API,
@@ -87,18 +88,11 @@ export interface DemoActivity {
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
-function wire(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
-}
+/** To the minute: the organization's times read "…18:00:00". */
+const wire = (ms: number) => `${chinaWireTime(ms).slice(0, 16)}:00`;
 
 /** Whole hours, so the times read well. */
-function at(now: number, days: number, hour: number): number {
-  const d = new Date(now + days * DAY);
-  d.setHours(hour, 0, 0, 0);
-  return d.getTime();
-}
+const at = (now: number, days: number, hour: number) => chinaAt(now, days, hour);
 
 function description(kind: number, guideUrl: string, pictureUrl: string): string {
   const common = `<p>欢迎各位长者和家属踊跃参加，<strong>名额有限</strong>，先到先得。</p>`;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
+import { chinaWireTime } from './chinaTime.ts';
 import {
   API,
   fail,
@@ -77,11 +78,8 @@ const NAMES = [
 
 const DAY = 24 * 3600 * 1000;
 
-function wire(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
-}
+/** To the minute, on the organization's clock. */
+const wire = (ms: number) => `${chinaWireTime(ms).slice(0, 16)}:00`;
 
 function seedOrg(orgId: string, albumCount: number, now: number) {
   const albums: DemoAlbum[] = [];

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { chinaAt, chinaWireTime, parseChinaTime } from './chinaTime.ts';
 import { API, fail, Failures, ok, requestOrgId, requireAuth, type DemoVars } from './http.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
 import { onBulk } from './bulk.ts';
@@ -44,15 +45,15 @@ function longHistory(userName: string, payer: string, count: number): CostInfoJs
     ['账户充值', 3, 500],
     ['床位费', 2, -2300],
   ];
-  const start = Date.UTC(2026, 11, 20, 1, 0, 0);
+  const start = parseChinaTime('2026-12-20')!;
   return Array.from({ length: count }, (_, i) => {
     const [name, type, amount] = names[i % names.length];
-    const day = new Date(start - i * 86400000);
-    const date = day.toISOString().slice(0, 10);
+    const createdAt = chinaWireTime(chinaAt(start, -i, 9));
+    const date = createdAt.slice(0, 10);
     return record({
       service_name: `${name}（第${count - i}笔）`,
       trade_type: type,
-      created_at: `${date} 09:00:00`,
+      created_at: createdAt,
       user_name: userName,
       payer,
       amount: amount + (i % 7) * 0.5,

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { activityStore } from './activity.ts';
+import { chinaWireTime } from './chinaTime.ts';
 import { onBulk } from './bulk.ts';
 import { customerStore } from './customers.ts';
 import { orderStore } from './orderStore.ts';
@@ -57,16 +58,6 @@ export const MESSAGE_CATEGORIES: Record<number, string> = {
 };
 
 const DAY = 24 * 3600 * 1000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local wall-clock time as the back end writes it: "2024-05-02 10:01:00". */
-export function wireTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 
 /** A service order of the account as the messages name it. */
 export interface OrderSubject {
@@ -149,15 +140,12 @@ export function messageSubjects(state: DemoState, userId: string, orgId: string)
   return { residents: residents.map((r) => r.name), orders, activities };
 }
 
-/** "MM月dd日 HH:mm" of a local time. */
-function monthDay(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** "MM月dd日 HH:mm" of a wire time "yyyy-MM-dd HH:mm:ss". */
 const wireMonthDay = (wire: string) =>
   wire.length >= 16 ? `${wire.slice(5, 7)}月${wire.slice(8, 10)}日 ${wire.slice(11, 16)}` : wire;
+
+/** "MM月dd日 HH:mm" of an instant, as the organization's clock shows it. */
+const monthDay = (ms: number) => wireMonthDay(chinaWireTime(ms));
 
 interface Draft {
   title: string;
@@ -366,7 +354,7 @@ function messageJson(state: DemoState, c: Context, m: DemoMessage) {
     title: m.title,
     ...(m.messageType === undefined ? {} : { message_type: m.messageType }),
     ...(m.sendsType ? { type: m.category } : {}),
-    created_at: wireTime(m.createdAt),
+    created_at: chinaWireTime(m.createdAt),
     is_read: m.isRead ? 1 : 0,
     ...(m.content ? { content: contentJson(state, c, m.content) } : {}),
   };
@@ -457,7 +445,7 @@ export function registerMessages(app: Hono<DemoVars>, state: DemoState) {
           message_detail: {
             title: latest.title,
             detail: latest.content?.detail ?? '',
-            created_at: wireTime(latest.createdAt),
+            created_at: chinaWireTime(latest.createdAt),
           },
         },
       ];

@@ -2,6 +2,7 @@
 // cancelling and making an appointment. Seeded per organization into the shared order store.
 import type { Context, Hono } from 'hono';
 import { onBulk } from './bulk.ts';
+import { chinaAt, chinaWireTime } from './chinaTime.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
 import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
 import { orderStore, type ServiceOrderJson } from './orderStore.ts';
@@ -38,23 +39,9 @@ export const SEED_ORDER_IDS = {
 /** Number of completed orders of 13800000001 in 杭州西湖颐养中心 (fills three pages of 10). */
 export const SEED_COMPLETED_COUNT = 23;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
-export function wireTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:${pad(d.getSeconds())}`;
-}
-
-const DAY = 86400000;
-
-function atTime(base: number, dayOffset: number, hour: number, minute = 0): string {
-  const d = new Date(base + dayOffset * DAY);
-  d.setHours(hour, minute, 0, 0);
-  return wireTime(d.getTime());
-}
+/** "yyyy-MM-dd HH:mm:ss" of `hour`:`minute` on the day `dayOffset` days from that of `base`. */
+const atTime = (base: number, dayOffset: number, hour: number, minute = 0) =>
+  chinaWireTime(chinaAt(base, dayOffset, hour, minute));
 
 interface Service {
   service_id: string;

@@ -1,5 +1,6 @@
 // The signed-in user's own profile update and the move of an account to another phone number.
 import type { Context, Hono } from 'hono';
+import { isChinaPastDay } from './chinaTime.ts';
 import { API, fail, Failures, ok, PHONE_RULE, requireAuth, type DemoVars } from './http.ts';
 import type { DemoState } from './state.ts';
 import type { UserProfileJson } from './seed.ts';
@@ -24,15 +25,6 @@ const TEXT_KEYS = [
   'street',
   'birthday',
 ] as const satisfies readonly (keyof UserProfileJson)[];
-
-/** A real calendar date "yyyy-MM-dd" from 1900 on, not in the future. */
-function isDay(text: string, now: number): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && y >= 1900 && +date <= now;
-}
 
 /** 15 digits, or 17 digits and a digit or "X". */
 const ID_CARD_RULE = /^(\d{15}|\d{17}[\dX])$/;
@@ -64,7 +56,7 @@ export function registerProfile(app: Hono<DemoVars>, state: DemoState) {
     if (next.id_card !== '' && !ID_CARD_RULE.test(next.id_card)) {
       return fail(c, PROFILE_FAILURES.badIdCard);
     }
-    if (next.birthday !== '' && !isDay(next.birthday, state.now())) {
+    if (next.birthday !== '' && !isChinaPastDay(next.birthday, state.now())) {
       return fail(c, Failures.badBirthday);
     }
     account.profile = next;

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { chinaWireTime } from './chinaTime.ts';
 import { API, fail, Failures, ok, requestOrgId, requireAuth, type DemoVars } from './http.ts';
 import { customerStore, type CustomerInfoJson } from './customers.ts';
 import { orderStore } from './orderStore.ts';
@@ -150,12 +151,6 @@ export function serviceCatalogue(state: DemoState): ServiceCatalogue {
 }
 
 const ROLE_CUSTOMER = 6;
-/** Wire form of a date-time as the back end writes it. */
-const wireTime = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 const APPOINT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** The service catalogue: types, the items of one type, and buying one for a resident. */
@@ -224,7 +219,7 @@ export function registerService(app: Hono<DemoVars>, state: DemoState) {
       service_detail: service.remark ?? '',
       remark: '',
       appoint_time: appointTime,
-      created_at: wireTime(state.now()),
+      created_at: chinaWireTime(state.now()),
       created_user_name: account.profile.name,
       status: 1,
       if_review: 0,

@@ -7,8 +7,6 @@ test.beforeEach(async () => {
   await resetDemo();
 });
 
-// The order list of the mine tab comes with its own issue; its "评价" opens this page with the
-// order, as the journey hook does here.
 /** A call to the demo API as the signed-in app makes it. */
 async function api<T>(page: Page, path: string, query: Record<string, string>, method = 'GET') {
   const token = await page.evaluate(() =>
@@ -31,8 +29,9 @@ const toRate = async (page: Page) =>
     })
   ).list.map((o) => o.id);
 
-// The order list of the mine tab comes with its own issue; its "评价" opens this page with the
-// order, as the journey hook does here with the order the back end gives.
+// The rating page is opened through the journey hook with the order's detail as the back end
+// sends it, the record the order list's "评价" opens it with; the test then rates it and checks
+// what the back end received and that the order no longer awaits a rating.
 test('rating a completed order: stars, "提交评价", the thanks, and the order leaves "待评价"', async ({
   page,
 }) => {
