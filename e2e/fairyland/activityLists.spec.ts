@@ -7,7 +7,7 @@ import {
   resetDemo,
   setFault,
 } from '../support/demo';
-import { openSignedInTab } from '../support/home';
+import { bottomTab, openSignedInTab } from '../support/home';
 import { pullDown, scrollToEnd } from '../support/lists';
 
 const listPath = '/social/v1/active/user';
@@ -92,19 +92,49 @@ test('another resident from the header reloads every list shown', async ({ page 
   await expect(rows(page, 2).filter({ hasText: '认知训练小组' })).toBeVisible();
 });
 
-test('a relative without residents sees the title and the loading placeholder; a pull-down ends at once', async ({
+test('a relative without residents sees "暂无活动", not a spinner; residents linked later load the lists', async ({
   page,
 }) => {
+  const residents = '/user/v1/relative/customer/list';
   await openSignedInTab(page, '开心乐园', '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByRole('heading', { name: '开心乐园' })).toBeVisible();
-  const all = page.getByTestId('activity-list-0');
-  await expect(all.getByLabel('加载中')).toBeVisible();
-  await pullDown(page, all);
-  // Past the release of the pull, when a refresh that nobody ends would show its spinner.
-  await page.waitForTimeout(1000);
+  const state = page.getByTestId('residents-state');
+  await expect(state.getByText('暂无活动')).toBeVisible();
+  const spinners = page.locator('[data-state="StateType.loading"]').filter({ visible: true });
+  await expect(spinners).toHaveCount(0);
+
+  // A pull-down asks for the residents again and ends; still no one to list activities for.
+  const asked = (await demoRequests(residents)).length;
+  await pullDown(page, state);
+  await expect.poll(async () => (await demoRequests(residents)).length).toBe(asked + 1);
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
-  await expect(all.getByLabel('加载中')).toBeVisible();
+  await expect(state.getByText('暂无活动')).toBeVisible();
   expect(await demoRequests(listPath)).toEqual([]);
+
+  // A resident linked meanwhile comes when the tab is shown again, and the lists load for him.
+  await setFault({
+    path: residents,
+    body: JSON.stringify({
+      code: 0,
+      message: '',
+      data: { list: [{ id: 'c9001', name: '陈建华' }] },
+    }),
+  });
+  await setFault({
+    path: listPath,
+    body: JSON.stringify({
+      code: 0,
+      message: '',
+      data: { list: [{ id: 'a9001', title: '书法练习' }], total: 1 },
+    }),
+  });
+  await bottomTab(page, '服务管理').tap();
+  await bottomTab(page, '开心乐园').tap();
+  await expect(page.getByRole('button', { name: '陈建华' })).toBeVisible();
+  await expect(rows(page, 0).filter({ hasText: '书法练习' })).toBeVisible();
+  await expect(state).toHaveCount(0);
+  const asks = await demoRequests(listPath);
+  expect(asks.map((r) => r.query.user_id)).toContain('c9001');
 });
 
 test('residents failing with none stored: one toast, the network placeholder, and "刷新" recovers', async ({

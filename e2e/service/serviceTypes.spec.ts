@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault } from '../support/demo';
-import { openSignedInHome, stackNames } from '../support/home';
+import { clearFaults, DEMO_ACCOUNTS, demoRequests, resetDemo, setFault } from '../support/demo';
+import { expectHomeAlone, openSignedInHome, stackNames } from '../support/home';
+import { seedSignedIn } from '../support/signIn';
 import { expectTypes, typeTabs } from './serviceSteps';
 
 test.beforeEach(async () => {
@@ -25,4 +26,19 @@ test('the type list failing at start offers refresh, which brings the types', as
   await expectTypes(page, ['生活照料', '医疗护理', '康复理疗', '精神慰藉']);
   await expect(page.getByTestId('service-item').first()).toBeVisible();
   expect(await stackNames(page)).toEqual(['/home']);
+});
+
+test('an account in no organization is told the refusal, not offered a network retry', async ({
+  page,
+}) => {
+  await seedSignedIn(page, { consent: true, phone: DEMO_ACCOUNTS.noOrganization });
+  await page.goto('/');
+  await expectHomeAlone(page);
+  await expect(page.getByRole('status')).toHaveText('您不是该机构的成员');
+  const body = page.getByTestId('service-body');
+  await expect(body.getByText('网络异常，请刷新尝试哦~')).toHaveCount(0);
+  await expect(body.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  await expect(typeTabs(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '服务管理' })).toBeVisible();
+  expect(await demoRequests('/configure-center/v1/service/type/list')).toHaveLength(1);
 });

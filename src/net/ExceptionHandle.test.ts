@@ -9,7 +9,7 @@ import {
   SocketError,
   toDioError,
 } from '@/net/DioError';
-import { errorMap, ExceptionHandle } from '@/net/ExceptionHandle';
+import { errorMap, ExceptionHandle, isTransportFailure } from '@/net/ExceptionHandle';
 import { Method } from '@/net/Method';
 import { call, freshClient } from '@/net/testing/testCall';
 import { startNetTestServer, startRawServer, type NetTestServer } from '@/net/testing/testServer';
@@ -35,6 +35,24 @@ describe('the error table', () => {
       [1007, '取消请求'],
       [9999, '未知异常'],
     ]);
+  });
+});
+
+describe("a failure without a usable reply, told from the back end's own answer", () => {
+  it.each([
+    ['no connection', 1002, true],
+    ['an unreadable reply', 1001, true],
+    ['a cancelled request', 1007, true],
+    ['an envelope without a code', 9999, true],
+    ['an HTTP error status', 500, true],
+    ['a 404', 404, true],
+    ['the lowest HTTP status', 100, true],
+    ['a refusal of the back end', 40010, false],
+    ['a small business code', 5001, false],
+    ['a code between the HTTP statuses and the table', 600, false],
+    ['a code below the HTTP statuses', 99, false],
+  ])('%s (%i)', (_name, code, transport) => {
+    expect(isTransportFailure(code)).toBe(transport);
   });
 });
 

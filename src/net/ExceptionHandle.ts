@@ -37,6 +37,15 @@ export const ExceptionHandle = {
   },
 };
 
+/**
+ * Whether a failure code says that no usable reply came: no connection, a time-out, an HTTP error
+ * status, a reply that could not be read, or one without a code. Trying again may help then. Any
+ * other code is the back end's own answer (such as "您不是该机构的成员"), which a retry only repeats.
+ */
+export function isTransportFailure(code: number): boolean {
+  return errorMap().has(code) || (code >= 100 && code <= 599);
+}
+
 let _errorMap: ReadonlyMap<number, NetError> | undefined;
 
 /** The fixed table of failure codes, built on first use. */

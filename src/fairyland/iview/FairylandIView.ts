@@ -9,4 +9,6 @@ export interface FairylandIView extends IMvpView {
   onCustomerList(list: CustomerInfoEntity[]): void;
   /** The residents failed and none are stored: the tab has no one to list activities for. */
   onCustomerFail(): void;
+  /** No residents came and none are stored: there are no activities to list for anyone. */
+  onNoCustomers(): void;
 }

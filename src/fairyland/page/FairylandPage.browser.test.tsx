@@ -7,12 +7,13 @@ import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
 import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
 import { ActivityEntity } from '@/fairyland/models/ActivityEntity';
-import { makeMaterialInfoJson } from '@/fairyland/models/fixtures';
+import { makeActivityInfoJson, makeMaterialInfoJson } from '@/fairyland/models/fixtures';
 import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import { FairylandPage } from '@/fairyland/page/FairylandPage';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
+import { pressSystemBack } from '@/routers/systemBack';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
@@ -122,6 +123,35 @@ describe('activities tab', () => {
       expect(net.layer.urls.filter((u) => u === customers)).toHaveLength(before + 1);
     },
   );
+
+  it('no residents and none stored: "暂无活动" without a request; residents come on a later showing and load', async () => {
+    net.layer.on(customers, residents());
+    await open();
+    await expect.element(screen.getByText('暂无活动')).toBeVisible();
+    const spinning = () =>
+      [...document.querySelectorAll('[data-state="StateType.loading"]')].some((e) =>
+        e.checkVisibility(),
+      );
+    expect(spinning()).toBe(false);
+    expect(net.layer.urls).not.toContain(activities);
+
+    // The tab shown again, once a resident has been linked meanwhile.
+    net.layer.on(customers, residents('王秀英'));
+    net.layer.on(activities, {
+      data: ActivityEntity.fromJson({
+        list: [makeActivityInfoJson({ id: 'a1', title: '书法练习' })],
+        total: 1,
+      }),
+    });
+    const title = screen.getByRole('heading', { name: '开心乐园' }).element();
+    Navigator.pushPage({ name: '/other', element: <p>另一页</p> });
+    await expect.poll(() => title.checkVisibility()).toBe(false);
+    await pressSystemBack();
+    await expect.element(screen.getByRole('button', { name: '王秀英' })).toBeVisible();
+    await expect.element(screen.getByText('书法练习')).toBeVisible();
+    expect(screen.getByText('暂无活动').query()).toBeNull();
+    expect(net.layer.last(activities).query.user_id).toBe('c1');
+  });
 
   it('residents failing with none stored: one toast, the network placeholder, and "刷新" asks again', async () => {
     const toast = vi.spyOn(Toast, 'show');

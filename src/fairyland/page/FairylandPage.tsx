@@ -51,7 +51,8 @@ export function FairylandPage() {
     ActivityListType.values.map((_, i) => i === 0),
   );
   const bodyRef = useRef<HTMLDivElement>(null);
-  // Set while the residents failed and no one is chosen: the lists have no one to ask for.
+  // Set while the residents failed or none came, and no one is chosen: the lists have no one to
+  // ask for, so the tab shows this state in their place.
   const [residentsState, setResidentsState] = useState<StateType | undefined>(undefined);
   const residentsFailed = useRef(false);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -69,6 +70,11 @@ export function FairylandPage() {
         residentsFailed.current = true;
         setResidentsState(StateType.network);
       },
+      // Each showing of the tab asks again, so residents linked later still come.
+      onNoCustomers: () => {
+        residentsFailed.current = false;
+        setResidentsState(StateType.empty);
+      },
     },
   );
 
@@ -84,6 +90,9 @@ export function FairylandPage() {
       provider.setRelativesList(1, []);
       provider.setRelativesName('');
       provider.setRelativesId('');
+      // The new organization's residents are asked for: the lists show their loading meanwhile.
+      residentsFailed.current = false;
+      setResidentsState(undefined);
       setPhotos([]);
       void presenter.materialList();
       void presenter.customerList(true);
@@ -197,14 +206,22 @@ export function FairylandPage() {
           />
         </div>
         {noResident !== undefined && (
-          <RefreshList
-            className={styles.pager}
-            items={[]}
-            itemKey={() => ''}
-            renderItem={() => null}
-            onRefresh={askResidents}
-            placeholder={<StateLayout type={noResident} onRefresh={() => void askResidents()} />}
-          />
+          <div className={styles.residentsState} data-testid="residents-state">
+            <RefreshList
+              className={styles.pager}
+              items={[]}
+              itemKey={() => ''}
+              renderItem={() => null}
+              onRefresh={() => presenter.customerList()}
+              placeholder={
+                <StateLayout
+                  type={noResident}
+                  hintText={noResident === StateType.empty ? '暂无活动' : undefined}
+                  onRefresh={() => void askResidents()}
+                />
+              }
+            />
+          </div>
         )}
         {/* Kept while the placeholder shows: the lists reload once a resident is chosen. */}
         <TabPager

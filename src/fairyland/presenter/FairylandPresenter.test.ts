@@ -25,6 +25,7 @@ function setUp() {
     'photoAlbum',
     'onCustomerList',
     'onCustomerFail',
+    'onNoCustomers',
   ]);
   const presenter = new FairylandPresenter();
   presenter.view = view;
@@ -57,10 +58,10 @@ describe('activities tab presenter', () => {
       stored: ['c7'],
     },
     {
-      name: 'none come, no cache: nothing changes',
+      name: 'none come, no cache: the tab is told there are none',
       reply: residents(),
       cache: [],
-      log: [],
+      log: ['onNoCustomers'],
       stored: [],
     },
     {

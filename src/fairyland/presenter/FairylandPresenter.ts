@@ -59,7 +59,10 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
       onSuccess: (data) => {
         let list = data?.list ?? [];
         if (list.length === 0) list = cachedCustomers();
-        if (list.length === 0) return;
+        if (list.length === 0) {
+          this.view.onNoCustomers();
+          return;
+        }
         SpUtil.putObjectList(SpKeys.customerList, list.map(CustomerInfoEntity.toJson));
         this.view.onCustomerList(list);
       },

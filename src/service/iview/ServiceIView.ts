@@ -5,7 +5,7 @@ import type { ServiceTypeInfoEntity } from '@/service/models/ServiceTypeInfoEnti
 
 export interface ServiceIView extends IMvpView {
   onServiceTypeList(list: ServiceTypeInfoEntity[]): void;
-  /** The type request failed while the tab has no types: the page area offers "刷新". */
+  /** No usable reply to the type request while the tab has no types: the page area offers "刷新". */
   onServiceTypeFail(): void;
   onOrgData(list: OrganizationItemEntity[]): void;
   onUserProfile(profile: UserProfileEntity): void;

@@ -8,6 +8,7 @@ import {
 import { switchOrganization } from '@/account/organizationSwitch';
 import { AccountApi } from '@/account/accountApi';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { isTransportFailure } from '@/net/ExceptionHandle';
 import { Method } from '@/net/Method';
 import type { ServiceIView } from '@/service/iview/ServiceIView';
 import { ServiceApi } from '@/service/serviceApi';
@@ -45,8 +46,11 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
         this._hasTypes = true;
         this.view.onServiceTypeList(list);
       },
-      onError: () => {
-        if (isLatest() && !this._hasTypes) this.view.onServiceTypeFail();
+      // A refusal of the back end is told by the toast alone: "刷新" would only hear it again.
+      onError: (code) => {
+        if (isLatest() && !this._hasTypes && isTransportFailure(code)) {
+          this.view.onServiceTypeFail();
+        }
       },
     });
   }
