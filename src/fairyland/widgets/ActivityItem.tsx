@@ -76,7 +76,7 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
               <span style={TextStyles.textSub12}>/{entity.count ?? 0}</span>
             </span>
             <span className={styles.publisher} style={TextStyles.textSub12}>
-              发布人：<bdi>{entity.creator ?? '--'}</bdi>
+              发布人：{entity.creator ?? '--'}
             </span>
           </div>
         </div>
