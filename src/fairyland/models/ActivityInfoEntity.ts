@@ -64,24 +64,48 @@ export function getApplyState(activity: ActivityInfoEntity, now: Date = new Date
   return activity.apply_status === 2 ? ActivityState.apply : ActivityState.notApply;
 }
 
-/** "A、B、C等6人参与": up to three names (all when four or fewer), then the count. */
-export function getParticipateInfo(activity: ActivityInfoEntity): string {
-  const list = activity.apply_list ?? [];
-  const shown = list.length > 4 ? list.slice(0, 3) : list;
-  const names = shown.map((a) => a.user_name ?? '').join('、');
-  return `${names}等${activity.count ?? 0}人参与`;
+/** A piece of a shown line: a name from the server, or the app's own words around it. */
+export interface LinePiece {
+  text: string;
+  isName: boolean;
 }
 
-/** "A、B2人已报名活动": up to four signed-up names, then the count; empty without a count. */
-export function getApplyNameString(activity: ActivityInfoEntity): string {
+const name = (text: string): LinePiece => ({ text, isName: true });
+const words = (text: string): LinePiece => ({ text, isName: false });
+const joined = (pieces: LinePiece[]) => pieces.map((p) => p.text).join('');
+
+/** "A、B、C等6人参与": up to three names (all when four or fewer), then the count. */
+export function participatePieces(activity: ActivityInfoEntity): LinePiece[] {
+  const list = activity.apply_list ?? [];
+  const shown = list.length > 4 ? list.slice(0, 3) : list;
+  const pieces = shown.flatMap((a, i) => [
+    ...(i > 0 ? [words('、')] : []),
+    name(a.user_name ?? ''),
+  ]);
+  return [...pieces, words(`等${activity.count ?? 0}人参与`)];
+}
+
+export function getParticipateInfo(activity: ActivityInfoEntity): string {
+  return joined(participatePieces(activity));
+}
+
+/** "A、B2人已报名活动": up to four signed-up names, then the count; none without a count. */
+export function applyNamePieces(activity: ActivityInfoEntity): LinePiece[] {
   const count = activity.current_count;
-  if (count === undefined || count === 0) return '';
+  if (count === undefined || count === 0) return [];
   const names = (activity.apply_list ?? [])
     .filter((a) => a.status === 2)
     .slice(0, 4)
     .map((a) => a.user_name ?? '');
   // After the k-th name: "、" while k < 4 and k is not the count, so fewer names than signed-up
   // people end on "、" ("A、B、等20人…") and a full set does not ("A、B2人…").
-  const listed = names.map((name, i) => (i + 1 < 4 && i + 1 !== count ? `${name}、` : name));
-  return `${listed.join('')}${count < 5 ? '' : '等'}${count}人已报名活动`;
+  const pieces = names.flatMap((n, i) => [
+    name(n),
+    ...(i + 1 < 4 && i + 1 !== count ? [words('、')] : []),
+  ]);
+  return [...pieces, words(`${count < 5 ? '' : '等'}${count}人已报名活动`)];
+}
+
+export function getApplyNameString(activity: ActivityInfoEntity): string {
+  return joined(applyNamePieces(activity));
 }

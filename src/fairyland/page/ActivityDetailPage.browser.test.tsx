@@ -4,10 +4,11 @@ import { userEvent } from 'vitest/browser';
 import { net } from '@/testing/fakeDioUtils';
 import { settle } from '@/testing/fakeRequestLayer';
 import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
-import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
+import { makeActivityInfoJson, makeApplicantInfoJson } from '@/fairyland/models/fixtures';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
+import { glyphLefts } from '@/testing/glyphs';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
@@ -155,5 +156,27 @@ describe('activity detail page', () => {
     });
     await net.layer.last(apply).answer({ data: undefined });
     await expect.element(screen.getByRole('dialog', { name: '已提交申请' })).toBeVisible();
+  });
+
+  it("names with a right-to-left override turn none of the app's words around", async () => {
+    const rlo = '\u202E';
+    net.layer.on(
+      detail,
+      activity({
+        creator: `${rlo}社工刘芳`,
+        current_count: 2,
+        count: 2,
+        apply_list: [
+          makeApplicantInfoJson({ user_name: `${rlo}王秀英` }),
+          makeApplicantInfoJson({ user_name: `李德明${rlo}` }),
+        ],
+      }),
+    );
+    await open('a1');
+    await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
+    for (const words of ['发布', '人已报名活动', '人参与']) {
+      const lefts = glyphLefts(words);
+      expect(lefts, words).toEqual([...lefts].sort((a, b) => a - b));
+    }
   });
 });

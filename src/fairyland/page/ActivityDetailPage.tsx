@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FairylandPaths } from '@/fairyland/fairylandApi';
 import type { ActivityDetailIView } from '@/fairyland/iview/ActivityDetailIView';
 import {
-  getApplyNameString,
+  applyNamePieces,
   getApplyState,
-  getParticipateInfo,
+  participatePieces,
   type ActivityInfoEntity,
+  type LinePiece,
 } from '@/fairyland/models/ActivityInfoEntity';
 import { ActivityState } from '@/fairyland/models/ActivityState';
 import { ActivityDetailPresenter } from '@/fairyland/presenter/ActivityDetailPresenter';
@@ -46,6 +47,14 @@ function idOf(argument: unknown): string {
 /** Sign-up is still possible: the deadline lies ahead, or there is none. */
 function isOpen(activity: ActivityInfoEntity): boolean {
   return activity.deadline_at === undefined || !activity.deadline_at.isBefore(new Date());
+}
+
+/**
+ * A line of names and the app's words, each name isolated: a name's own direction marks (a
+ * right-to-left override) would otherwise turn the words after it around.
+ */
+function isolatedNames(pieces: LinePiece[]): ReactNode[] {
+  return pieces.map((p, i) => (p.isName ? <bdi key={i}>{p.text}</bdi> : p.text));
 }
 
 /** One activity: its state, time, place, who comes, its description; sign-up and cancellation. */
@@ -144,10 +153,14 @@ export function ActivityDetailPage() {
                 </div>
                 <div className={styles.section}>
                   <span style={TextStyles.textSub14}>活动参与人：</span>
-                  {getApplyNameString(activity) !== '' && (
-                    <span style={TextStyles.text14}>{getApplyNameString(activity)}</span>
+                  {applyNamePieces(activity).length > 0 && (
+                    <span style={TextStyles.text14}>
+                      {isolatedNames(applyNamePieces(activity))}
+                    </span>
                   )}
-                  <span style={TextStyles.text14}>{getParticipateInfo(activity)}</span>
+                  <span style={TextStyles.text14}>
+                    {isolatedNames(participatePieces(activity))}
+                  </span>
                 </div>
               </div>
               <div className={styles.heading} style={TextStyles.textMedium16}>
@@ -156,8 +169,7 @@ export function ActivityDetailPage() {
               <HtmlContent html={activity.content ?? ''} />
               <div className={styles.footer} style={TextStyles.textSub12}>
                 {timeText(activity.publish_at, DateUtils.dateTimeFormat3)}{' '}
-                {activity.creator ?? '--'}
-                发布
+                <bdi>{activity.creator ?? '--'}</bdi>发布
               </div>
               {applyState !== ActivityState.deadline && isOpen(activity) && (
                 <MyButton

@@ -58,8 +58,9 @@ export function WonderfulReviewPage() {
               </span>
               <HtmlContent html={article.content ?? ''} />
               <div className={styles.footer} style={TextStyles.textSub12}>
-                {timeText(article.created_at, DateUtils.dateTimeFormat3)} {article.creator ?? '--'}
-                发布
+                {timeText(article.created_at, DateUtils.dateTimeFormat3)}{' '}
+                {/* Isolated: the name's own direction marks must not turn "发布" around. */}
+                <bdi>{article.creator ?? '--'}</bdi>发布
               </div>
             </div>
           </MyScrollView>

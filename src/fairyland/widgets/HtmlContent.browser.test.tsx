@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { HtmlContent } from '@/fairyland/widgets/HtmlContent';
+import { maxDepth, sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 declare global {
@@ -178,6 +179,84 @@ describe('server HTML block', () => {
     }
   });
 
+  // Padding and borders push a block and an inline box laid out as one piece (inline-block,
+  // inline flex …) away from the link; on the other boxes they would paint over it and take its
+  // taps, so they go there.
+  it.each([
+    { tag: 'span', display: 'inline', kept: false },
+    { tag: 'span', display: 'inline flow', kept: false },
+    { tag: 'span', display: 'ruby', kept: false },
+    { tag: 'span', display: 'ruby-text', kept: false },
+    { tag: 'span', display: 'inline list-item', kept: false },
+    { tag: 'span', display: 'contents', kept: false },
+    { tag: 'span', display: 'inherit', kept: false },
+    { tag: 'span', display: 'inline-block', kept: true },
+    { tag: 'span', display: 'inline flow-root', kept: true },
+    { tag: 'span', display: 'inline flex', kept: true },
+    { tag: 'span', display: 'inline-table', kept: true },
+    { tag: 'span', display: 'block', kept: true },
+    { tag: 'span', display: 'block ruby', kept: true },
+    { tag: 'span', display: 'list-item', kept: true },
+    { tag: 'span', display: 'flex', kept: true },
+    { tag: 'span', display: 'table-cell', kept: true },
+    { tag: 'ruby', display: '', kept: false },
+    { tag: 'picture', display: '', kept: false },
+  ])('a padded <$tag> with display "$display" leaves the link its taps', async (row) => {
+    const { tag, kept } = row;
+    const display = row.display ? `display:${row.display};` : '';
+    const { block } = await show(
+      '<p style="margin:0;line-height:30px"><a href="https://demo.test/g">活动指南活动指南</a></p>' +
+        `<p style="margin:0"><${tag} data-x style="${display}padding-top:60px;` +
+        `border-top:20px solid red;background:red">遮遮遮遮遮遮遮遮</${tag}></p>`,
+    );
+    const a = block.querySelector('a')!;
+    const l = a.getBoundingClientRect();
+    for (const x of [l.left + 4, l.left + l.width / 2, l.right - 4]) {
+      expect(document.elementFromPoint(x, l.top + l.height / 2)).toBe(a);
+    }
+    const box = getComputedStyle(block.querySelector('[data-x]')!);
+    if (row.display !== 'contents') {
+      expect([box.paddingTop, box.borderTopWidth]).toEqual(
+        kept ? ['60px', '20px'] : ['0px', '0px'],
+      );
+    }
+  });
+
+  it.each([
+    {
+      name: 'a huge thickness in the shorthand',
+      style: 'text-decoration:underline 80px red',
+      thickness: '4px',
+    },
+    { name: 'a huge thickness', style: 'text-decoration-thickness:80px', thickness: '4px' },
+    {
+      name: 'a huge thickness in calc()',
+      style: 'text-decoration-thickness:calc(40px + 40px)',
+      thickness: '4px',
+    },
+    { name: 'a negative offset', style: 'text-underline-offset:-60px', offset: 'auto' },
+    {
+      name: 'a negative offset in calc()',
+      style: 'text-underline-offset:calc(0px - 60px)',
+      offset: 'auto',
+    },
+    { name: 'a far offset', style: 'text-underline-offset:200px', offset: '10px' },
+    { name: 'a thin line', style: 'text-decoration-thickness:2px', thickness: '2px' },
+    {
+      name: 'a font-set line',
+      style: 'text-decoration-thickness:from-font',
+      thickness: 'from-font',
+    },
+    { name: 'a small offset', style: 'text-underline-offset:3px', offset: '3px' },
+  ])('an underline with $name stays by its own text', async ({ style, thickness, offset }) => {
+    const { block } = await show(
+      `<p style="font-size:20px">上一行</p><p style="font-size:20px"><u data-x style="${style}">下一行</u></p>`,
+    );
+    const s = getComputedStyle(block.querySelector('[data-x]')!);
+    if (thickness) expect(s.textDecorationThickness).toBe(thickness);
+    if (offset) expect(s.textUnderlineOffset).toBe(offset);
+  });
+
   it('a line height of one font size or more stays as written', async () => {
     const { block } = await show(
       '<p data-a style="font-size:20px;line-height:32px">甲</p><p data-b style="line-height:1.8">乙</p>',
@@ -295,5 +374,109 @@ describe('server HTML block, image maps', () => {
     block.querySelector('area')!.click();
     expect(open.mock.calls).toEqual(opened ? [['', opened]] : []);
     expect(location.href).toBe(before);
+  });
+});
+
+describe('server HTML block, long and deep texts', () => {
+  /** The text the browser's own parser keeps of `html`. */
+  const textOf = (html: string) => {
+    const t = document.createElement('template');
+    t.innerHTML = html;
+    return t.content.textContent;
+  };
+  const depthOf = (block: Element) => {
+    let max = 0;
+    for (const el of block.querySelectorAll('*')) {
+      let depth = 0;
+      for (let n: Element | null = el; n && n !== block; n = n.parentElement) depth++;
+      max = Math.max(max, depth);
+    }
+    return max;
+  };
+  const mount = async (html: string) => {
+    const screen = await render(<HtmlContent html={html} />);
+    return screen.container.firstElementChild as HTMLElement;
+  };
+
+  it('an ordinary description comes out as the sanitiser gives it', async () => {
+    const html = (
+      ' <h3>活动安排</h3><p style="text-indent:2em;padding-top:4px">上午<b>包饺子</b>，下午' +
+      '<a href="https://demo.test/x" onclick="window.__hacked = true">书法课</a>。</p>' +
+      '<ul><li>一</li><li>二</li></ul><table><tr><td>时间</td><td>九点</td></tr></table>' +
+      '<img src="/no-such-picture.png" width="20"><script>window.__hacked = true</script>' +
+      '<form><p>表单里的字</p><button>提交</button></form><p class="foo ion-page">红</p>'
+    ).repeat(20);
+    const block = await mount(html);
+    const before = document.createElement('div');
+    before.innerHTML = sanitizeHtml(html);
+    await expect.poll(() => block.innerHTML).toBe(before.innerHTML);
+    expect(block.querySelectorAll('p.foo')).toHaveLength(20);
+    expect(window.__hacked).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: '10,000 nested elements',
+      html: '<div class="c">层次'.repeat(10000) + '</div>'.repeat(10000),
+    },
+    {
+      name: 'a megabyte of formatted paragraphs',
+      html: '<p style="text-indent:2em"><strong>回顾</strong>长者们<em>包饺子</em>、唱老歌。</p>'.repeat(
+        12000,
+      ),
+    },
+  ])(
+    '$name end with all their text, nested no deeper than the limit',
+    async ({ html }) => {
+      const block = await mount(html);
+      const text = textOf(html);
+      await expect.poll(() => block.textContent === text, { timeout: 50_000 }).toBe(true);
+      expect(depthOf(block)).toBeLessThanOrEqual(maxDepth);
+    },
+    60_000,
+  );
+
+  // Large enough to be sanitised piece by piece; they come out as the sanitiser gives them whole.
+  const many = '<p>段落文字</p>'.repeat(1000);
+  it.each([
+    {
+      name: 'a form around many paragraphs',
+      html: `<form action="https://e.example">${many}</form>`,
+      gone: 'form',
+    },
+    {
+      name: 'a drop-down with many options',
+      html: `<select>${'<option>选项甲</option>'.repeat(2000)}</select>${many}`,
+      gone: 'select, option',
+    },
+    {
+      name: 'a large box with a handler',
+      html: `<div onclick="window.__hacked = true">${many}</div>`,
+      gone: '[onclick]',
+    },
+    {
+      name: 'a large script',
+      html: `<script>${'window.__hacked = true;'.repeat(5000)}</script>${many}`,
+      gone: 'script',
+    },
+    {
+      name: 'a large javascript: link',
+      html: `<a href="javascript:window.__hacked=true">${many}</a>`,
+      gone: 'a[href]',
+    },
+    {
+      name: 'a large SVG',
+      html: `<svg onload="window.__hacked = true">${'<circle r="5"/>'.repeat(2000)}</svg>${many}`,
+      gone: 'svg, circle',
+    },
+  ])('$name: taken apart like a small one', async ({ html, gone }) => {
+    const block = await mount(html);
+    const whole = document.createElement('div');
+    whole.innerHTML = sanitizeHtml(html);
+    await expect.poll(() => block.innerHTML).toBe(whole.innerHTML);
+    expect(block.querySelectorAll('p')).toHaveLength(1000);
+    expect(block.querySelector(gone)).toBeNull();
+    block.querySelector('p')!.click();
+    expect(window.__hacked).toBeUndefined();
   });
 });

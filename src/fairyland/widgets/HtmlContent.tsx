@@ -1,10 +1,15 @@
-import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { sanitizeInto } from '@/fairyland/widgets/sanitizeHtml';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import styles from '@/fairyland/widgets/HtmlContent.module.css';
 
 /** An address with a scheme ("https:", "tel:"); relative links have nowhere to go in the app. */
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Work (ms) done in the render that shows a text: enough for an ordinary one to land whole. */
+const firstPieceMs = 50;
+/** What is left of a very long or deep text is put in place in pieces of this much, a task each. */
+const pieceMs = 12;
 
 export interface HtmlContentProps {
   html: string;
@@ -13,7 +18,6 @@ export interface HtmlContentProps {
 
 /** Server HTML shown as a column; a link opens the in-app web page with its address. */
 export function HtmlContent({ html, className }: HtmlContentProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
   const block = useRef<HTMLDivElement>(null);
   // Attached in the task that inserts the pictures, so no load error comes before it.
   useLayoutEffect(() => {
@@ -25,8 +29,20 @@ export function HtmlContent({ html, className }: HtmlContentProps) {
       if (e.target instanceof HTMLImageElement && el.contains(e.target)) e.target.hidden = true;
     };
     el.addEventListener('error', onError, true);
-    return () => el.removeEventListener('error', onError, true);
-  }, [clean]);
+    el.replaceChildren();
+    const job = sanitizeInto(html, el);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A very long or deep text shows its start at once and the rest in later tasks, so the page
+    // keeps answering taps and scrolling while it fills.
+    const next = (budget: number) => {
+      if (!job.step(performance.now() + budget)) timer = setTimeout(() => next(pieceMs), 0);
+    };
+    next(firstPieceMs);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('error', onError, true);
+    };
+  }, [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     // Image-map areas are links too.
     const link = (e.target as Element | null)?.closest?.('a[href], area[href]');
@@ -41,7 +57,6 @@ export function HtmlContent({ html, className }: HtmlContentProps) {
       ref={block}
       className={[styles.block, className].filter(Boolean).join(' ')}
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

@@ -69,16 +69,26 @@ const keptProperties = new Set([
 ]);
 const keptPrefixes = ['font-', 'text-decoration-', 'padding-', 'margin-', 'border-'];
 /** Pulled out of place by a negative length: kept only when the value has no minus in it. */
-const noNegative = /^(margin-|text-indent$|letter-spacing$|word-spacing$)/;
+const noNegative = /^(margin-|text-indent$|letter-spacing$|word-spacing$|text-underline-offset$)/;
+/**
+ * Lines drawn through, over or under the text reach no further than this from their place, so a
+ * thick line or a far offset paints over no neighbouring line.
+ */
+const decorationBounds: Record<string, string> = {
+  'text-decoration-thickness': '0.2em',
+  'text-underline-offset': '0.5em',
+};
 /**
  * On a box inside a line, vertical padding and borders paint (and take taps) over the lines above
  * without moving them, so they go.
  */
-const inlineVertical = /^(padding|border)-(top|bottom|block-start|block-end)(-width)?$/;
+const inlineVertical =
+  /^(padding|border)-(top|bottom|block-start|block-end)(-width|-style|-color)?$/;
 /** Elements laid out inside a line unless their style says otherwise. */
 const inlineTags = new Set([
   'a',
   'abbr',
+  'acronym',
   'b',
   'bdi',
   'bdo',
@@ -95,7 +105,14 @@ const inlineTags = new Set([
   'kbd',
   'label',
   'mark',
+  'nobr',
+  'picture',
   'q',
+  'rb',
+  'rp',
+  'rt',
+  'rtc',
+  'ruby',
   's',
   'samp',
   'small',
@@ -109,6 +126,50 @@ const inlineTags = new Set([
   'u',
   'var',
 ]);
+/** Inside values after which a box is laid out as one piece, sized by its padding. */
+const atomicInside = new Set(['flow-root', 'table', 'flex', 'grid']);
+const insideKeywords = new Set(['flow', 'flow-root', 'table', 'flex', 'grid', 'ruby']);
+const outsideKeywords = new Set(['inline', 'block', 'run-in']);
+/** Single keywords of boxes that their padding and borders make larger, taking room from none. */
+const roomyBoxes = new Set([
+  'inline-block',
+  'inline-flex',
+  'inline-grid',
+  'inline-table',
+  'table-row-group',
+  'table-header-group',
+  'table-footer-group',
+  'table-row',
+  'table-cell',
+  'table-column-group',
+  'table-column',
+  'table-caption',
+]);
+
+/**
+ * Whether a box of this display value (lower case, '' when the style sets none) grows with its
+ * vertical padding and borders: block-level boxes and the inline boxes laid out as one piece
+ * (inline-block, inline flex …). The others - plain inline boxes, ruby, inline list items and
+ * values not known here - stay as tall as their line while their padding paints over the lines
+ * around.
+ */
+function growsWithPadding(display: string, tag: string): boolean {
+  if (display === '') return !inlineTags.has(tag);
+  if (roomyBoxes.has(display)) return true;
+  const words = display.split(/\s+/);
+  let outside: string | undefined;
+  let inside: string | undefined;
+  for (const word of words) {
+    if (outsideKeywords.has(word) && outside === undefined) outside = word;
+    else if (insideKeywords.has(word) && inside === undefined) inside = word;
+    else if (word !== 'list-item') return false;
+  }
+  // "ruby" alone is an inline box; any other inside value alone is a block.
+  outside ??= inside === 'ruby' ? 'inline' : 'block';
+  if (outside === 'block') return true;
+  return outside === 'inline' && inside !== undefined && atomicInside.has(inside);
+}
+
 /** A length here lifts or drops a box out of its line; only the keywords stay. */
 const keywordsOnly = new Set(['vertical-align']);
 
@@ -145,8 +206,8 @@ export function keptStyle(style: string, tag = 'div'): string {
   scratch.removeAttribute('style');
   scratch.setAttribute('style', style);
   const declared = scratch.style;
-  const display = declared.getPropertyValue('display').trim();
-  const inline = display === '' ? inlineTags.has(tag) : display === 'inline';
+  const display = declared.getPropertyValue('display').trim().toLowerCase();
+  const inline = !growsWithPadding(display, tag);
   const kept: string[] = [];
   // The browser has expanded shorthands ("margin", "font", "inset") into their longhands.
   for (let i = 0; i < declared.length; i++) {
@@ -155,6 +216,8 @@ export function keptStyle(style: string, tag = 'div'): string {
     if (!keepsProperty(name, value)) continue;
     if (inline && inlineVertical.test(name)) continue;
     if (name === 'line-height') value = lineHeightAtLeastFont(value);
+    const bound = decorationBounds[name];
+    if (bound !== undefined && !/^[a-z-]+$/i.test(value.trim())) value = `min(${value}, ${bound})`;
     const important = declared.getPropertyPriority(name) === 'important' ? ' !important' : '';
     kept.push(`${name}: ${value}${important}`);
   }
@@ -164,20 +227,37 @@ export function keptStyle(style: string, tag = 'div'): string {
 /** The one class this HTML is styled by; the app's global classes ("ion-page") would place it. */
 const keptClasses = new Set(['foo']);
 
-const purifier = DOMPurify();
-purifier.addHook('uponSanitizeAttribute', (node, data) => {
-  if (data.attrName === 'style') {
-    data.attrValue = keptStyle(data.attrValue, node.nodeName.toLowerCase());
-  } else if (data.attrName === 'class') {
-    data.attrValue = data.attrValue
-      .split(/\s+/)
-      .filter((c) => keptClasses.has(c))
-      .join(' ');
-  } else {
-    return;
-  }
-  if (data.attrValue === '') data.keepAttr = false;
-});
+const config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: forbiddenTags,
+  ADD_FORBID_CONTENTS: controlsWithText,
+};
+
+function makePurifier() {
+  const purifier = DOMPurify();
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = keptStyle(data.attrValue, node.nodeName.toLowerCase());
+    } else if (data.attrName === 'class') {
+      data.attrValue = data.attrValue
+        .split(/\s+/)
+        .filter((c) => keptClasses.has(c))
+        .join(' ');
+    } else {
+      return;
+    }
+    if (data.attrValue === '') data.keepAttr = false;
+  });
+  return purifier;
+}
+
+const purifier = makePurifier();
+/** Sanitises parsed nodes; configured once, as it runs many times for one text. */
+const nodePurifier = makePurifier();
+nodePurifier.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
+/** The sanitised copy of `node`, in a fragment (the options given here only type the result). */
+const sanitizeNode = (node: Node): DocumentFragment | null =>
+  nodePurifier.sanitize(node, { RETURN_DOM_FRAGMENT: true });
 
 /**
  * The organization's HTML (activity and article texts) reduced to plain HTML: no scripts, event
@@ -186,9 +266,139 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
  * `data:` addresses only as image sources.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: forbiddenTags,
-    ADD_FORBID_CONTENTS: controlsWithText,
-  });
+  return purifier.sanitize(html, config);
+}
+
+/** Elements nest no deeper than this; deeper ones give up their own box and keep their text. */
+export const maxDepth = 48;
+/** Characters parsed in the first piece; later pieces are sized by the time the last one took. */
+const firstParseSlice = 8 * 1024;
+/** Time (ms) a parse piece aims at: nested text parses slower the deeper it goes. */
+const parsePieceMs = 4;
+/** Elements (a character counts as 1/64) sanitised in one go. */
+const batchWeight = 400;
+
+function weightOf(node: Node): number {
+  const text = (node.textContent?.length ?? 0) / 64;
+  return node instanceof Element ? 1 + node.getElementsByTagName('*').length + text : 1 + text;
+}
+
+/** Unwraps every element under `parent` that nests deeper than `levels` and has content. */
+function flattenBelow(parent: Element, levels: number) {
+  for (const child of [...parent.children]) {
+    if (levels > 0) {
+      flattenBelow(child, levels - 1);
+      continue;
+    }
+    // Innermost first, so each one is unwrapped into a parent that is still in place.
+    const inner = [...child.querySelectorAll('*')].reverse();
+    for (const el of [...inner, child]) if (el.firstChild) el.replaceWith(...el.childNodes);
+  }
+}
+
+/** One open element of the walk: the parsed one being emptied and where its content goes. */
+interface Frame {
+  from: Element;
+  to: Element | DocumentFragment;
+  depth: number;
+}
+
+/** A text being sanitised into the page piece by piece; see `sanitizeInto`. */
+export interface SanitizeJob {
+  /** Works until `until` (a `performance.now()` time) or the end; true once all is in place. */
+  step(until: number): boolean;
+}
+
+/**
+ * Sanitises `html` as `sanitizeHtml` does and appends the result to `target` in document order,
+ * in pieces: the text is parsed a slice at a time, then sanitised and appended a few hundred
+ * elements at a time, so no piece of work grows with the size or depth of the text. Elements
+ * deeper than `maxDepth` are unwrapped, keeping their text.
+ */
+export function sanitizeInto(html: string, target: Element | DocumentFragment): SanitizeJob {
+  const parsed = document.implementation.createHTMLDocument('');
+  parsed.open();
+  let read = 0;
+  let slice = firstParseSlice;
+  let stack: Frame[] | undefined;
+
+  // Whether a large element keeps its tag, only its content, or nothing: decided by sanitising
+  // a copy without content but a stand-in text.
+  const shellOf = (el: Element): Element | 'content' | 'nothing' => {
+    const probe = parsed.createElement('div');
+    const shell = el.cloneNode(false) as Element;
+    shell.append('x');
+    probe.append(shell);
+    const out = sanitizeNode(probe)?.firstElementChild;
+    const kept = out?.firstChild;
+    if (kept instanceof Element && kept.nodeName === el.nodeName) {
+      kept.replaceChildren();
+      return kept;
+    }
+    return out?.textContent === 'x' ? 'content' : 'nothing';
+  };
+
+  const parse = (until: number): boolean => {
+    while (read < html.length) {
+      let end = Math.min(html.length, read + slice);
+      // A surrogate pair stays in one piece.
+      if (end < html.length && /[\uD800-\uDBFF]/.test(html[end - 1])) end++;
+      const started = performance.now();
+      parsed.write(html.slice(read, end));
+      const took = performance.now() - started;
+      slice = Math.round(
+        Math.min(4 * slice, Math.max(256, (slice * parsePieceMs) / Math.max(took, 0.1))),
+      );
+      read = end;
+      if (performance.now() >= until) return false;
+    }
+    parsed.close();
+    // As DOMPurify does: leading white space survives the parse.
+    const leading = /^[\r\n\t ]+/.exec(html)?.[0];
+    if (leading) target.append(leading);
+    stack = [{ from: parsed.body, to: target, depth: 0 }];
+    return true;
+  };
+
+  const step = (until: number): boolean => {
+    if (!stack && !parse(until)) return false;
+    const frames = stack!;
+    while (frames.length > 0) {
+      const frame = frames[frames.length - 1];
+      const first = frame.from.firstChild;
+      if (!first) {
+        frames.pop();
+      } else if (first instanceof Element && weightOf(first) > batchWeight) {
+        // Too large for one go: its tag now, its content piece by piece.
+        const shell = shellOf(first);
+        // Taken out of the parsed tree: moving nodes out of an element is slower the deeper it is.
+        first.remove();
+        if (shell === 'content' || (shell !== 'nothing' && frame.depth >= maxDepth)) {
+          frames.push({ from: first, to: frame.to, depth: frame.depth });
+        } else if (shell !== 'nothing') {
+          frame.to.appendChild(shell);
+          frames.push({ from: first, to: shell, depth: frame.depth + 1 });
+        }
+      } else {
+        // A run of small siblings, sanitised together.
+        const batch = parsed.createElement('div');
+        let weight = 0;
+        for (let node = frame.from.firstChild; node && weight <= batchWeight;) {
+          const w = weightOf(node);
+          if (node instanceof Element && w > batchWeight) break;
+          weight += w;
+          batch.append(node);
+          node = frame.from.firstChild;
+        }
+        const clean = sanitizeNode(batch)?.firstElementChild;
+        if (clean) {
+          flattenBelow(clean, maxDepth - frame.depth);
+          frame.to.append(...clean.childNodes);
+        }
+      }
+      if (performance.now() >= until) return frames.length === 0;
+    }
+    return true;
+  };
+  return { step };
 }
