@@ -1,0 +1,68 @@
+import { compressedSize } from '@/widgets/photos/photoSize';
+
+/** The feedback's JPEG quality: one encode, never lowered when the file comes out larger. */
+export const FEEDBACK_QUALITY = 0.8;
+
+/** Work on a picture that runs off the page's thread where it can. */
+export type PictureJob =
+  /** A JPEG of quality 0.8 at the size `compressedSize` gives, upright, without EXIF. */
+  | { kind: 'feedback'; blob: Blob }
+  /** The picture upright with its longer side at most `bound` pixels. */
+  | { kind: 'reduce'; blob: Blob; bound: number };
+
+export interface ReducedPicture {
+  /** The picture's size as shown, its orientation applied. */
+  width: number;
+  height: number;
+  /** The reduced picture as a PNG; absent when the picture is within the bound already. */
+  reduced?: { blob: Blob; width: number; height: number };
+}
+
+export type PictureResult = Blob | ReducedPicture;
+
+/** The size of a `width` × `height` picture whose longer side is held to `bound`. */
+export function boundedSize(
+  width: number,
+  height: number,
+  bound: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, bound / Math.max(width, height));
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/** `picture` drawn at `size` on a canvas of its own; the picture is closed. */
+function drawn(picture: ImageBitmap, size: { width: number; height: number }): OffscreenCanvas {
+  try {
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(picture, 0, 0, size.width, size.height);
+    return canvas;
+  } finally {
+    picture.close();
+  }
+}
+
+/** Runs a job in the current thread: the worker's body, and the fallback where none starts. */
+export async function runPictureJob(job: PictureJob): Promise<PictureResult> {
+  // Decoded once, upright: the EXIF orientation is applied and no EXIF is carried over.
+  const picture = await createImageBitmap(job.blob, { imageOrientation: 'from-image' });
+  const { width, height } = picture;
+  if (job.kind === 'feedback') {
+    const canvas = drawn(picture, compressedSize(width, height));
+    return canvas.convertToBlob({ type: 'image/jpeg', quality: FEEDBACK_QUALITY });
+  }
+  const size = boundedSize(width, height, job.bound);
+  if (size.width === width && size.height === height) {
+    picture.close();
+    return { width, height };
+  }
+  // Lossless, so the crop's own JPEG is the only lossy step.
+  const blob = await drawn(picture, size).convertToBlob({ type: 'image/png' });
+  return { width, height, reduced: { blob, ...size } };
+}
