@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { runPictureJob, type ReducedPicture } from '@/widgets/photos/pictureWork';
+import { jpegWithExif } from '@/widgets/photos/testing/jpegWithExif';
+
+describe('reducing a picture for the crop stage', () => {
+  it.each([
+    { name: 'within the bound: kept as it is', w: 800, h: 600, shown: [800, 600], reduced: null },
+    { name: 'landscape', w: 4000, h: 3000, shown: [4000, 3000], reduced: [1000, 750] },
+    { name: 'portrait', w: 1500, h: 3000, shown: [1500, 3000], reduced: [500, 1000] },
+    // Stored on its side and shown turned a quarter clockwise, as the stage showed it before.
+    {
+      name: 'EXIF orientation 6',
+      w: 4000,
+      h: 3000,
+      o: 6,
+      shown: [3000, 4000],
+      reduced: [750, 1000],
+    },
+  ])('$name', async ({ w, h, o, shown, reduced }) => {
+    const blob = await jpegWithExif(w, h, o);
+    const out = (await runPictureJob({ kind: 'reduce', blob, bound: 1000 })) as ReducedPicture;
+    expect([out.width, out.height]).toEqual(shown);
+    if (reduced === null) {
+      expect(out.reduced).toBeUndefined();
+      return;
+    }
+    expect([out.reduced?.width, out.reduced?.height]).toEqual(reduced);
+    expect(out.reduced?.blob.type).toBe('image/png');
+    const bitmap = await createImageBitmap(out.reduced!.blob);
+    expect([bitmap.width, bitmap.height]).toEqual(reduced);
+  });
+});
