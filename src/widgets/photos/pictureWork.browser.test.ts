@@ -25,7 +25,7 @@ describe('reducing a picture for the crop stage', () => {
       return;
     }
     expect([out.reduced?.width, out.reduced?.height]).toEqual(reduced);
-    expect(out.reduced?.blob.type).toBe('image/png');
+    expect(out.reduced?.blob.type).toBe('image/jpeg');
     const bitmap = await createImageBitmap(out.reduced!.blob);
     expect([bitmap.width, bitmap.height]).toEqual(reduced);
   });

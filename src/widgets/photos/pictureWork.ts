@@ -2,6 +2,8 @@ import { compressedSize } from '@/widgets/photos/photoSize';
 
 /** The feedback's JPEG quality: one encode, never lowered when the file comes out larger. */
 export const FEEDBACK_QUALITY = 0.8;
+/** The crop stage's reduced copy: above the avatar's own 0.9, so it adds no visible loss. */
+const REDUCED_QUALITY = 0.95;
 
 /** Work on a picture that runs off the page's thread where it can. */
 export type PictureJob =
@@ -14,7 +16,7 @@ export interface ReducedPicture {
   /** The picture's size as shown, its orientation applied. */
   width: number;
   height: number;
-  /** The reduced picture as a PNG; absent when the picture is within the bound already. */
+  /** The reduced picture as a JPEG; absent when the picture is within the bound already. */
   reduced?: { blob: Blob; width: number; height: number };
 }
 
@@ -62,7 +64,11 @@ export async function runPictureJob(job: PictureJob): Promise<PictureResult> {
     picture.close();
     return { width, height };
   }
-  // Lossless, so the crop's own JPEG is the only lossy step.
-  const blob = await drawn(picture, size).convertToBlob({ type: 'image/png' });
+  // A JPEG near lossless: the crop draws it on the page's thread, and a PNG of a photo takes
+  // several times as long to decode there.
+  const blob = await drawn(picture, size).convertToBlob({
+    type: 'image/jpeg',
+    quality: REDUCED_QUALITY,
+  });
   return { width, height, reduced: { blob, ...size } };
 }
