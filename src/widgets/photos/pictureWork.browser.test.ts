@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { compressPhoto } from '@/widgets/photos/compressPhoto';
 import { runPictureJob, type ReducedPicture } from '@/widgets/photos/pictureWork';
+import { estimateJpegQuality } from '@/widgets/photos/testing/jpegQuality';
 import { jpegWithExif } from '@/widgets/photos/testing/jpegWithExif';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('reducing a picture for the crop stage', () => {
   it.each([
@@ -28,5 +32,16 @@ describe('reducing a picture for the crop stage', () => {
     expect(out.reduced?.blob.type).toBe('image/jpeg');
     const bitmap = await createImageBitmap(out.reduced!.blob);
     expect([bitmap.width, bitmap.height]).toEqual(reduced);
+  });
+});
+
+describe('a web view without OffscreenCanvas', () => {
+  it('compresses on the page with a canvas element, as on the worker', async () => {
+    const blob = await jpegWithExif(4000, 3000, 6);
+    vi.stubGlobal('OffscreenCanvas', undefined);
+    const out = await compressPhoto(blob);
+    expect(estimateJpegQuality(new Uint8Array(await out.arrayBuffer()))).toBe(80);
+    const bitmap = await createImageBitmap(out);
+    expect([bitmap.width, bitmap.height]).toEqual([1920, 2560]);
   });
 });

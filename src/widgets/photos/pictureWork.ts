@@ -35,16 +35,41 @@ export function boundedSize(
   };
 }
 
-/** `picture` drawn at `size` on a canvas of its own; the picture is closed. */
-function drawn(picture: ImageBitmap, size: { width: number; height: number }): OffscreenCanvas {
+function draw(
+  ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null,
+  picture: ImageBitmap,
+  size: { width: number; height: number },
+) {
+  if (!ctx) throw new Error('no 2d context');
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(picture, 0, 0, size.width, size.height);
+}
+
+/**
+ * `picture` drawn at `size` and encoded as a JPEG of `quality`; the picture is closed. A web view
+ * without OffscreenCanvas (older iOS) runs this on the page with a canvas element.
+ */
+async function jpegOf(
+  picture: ImageBitmap,
+  size: { width: number; height: number },
+  quality: number,
+): Promise<Blob> {
   try {
+    if (typeof OffscreenCanvas === 'undefined') {
+      const canvas = Object.assign(document.createElement('canvas'), size);
+      draw(canvas.getContext('2d'), picture, size);
+      return await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob(
+          (b) => (b ? resolve(b) : reject(new Error('no jpeg'))),
+          'image/jpeg',
+          quality,
+        ),
+      );
+    }
     const canvas = new OffscreenCanvas(size.width, size.height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2d context');
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(picture, 0, 0, size.width, size.height);
-    return canvas;
+    draw(canvas.getContext('2d'), picture, size);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality });
   } finally {
     picture.close();
   }
@@ -56,8 +81,7 @@ export async function runPictureJob(job: PictureJob): Promise<PictureResult> {
   const picture = await createImageBitmap(job.blob, { imageOrientation: 'from-image' });
   const { width, height } = picture;
   if (job.kind === 'feedback') {
-    const canvas = drawn(picture, compressedSize(width, height));
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: FEEDBACK_QUALITY });
+    return jpegOf(picture, compressedSize(width, height), FEEDBACK_QUALITY);
   }
   const size = boundedSize(width, height, job.bound);
   if (size.width === width && size.height === height) {
@@ -66,9 +90,6 @@ export async function runPictureJob(job: PictureJob): Promise<PictureResult> {
   }
   // A JPEG near lossless: the crop draws it on the page's thread, and a PNG of a photo takes
   // several times as long to decode there.
-  const blob = await drawn(picture, size).convertToBlob({
-    type: 'image/jpeg',
-    quality: REDUCED_QUALITY,
-  });
+  const blob = await jpegOf(picture, size, REDUCED_QUALITY);
   return { width, height, reduced: { blob, ...size } };
 }
