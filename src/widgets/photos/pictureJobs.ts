@@ -46,3 +46,11 @@ export function compressOffThread(blob: Blob): Promise<Blob> {
 export function reduceOffThread(blob: Blob, bound: number): Promise<ReducedPicture> {
   return onWorker({ kind: 'reduce', blob, bound }) as Promise<ReducedPicture>;
 }
+
+/**
+ * A square JPEG thumbnail cut from the middle of the picture, or null when none could be made.
+ * Rejects when `blob` holds no picture that decodes.
+ */
+export function thumbnailOffThread(blob: Blob, side: number): Promise<Blob | null> {
+  return onWorker({ kind: 'thumbnail', blob, side }) as Promise<Blob | null>;
+}

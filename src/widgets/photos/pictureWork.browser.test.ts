@@ -45,3 +45,25 @@ describe('a web view without OffscreenCanvas', () => {
     expect([bitmap.width, bitmap.height]).toEqual([1920, 2560]);
   });
 });
+
+describe('a picked photo’s thumbnail', () => {
+  it('is a 200 × 200 JPEG cut from the middle', async () => {
+    // Red, green and blue thirds: the middle square is all green.
+    const canvas = new OffscreenCanvas(3000, 1000);
+    const ctx = canvas.getContext('2d')!;
+    ['#ff0000', '#00ff00', '#0000ff'].forEach((colour, i) => {
+      ctx.fillStyle = colour;
+      ctx.fillRect(i * 1000, 0, 1000, 1000);
+    });
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    const out = (await runPictureJob({ kind: 'thumbnail', blob, side: 200 })) as Blob;
+    expect(out.type).toBe('image/jpeg');
+    const bitmap = await createImageBitmap(out);
+    const read = new OffscreenCanvas(200, 200).getContext('2d')!;
+    read.drawImage(bitmap, 0, 0);
+    for (const x of [3, 100, 196]) {
+      const [r, g, b] = read.getImageData(x, 100, 1, 1).data;
+      expect(g > 200 && r < 60 && b < 60, `green at ${x}: ${r},${g},${b}`).toBe(true);
+    }
+  });
+});
