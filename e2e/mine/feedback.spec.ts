@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, resetDemo } from '../support/demo';
+import { flatPng } from '../../src/widgets/photos/testing/flatPng';
+import { estimateJpegQuality } from '../../src/widgets/photos/testing/jpegQuality';
 import { demoControl, openSignedIn, shot, stackNames } from './mineSteps';
 
 test.beforeEach(async () => {
@@ -63,7 +65,12 @@ test('feedback: two photos picked, one deselected in the picker again; the demo 
       mimeType: 'image/jpeg',
       buffer: await jpeg(page, 4000, 3000, '#4684f9'),
     },
-    { name: 'IMG_0002', mimeType: 'image/jpeg', buffer: await jpeg(page, 800, 600, '#ff8b3e') },
+    // A flat PNG: any JPEG of it is larger than the file.
+    {
+      name: 'IMG_0002',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await (await flatPng(2400, 1600, [0xff, 0x8b, 0x3e])).arrayBuffer()),
+    },
   ]);
   await expect(picker(page).getByRole('button', { name: '完成(2/4)' })).toBeVisible();
   await picker(page).getByRole('button', { name: '完成(2/4)' }).tap();
@@ -103,6 +110,9 @@ test('feedback: two photos picked, one deselected in the picker again; the demo 
   const images = body.image as string[];
   expect(images).toHaveLength(1);
   expect(images[0]).toMatch(/IMG_0002\.jpg$/);
+  // It went up at quality 80 all the same.
+  const sent = new Uint8Array(await (await fetch(images[0])).arrayBuffer());
+  expect(estimateJpegQuality(sent)).toBe(80);
 });
 
 test('feedback: a file that is no picture is refused in the picker, and the page keeps none', async ({

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { CropperImage } from 'cropperjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
@@ -10,12 +11,16 @@ import { ToastHost } from '@/widgets/ToastHost';
 let screen: Awaited<ReturnType<typeof render>>;
 let address = '';
 
-/** 300 × 200: the top-left quarter red, the rest of the top half green, the bottom half blue. */
-async function quarters(): Promise<string> {
+/**
+ * 300 × 200 times `scale`: the top-left quarter red, the rest of the top half green, the bottom
+ * half blue.
+ */
+async function quarters(scale = 1): Promise<string> {
   const c = document.createElement('canvas');
-  c.width = 300;
-  c.height = 200;
+  c.width = 300 * scale;
+  c.height = 200 * scale;
   const g = c.getContext('2d')!;
+  g.scale(scale, scale);
   g.fillStyle = '#0000ff';
   g.fillRect(0, 0, 300, 200);
   g.fillStyle = '#00ff00';
@@ -53,10 +58,10 @@ function open(platform: 'ios' | 'android', maxHeight = 1000) {
 
 async function shown() {
   await expect.element(screen.getByRole('heading', { name: '更换头像' })).toBeVisible();
-  const frame = document.querySelector('[data-testid="crop-frame"]') as HTMLElement;
+  const frame = () => document.querySelector<HTMLElement>('[data-testid="crop-frame"]');
   // The frame settles over the whole picture once it is decoded.
-  await expect.poll(() => frame.getBoundingClientRect().width).toBeGreaterThan(100);
-  return frame;
+  await expect.poll(() => frame()?.getBoundingClientRect().width ?? 0).toBeGreaterThan(100);
+  return frame()!;
 }
 
 /** A mouse drag of `from` by (dx, dy), as the stage hears pointers. */
@@ -87,6 +92,9 @@ function drag(from: Element, dx: number, dy: number) {
   from.dispatchEvent(new PointerEvent('pointerup', { ...init, clientX: x + dx, clientY: y + dy }));
 }
 
+/** The picture the stage shows. */
+const stagePicture = () => document.querySelector<CropperImage>('cropper-image')!.$image;
+
 const handle = (action: string) =>
   document.querySelector(`cropper-handle[action="${action}"]`) as HTMLElement;
 const button = (name: string) => screen.getByRole('button', { name, exact: true });
@@ -115,6 +123,8 @@ describe('the iOS crop screen', () => {
       await expect.element(button(name)).toBeVisible();
     }
     await expect.element(button('还原')).toBeDisabled();
+    // Within what the screen needs, the stage shows the picked picture itself.
+    expect(stagePicture().src).toBe(address);
     await userEvent.click(button('完成'));
     expect(await read(await result)).toEqual({
       width: 300,
@@ -274,5 +284,30 @@ describe('the Android crop screen', () => {
     } finally {
       await page.viewport(375, 812);
     }
+  });
+});
+
+describe('a picture larger than the screen needs', () => {
+  beforeEach(async () => {
+    URL.revokeObjectURL(address);
+    address = await quarters(10);
+  });
+
+  it.each([
+    // The output is as large as the full picture gives: 3000 × 2000 held to 1000 high.
+    { platform: 'android', turn: null, out: [1500, 1000], corners: ['red', 'green', 'blue'] },
+    { platform: 'ios', turn: '向右旋转', out: [667, 1000], corners: ['blue', 'red', 'blue'] },
+  ] as const)('$platform: the stage holds a reduced copy; the output is as before', async (c) => {
+    const result = open(c.platform, 1000);
+    await shown();
+    const picture = stagePicture();
+    const bound = Math.max(1000, Math.ceil(Math.max(innerWidth, innerHeight) * devicePixelRatio));
+    expect(picture.naturalWidth).toBeLessThanOrEqual(bound);
+    expect(picture.naturalWidth / picture.naturalHeight).toBeCloseTo(1.5, 2);
+    if (c.turn) await userEvent.click(button(c.turn));
+    await userEvent.click(button('完成'));
+    const out = await read(await result);
+    expect([out.width, out.height]).toEqual(c.out);
+    expect(out.corners).toEqual(c.corners);
   });
 });

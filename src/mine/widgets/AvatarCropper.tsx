@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AvatarCropStage } from '@/mine/widgets/avatarCropStage';
+import { cropSource } from '@/mine/widgets/cropSource';
 import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, sp, w, wPx } from '@/res/screenUtil';
@@ -27,31 +28,48 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
   const id = useEntryId();
   const host = useRef<HTMLDivElement>(null);
   const stage = useRef<AvatarCropStage | undefined>(undefined);
+  /** The stage once its picture is ready: "完成" tapped before waits for it. */
+  const staged = useRef<Promise<AvatarCropStage | undefined>>(Promise.resolve(undefined));
   const [canReset, setCanReset] = useState(false);
   const busy = useRef(false);
 
   useEffect(() => {
-    if (!host.current) return;
-    const made = new AvatarCropStage(
-      host.current,
-      src,
-      screen === 'ios' ? 'free' : 'locked',
-      () => setCanReset(stage.current?.canReset ?? false),
-      // The free frame's handles reach past its edges.
-      screen === 'ios' ? wPx(14) : 0,
-    );
-    stage.current = made;
+    const area = host.current;
+    if (!area) return;
+    let made: AvatarCropStage | undefined;
+    let closed = false;
+    const source = cropSource(src, maxHeight);
+    staged.current = source.then(({ src: shown, pickedSize }) => {
+      if (closed) return undefined;
+      made = new AvatarCropStage(
+        area,
+        shown,
+        screen === 'ios' ? 'free' : 'locked',
+        () => setCanReset(stage.current?.canReset ?? false),
+        // The free frame's handles reach past its edges.
+        screen === 'ios' ? wPx(14) : 0,
+        pickedSize,
+      );
+      stage.current = made;
+      return made;
+    });
     return () => {
-      made.destroy();
+      closed = true;
+      made?.destroy();
       if (stage.current === made) stage.current = undefined;
+      void source.then((s) => s.release());
     };
-  }, [src, screen]);
+  }, [src, maxHeight, screen]);
 
   const confirm = async () => {
-    const current = stage.current;
-    if (!current || busy.current) return;
+    if (busy.current) return;
     busy.current = true;
     try {
+      const current = await staged.current;
+      if (!current) {
+        busy.current = false;
+        return;
+      }
       Navigator.removeEntry(id, await current.crop(maxHeight));
     } catch (e: unknown) {
       busy.current = false;

@@ -77,6 +77,8 @@ export class AvatarCropStage {
     private readonly onChange: () => void,
     /** Room left around the fitted picture for the frame's handles, in CSS pixels. */
     private readonly inset = 0,
+    /** The picked picture's size (upright) when `src` is a reduced copy of it. */
+    private readonly pickedSize?: { width: number; height: number },
   ) {
     const canvas = make<CropperCanvas>('cropper-canvas');
     const image = make<CropperImage>('cropper-image', { src, alt: '' });
@@ -214,20 +216,34 @@ export class AvatarCropStage {
   }
 
   /**
-   * The part of the picture under the frame, as turned, in the picture's own pixels, at most
-   * `maxHeight` high, as a JPEG of quality 0.9.
+   * The part of the picture under the frame, as turned, in the picked picture's own pixels, at
+   * most `maxHeight` high, as a JPEG of quality 0.9.
    */
   async crop(maxHeight: number): Promise<Blob> {
     await this.loaded;
-    const [a, b] = this.image.$getTransform();
-    const scale = Math.hypot(a, b);
     const frame = this.frameArea();
-    const size = croppedSize(
-      { x: 0, y: 0, width: frame.width / scale, height: frame.height / scale },
-      maxHeight,
-    );
+    const size = croppedSize(this.pickedPixels(frame), maxHeight);
     const drawn = await this.selection.$toCanvas({ width: size.width, height: size.height });
     return canvasToJpeg(exactly(drawn, size));
+  }
+
+  /** The frame's size in the picked picture's own pixels. */
+  private pickedPixels(frame: CropArea): CropArea {
+    if (!this.pickedSize) {
+      const [a, b] = this.image.$getTransform();
+      const scale = Math.hypot(a, b);
+      return { x: 0, y: 0, width: frame.width / scale, height: frame.height / scale };
+    }
+    // Measured against the picture as shown, so the reduced copy's rounding does not count.
+    const picture = this.pictureArea();
+    const { width, height } = this.pickedSize;
+    const [across, down] = this.turns % 2 === 0 ? [width, height] : [height, width];
+    return {
+      x: 0,
+      y: 0,
+      width: (frame.width / picture.width) * across,
+      height: (frame.height / picture.height) * down,
+    };
   }
 
   /** The picture's own transforms are closed to gestures in the free mode: open them briefly. */

@@ -1,28 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { compressPhoto } from '@/widgets/photos/compressPhoto';
+import { flatPng } from '@/widgets/photos/testing/flatPng';
+import { estimateJpegQuality } from '@/widgets/photos/testing/jpegQuality';
+import { jpegWithExif } from '@/widgets/photos/testing/jpegWithExif';
 
-/** A JPEG of the given size with an EXIF segment (APP1) right after the start marker. */
-async function jpegWithExif(width: number, height: number): Promise<Blob> {
+/** A JPEG of the given quality with some detail, as a photo has. */
+async function photoJpeg(width: number, height: number, quality: number) {
   const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext('2d')!;
-  const gradient = ctx.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, '#4684f9');
-  gradient.addColorStop(1, '#ff8b3e');
-  ctx.fillStyle = gradient;
+  ctx.fillStyle = '#4684f9';
   ctx.fillRect(0, 0, width, height);
-  const plain = new Uint8Array(
-    await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer(),
-  );
-  // "Exif\0\0" + a big-endian TIFF header with an empty directory.
-  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 0, 0, 0, 0, 0];
-  const length = payload.length + 2;
-  const app1 = [0xff, 0xe1, length >> 8, length & 0xff, ...payload];
-  return new Blob([plain.slice(0, 2), new Uint8Array(app1), plain.slice(2)], {
-    type: 'image/jpeg',
-  });
+  for (let x = 0; x < width; x += 40) {
+    ctx.fillStyle = `hsl(${(x * 7) % 360}, 70%, 60%)`;
+    ctx.fillRect(x, (x * 13) % height, 30, height / 3);
+  }
+  return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }
 
 const hasExif = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes).includes('Exif\0\0');
+
+describe('estimating a JPEG quality', () => {
+  it.each([50, 70, 92])('a canvas JPEG of quality %i', async (quality) => {
+    const jpeg = await photoJpeg(64, 64, quality / 100);
+    expect(estimateJpegQuality(new Uint8Array(await jpeg.arrayBuffer()))).toBe(quality);
+  });
+});
 
 describe('compressing a photo', () => {
   it('gives a JPEG at the reduced size without EXIF', async () => {
@@ -43,6 +45,37 @@ describe('compressing a photo', () => {
     const out = await compressPhoto(await jpegWithExif(1200, 800));
     const bitmap = await createImageBitmap(out);
     expect([bitmap.width, bitmap.height]).toEqual([1200, 800]);
+  });
+
+  it.each([
+    {
+      name: 'a flat PNG smaller than any JPEG of it',
+      source: () => flatPng(2400, 1600, [0x46, 0x84, 0xf9]),
+      size: [1920, 1280],
+    },
+    {
+      name: 'a photo saved at quality 70',
+      source: () => photoJpeg(1200, 800, 0.7),
+      size: [1200, 800],
+    },
+  ])('$name goes up at quality 80, though larger than the file', async ({ source, size }) => {
+    const file = await source();
+    const out = await compressPhoto(file);
+    const bytes = new Uint8Array(await out.arrayBuffer());
+    const quality = estimateJpegQuality(bytes);
+    console.info(`compressed photo: ${file.size} → ${out.size} bytes, JPEG quality ${quality}`);
+    expect(quality).toBe(80);
+    expect(out.size).toBeGreaterThan(file.size);
+    const bitmap = await createImageBitmap(out);
+    expect([bitmap.width, bitmap.height]).toEqual(size);
+  });
+
+  it('turns a photo upright by its EXIF orientation', async () => {
+    // Orientation 6: stored on its side, shown turned a quarter clockwise.
+    const out = await compressPhoto(await jpegWithExif(400, 300, 6));
+    const bitmap = await createImageBitmap(out);
+    expect([bitmap.width, bitmap.height]).toEqual([300, 400]);
+    expect(hasExif(new Uint8Array(await out.arrayBuffer()))).toBe(false);
   });
 
   it('rejects what is not a picture', async () => {

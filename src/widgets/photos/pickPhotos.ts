@@ -2,11 +2,8 @@ import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '@/util/logger';
 import { Toast } from '@/util/toast';
-import {
-  decodePicture,
-  isDecodablePicture,
-  NOT_A_PICTURE,
-} from '@/widgets/photos/decodablePicture';
+import { isDecodablePicture, NOT_A_PICTURE } from '@/widgets/photos/decodablePicture';
+import { thumbnailOffThread } from '@/widgets/photos/pictureJobs';
 import { ownUrlsOf, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 
 const THUMBNAIL_SIZE = 200;
@@ -106,9 +103,15 @@ function pickInBrowser(multiple: boolean): Promise<PickedPhoto[]> {
 }
 
 async function fromFile(file: File): Promise<PickedPhoto | undefined> {
-  const bitmap = await decodePicture(file);
-  if (!bitmap) return undefined;
-  const thumbnail = await makeThumbnail(bitmap).catch(() => '');
+  if (file.size === 0) return undefined;
+  let thumbnailBlob: Blob | null;
+  try {
+    // On a worker: a camera's photo decoded and cut on the page would hold it up.
+    thumbnailBlob = await thumbnailOffThread(file, THUMBNAIL_SIZE);
+  } catch {
+    return undefined;
+  }
+  const thumbnail = thumbnailBlob ? URL.createObjectURL(thumbnailBlob) : '';
   const address = URL.createObjectURL(file);
   const photo: PickedPhoto = {
     key: newPhotoKey(),
@@ -121,29 +124,4 @@ async function fromFile(file: File): Promise<PickedPhoto | undefined> {
   };
   ownUrlsOf(photo, thumbnail === '' ? [address] : [address, thumbnail]);
   return photo;
-}
-
-/** A square JPEG cut from the middle of the picture, so tiles never decode the full photo. */
-async function makeThumbnail(bitmap: ImageBitmap): Promise<string> {
-  try {
-    const side = Math.min(bitmap.width, bitmap.height);
-    const canvas = new OffscreenCanvas(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
-    ctx.drawImage(
-      bitmap,
-      (bitmap.width - side) / 2,
-      (bitmap.height - side) / 2,
-      side,
-      side,
-      0,
-      0,
-      THUMBNAIL_SIZE,
-      THUMBNAIL_SIZE,
-    );
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-    return URL.createObjectURL(blob);
-  } finally {
-    bitmap.close();
-  }
 }
