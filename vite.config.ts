@@ -133,7 +133,6 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'axe-core',
       'axios',
-      'browser-image-compression',
       'dayjs',
       'dompurify',
       'mitt',
