@@ -1,7 +1,7 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 /** How long a finger rests before it is a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A finger that travels further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
 
@@ -10,16 +10,17 @@ let endSpentPress: (() => void) | undefined;
 /**
  * The finger of a long press stays down after the press has been taken, and its lift still makes
  * the browser's click, on whatever the press has put under it by then (a menu's button, say) and
- * however long the phone's own touch-and-hold delay is. Every click of that press is dropped,
- * until the next finger, or the mouse, goes down. Clicks without a pointer (the keyboard, a screen
- * reader) are fresh choices and pass.
+ * however long the phone's own touch-and-hold delay is. That click is dropped: the first pointer
+ * click before the next finger, or the mouse, goes down. Clicks without a pointer (the keyboard, a
+ * screen reader) are fresh choices and pass.
  */
-function dropClicksOfThisPress(): void {
+function dropClickOfThisPress(): void {
   endSpentPress?.();
   const onClick = (e: globalThis.MouseEvent) => {
     if (e.detail === 0) return;
     e.preventDefault();
     e.stopImmediatePropagation();
+    end();
   };
   const end = () => {
     window.removeEventListener('click', onClick, true);
@@ -65,7 +66,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
       start.current = { x: e.clientX, y: e.clientY };
       timer.current = window.setTimeout(() => {
         timer.current = undefined;
-        dropClicksOfThisPress();
+        dropClickOfThisPress();
         action.current?.();
       }, LONG_PRESS_MS);
     },
