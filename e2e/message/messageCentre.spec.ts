@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault, setUnreadTotal } from '../support/demo';
 import { heldRows, scrollToEnd } from '../support/lists';
 import { seedSignedIn } from '../support/signIn';
+import { holdMiddle } from '../support/touch';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
@@ -95,14 +96,11 @@ test('the centre lists categories, a category its messages; delete and mark all 
   await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
   const first = rows.first();
   const firstTitle = await first.locator('span').first().textContent();
-  const box = (await first.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
+  await holdMiddle(page, first, 700);
+  const del = page.getByRole('button', { name: '删除', exact: true });
+  await expect(del).toBeVisible();
   await page.screenshot({ path: 'test-results/message-delete-menu.png' });
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await del.tap();
   await expect(page.getByText('消息已删除')).toBeVisible();
   await expect(rows.first().locator('span').first()).not.toHaveText(firstTitle ?? '');
 

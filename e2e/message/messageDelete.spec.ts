@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo } from '../support/demo';
+import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
 import { openSignedInHome } from '../support/home';
 import { heldRows, scrollToEnd } from '../support/lists';
+import { holdMiddle } from '../support/touch';
 
 const LIST = '/message-center/v1/user/message/list';
 const DELETE = '/message-center/v1/user/message';
@@ -11,22 +12,62 @@ interface WireMessage {
   title: string;
 }
 
-/** A long press on the row drawn at `index`, then its "删除"; resolves with the id sent. */
+/** A finger held on the middle of the row drawn at `index`, then a tap on its "删除"; resolves
+ * with the id sent. */
 async function deleteRow(page: Page, index: number): Promise<string> {
   const row = page.locator(`[data-index="${index}"] [data-testid="message-item"]`);
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await holdMiddle(page, row, 900);
   const sent = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes(DELETE));
-  await row.getByRole('button', { name: '删除', exact: true }).click();
+  await row.getByRole('button', { name: '删除', exact: true }).tap();
   return ((await sent).postDataJSON() as { message_id: string }).message_id;
+}
+
+/** Counts, in the page, every click that reaches it. */
+async function countClicks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { clicksSeen: number };
+    w.clicksSeen = 0;
+    window.addEventListener('click', () => w.clicksSeen++, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { clicksSeen: number }).clicksSeen);
 }
 
 test.beforeEach(async () => {
   await resetDemo();
+});
+
+test('a finger held on a message and lifted opens its delete menu and deletes nothing; a tap on "删除" deletes it', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE' && r.url().includes(DELETE)) sent.push(r.url());
+  });
+  await openSignedInHome(page, '杭州西湖颐养中心');
+  await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
+  const list = page.locator('[data-route="message/messageListPage"]');
+  await expect(list.getByTestId('message-item')).toHaveCount(10);
+  const row = list.locator('[data-index="0"] [data-testid="message-item"]');
+  const clicks = await countClicks(page);
+  await clearDemoRequests();
+
+  // Longer than the menu's 500 ms, as on a phone whose own touch-and-hold delay is long.
+  await holdMiddle(page, row, 900);
+  const del = row.getByRole('button', { name: '删除', exact: true });
+  await expect(del).toBeVisible();
+  // The lift's click has landed where "删除" now is, and did nothing.
+  await expect.poll(clicks).toBe(1);
+  await page.waitForLoadState('networkidle');
+  expect(sent).toEqual([]);
+  expect((await demoRequests()).filter((r) => r.method === 'DELETE')).toEqual([]);
+  await expect(del).toBeVisible();
+  await page.screenshot({ path: 'test-results/message-menu-after-hold.png' });
+
+  await del.tap();
+  await expect(page.getByText('消息已删除')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect((await demoRequests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  await expect.poll(() => heldRows(list)).toBe(9);
 });
 
 test('a message that the next page repeats is deleted once, with both copies; the next delete takes the row pressed', async ({

@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -17,6 +17,7 @@ import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { ServiceItem } from '@/service/widgets/ServiceItem';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { MyCard } from '@/widgets/MyCard';
+import { longPress, tap } from '@/widgets/testing/longPress';
 
 const service = ServiceItemEntity.fromJson(makeServiceItemJson({ id: 's1', name: '助浴服务' }));
 const activity = ActivityInfoEntity.fromJson(
@@ -147,5 +148,82 @@ describe('a card that is one button', () => {
     expect(screen.getByRole('button').elements()).toHaveLength(1);
     const { violations } = await axe.run(screen.getByTestId('cards').element());
     expect(violations.map((v) => v.id)).toEqual([]);
+  });
+});
+
+describe('a long press', () => {
+  const log: string[] = [];
+  // A long press puts a button over the whole card, right under the finger that pressed.
+  function PressableCard() {
+    const [menu, setMenu] = useState(false);
+    return (
+      <MyCard
+        onTap={() => log.push('tap')}
+        onLongPress={() => {
+          log.push('long');
+          setMenu(true);
+        }}
+        holdsControls={menu}
+      >
+        <div style={{ height: 120 }}>系统消息</div>
+        {menu && (
+          <button
+            type="button"
+            style={{ position: 'absolute', inset: 0 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              log.push('menu');
+            }}
+          >
+            菜单
+          </button>
+        )}
+      </MyCard>
+    );
+  }
+  // Every click that reaches the page, seen before the card's own handlers.
+  let clicks = 0;
+  const countClick = () => clicks++;
+  beforeEach(() => {
+    log.length = 0;
+    clicks = 0;
+    window.addEventListener('click', countClick, true);
+  });
+  afterEach(() => window.removeEventListener('click', countClick, true));
+
+  it.each([
+    { name: 'a hold of 600 ms', holdMs: 600 },
+    { name: 'a hold of 1200 ms', holdMs: 1200 },
+  ])(
+    '$name: its lift taps neither the card nor what it opened; the next tap does',
+    async ({ holdMs }) => {
+      const screen = await show(<PressableCard />);
+      await longPress(screen.getByText('系统消息').element(), { holdMs });
+      const menu = screen.getByRole('button', { name: '菜单', exact: true });
+      await expect.element(menu).toBeVisible();
+      // The lift's click has landed, on the button by then under the finger.
+      await expect.poll(() => clicks).toBe(1);
+      expect(log).toEqual(['long']);
+      await tap(menu.element());
+      await expect.poll(() => log).toEqual(['long', 'menu']);
+    },
+  );
+
+  it('the keyboard may pick what it opened, with no pointer down between', async () => {
+    const screen = await show(<PressableCard />);
+    await longPress(screen.getByText('系统消息').element());
+    const menu = screen.getByRole('button', { name: '菜单', exact: true });
+    await expect.element(menu).toBeVisible();
+    (menu.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(log).toEqual(['long', 'menu']);
+  });
+
+  it('a short tap is a tap, with no long press', async () => {
+    const screen = await show(<PressableCard />);
+    await tap(screen.getByText('系统消息').element());
+    await expect.poll(() => log).toEqual(['tap']);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(log).toEqual(['tap']);
   });
 });

@@ -1,7 +1,8 @@
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { argb, Colours } from '@/res/Colours';
 import { r } from '@/res/screenUtil';
 import { MyCardTapContext } from '@/widgets/myCardTap';
+import { useLongPress } from '@/widgets/useLongPress';
 import styles from '@/widgets/MyCard.module.css';
 
 export interface MyCardProps {
@@ -20,10 +21,6 @@ export interface MyCardProps {
   holdsControls?: boolean;
 }
 
-const longPressMs = 500;
-/** A finger that travels further than this is scrolling, not pressing. */
-const slopPx = 10;
-
 /** A white rounded surface with a soft shadow; taps and long presses go to its handlers. */
 export function MyCard({
   children,
@@ -34,16 +31,9 @@ export function MyCard({
   className,
   holdsControls = false,
 }: MyCardProps) {
-  const timer = useRef<number | undefined>(undefined);
-  const longPressed = useRef(false);
-  const start = useRef({ x: 0, y: 0 });
+  const longPress = useLongPress(onLongPress);
   const tappable = onTap !== undefined || onLongPress !== undefined;
   const isButton = tappable && !holdsControls;
-
-  const clear = () => {
-    if (timer.current !== undefined) window.clearTimeout(timer.current);
-    timer.current = undefined;
-  };
 
   return (
     <div
@@ -62,33 +52,9 @@ export function MyCard({
         borderRadius: radius ?? r(10),
         boxShadow: `0 ${r(3)} 6px ${argb(0x1a000000)}`,
       }}
-      onPointerDown={(e) => {
-        longPressed.current = false;
-        if (!onLongPress) return;
-        clear();
-        start.current = { x: e.clientX, y: e.clientY };
-        timer.current = window.setTimeout(() => {
-          longPressed.current = true;
-          onLongPress();
-        }, longPressMs);
-      }}
-      onPointerMove={(e) => {
-        if (timer.current === undefined) return;
-        const dx = e.clientX - start.current.x;
-        const dy = e.clientY - start.current.y;
-        if (dx * dx + dy * dy > slopPx * slopPx) clear();
-      }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
-      onContextMenu={(e) => {
-        if (onLongPress) e.preventDefault();
-      }}
-      onClick={() => {
-        // The end of a long press is not also a tap.
-        if (longPressed.current) return;
-        onTap?.();
-      }}
+      {...longPress}
+      // The click that ends a long press never arrives: the long press drops it.
+      onClick={() => onTap?.()}
       onKeyDown={
         isButton
           ? (e: KeyboardEvent<HTMLDivElement>) => {

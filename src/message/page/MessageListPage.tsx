@@ -33,6 +33,8 @@ export function MessageListPage() {
   const [reveal, setReveal] = useState(0);
   const [drawnMenu, setDrawnMenu] = useState(-1);
   const menuIndex = useRef(-1);
+  // The open one, for what the keyboard and screen readers may reach: a closed menu stays drawn.
+  const [openMenu, setOpenMenu] = useState(-1);
   const status = useRef<AnimationStatus>('dismissed');
 
   const presenterRef = useRef<MessageListPresenter | null>(null);
@@ -95,12 +97,14 @@ export function MessageListPage() {
   const closeMenu = () => {
     if (status.current === 'completed') animation.reverse(1);
     menuIndex.current = -1;
+    setOpenMenu(-1);
   };
 
   const onLongPress = (index: number) => {
     if (menuIndex.current !== index) status.current = 'dismissed';
     if (status.current === 'dismissed') animation.forward(0);
     menuIndex.current = index;
+    setOpenMenu(index);
     setDrawnMenu(index);
   };
 
@@ -109,6 +113,7 @@ export function MessageListPage() {
     animation.reverse(1);
     // Closed before the reply: the rows it redraws draw no menu.
     menuIndex.current = -1;
+    setOpenMenu(-1);
     void presenter.deleteMessage(message.id ?? '');
   };
 
@@ -133,12 +138,13 @@ export function MessageListPage() {
         // A message that arrives between two pages shifts the next one by a row, so its first
         // message may be the last one again: each copy is a row, deleted with the others.
         itemKey={(m, i) => m.id ?? `row-${i}`}
-        extraData={`${drawnMenu}:${drawnMenu >= 0 ? reveal : 0}`}
+        extraData={`${drawnMenu}:${openMenu}:${drawnMenu >= 0 ? reveal : 0}`}
         renderItem={(m, i) => (
           <MessageItem
             message={m}
             index={i}
             menuIndex={drawnMenu}
+            menuOpen={openMenu === i}
             reveal={reveal}
             onTap={onTap}
             onLongPress={onLongPress}

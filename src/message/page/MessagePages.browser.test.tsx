@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { commands, userEvent } from 'vitest/browser';
 import { makeMessageJson, makeMessageTypeJson } from '@/message/models/fixtures';
 import { MessageListEntity } from '@/message/models/MessageListEntity';
 import { MessageTypeListEntity } from '@/message/models/MessageTypeListEntity';
@@ -15,6 +15,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Device } from '@/util/device';
 import { SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
+import { longPress, tap } from '@/widgets/testing/longPress';
 
 // The back end as these pages see it: the test sets each path's answer.
 const server = vi.hoisted(() => ({
@@ -46,6 +47,7 @@ vi.mock('@/net/DioUtils', () => ({
 const TYPES = '/message-center/v1/user/message/type/list';
 const LIST = '/message-center/v1/user/message/list';
 const READ_ALL = '/message-center/v1/user/message/read/all';
+const DELETE = '/message-center/v1/user/message';
 
 let count: MessageCountProvider;
 let screen: Awaited<ReturnType<typeof render>>;
@@ -82,15 +84,6 @@ afterEach(() => {
   Toast.cancel();
   vi.restoreAllMocks();
 });
-
-/** Holds a finger on `card` past the long-press time, then lifts it. */
-async function longPressOn(card: Element) {
-  const { x, y } = card.getBoundingClientRect();
-  const at = { bubbles: true, clientX: x + 20, clientY: y + 20 };
-  card.dispatchEvent(new PointerEvent('pointerdown', at));
-  await new Promise((r) => setTimeout(r, 600));
-  card.dispatchEvent(new PointerEvent('pointerup', at));
-}
 
 describe('message centre page', () => {
   it('draws no badge, a circle, a pill and "99+" with their overlaps', async () => {
@@ -205,6 +198,9 @@ describe('message centre page', () => {
 const messages = (list: Record<string, unknown>[]) => () =>
   MessageListEntity.fromJson({ list, total: list.length });
 const item = (i: number) => screen.getByTestId('message-item').nth(i);
+// Without a picture, whose failed load would shrink the row under a finger held on it.
+const plainMessage = (id: string, title: string) =>
+  makeMessageJson({ id, title, content: { detail: `${title}的内容` } });
 
 describe('message list page', () => {
   it('opens category 99 without an argument and shows the empty hint', async () => {
@@ -270,16 +266,16 @@ describe('message list page', () => {
   it('a long press on row 2 while row 1 has the menu moves it there', async () => {
     server.replies.set(
       LIST,
-      messages([makeMessageJson({ id: 'm1' }), makeMessageJson({ id: 'm2', title: '第二条' })]),
+      messages([plainMessage('m1', '第一条'), plainMessage('m2', '第二条')]),
     );
     server.replies.set(READ_ALL, null);
     await open(<MessageListPage />, 'message/messageListPage', 2);
     await expect.element(item(1)).toBeVisible();
-    const longPress = (i: number) => longPressOn(item(i).getByRole('button').first().element());
+    const pressRow = (i: number) => longPress(item(i).getByRole('button').first().element());
     const deleteIn = (i: number) => item(i).getByRole('button', { name: '删除', exact: true });
-    await longPress(0);
+    await pressRow(0);
     await expect.element(deleteIn(0)).toBeInTheDocument();
-    await longPress(1);
+    await pressRow(1);
     await expect.element(deleteIn(1)).toBeInTheDocument();
     await expect.element(deleteIn(0)).not.toBeInTheDocument();
     // With its menu open the row is no button around "删除": both are reachable on their own.
@@ -293,36 +289,111 @@ describe('message list page', () => {
   });
 
   it('deleting the only message leaves the empty placeholder, not the message', async () => {
-    server.replies.set(LIST, messages([makeMessageJson({ id: 'm1', title: '唯一一条' })]));
+    server.replies.set(LIST, messages([plainMessage('m1', '唯一一条')]));
     server.replies.set(READ_ALL, null);
-    server.replies.set('/message-center/v1/user/message', null);
+    server.replies.set(DELETE, null);
     await open(<MessageListPage />, 'message/messageListPage', 2);
     await expect.element(item(0)).toBeVisible();
-    await longPressOn(item(0).getByRole('button').first().element());
+    await longPress(item(0).getByRole('button').first().element());
     await userEvent.click(item(0).getByRole('button', { name: '删除', exact: true }));
     await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
     expect(screen.container.textContent).not.toContain('唯一一条');
   });
 
+  describe('the finger that opened the delete menu', () => {
+    // Every click that reaches the page, seen before the page's own handlers.
+    let clicks: number;
+    const countClick = () => clicks++;
+    beforeEach(() => {
+      clicks = 0;
+      window.addEventListener('click', countClick, true);
+    });
+    afterEach(() => window.removeEventListener('click', countClick, true));
+    const deletes = () => server.calls.filter((c) => c.url === DELETE).length;
+
+    it.each([
+      { name: 'held 700 ms', holdMs: 700, moves: undefined },
+      // A phone whose own touch-and-hold delay is longer than the menu's.
+      { name: 'held 900 ms', holdMs: 900, moves: undefined },
+      {
+        name: 'held 800 ms, wandering a few px',
+        holdMs: 800,
+        moves: [
+          { dx: 2, dy: 1, atMs: 150 },
+          { dx: 4, dy: 3, atMs: 400 },
+          { dx: 3, dy: 5, atMs: 650 },
+        ],
+      },
+    ])(
+      "$name on the card's middle: its lift deletes nothing, a tap after it deletes once",
+      async ({ holdMs, moves }) => {
+        server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
+        server.replies.set(READ_ALL, null);
+        server.replies.set(DELETE, null);
+        await open(<MessageListPage />, 'message/messageListPage', 2);
+        await expect.element(item(0)).toBeVisible();
+        await longPress(item(0).getByRole('button').first().element(), { holdMs, moves });
+        const del = item(0).getByRole('button', { name: '删除', exact: true });
+        await expect.element(del).toBeVisible();
+        // The lift's click has landed, on whatever lay under the finger by then.
+        await expect.poll(() => clicks).toBe(1);
+        expect(deletes()).toBe(0);
+        await expect.element(del).toBeVisible();
+
+        const toast = vi.spyOn(Toast, 'show');
+        await tap(del.element());
+        await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
+        expect(deletes()).toBe(1);
+        expect(server.calls.at(-1)?.params).toEqual({ message_id: 'm1' });
+        expect(toast).toHaveBeenCalledWith('消息已删除');
+      },
+    );
+
+    it('a closed menu still drawn is out of reach of the keyboard and screen readers', async () => {
+      server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
+      server.replies.set(READ_ALL, null);
+      await open(<MessageListPage />, 'message/messageListPage', 2);
+      await expect.element(item(0)).toBeVisible();
+      await longPress(item(0).getByRole('button').first().element());
+      const del = item(0).getByRole('button', { name: '删除', exact: true });
+      await expect.element(del).toBeVisible();
+      const button = del.element() as HTMLElement;
+      button.focus();
+      expect(document.activeElement).toBe(button);
+      // A tap on the dark layer near the card's top-right corner, where it is revealed first.
+      const { right, top } = item(0).element().firstElementChild!.getBoundingClientRect();
+      await commands.touchHoldAt(right - 12, top + 12, 60);
+
+      await expect.element(del).not.toBeInTheDocument();
+      // The layer is drawn until the list next redraws, but nothing in it takes the focus.
+      expect(button.isConnected).toBe(true);
+      expect(document.activeElement).not.toBe(button);
+      button.focus();
+      expect(document.activeElement).not.toBe(button);
+      const { violations } = await axe.run(item(0).element(), {
+        runOnly: ['aria-hidden-focus', 'nested-interactive'],
+      });
+      expect(violations).toEqual([]);
+    });
+  });
+
   it('a move of more than 10 px ends the long press', async () => {
-    server.replies.set(LIST, messages([makeMessageJson({ id: 'm1' })]));
+    server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
     server.replies.set(READ_ALL, null);
     await open(<MessageListPage />, 'message/messageListPage', 2);
     await expect.element(item(0)).toBeVisible();
-    const card = item(0).getByRole('button').first().element();
-    const { x, y } = card.getBoundingClientRect();
-    card.dispatchEvent(
-      new PointerEvent('pointerdown', { bubbles: true, clientX: x + 20, clientY: y + 20 }),
-    );
-    card.dispatchEvent(
-      new PointerEvent('pointermove', { bubbles: true, clientX: x + 20, clientY: y + 35 }),
-    );
-    await new Promise((r) => setTimeout(r, 600));
+    // Down, 15 px down the card within 100 ms, held on past the long-press time.
+    await longPress(item(0).getByRole('button').first().element(), {
+      holdMs: 700,
+      moves: [
+        { dx: 0, dy: 8, atMs: 50 },
+        { dx: 0, dy: 15, atMs: 100 },
+      ],
+    });
     expect(item(0).element().textContent).not.toContain('删除');
   });
 
   it('a message that page 2 repeats is deleted once, both copies with it; the next delete is of the row pressed', async () => {
-    const DELETE = '/message-center/v1/user/message';
     let ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
     // A message arrived between the pages: page 2 starts with page 1's last message again.
     server.replies.set(LIST, (query: { page: number }) =>
@@ -365,7 +436,7 @@ describe('message list page', () => {
     });
     const longPressAndDelete = async (row: HTMLElement) => {
       row.scrollIntoView({ block: 'center' });
-      await longPressOn(row.querySelector<HTMLElement>('[role="button"]')!);
+      await longPress(row.querySelector<HTMLElement>('[role="button"]')!);
       await vi.waitFor(() => expect(row.querySelector('button')?.textContent).toBe('删除'));
       await userEvent.click(row.querySelector('button')!);
     };

@@ -17,6 +17,11 @@ export interface MessageItemProps {
   index: number;
   /** The row whose delete menu is drawn (−1: none). */
   menuIndex: number;
+  /**
+   * Whether the drawn menu is still open. A closed one stays drawn while it shrinks away, until
+   * the list next redraws, but is nothing to the keyboard, a screen reader or a tap on its button.
+   */
+  menuOpen: boolean;
   /** The menu's reveal fraction (0 … 1.2). */
   reveal: number;
   onTap: (message: MessageEntity) => void;
@@ -31,6 +36,7 @@ export function MessageItem({
   message,
   index,
   menuIndex,
+  menuOpen,
   reveal,
   onTap,
   onLongPress,
@@ -83,7 +89,7 @@ export function MessageItem({
           {detail}
         </div>
         {index === menuIndex && (
-          <div className={styles.menu}>
+          <div className={styles.menu} aria-hidden={menuOpen ? undefined : true}>
             <MenuReveal revealPercent={reveal}>
               <div
                 className={styles.layer}
@@ -94,7 +100,12 @@ export function MessageItem({
                 }}
                 onPointerDown={(e) => e.stopPropagation()}
               >
-                <div className={styles.button} onClick={(e) => e.stopPropagation()}>
+                <div
+                  className={styles.button}
+                  // A tap on a closed menu's button falls to the layer, which only closes.
+                  inert={!menuOpen}
+                  onClick={(e) => e.stopPropagation()}
+                >
                   <MyButton
                     text="删除"
                     fontSize={sp(18)}
