@@ -15,6 +15,10 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import { MyCard } from '@/widgets/MyCard';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
+import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
+import { lazyRoute } from '@/routers/lazyRoute';
+import type { RouteHandler } from '@/routers/RouteTable';
+import { Toast } from '@/util/toast';
 
 let instances = 0;
 let covers = 0;
@@ -69,6 +73,24 @@ function WatchedPage() {
   return <p ref={ref}>被观察</p>;
 }
 
+// Like the login screen: guarded by the double back, and its module still loading when pushed.
+function LoginStub() {
+  return (
+    <DoubleTapBackExitApp>
+      <CounterPage label="登录" />
+    </DoubleTapBackExitApp>
+  );
+}
+const slowLoginRoute = () =>
+  lazyRoute(
+    () =>
+      new Promise<{ LoginStub: typeof LoginStub }>((ok) =>
+        setTimeout(() => ok({ LoginStub }), 150),
+      ),
+    'LoginStub',
+  );
+let loginRoute: RouteHandler = slowLoginRoute();
+
 beforeAll(() => {
   Routes.initRoutes();
   const r = Routes.router;
@@ -86,6 +108,7 @@ beforeAll(() => {
       <p style={{ height: 812, margin: 0 }}>{`盖页#${++covers}`}</p>
     </MyCard>
   ));
+  r.define('/t/login', (q) => loginRoute(q));
   r.define('/t/throwsInBuilder', () => {
     throw new Error('builder failed');
   });
@@ -303,6 +326,63 @@ describe('dialogs', () => {
     NavigatorUtils.goBack();
     expect(names()).toEqual(['/']);
   });
+});
+
+describe('a dialog replaced by a page', () => {
+  // The account-exception road: a dialog that refuses back, whose button replaces it by login.
+  it.each([
+    { order: 'the replacement comes in', act: () => undefined, stack: ['/t/a', '/t/login'] },
+    {
+      order: 'back is pressed while it comes in',
+      act: () => void pressSystemBack(),
+      stack: ['/t/a', '/t/login'],
+      warned: true,
+    },
+    {
+      order: 'the replacement is closed while it comes in',
+      act: () => NavigatorUtils.goBack(),
+      stack: ['/t/a'],
+    },
+    {
+      order: 'the replacement is itself replaced while it comes in',
+      act: () => NavigatorUtils.push('/t/c', { replace: true }),
+      stack: ['/t/a', '/t/c'],
+    },
+  ])(
+    '$order: the dialog goes, and the top page takes taps',
+    async ({ order, act, stack, warned }) => {
+      Toast.cancel();
+      loginRoute = slowLoginRoute();
+      NavigatorUtils.push('/t/a');
+      await settled();
+      showElasticDialog(
+        () => (
+          <button onClick={() => NavigatorUtils.push('/t/login', { replace: true })}>去登录</button>
+        ),
+        { barrierDismissible: false },
+      );
+      await settled();
+      // Right after the push, while the replacement still slides in (and once the tap is over).
+      let acted = false;
+      const stop = Navigator._subscribe(() => {
+        const top = Navigator._layers().at(-1);
+        if (acted || top?.entry.name !== '/t/login' || top.phase !== 'entering') return;
+        acted = true;
+        setTimeout(act, 0);
+      });
+      await userEvent.click(screen.getByRole('button', { name: '去登录' }));
+      await expect.poll(() => acted, { message: order }).toBe(true);
+      stop();
+      await settled();
+
+      expect(names()).toEqual(['/', ...stack]);
+      expect(document.body.textContent).not.toContain('去登录');
+      expect(Toast.current()?.text).toBe(warned ? '再次点击退出应用' : undefined);
+      const label = { '/t/a': 'A', '/t/login': '登录', '/t/c': 'C' }[stack.at(-1)!]!;
+      await userEvent.click(screen.getByRole('button', { name: `加一${label}` }));
+      await expect.element(screen.getByText(new RegExp(`${label}#\\d+ 计数1`))).toBeVisible();
+    },
+  );
 });
 
 describe('the back key', () => {

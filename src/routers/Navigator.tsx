@@ -166,10 +166,61 @@ function landWaiting(): void {
   }
 }
 
+/**
+ * A dropped layer is drawn only while an entry above it is still coming in (the one that replaced
+ * it, or the one that replaced that): once none is, whatever the order of events, it goes.
+ */
+function withoutStaleDropped(next: readonly Layer[]): readonly Layer[] {
+  let enteringAbove = false;
+  const kept: Layer[] = [];
+  for (let i = next.length - 1; i >= 0; i--) {
+    const l = next[i];
+    if (l.phase === 'entering') enteringAbove = true;
+    if (l.phase !== 'dropped' || enteringAbove) kept.push(l);
+  }
+  return kept.length === next.length ? next : kept.reverse();
+}
+
 function commit(next: readonly Layer[]): void {
-  layers = next;
+  layers = withoutStaleDropped(next);
   if (transiting && !layers.some(inTransit)) endTransition();
   for (const l of listeners) l();
+  if (heldBacks.length > 0) queueMicrotask(answerHeldBacks);
+}
+
+/** Where a back press came from: the system key (or the app bar's arrow), or the browser's back. */
+export type BackSource = 'key' | 'browser';
+
+/**
+ * Back presses made while the top entry comes in wait until it is in: the entry answers them
+ * itself (its back handlers are there by then), and a replacement still coming in is not closed
+ * under the finger.
+ */
+const heldBacks: BackSource[] = [];
+let heldTimer: ReturnType<typeof setTimeout> | undefined;
+/** The back press being answered, so that leaving the app knows how to leave. */
+let answering: BackSource | undefined;
+let browserLeave: (() => void) | undefined;
+
+function topComingIn(): boolean {
+  return hosts > 0 && topLayer()?.phase === 'entering';
+}
+
+function answerBack(from: BackSource): void {
+  answering = from;
+  try {
+    if (!Navigator.maybePop()) Navigator.leaveApp();
+  } finally {
+    answering = undefined;
+  }
+}
+
+function answerHeldBacks(force = false): void {
+  while (heldBacks.length > 0 && (force || !topComingIn())) answerBack(heldBacks.shift()!);
+  if (heldBacks.length === 0 && heldTimer !== undefined) {
+    clearTimeout(heldTimer);
+    heldTimer = undefined;
+  }
 }
 
 function onStack(l: Layer): boolean {
@@ -242,7 +293,7 @@ function add(entry: Entry, opts: PushOptions): void {
     return { ...l, phase: 'dropped' };
   });
   next.push({ entry, phase: animate ? 'entering' : 'active', animate, swiping: false });
-  commit(animate ? next : next.filter((l) => l.phase !== 'dropped'));
+  commit(next);
 }
 
 function close(layer: Layer, result: unknown, animate: boolean): void {
@@ -374,9 +425,38 @@ export const Navigator = {
     return Navigator.pop();
   },
 
-  /** The system back key: close what may be closed, and leave the app when nothing is left. */
-  handleBack(): void {
-    if (!Navigator.maybePop()) void AppExit.exitApp();
+  /**
+   * The system back key, the app bar's arrow and the browser's back: close what may be closed,
+   * and leave the app when nothing is left. Waits while the top entry is still coming in.
+   */
+  handleBack(from: BackSource = 'key'): void {
+    if (heldBacks.length === 0 && !topComingIn()) {
+      answerBack(from);
+      return;
+    }
+    heldBacks.push(from);
+    // An entry whose coming in never ends does not swallow the press.
+    heldTimer ??= setTimeout(() => {
+      heldTimer = undefined;
+      answerHeldBacks(true);
+    }, TRANSITION_LIMIT_MS);
+  },
+
+  /**
+   * Leaves the app (the last back press, the double back press of the root screens). Answering
+   * the browser's back it also goes back past the app's entry in the browser's history.
+   */
+  leaveApp(): void {
+    void AppExit.exitApp();
+    if (answering === 'browser') browserLeave?.();
+  },
+
+  /** How a browser leaves the app; returns the function that forgets it. */
+  _setBrowserLeave(leave: () => void): () => void {
+    browserLeave = leave;
+    return () => {
+      if (browserLeave === leave) browserLeave = undefined;
+    };
   },
 
   /** The entries on the stack, bottom first. */
@@ -392,6 +472,7 @@ export const Navigator = {
   reset(spec?: PageSpec): void {
     for (const l of layers) l.entry.settle(undefined);
     for (const w of waiting.splice(0)) w.entry.settle(undefined);
+    heldBacks.length = 0;
     commit([]);
     if (spec) Navigator.pushPage(spec, { animate: false });
   },
@@ -417,16 +498,8 @@ export const Navigator = {
 
   // The host drives the phases as its animations finish.
   _entered(id: string): void {
-    let wasEntering = false;
-    update(id, (l) => {
-      if (l.phase !== 'entering') return l;
-      wasEntering = true;
-      return { ...l, phase: 'active' };
-    });
-    if (wasEntering && layers.some((l) => l.phase === 'dropped')) {
-      const above = layers.findIndex((l) => l.entry.id === id);
-      commit(layers.filter((l, i) => l.phase !== 'dropped' || i > above));
-    }
+    update(id, (l) => (l.phase === 'entering' ? { ...l, phase: 'active' } : l));
+    answerHeldBacks();
   },
 
   _left(id: string): void {
