@@ -424,6 +424,51 @@ describe('the back key', () => {
   });
 });
 
+/** Resolves once `el` is within half a pixel of its place and fully opaque to the eye. */
+function whenLooksStill(el: Element): Promise<void> {
+  return new Promise((done) => {
+    const tick = () => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      const opacity = Number(getComputedStyle(el).opacity);
+      if (Math.abs(m.m41) < 0.5 && Math.abs(m.m42) < 0.5 && opacity > 0.98) done();
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+describe('a tap once the motion can no longer be seen', () => {
+  it.each([
+    {
+      kind: 'a page sliding in',
+      open: () => NavigatorUtils.push('/t/a'),
+      moving: () => pageOf('A#2'),
+      button: '加一A',
+      taken: 'A#2 计数1',
+    },
+    {
+      kind: 'an elastic dialog coming in',
+      open: () => showElasticDialog(() => <CounterPage label="框" />),
+      moving: () => pageOf('框#2').querySelector('[class*="content"]')!,
+      button: '加一框',
+      taken: '框#2 计数1',
+    },
+  ])('is taken: $kind', async ({ open, moving, button, taken }) => {
+    open();
+    await expect.poll(() => document.body.textContent).toContain(button);
+    await whenLooksStill(moving());
+    await nextFrame();
+    // While its animation still runs, nothing shields the entry any more.
+    if (Navigator._layers().at(-1)?.phase === 'entering') {
+      expect(document.querySelector('[data-testid="navigator-shield"]')).toBeNull();
+    }
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await expect.element(screen.getByText(taken)).toBeVisible();
+  });
+});
+
 describe('one page per tap', () => {
   const open = () => NavigatorUtils.push('/t/cover');
   it.each([
@@ -471,6 +516,37 @@ describe('one page per tap', () => {
       gap: 120,
       control: (
         <MyCard onTap={open}>
+          <p style={{ height: 300 }}>服务卡片</p>
+        </MyCard>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
+    {
+      // Near the end of the slide, where what is left of it is still seen.
+      kind: 'card, taps 250 ms apart',
+      gap: 250,
+      control: (
+        <MyCard onTap={open}>
+          <p style={{ height: 300 }}>服务卡片</p>
+        </MyCard>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
+    {
+      // A busy device handles the second tap only after the slide is over: it was still made
+      // while the page moved.
+      kind: 'card on a busy page',
+      gap: 40,
+      control: (
+        <MyCard
+          onTap={() => {
+            open();
+            setTimeout(() => {
+              const end = performance.now() + 600;
+              while (performance.now() < end);
+            }, 30);
+          }}
+        >
           <p style={{ height: 300 }}>服务卡片</p>
         </MyCard>
       ),
