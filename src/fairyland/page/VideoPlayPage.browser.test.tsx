@@ -102,11 +102,18 @@ describe('the player in the navigator', () => {
     // Opened without a tap here: muted, the browser lets it play.
     video.muted = true;
     await video.play();
+    // The swipe is pressed with the mouse, and a click on the native controls would pause it.
+    video.controls = false;
     await expect.poll(() => !video.paused && video.currentTime > 0, { timeout: 5000 }).toBe(true);
 
+    // Soon after the lift, while the page still slides out (200 ms): not a moment more of sound.
+    const pausedSoonAfterLift = new Promise<boolean>((done) =>
+      window.addEventListener('mouseup', () => setTimeout(() => done(video.paused), 50), {
+        once: true,
+      }),
+    );
     await swipeBackFromEdge(300);
-    // Not a moment more of sound while the page slides out.
-    expect(video.paused).toBe(true);
+    expect(await pausedSoonAfterLift).toBe(true);
     await expect.poll(() => Navigator.stack().length).toBe(1);
     await expect.element(screen.getByText('相册')).toBeVisible();
   });
