@@ -9,6 +9,10 @@ const push = (page: Page, path: string) => page.evaluate((p) => window.__nav!.pu
 const settled = (page: Page) =>
   expect.poll(() => page.evaluate(() => window.__nav!.transitioning())).toBe(false);
 const toast = (page: Page) => page.getByText('再次点击退出应用');
+/** With SHOTS set to a folder, a picture of the screen there. */
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+};
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();
@@ -92,6 +96,7 @@ test('on home the first back warns and the app stays; a second within the window
   await settled(page);
   await page.goBack();
   await expect(toast(page)).toBeVisible();
+  await shot(page, 'browser-back-home');
   expect(page.url()).toBe(address);
   expect(await stackNames(page)).toEqual(['/home']);
   await expect(page.getByRole('tab', { name: '我的', exact: true })).toBeVisible();
