@@ -105,3 +105,30 @@ test('on home the first back warns and the app stays; a second within the window
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('an expired session met on a form: back pressed just after "去登录" still ends at the login screen', async ({
+  page,
+}) => {
+  await push(page, '/mine/settingPage');
+  await settled(page);
+  await page.getByRole('button', { name: '意见反馈' }).tap();
+  await page.getByRole('textbox', { name: '请描述具体问题' }).fill('账单页面打开较慢');
+  // Every token goes: the submission meets a 401 and so does its refresh.
+  await resetDemo();
+  await page.getByRole('button', { name: '提交' }).tap();
+  const expired = page.getByRole('dialog').filter({ hasText: '登录已失效，请重新登录' });
+  await expect(expired).toBeVisible({ timeout: 10_000 });
+  await settled(page);
+
+  await expired.getByRole('button', { name: '去登录' }).tap();
+  await page.waitForTimeout(100);
+  await page.goBack();
+  await expect(page.getByText('账号密码登录')).toBeVisible();
+  await expect(expired).toHaveCount(0);
+  // The login screen took the dialog's place.
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['/home', '/mine/settingPage', '/mine/opinionFeedbackPage', 'account/login']);
+  // The login screen answered the back itself: the first press of its double back.
+  await expect(toast(page)).toBeVisible();
+});
