@@ -132,3 +132,25 @@ test('an expired session met on a form: back pressed just after "去登录" stil
   // The login screen answered the back itself: the first press of its double back.
   await expect(toast(page)).toBeVisible();
 });
+
+test('the in-app web page walks its own history on the browser back first, then closes', async ({
+  page,
+}) => {
+  const e = encodeURIComponent;
+  const url = `${new URL(page.url()).origin}/demo/prod/report/#/report?id=rep-60011`;
+  await push(page, `/webView?title=${e('体检报告')}&url=${e(url)}&reportId=`);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '2024年春季健康体检报告' })).toBeVisible();
+  await frame.getByRole('link', { name: '查看检查项目' }).click();
+  await expect(frame.getByRole('heading', { name: '检查项目' })).toBeVisible();
+
+  // The browser's back moves the framed page alone (no navigation of the app's own that
+  // page.goBack could wait for): the same traversal, started from the app's document.
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: '2024年春季健康体检报告' })).toBeVisible();
+  expect((await stackNames(page)).at(-1)).toBe('/webView');
+
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect(page.getByRole('heading', { name: '体检报告' })).toHaveCount(0);
+});
