@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
 import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
-import { tapTwiceAt } from './src/routers/testing/tapCommands.ts';
+import { swipeFromEdge, tapTwiceAt } from './src/routers/testing/tapCommands.ts';
 import { touchHoldAt } from './src/widgets/testing/touchCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -186,8 +186,8 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
             // The map vendor's script is served by a fake (no test request leaves the machine); taps
-            // and held touches timed beside the browser.
-            commands: { serveAmap, amapRequests, tapTwiceAt, touchHoldAt },
+            // edge swipes and held touches timed beside the browser.
+            commands: { serveAmap, amapRequests, tapTwiceAt, swipeFromEdge, touchHoldAt },
           },
         },
       },

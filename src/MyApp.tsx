@@ -1,6 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { loadAppServices } from '@/loadAppServices';
 import { BannerHost } from '@/message/widgets/BannerHost';
+import { listenToBrowserBack } from '@/routers/browserBack';
 import { FirstScreen } from '@/routers/firstScreen';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
@@ -18,6 +19,8 @@ export function setUpMyApp(): void {
 export function MyApp() {
   // The start-up script holds only what the first frame needs; the rest loads once it is drawn.
   useEffect(() => afterNextPaint(() => void loadAppServices().catch(() => undefined)), []);
+  // In a browser its back button is the system back.
+  useEffect(() => listenToBrowserBack(), []);
   // Ionic's own root element (defined at set-up), without the React wrapper's overlay context:
   // the app opens no Ionic overlays, its dialogs are navigator entries.
   return createElement('ion-app', null, <NavigatorHost />, <BannerHost />, <ToastHost />);

@@ -9,7 +9,7 @@ import {
   type Layer,
 } from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
-import { dialogEnter, dialogLeave } from '@/routers/transitions';
+import { dialogEnter, dialogEnterStillMs, dialogLeave } from '@/routers/transitions';
 
 interface Props {
   layer: Layer & { entry: DialogEntry };
@@ -27,19 +27,30 @@ export function DialogLayer({ layer, hidden }: Props) {
   const { entry, phase, animate } = layer;
 
   useLayoutEffect(() => {
-    if (!barrier.current || !content.current) return;
+    const el = content.current;
+    if (!barrier.current || !el) return;
     let anim: Animation | undefined;
     if (phase === 'entering') {
-      anim = dialogEnter(barrier.current, content.current, entry.transition).onFinish(() =>
+      anim = dialogEnter(barrier.current, el, entry.transition).onFinish(() =>
         Navigator._entered(entry.id),
       );
       void anim.play();
+      // On the same clock as the motion: ends when what is left of it can no longer be seen.
+      // (The slide moves the content box by a share of its own height.)
+      const still = el.animate([], {
+        duration: dialogEnterStillMs(entry.transition, el.offsetHeight),
+      });
+      still.onfinish = () => Navigator._still(entry.id);
+      return () => {
+        still.cancel();
+        anim?.destroy();
+      };
     } else if (phase === 'leaving') {
       if (!animate) {
         Navigator._left(entry.id);
         return;
       }
-      anim = dialogLeave(barrier.current, content.current, entry.transition).onFinish(() =>
+      anim = dialogLeave(barrier.current, el, entry.transition).onFinish(() =>
         Navigator._left(entry.id),
       );
       void anim.play();

@@ -15,6 +15,10 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import { MyCard } from '@/widgets/MyCard';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
+import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
+import { lazyRoute } from '@/routers/lazyRoute';
+import type { RouteHandler } from '@/routers/RouteTable';
+import { Toast } from '@/util/toast';
 
 let instances = 0;
 let covers = 0;
@@ -69,6 +73,24 @@ function WatchedPage() {
   return <p ref={ref}>被观察</p>;
 }
 
+// Like the login screen: guarded by the double back, and its module still loading when pushed.
+function LoginStub() {
+  return (
+    <DoubleTapBackExitApp>
+      <CounterPage label="登录" />
+    </DoubleTapBackExitApp>
+  );
+}
+const slowLoginRoute = () =>
+  lazyRoute(
+    () =>
+      new Promise<{ LoginStub: typeof LoginStub }>((ok) =>
+        setTimeout(() => ok({ LoginStub }), 150),
+      ),
+    'LoginStub',
+  );
+let loginRoute: RouteHandler = slowLoginRoute();
+
 beforeAll(() => {
   Routes.initRoutes();
   const r = Routes.router;
@@ -86,6 +108,7 @@ beforeAll(() => {
       <p style={{ height: 812, margin: 0 }}>{`盖页#${++covers}`}</p>
     </MyCard>
   ));
+  r.define('/t/login', (q) => loginRoute(q));
   r.define('/t/throwsInBuilder', () => {
     throw new Error('builder failed');
   });
@@ -305,6 +328,63 @@ describe('dialogs', () => {
   });
 });
 
+describe('a dialog replaced by a page', () => {
+  // The account-exception road: a dialog that refuses back, whose button replaces it by login.
+  it.each([
+    { order: 'the replacement comes in', act: () => undefined, stack: ['/t/a', '/t/login'] },
+    {
+      order: 'back is pressed while it comes in',
+      act: () => void pressSystemBack(),
+      stack: ['/t/a', '/t/login'],
+      warned: true,
+    },
+    {
+      order: 'the replacement is closed while it comes in',
+      act: () => NavigatorUtils.goBack(),
+      stack: ['/t/a'],
+    },
+    {
+      order: 'the replacement is itself replaced while it comes in',
+      act: () => NavigatorUtils.push('/t/c', { replace: true }),
+      stack: ['/t/a', '/t/c'],
+    },
+  ])(
+    '$order: the dialog goes, and the top page takes taps',
+    async ({ order, act, stack, warned }) => {
+      Toast.cancel();
+      loginRoute = slowLoginRoute();
+      NavigatorUtils.push('/t/a');
+      await settled();
+      showElasticDialog(
+        () => (
+          <button onClick={() => NavigatorUtils.push('/t/login', { replace: true })}>去登录</button>
+        ),
+        { barrierDismissible: false },
+      );
+      await settled();
+      // Right after the push, while the replacement still slides in (and once the tap is over).
+      let acted = false;
+      const stop = Navigator._subscribe(() => {
+        const top = Navigator._layers().at(-1);
+        if (acted || top?.entry.name !== '/t/login' || top.phase !== 'entering') return;
+        acted = true;
+        setTimeout(act, 0);
+      });
+      await userEvent.click(screen.getByRole('button', { name: '去登录' }));
+      await expect.poll(() => acted, { message: order }).toBe(true);
+      stop();
+      await settled();
+
+      expect(names()).toEqual(['/', ...stack]);
+      expect(document.body.textContent).not.toContain('去登录');
+      expect(Toast.current()?.text).toBe(warned ? '再次点击退出应用' : undefined);
+      const label = { '/t/a': 'A', '/t/login': '登录', '/t/c': 'C' }[stack.at(-1)!]!;
+      await userEvent.click(screen.getByRole('button', { name: `加一${label}` }));
+      await expect.element(screen.getByText(new RegExp(`${label}#\\d+ 计数1`))).toBeVisible();
+    },
+  );
+});
+
 describe('the back key', () => {
   it("asks the page's back handler first; a refusal keeps the page", async () => {
     NavigatorUtils.push('/t/guarded');
@@ -341,6 +421,51 @@ describe('the back key', () => {
     expect(document.activeElement?.tagName).toBe('INPUT');
     NavigatorUtils.push('/t/a');
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+/** Resolves once `el` is within half a pixel of its place and fully opaque to the eye. */
+function whenLooksStill(el: Element): Promise<void> {
+  return new Promise((done) => {
+    const tick = () => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      const opacity = Number(getComputedStyle(el).opacity);
+      if (Math.abs(m.m41) < 0.5 && Math.abs(m.m42) < 0.5 && opacity > 0.98) done();
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+describe('a tap once the motion can no longer be seen', () => {
+  it.each([
+    {
+      kind: 'a page sliding in',
+      open: () => NavigatorUtils.push('/t/a'),
+      moving: () => pageOf('A#2'),
+      button: '加一A',
+      taken: 'A#2 计数1',
+    },
+    {
+      kind: 'an elastic dialog coming in',
+      open: () => showElasticDialog(() => <CounterPage label="框" />),
+      moving: () => pageOf('框#2').querySelector('[class*="content"]')!,
+      button: '加一框',
+      taken: '框#2 计数1',
+    },
+  ])('is taken: $kind', async ({ open, moving, button, taken }) => {
+    open();
+    await expect.poll(() => document.body.textContent).toContain(button);
+    await whenLooksStill(moving());
+    await nextFrame();
+    // While its animation still runs, nothing shields the entry any more.
+    if (Navigator._layers().at(-1)?.phase === 'entering') {
+      expect(document.querySelector('[data-testid="navigator-shield"]')).toBeNull();
+    }
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await expect.element(screen.getByText(taken)).toBeVisible();
   });
 });
 
@@ -391,6 +516,37 @@ describe('one page per tap', () => {
       gap: 120,
       control: (
         <MyCard onTap={open}>
+          <p style={{ height: 300 }}>服务卡片</p>
+        </MyCard>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
+    {
+      // Near the end of the slide, where what is left of it is still seen.
+      kind: 'card, taps 250 ms apart',
+      gap: 250,
+      control: (
+        <MyCard onTap={open}>
+          <p style={{ height: 300 }}>服务卡片</p>
+        </MyCard>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
+    {
+      // A busy device handles the second tap only after the slide is over: it was still made
+      // while the page moved.
+      kind: 'card on a busy page',
+      gap: 40,
+      control: (
+        <MyCard
+          onTap={() => {
+            open();
+            setTimeout(() => {
+              const end = performance.now() + 600;
+              while (performance.now() < end);
+            }, 30);
+          }}
+        >
           <p style={{ height: 300 }}>服务卡片</p>
         </MyCard>
       ),

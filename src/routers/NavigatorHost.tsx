@@ -47,8 +47,8 @@ export function NavigatorHost() {
           />
         ),
       )}
-      {/* Over every layer while one slides: a tap then reaches no page, beneath or coming in, and
-          takes the focus from no field (a dialog's name input keeps its keyboard). */}
+      {/* The tap shield (tapShield.ts), over every layer: a tap reaches no page, beneath or coming
+          in, and takes the focus from no field (a dialog's name input keeps its keyboard). */}
       {transitioning && (
         <div
           className={styles.shield}

@@ -10,7 +10,7 @@ import {
 } from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
 import { loadOnce } from '@/routers/lazyRoute';
-import { pageEnter, pageLeave } from '@/routers/transitions';
+import { pageEnter, pageEnterStillMs, pageLeave, pageLeaveStillMs } from '@/routers/transitions';
 
 interface Props {
   layer: Layer & { entry: PageEntry };
@@ -28,18 +28,27 @@ export function PageLayer({ layer, hidden }: Props) {
     const el = ref.current;
     if (!el) return;
     let anim: Animation | undefined;
+    let stillMs = 0;
     if (phase === 'entering') {
       anim = pageEnter(el).onFinish(() => Navigator._entered(entry.id));
-      void anim.play();
+      stillMs = pageEnterStillMs(el.clientWidth);
     } else if (phase === 'leaving') {
       if (!animate) {
         Navigator._left(entry.id);
         return;
       }
       anim = pageLeave(el).onFinish(() => Navigator._left(entry.id));
-      void anim.play();
+      stillMs = pageLeaveStillMs(el.clientWidth);
     }
-    return () => anim?.destroy();
+    if (!anim) return;
+    void anim.play();
+    // On the same clock as the slide: ends when what is left of it can no longer be seen.
+    const still = el.animate([], { duration: stillMs });
+    still.onfinish = () => Navigator._still(entry.id);
+    return () => {
+      still.cancel();
+      anim.destroy();
+    };
   }, [phase, animate, entry.id]);
 
   // After the first paint: no swipe can begin before the page is on screen.

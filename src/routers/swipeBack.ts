@@ -37,6 +37,9 @@ export function attachSwipeBack(el: HTMLElement, entry: PageEntry): () => void {
       const dx = Math.max(0, d.deltaX);
       el.style.transform = '';
       const leave = dx > el.clientWidth / 2 || (d.velocityX > 0.3 && dx > 0);
+      // The page is closed as the finger lifts: its sound stops now, not once it has slid out.
+      if (leave)
+        for (const media of el.querySelectorAll<HTMLMediaElement>('video, audio')) media.pause();
       running = (leave ? pageLeave(el, dx) : pageSettle(el, dx)).onFinish(() => {
         if (leave) Navigator._closeSwiped(entry.id);
         else Navigator._setSwiping(entry.id, false);

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Navigator } from '@/routers/Navigator';
+import { Navigator, type BackSource } from '@/routers/Navigator';
 
 /**
  * The navigator takes the back key below Ionic's overlays (100) and menus (99), so an Ionic
@@ -12,9 +12,13 @@ interface BackRegistration {
   register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
 }
 
+/** Where the press being dispatched came from (a press of the key unless said otherwise). */
+let pressFrom: BackSource = 'key';
+
 const onIonBackButton = (ev: Event) => {
+  const from = pressFrom;
   (ev as CustomEvent<BackRegistration>).detail.register(NAVIGATOR_BACK_PRIORITY, () =>
-    Navigator.handleBack(),
+    Navigator.handleBack(from),
   );
 };
 
@@ -34,17 +38,23 @@ export function listenToSystemBack(): () => void {
 
 /**
  * Presses the system back key as the shell does: every handler registers on `ionBackButton` and
- * the one with the highest priority (the latest on a tie) runs. For tests, where no key exists.
+ * the one with the highest priority (the latest on a tie) runs. The browser's back comes this
+ * way; so do tests, where no key exists.
  */
-export async function pressSystemBack(): Promise<void> {
+export async function pressSystemBack(from: BackSource = 'key'): Promise<void> {
   let handlers: { priority: number; id: number; run: (next: () => void) => unknown }[] = [];
   let id = 0;
-  document.dispatchEvent(
-    new CustomEvent<BackRegistration>('ionBackButton', {
-      bubbles: false,
-      detail: { register: (priority, run) => handlers.push({ priority, id: id++, run }) },
-    }),
-  );
+  pressFrom = from;
+  try {
+    document.dispatchEvent(
+      new CustomEvent<BackRegistration>('ionBackButton', {
+        bubbles: false,
+        detail: { register: (priority, run) => handlers.push({ priority, id: id++, run }) },
+      }),
+    );
+  } finally {
+    pressFrom = 'key';
+  }
   const next = async (): Promise<void> => {
     if (handlers.length === 0) return;
     const chosen = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));

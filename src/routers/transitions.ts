@@ -108,3 +108,91 @@ export function dialogLeave(barrier: HTMLElement, content: HTMLElement, t: Dialo
     .addAnimation(createAnimation().addElement(barrier).duration(150).fromTo('opacity', 1, 0))
     .addAnimation(contentLeave(content, t));
 }
+
+// When the eye sees the motion end. The curves spend their last tens of milliseconds moving less
+// than a pixel; the tap shield ends there, not at the animation's end, so a tap made once the
+// screen looks still is taken.
+
+/** What is left of a movement is no longer seen below half a pixel… */
+const UNSEEN_PX = 0.5;
+/** …and of a fade below two hundredths of opacity, under what the eye tells apart. */
+const UNSEEN_OPACITY = 0.02;
+
+/** A CSS cubic-bézier timing function (x: time, y: progress). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
+  const at = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+const pageCurve = cubicBezier(0.32, 0.72, 0, 1);
+const cssEaseOut = cubicBezier(0, 0, 0.58, 1);
+
+/** A sampled curve as the keyframes draw it: straight between the samples. */
+function sampledAt(curve: (s: number) => number, t: number): number {
+  const k = Math.min(SAMPLES - 1, Math.floor(t * SAMPLES));
+  const frac = t * SAMPLES - k;
+  return curve(k / SAMPLES) * (1 - frac) + curve((k + 1) / SAMPLES) * frac;
+}
+
+/**
+ * The time in ms after which `seen(t)` (the part of the motion left at progress t, in steps the
+ * eye can see) stays below one step.
+ */
+function stillAfter(durationMs: number, seen: (t: number) => number): number {
+  for (let ms = Math.floor(durationMs); ms > 0; ms--) {
+    if (seen(ms / durationMs) >= 1) return Math.min(durationMs, ms + 1);
+  }
+  return 0;
+}
+
+/** When a page sliding in over `widthPx` looks still. */
+export function pageEnterStillMs(widthPx: number): number {
+  return stillAfter(350, (t) => ((1 - pageCurve(t)) * widthPx) / UNSEEN_PX);
+}
+
+/** When a page sliding out (from `fromPx`, after a swipe) looks gone. */
+export function pageLeaveStillMs(widthPx: number, fromPx = 0): number {
+  return stillAfter(
+    fromPx > 0 ? 200 : 300,
+    (t) => ((1 - pageCurve(t)) * Math.max(0, widthPx - fromPx)) / UNSEEN_PX,
+  );
+}
+
+/** When a dialog coming in, its content `heightPx` high, looks still. */
+export function dialogEnterStillMs(t: DialogTransition, heightPx: number): number {
+  const barrier = stillAfter(150, (p) => (1 - p) / UNSEEN_OPACITY);
+  switch (t) {
+    case 'elastic':
+      return Math.max(
+        barrier,
+        stillAfter(450, (p) =>
+          Math.max(
+            Math.abs(sampledAt((s) => 1 - elasticOut(s, 0.85), p) * 0.3 * heightPx) / UNSEEN_PX,
+            sampledAt((s) => 1 - easeOut(s), p) / UNSEEN_OPACITY,
+          ),
+        ),
+      );
+    case 'sheet':
+      return Math.max(
+        barrier,
+        stillAfter(250, (p) => ((1 - cssEaseOut(p)) * heightPx) / UNSEEN_PX),
+      );
+    default:
+      return Math.max(
+        barrier,
+        stillAfter(150, (p) => (1 - cssEaseOut(p)) / UNSEEN_OPACITY),
+      );
+  }
+}

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { AppExit } from '@/native/exit';
-import { useBackHandler } from '@/routers/Navigator';
+import { Navigator, useBackHandler } from '@/routers/Navigator';
 import { Toast } from '@/util/toast';
 
 export interface DoubleTapBackExitAppProps {
@@ -16,7 +15,7 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: DoubleTapBac
     const now = Date.now();
     if (lastPressTime.current !== undefined && now - lastPressTime.current <= duration) {
       Toast.cancel();
-      void AppExit.exitApp();
+      Navigator.leaveApp();
       return true;
     }
     lastPressTime.current = now;

@@ -9,6 +9,7 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { doubleTap } from '@/routers/testing/doubleTap';
+import { swipeBackFromEdge } from '@/routers/testing/edgeSwipe';
 
 const clip = '/demo-clip.webm';
 
@@ -85,5 +86,35 @@ describe('the player in the navigator', () => {
     expect(players()).toHaveLength(1);
     await expect.poll(players).toHaveLength(0);
     expect(video.getAttribute('src')).toBeNull();
+  });
+
+  it('a swipe from the left edge that closes the player stops it as the finger lifts', async () => {
+    Navigator.reset({ name: '/', element: <p>相册</p> });
+    const screen = await render(
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorHost />
+      </div>,
+    );
+    openVideoPlayer(playable);
+    await settled();
+    const [video] = players();
+    video.loop = true;
+    // Opened without a tap here: muted, the browser lets it play.
+    video.muted = true;
+    await video.play();
+    // The swipe is pressed with the mouse, and a click on the native controls would pause it.
+    video.controls = false;
+    await expect.poll(() => !video.paused && video.currentTime > 0, { timeout: 5000 }).toBe(true);
+
+    // Soon after the lift, while the page still slides out (200 ms): not a moment more of sound.
+    const pausedSoonAfterLift = new Promise<boolean>((done) =>
+      window.addEventListener('mouseup', () => setTimeout(() => done(video.paused), 50), {
+        once: true,
+      }),
+    );
+    await swipeBackFromEdge(300);
+    expect(await pausedSoonAfterLift).toBe(true);
+    await expect.poll(() => Navigator.stack().length).toBe(1);
+    await expect.element(screen.getByText('相册')).toBeVisible();
   });
 });
