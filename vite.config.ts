@@ -185,8 +185,8 @@ export default defineConfig({
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
-            // The map vendor's script is served by a fake (no test request leaves the machine); taps
-            // edge swipes and held touches timed beside the browser.
+            // The map vendor's script is served by a fake (no test request leaves the machine);
+            // taps, edge swipes and held touches timed beside the browser.
             commands: { serveAmap, amapRequests, tapTwiceAt, swipeFromEdge, touchHoldAt },
           },
         },
