@@ -5,7 +5,17 @@ import globals from 'globals';
 
 // A feature module reaches another only by route, provider, event or a shared entity, never by
 // another module's pages, presenters or view interfaces. Tests may cross to wire a whole road.
-const featureModules = ['account', 'service', 'report', 'search', 'cost', 'fairyland', 'mine', 'message', 'home'];
+const featureModules = [
+  'account',
+  'service',
+  'report',
+  'search',
+  'cost',
+  'fairyland',
+  'mine',
+  'message',
+  'home',
+];
 const moduleBoundaries = featureModules.map((name) => ({
   files: [`src/${name}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
@@ -25,7 +35,19 @@ const moduleBoundaries = featureModules.map((name) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench/dist', 'bench/baseline/dist', 'node_modules', 'test-results', 'playwright-report', 'src/assets/regions', 'dist-e2e', 'dist-e2e-*'] },
+  {
+    ignores: [
+      'dist',
+      'bench/dist',
+      'bench/baseline/dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'src/assets/regions',
+      'dist-e2e',
+      'dist-e2e-*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -35,7 +57,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   ...moduleBoundaries,

@@ -161,7 +161,9 @@ export function stats(values) {
 export function line(label, values, unit, digits = 0) {
   const s = stats(values);
   const f = (x) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
-  console.log(`${label.padEnd(46)} ${f(s.median).padStart(9)} ${unit}  (min ${f(s.min)}, max ${f(s.max)})`);
+  console.log(
+    `${label.padEnd(46)} ${f(s.median).padStart(9)} ${unit}  (min ${f(s.min)}, max ${f(s.max)})`,
+  );
   return s;
 }
 

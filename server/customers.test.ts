@@ -119,6 +119,10 @@ describe('orderStore', () => {
     store.list('org1001')[0].status = 99;
     expect(store.list('org1001')[0].status).toBe(1);
     demo.state.reset();
-    expect(orderStore(demo.state).list('org1001').map((o) => o.id)).toEqual(seeded);
+    expect(
+      orderStore(demo.state)
+        .list('org1001')
+        .map((o) => o.id),
+    ).toEqual(seeded);
   });
 });

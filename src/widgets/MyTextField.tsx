@@ -1,10 +1,6 @@
 import { useState, type RefObject } from 'react';
 import { ClearTextButton } from '@/widgets/ClearTextButton';
-import {
-  formatInput,
-  keyboardAttributes,
-  type KeyboardType,
-} from '@/widgets/inputFormatters';
+import { formatInput, keyboardAttributes, type KeyboardType } from '@/widgets/inputFormatters';
 import { PasswordEyeToggle } from '@/widgets/PasswordEyeToggle';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useControllerText } from '@/widgets/useControllerText';

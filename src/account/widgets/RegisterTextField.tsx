@@ -1,11 +1,7 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ClearTextButton } from '@/widgets/ClearTextButton';
 import { takeGraphemes } from '@/util/graphemes';
-import {
-  formatInput,
-  keyboardAttributes,
-  type KeyboardType,
-} from '@/widgets/inputFormatters';
+import { formatInput, keyboardAttributes, type KeyboardType } from '@/widgets/inputFormatters';
 import { PasswordEyeToggle } from '@/widgets/PasswordEyeToggle';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useControllerText } from '@/widgets/useControllerText';

@@ -31,13 +31,7 @@ export function VideoPlayPage({ videoUrl }: { videoUrl: string }) {
 
   return (
     <div className={styles.page}>
-      <video
-        ref={ref}
-        className={styles.video}
-        data-testid="video-player"
-        controls
-        playsInline
-      />
+      <video ref={ref} className={styles.video} data-testid="video-player" controls playsInline />
     </div>
   );
 }
