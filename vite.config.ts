@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
 import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
 import { tapTwiceAt } from './src/routers/testing/tapCommands.ts';
+import { touchAt } from './src/widgets/testing/touchCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -186,8 +187,8 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
             // The map vendor's script is served by a fake (no test request leaves the machine); taps
-            // timed beside the browser.
-            commands: { serveAmap, amapRequests, tapTwiceAt },
+            // timed beside the browser; a finger that can be held.
+            commands: { serveAmap, amapRequests, tapTwiceAt, touchAt },
           },
         },
       },
