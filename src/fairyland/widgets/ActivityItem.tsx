@@ -25,7 +25,7 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
       onTap={() => NavigatorUtils.push(FairylandPaths.activityDetail, { arguments: entity })}
     >
       <div className={styles.head} data-testid="activity-item">
-        <LoadAssetImage image={state.assetName} className={styles.tag} />
+        <LoadAssetImage image={state.assetName} className={styles.tag} background />
         <MyCardMain className={styles.title}>{entity.title ?? '--'}</MyCardMain>
         {(entity.article_status ?? 1) === 2 && (
           <button
@@ -59,6 +59,7 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
                   : 'fairyland/icon_activity_card_default'
               }
               className={styles.icon}
+              background
             />
             <span className={applied ? styles.countApplied : styles.sub14}>
               {entity.current_count ?? 0}
