@@ -339,6 +339,42 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
   });
 
+  it('a retry from the footer is the one load running: the end of the list asks for nothing beside it', async () => {
+    const harness = newHarness();
+    let finish!: () => void;
+    const onLoadMore = vi.fn(() => {
+      if (onLoadMore.mock.calls.length === 1) {
+        harness.handle?.failLoadMore();
+        return;
+      }
+      return new Promise<void>((r) => (finish = r));
+    });
+    const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
+    await scrollUntilAsked(onLoadMore);
+    await screen.getByText('加载失败！点击重试！').click();
+    await expect.element(screen.getByLabelText('加载中')).toBeVisible();
+    const el = await scroller();
+    for (let i = 0; i < 5; i++) {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    finish();
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+    await vi.waitFor(
+      () => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        expect(onLoadMore).toHaveBeenCalledTimes(3);
+      },
+      { timeout: 5000, interval: 200 },
+    );
+  });
+
   it.each([
     {
       name: 'a pull-down',
