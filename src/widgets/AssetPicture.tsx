@@ -17,6 +17,11 @@ export interface AssetPictureProps {
   className?: string;
   /** Element-timing id: lets the start-up benchmark see when this picture is painted. */
   timingId?: string;
+  /**
+   * Drawn as the box's background rather than as a picture element: a row of a long list that
+   * mounts on every scrolled frame then starts no image load of its own for its icons.
+   */
+  background?: boolean;
 }
 
 /** A number as CSS pixels; a text is already a CSS length. */
@@ -37,6 +42,7 @@ export function AssetPicture({
   color,
   className,
   timingId,
+  background = false,
 }: AssetPictureProps) {
   const timing = timingId ? ({ elementtiming: timingId } as Record<string, string>) : {};
   const size: CSSProperties = { width: cssLength(width), height: cssLength(height) };
@@ -55,6 +61,20 @@ export function AssetPicture({
           WebkitMaskImage: `url("${url}")`,
           maskSize,
           WebkitMaskSize: maskSize,
+        }}
+      />
+    );
+  }
+  if (background && url !== undefined) {
+    return (
+      <span
+        aria-hidden
+        data-testid={`asset-${image}`}
+        className={[styles.background, className].filter(Boolean).join(' ')}
+        style={{
+          ...size,
+          backgroundImage: `url("${url}")`,
+          backgroundSize: fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain',
         }}
       />
     );

@@ -1,6 +1,4 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { argb, Colours } from '@/res/Colours';
-import { r } from '@/res/screenUtil';
 import { MyCardTapContext } from '@/widgets/myCardTap';
 import { useLongPress } from '@/widgets/useLongPress';
 import styles from '@/widgets/MyCard.module.css';
@@ -47,11 +45,13 @@ export function MyCard({
         .join(' ')}
       role={isButton ? 'button' : undefined}
       tabIndex={isButton ? 0 : undefined}
-      style={{
-        background: color ?? Colours.white,
-        borderRadius: radius ?? r(10),
-        boxShadow: `0 ${r(3)} 6px ${argb(0x1a000000)}`,
-      }}
+      // White, 10 r round and the shadow come from the class, so cards of a long list share one
+      // style; only what a card sets for itself is inline.
+      style={
+        color === undefined && radius === undefined
+          ? undefined
+          : { background: color, borderRadius: radius }
+      }
       {...longPress}
       // The click that ends a long press never arrives: the long press drops it.
       onClick={() => onTap?.()}

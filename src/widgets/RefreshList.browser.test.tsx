@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 
@@ -122,6 +123,53 @@ async function pullDown() {
   fire('mouseup', 400);
 }
 
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    touchAt(phase: 'start' | 'move' | 'end', x: number, y: number): Promise<void>;
+  }
+}
+
+/** A finger that pulls the list down by `by` px and stays there. */
+async function holdPull(by: number) {
+  const refresher = document.querySelector('ion-refresher') as unknown as { gesture?: unknown };
+  await vi.waitFor(() => expect(refresher.gesture).toBeDefined(), { timeout: 3000 });
+  const box = (await scroller()).getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  await commands.touchAt('start', x, 100);
+  for (let dy = 10; dy <= by; dy += 10) {
+    await commands.touchAt('move', x, 100 + dy);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+}
+
+/**
+ * How many dark pixels the screen shows where the pull-down's indicator is (the arrow while
+ * pulling, the spinner while refreshing): none when something covers it.
+ */
+async function indicatorInk(): Promise<number> {
+  const icon = [
+    ...document.querySelectorAll<HTMLElement>(
+      'ion-refresher .refresher-pulling-icon, ion-refresher .refresher-refreshing-icon',
+    ),
+  ].find((el) => el.getBoundingClientRect().height > 0);
+  if (!icon) return 0;
+  const area = icon.getBoundingClientRect();
+  const shot = await page.screenshot({ save: false, base64: true });
+  const picture = new Image();
+  picture.src = `data:image/png;base64,${shot}`;
+  await picture.decode();
+  const scale = picture.width / window.innerWidth;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(area.width * scale);
+  canvas.height = Math.ceil(area.height * scale);
+  const g = canvas.getContext('2d')!;
+  g.drawImage(picture, -area.left * scale, -area.top * scale);
+  const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+  let dark = 0;
+  for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
+  return dark;
+}
+
 const spinnerShown = () =>
   !!document.querySelector('ion-infinite-scroll.infinite-scroll-loading') ||
   !!document.querySelector('ion-refresher.refresher-refreshing');
@@ -138,6 +186,34 @@ describe('RefreshList', () => {
     expect(document.querySelector('ion-refresher')?.classList).toContain('refresher-refreshing');
     finish();
     await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+  });
+
+  it('the pull-down indicator shows over a page that paints its own background: pulled, refreshing and completed', async () => {
+    const harness = newHarness();
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const screen = await render(
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', background: '#f8f8f8' }}>
+        <div style={{ flex: 1, display: 'flex', background: '#f8f8f8' }}>
+          <TestList harness={harness} onRefresh={onRefresh} />
+        </div>
+      </div>,
+    );
+    await expect.element(screen.getByText('第0行')).toBeVisible();
+    // Held short of the automatic start: the arrow.
+    await holdPull(120);
+    await expect.poll(() => document.querySelector('.refresher-pulling-icon')).not.toBeNull();
+    await expect.poll(indicatorInk).toBeGreaterThan(20);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await commands.touchAt('end', 0, 0);
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await expect.poll(indicatorInk).toBeGreaterThan(20);
+    // The page has arrived: the completion stays in sight for its while, then the list closes.
+    finish();
+    const ended = performance.now();
+    await expect.poll(indicatorInk).toBeGreaterThan(20);
+    await vi.waitFor(() => expect(spinnerShown()).toBe(false), { timeout: 5000 });
+    expect(performance.now() - ended).toBeGreaterThanOrEqual(450);
   });
 
   it('a handler that ends at once leaves no spinner, for pull-down and load-more', async () => {
@@ -261,6 +337,42 @@ describe('RefreshList', () => {
     await screen.getByText('加载失败！点击重试！').click();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
+  it('a retry from the footer is the one load running: the end of the list asks for nothing beside it', async () => {
+    const harness = newHarness();
+    let finish!: () => void;
+    const onLoadMore = vi.fn(() => {
+      if (onLoadMore.mock.calls.length === 1) {
+        harness.handle?.failLoadMore();
+        return;
+      }
+      return new Promise<void>((r) => (finish = r));
+    });
+    const screen = await render(<TestList harness={harness} onLoadMore={onLoadMore} />);
+    await scrollUntilAsked(onLoadMore);
+    await screen.getByText('加载失败！点击重试！').click();
+    await expect.element(screen.getByLabelText('加载中')).toBeVisible();
+    const el = await scroller();
+    for (let i = 0; i < 5; i++) {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    finish();
+    await expect.element(screen.getByText('上拉加载')).toBeInTheDocument();
+    await vi.waitFor(
+      () => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        expect(onLoadMore).toHaveBeenCalledTimes(3);
+      },
+      { timeout: 5000, interval: 200 },
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@ import React, {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -20,15 +21,12 @@ import {
   IonInfiniteScrollContent as IonInfiniteScrollContentElement,
   defineCustomElement as defineIonInfiniteScrollContent,
 } from '@ionic/core/components/ion-infinite-scroll-content.js';
-import { h } from '@/res/screenUtil';
+import { h, hPx } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
-import {
-  loadMoreFooterTexts,
-  RefreshDefaults,
-  type LoadMoreState,
-} from '@/widgets/refreshDefaults';
+import { loadMoreFooterTexts, RefreshDefaults } from '@/widgets/refreshDefaults';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionRefresher';
 import styles from '@/widgets/RefreshList.module.css';
+import { initialRefreshListState, refreshListReducer } from '@/widgets/refreshListState';
 import { WindowRows } from '@/widgets/WindowRows';
 
 // Load-more comes straight from the web components, so it loads with the first page that lists
@@ -99,8 +97,6 @@ export interface RefreshListProps<T> {
   ref?: Ref<RefreshListHandle>;
 }
 
-type Footer = Exclude<LoadMoreState, 'canLoading'>;
-
 const DEFAULT_ROW_HEIGHT = 120;
 
 /** The one refreshable list of the app: pull-down refresh and load-more at the end. */
@@ -126,115 +122,93 @@ export function RefreshList<T>({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const [footer, setFooterState] = useState<Footer>('idle');
-  // A retry from the footer runs without the web component, which then shows no spinner of its own.
-  const [retrying, setRetrying] = useState(false);
-  const footerRef = useRef<Footer>('idle');
+  const [state, dispatch] = useReducer(refreshListReducer, initialRefreshListState);
+  const { footer } = state;
   const handlers = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
     handlers.current = { onRefresh, onLoadMore };
   });
 
-  const setFooter = useCallback((next: Footer) => {
-    footerRef.current = next;
-    if (next !== 'loading') setRetrying(false);
-    setFooterState(next);
-  }, []);
-
-  // The web component must be told first: a disabled one that is still loading stays busy.
-  const endInfinite = useCallback(() => {
-    void infinite.current?.complete();
-  }, []);
-
-  // After a failure or the last page the control must not fire again before React disables it:
-  // complete() makes it idle at once, and a scroll in between would ask again.
-  const stopInfinite = useCallback(() => {
-    endInfinite();
-    if (infinite.current) infinite.current.disabled = true;
-  }, [endInfinite]);
-
-  const endRefresh = useCallback(() => void refresher.current?.complete(), []);
-  // A first page that arrived anew supersedes an earlier load-more's failure: the end of the new
-  // rows loads more again instead of offering a retry of a page that is gone.
-  const completeRefresh = useCallback(() => {
-    endRefresh();
-    if (footerRef.current === 'failed') setFooter('idle');
-  }, [endRefresh, setFooter]);
-  // A load that ends with its rows ends for the control once they are drawn: a scroll that comes
-  // in between still sees the old end and would ask for the page after at once.
-  const endAfterDraw = useRef(false);
-  // Pages end a load through the handle and again when the load's promise settles: the second
-  // call must not end it before the rows are drawn either.
-  const completeLoadMore = useCallback(() => {
-    if (footerRef.current === 'loading') {
-      endAfterDraw.current = true;
-      setFooter('idle');
-    } else if (!endAfterDraw.current) {
-      endInfinite();
-    }
-  }, [endInfinite, setFooter]);
-  useLayoutEffect(() => {
-    if (!endAfterDraw.current) return;
-    endAfterDraw.current = false;
-    endInfinite();
-  });
+  const completeLoadMore = useCallback(
+    () => dispatch({ type: 'loadEnded', outcome: 'loaded' }),
+    [],
+  );
+  const completeRefresh = useCallback(
+    () => dispatch({ type: 'refreshEnded', outcome: 'loaded' }),
+    [],
+  );
+  const failRefresh = useCallback(() => dispatch({ type: 'refreshEnded', outcome: 'failed' }), []);
 
   useImperativeHandle(
     ref,
     () => ({
       completeRefresh,
-      failRefresh: endRefresh,
+      failRefresh,
       completeLoadMore,
-      failLoadMore: () => {
-        stopInfinite();
-        if (footerRef.current !== 'noMore') setFooter('failed');
-      },
-      notMoreData: () => {
-        stopInfinite();
-        setFooter('noMore');
-      },
-      // Page 1 again: neither the end mark nor a failed later page holds any longer, so the next
-      // page loads by scrolling, not only by a tap on the footer.
-      resetNoMoreData: () => {
-        if (footerRef.current === 'noMore' || footerRef.current === 'failed') setFooter('idle');
-      },
+      failLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'failed' }),
+      notMoreData: () => dispatch({ type: 'loadEnded', outcome: 'noMore' }),
+      resetNoMoreData: () => dispatch({ type: 'resetNoMore' }),
       get element() {
         return content.current;
       },
     }),
-    [completeRefresh, endRefresh, completeLoadMore, stopInfinite, setFooter],
+    [completeRefresh, failRefresh, completeLoadMore],
   );
 
   const offered = hasMore && !!onLoadMore;
   useEffect(() => {
     if (!offered) completeLoadMore();
   }, [offered, completeLoadMore]);
-  useEffect(() => () => void infinite.current?.complete(), []);
-
-  const startRefresh = () => {
-    if (footerRef.current === 'failed') setFooter('idle');
-    const result = handlers.current.onRefresh?.();
-    if (result instanceof Promise) void result.finally(endRefresh);
-  };
-
-  const retry = () => {
-    setRetrying(true);
-    startLoadMore();
-  };
-
-  const startLoadMore = () => {
-    if (footerRef.current === 'noMore') {
-      endInfinite();
-      return;
-    }
-    setFooter('loading');
-    const result = handlers.current.onLoadMore?.();
-    if (result instanceof Promise) void result.finally(completeLoadMore);
-  };
 
   const showRows = placeholder === undefined;
   const showFooter = showRows && (offered || footer === 'noMore');
-  const loadEnabled = showRows && offered && footer !== 'noMore' && footer !== 'failed';
+  // A retry from the footer runs without the control, which then shows no spinner of its own and
+  // must not start a second load beside it.
+  const loadEnabled =
+    showRows && offered && (footer === 'idle' || (footer === 'loading' && !state.byRetry));
+
+  // The one place the load-more control learns that a load has ended, once that state is drawn.
+  // It is told before it is disabled: a disabled control that is still loading stays busy.
+  const toldEnds = useRef(0);
+  useLayoutEffect(() => {
+    const control = infinite.current;
+    if (!control) return;
+    if (toldEnds.current !== state.ends || !loadEnabled) void control.complete();
+    toldEnds.current = state.ends;
+    control.disabled = !loadEnabled;
+  });
+  useEffect(() => () => void infinite.current?.complete(), []);
+
+  // A refresh that ended with its page shows its completion for a while, then the indicator goes.
+  const refreshing = state.refresh !== 'idle';
+  const wasRefreshing = useRef(false);
+  useEffect(() => {
+    if (refreshing) {
+      wasRefreshing.current = true;
+    } else if (wasRefreshing.current) {
+      wasRefreshing.current = false;
+      void refresher.current?.complete();
+    }
+    if (state.refresh !== 'completed') return;
+    const timer = window.setTimeout(
+      () => dispatch({ type: 'refreshClosed' }),
+      RefreshDefaults.header.completeDurationMs,
+    );
+    return () => window.clearTimeout(timer);
+  }, [state.refresh, refreshing]);
+
+  const startRefresh = () => {
+    dispatch({ type: 'refreshStarted' });
+    const result = handlers.current.onRefresh?.();
+    if (result instanceof Promise) void result.finally(completeRefresh);
+  };
+
+  const startLoadMore = (byRetry: boolean) => {
+    dispatch({ type: 'loadStarted', byRetry });
+    if (footer === 'noMore') return;
+    const result = handlers.current.onLoadMore?.();
+    if (result instanceof Promise) void result.finally(completeLoadMore);
+  };
 
   // The rows are drawn as a window over ion-content's scroller.
   useEffect(() => {
@@ -248,9 +222,19 @@ export function RefreshList<T>({
   }, []);
 
   return (
-    <IonContent ref={content} className={className} style={style}>
+    <IonContent
+      ref={content}
+      className={[styles.content, className].filter(Boolean).join(' ')}
+      style={style}
+    >
       {onRefresh && (
-        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={startRefresh}>
+        <IonRefresher
+          ref={refresher}
+          slot="fixed"
+          className={styles.refresher}
+          pullMin={hPx(RefreshDefaults.headerTriggerDistance)}
+          onIonRefresh={startRefresh}
+        >
           {/* An arrow, not a spinner, while pulling: with a spinner Ionic swaps in the platform's
               own overscroll refresher, which a web view without bounce never starts. */}
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
@@ -279,12 +263,12 @@ export function RefreshList<T>({
           className={styles.footer}
           style={{ ...TextStyles.textSub14, height: h(RefreshDefaults.footer.contentHeight) }}
           disabled={footer !== 'failed'}
-          onClick={retry}
+          onClick={() => startLoadMore(true)}
         >
           {loadMoreFooterTexts[footer]}
         </button>
       )}
-      {showFooter && footer === 'loading' && retrying && (
+      {showFooter && footer === 'loading' && state.byRetry && (
         <div style={{ height: h(RefreshDefaults.footer.contentHeight) }} className={styles.footer}>
           <IonSpinner name="circular" className={styles.spinner} aria-label="加载中" />
         </div>
@@ -293,8 +277,7 @@ export function RefreshList<T>({
         <IonInfiniteScroll
           ref={infinite}
           threshold="10px"
-          disabled={!loadEnabled}
-          onIonInfinite={startLoadMore}
+          onIonInfinite={() => startLoadMore(false)}
         >
           <IonInfiniteScrollContent loadingSpinner="circular" />
         </IonInfiniteScroll>

@@ -2,15 +2,16 @@ import { FairylandPaths } from '@/fairyland/fairylandApi';
 import { getApplyState, type ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import { ActivityCover } from '@/fairyland/widgets/ActivityCover';
 import { timeRange } from '@/fairyland/widgets/activityTexts';
-import { Colours } from '@/res/Colours';
-import { h, hPx, w, wPx } from '@/res/screenUtil';
-import { TextStyles } from '@/res/TextStyles';
+import { hPx, wPx } from '@/res/screenUtil';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyCard } from '@/widgets/MyCard';
 import { MyCardMain } from '@/widgets/MyCardMain';
 import styles from '@/fairyland/widgets/ActivityItem.module.css';
+
+// A long list draws a few of these on every frame it scrolls: the card is styled by its classes
+// alone (no inline styles) and holds no element it does not show.
 
 /** One activity in a list: opens its detail; "精彩瞬间" opens its highlights. */
 export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
@@ -24,20 +25,12 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
       onTap={() => NavigatorUtils.push(FairylandPaths.activityDetail, { arguments: entity })}
     >
       <div className={styles.head} data-testid="activity-item">
-        <LoadAssetImage
-          image={state.assetName}
-          width={w(47)}
-          height={h(19)}
-          className={styles.tag}
-        />
-        <MyCardMain className={styles.title} style={TextStyles.textMedium16}>
-          {entity.title ?? '--'}
-        </MyCardMain>
+        <LoadAssetImage image={state.assetName} className={styles.tag} background />
+        <MyCardMain className={styles.title}>{entity.title ?? '--'}</MyCardMain>
         {(entity.article_status ?? 1) === 2 && (
           <button
             type="button"
             className={styles.review}
-            style={TextStyles.text12ForColor(Colours.white)}
             onClick={(e) => {
               e.stopPropagation();
               NavigatorUtils.push(FairylandPaths.wonderfulReview, { arguments: entity.id ?? '' });
@@ -47,7 +40,6 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
           </button>
         )}
       </div>
-      <div className={styles.line} />
       <div className={styles.body}>
         <ActivityCover
           src={entity.cover_pic ?? ''}
@@ -56,7 +48,7 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
           height={hPx(55)}
         />
         <div className={styles.column}>
-          <span style={TextStyles.textSub14}>
+          <span className={styles.sub14}>
             {timeRange(entity.start_at, entity.end_at, DateUtils.dateTimeFormat2)}
           </span>
           <div className={styles.bottom}>
@@ -66,16 +58,14 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
                   ? 'fairyland/icon_activity_card_apply'
                   : 'fairyland/icon_activity_card_default'
               }
-              width={w(14)}
-              height={w(14)}
+              className={styles.icon}
+              background
             />
-            <span>
-              <span style={applied ? TextStyles.textHighlightMedium14 : TextStyles.textSub14}>
-                {entity.current_count ?? 0}
-              </span>
-              <span style={TextStyles.textSub12}>/{entity.count ?? 0}</span>
+            <span className={applied ? styles.countApplied : styles.sub14}>
+              {entity.current_count ?? 0}
             </span>
-            <span className={styles.publisher} style={TextStyles.textSub12}>
+            <span className={styles.sub12}>/{entity.count ?? 0}</span>
+            <span className={`${styles.publisher} ${styles.sub12}`}>
               发布人：{entity.creator ?? '--'}
             </span>
           </div>

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { Colours } from '@/res/Colours';
-import { h, r, w } from '@/res/screenUtil';
-import { TextStyles } from '@/res/TextStyles';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyCard } from '@/widgets/MyCard';
 import styles from '@/fairyland/widgets/AlbumTile.module.css';
@@ -21,6 +18,9 @@ export interface TileFrameProps {
   testId?: string;
 }
 
+// A grid draws a line of these on every frame it scrolls: the tile is styled by its classes alone
+// and holds no element it does not show.
+
 /** The card of one grid tile: a rounded picture area with a white border in a `MyCard`. */
 export function TileFrame({
   picture,
@@ -33,44 +33,30 @@ export function TileFrame({
 }: TileFrameProps) {
   const shown = (lines ?? []).filter((l): l is string => l !== undefined);
   return (
-    <div className={[styles.tile, hidden ? styles.waiting : ''].join(' ')} data-testid={testId}>
-      <div className={styles.card}>
-        <MyCard radius={r(8)} onTap={hidden ? undefined : onTap} className={styles.fill}>
-          <div className={styles.area} style={{ borderWidth: w(3), borderRadius: r(8) }}>
-            {picture ?? (
-              <div className={styles.default}>
-                <LoadAssetImage
-                  image="fairyland/icon_activity_album_default"
-                  width={w(56)}
-                  height={w(44)}
-                />
-              </div>
-            )}
-            {gradient && <div className={styles.gradient} />}
-            {play && (
-              <span className={styles.play}>
-                <LoadAssetImage image="fairyland/icon_video_play" width={w(40)} height={w(40)} />
-              </span>
-            )}
-          </div>
-          {shown.length > 0 && (
-            <div className={styles.lines} style={{ left: w(15), bottom: h(15) }}>
-              {shown.map((line, i) => (
-                <span
-                  key={i}
-                  className={i === 0 ? styles.name : undefined}
-                  style={{
-                    ...TextStyles.textMedium12ForColor(Colours.white),
-                    maxWidth: i === 0 ? w(145) : undefined,
-                  }}
-                >
-                  {line}
-                </span>
-              ))}
+    <div className={hidden ? `${styles.tile} ${styles.waiting}` : styles.tile} data-testid={testId}>
+      <MyCard onTap={hidden ? undefined : onTap} className={styles.card}>
+        <div className={styles.area}>
+          {picture ?? (
+            <div className={styles.default}>
+              <LoadAssetImage
+                image="fairyland/icon_activity_album_default"
+                className={styles.defaultPicture}
+              />
             </div>
           )}
-        </MyCard>
-      </div>
+          {gradient && <div className={styles.gradient} />}
+          {play && <LoadAssetImage image="fairyland/icon_video_play" className={styles.play} />}
+        </div>
+        {shown.length > 0 && (
+          <div className={styles.lines}>
+            {shown.map((line, i) => (
+              <span key={i} className={i === 0 ? styles.name : undefined}>
+                {line}
+              </span>
+            ))}
+          </div>
+        )}
+      </MyCard>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-// Browser-test command (run by the test runner, beside the browser): a finger put down on the
-// test page, held, perhaps moved a little, and lifted, as raw touches through the browser's
-// DevTools protocol, so the browser itself turns them into pointer events, a long press and the
-// click that follows a lift.
-import type { BrowserCommand } from 'vitest/node';
+// Browser-test commands (run by the test runner, beside the browser): a finger on the test page,
+// sent as raw touches through the browser's DevTools protocol, so the browser itself turns them
+// into touch and pointer events, a long press and the click that follows a lift.
+import type { CDPSession } from 'playwright';
+import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
 
 export interface TouchHoldStep {
   /** How far the finger has moved from where it was put down, in CSS pixels of the test page. */
@@ -12,6 +12,16 @@ export interface TouchHoldStep {
   atMs: number;
 }
 
+/** Turns a point of the test page's viewport into one of the runner's page. */
+async function pagePoint({ frame }: BrowserCommandContext) {
+  const testFrame = await frame();
+  const box = await (await testFrame.frameElement()).boundingBox();
+  if (!box) throw new Error('the test page is not shown');
+  // The runner may draw the test page scaled inside its own.
+  const scale = box.width / (await testFrame.evaluate(() => window.innerWidth));
+  return (x: number, y: number) => ({ x: box.x + x * scale, y: box.y + y * scale, id: 1 });
+}
+
 /**
  * Puts a finger down at (x, y) of the test page's viewport, moves it through `moves`, and lifts it
  * `holdMs` after it went down; the hold is timed beside the browser, so a busy test page cannot
@@ -19,32 +29,45 @@ export interface TouchHoldStep {
  */
 export const touchHoldAt: BrowserCommand<
   [x: number, y: number, holdMs: number, moves?: TouchHoldStep[]]
-> = async ({ page, frame }, x, y, holdMs, moves = []) => {
-  const testFrame = await frame();
-  const box = await (await testFrame.frameElement()).boundingBox();
-  if (!box) throw new Error('the test page is not shown');
-  // The runner may draw the test page scaled inside its own.
-  const scale = box.width / (await testFrame.evaluate(() => window.innerWidth));
-  const point = (dx: number, dy: number) => ({
-    x: box.x + (x + dx) * scale,
-    y: box.y + (y + dy) * scale,
-    id: 1,
-  });
-  const cdp = await page.context().newCDPSession(page);
+> = async (context, x, y, holdMs, moves = []) => {
+  const toPage = await pagePoint(context);
+  const cdp = await context.page.context().newCDPSession(context.page);
   try {
     const downAt = Date.now();
     const until = (ms: number) =>
       new Promise((r) => setTimeout(r, Math.max(0, downAt + ms - Date.now())));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0, 0)] });
-    let at = point(0, 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [toPage(x, y)] });
     for (const step of moves) {
       await until(step.atMs);
-      at = point(step.dx, step.dy);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [toPage(x + step.dx, y + step.dy)],
+      });
     }
     await until(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+};
+
+const sessions = new WeakMap<object, Promise<CDPSession>>();
+
+/**
+ * One step of a finger the test drives itself: put down at (x, y), moved there, or lifted, so a
+ * test can hold a gesture mid-way and look at the screen.
+ */
+export const touchAt: BrowserCommand<
+  [phase: 'start' | 'move' | 'end', x: number, y: number]
+> = async (context, phase, x, y) => {
+  let session = sessions.get(context.page);
+  if (!session) {
+    session = context.page.context().newCDPSession(context.page);
+    sessions.set(context.page, session);
+  }
+  const toPage = await pagePoint(context);
+  const type = ({ start: 'touchStart', move: 'touchMove', end: 'touchEnd' } as const)[phase];
+  await (
+    await session
+  ).send('Input.dispatchTouchEvent', { type, touchPoints: phase === 'end' ? [] : [toPage(x, y)] });
 };
