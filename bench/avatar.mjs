@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { once } from 'node:events';
 import { createDeflate, crc32 } from 'node:zlib';
 import { chromiumOrExit, freshPage, launch, line, root, serveDir } from './lib.mjs';
-import { longestTask, probeScript } from './probe.mjs';
+import { longestTask, printLongFrames, probeScript } from './probe.mjs';
 import { buildAgainst, seedScript, signedInStore, startDemo, waitForDemo } from './signedIn.mjs';
 
 chromiumOrExit();
@@ -142,25 +142,6 @@ async function choose(page, file) {
   const start = await page.evaluate(() => performance.now());
   await files.setFiles(file);
   return start;
-}
-
-/** With BENCH_DETAIL: the frames over 50 ms in a window and the scripts that ran longest. */
-async function printLongFrames(page, label, span) {
-  const frames = await page.evaluate(
-    ([from, to]) =>
-      window.__loaf.filter((e) => e.start < to && e.start + e.duration > from && e.duration > 50),
-    span,
-  );
-  for (const e of frames) {
-    const scripts = e.scripts
-      .sort((a, b) => b.duration - a.duration)
-      .slice(0, 3)
-      .map((x) => `${x.invoker} ${x.source} ${x.duration}ms`)
-      .join('; ');
-    console.log(
-      `  ${label}: frame ${Math.round(e.duration)} ms, layout ${Math.round(e.layout)}: ${scripts}`,
-    );
-  }
 }
 
 const figures = new Map(CASES.map((c) => [c.label, { opening: [], done: [] }]));

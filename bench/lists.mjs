@@ -19,7 +19,7 @@ import {
   serveDir,
   stats,
 } from './lib.mjs';
-import { longestTask, probeScript, waitShown } from './probe.mjs';
+import { longestTask, printLongFrames, probeScript, waitShown } from './probe.mjs';
 import {
   buildAgainst,
   PHONE,
@@ -274,25 +274,6 @@ async function scrollThrough({ scope, rowsOfSource, until }) {
   }
   await frame();
   return [from, performance.now()];
-}
-
-/** With BENCH_DETAIL: the frames over 50 ms in a window, and the scripts that ran longest in them. */
-async function printLongFrames(page, label, span) {
-  const frames = await page.evaluate(
-    ([from, to]) =>
-      window.__loaf.filter((e) => e.start < to && e.start + e.duration > from && e.duration > 50),
-    span,
-  );
-  for (const e of frames) {
-    const scripts = e.scripts
-      .sort((a, b) => b.duration - a.duration)
-      .slice(0, 3)
-      .map((x) => `${x.invoker} ${x.source} ${x.duration}ms (forced ${x.forced})`)
-      .join('; ');
-    console.log(
-      `  ${label}: frame ${Math.round(e.duration)} ms, blocking ${Math.round(e.blocking)}, style+layout ${Math.round(e.layout)}: ${scripts}`,
-    );
-  }
 }
 
 const rowsOfSource = rowsOf.toString();

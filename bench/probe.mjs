@@ -84,3 +84,25 @@ export function longestTask([from, to]) {
   }
   return max;
 }
+
+/**
+ * With BENCH_DETAIL: prints the frames over 50 ms in a window ([from, to] of the page's clock) and
+ * the scripts that ran longest in them, with the style and layout they forced.
+ */
+export async function printLongFrames(page, label, span) {
+  const frames = await page.evaluate(
+    ([from, to]) =>
+      window.__loaf.filter((e) => e.start < to && e.start + e.duration > from && e.duration > 50),
+    span,
+  );
+  for (const e of frames) {
+    const scripts = e.scripts
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 3)
+      .map((x) => `${x.invoker} ${x.source} ${x.duration}ms (forced ${x.forced})`)
+      .join('; ');
+    console.log(
+      `  ${label}: frame ${Math.round(e.duration)} ms, blocking ${Math.round(e.blocking)}, style+layout ${Math.round(e.layout)}: ${scripts}`,
+    );
+  }
+}
