@@ -40,7 +40,8 @@ test('the activities tab searches titles: pages of 10 and 2, and a card opens it
     ['2', 'u10001', '0'],
   ]);
 
-  const title = (await cards.nth(11).locator('span').nth(0).textContent()) ?? '';
+  // The title is the card's own button; the tag before it is a picture.
+  const title = (await cards.nth(11).locator('[role="button"]').first().textContent()) ?? '';
   await cards.nth(11).tap();
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible();
   expect(await stackNames(page)).toEqual([
