@@ -512,6 +512,40 @@ describe('RefreshList draws a window over its rows', () => {
     });
   });
 
+  it('a jump draws the rows in view first, then the rows beyond both edges of the view', async () => {
+    const screen = await render(<Long rows={makeRows(0, 500)} />);
+    await expect.element(screen.getByText('第0行', { exact: true })).toBeVisible();
+    const el = await scroller();
+    const view = el.getBoundingClientRect();
+    const boxes = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-row]')].map((row) =>
+        row.getBoundingClientRect(),
+      );
+    // The rows as the first drawing after the jump leaves them, before any later task.
+    const firstDrawn = new Promise<DOMRect[]>((done) => {
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        done(boxes());
+      });
+      seen.observe(document.querySelector('[data-testid="refresh-list-rows"]')!, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    el.scrollTop = el.scrollHeight / 2;
+    const first = await firstDrawn;
+    expect(first.length).toBeGreaterThan(3);
+    for (const box of first) {
+      expect(box.bottom).toBeGreaterThan(view.top);
+      expect(box.top).toBeLessThan(view.bottom);
+    }
+    await vi.waitFor(() => {
+      const drawn = boxes();
+      expect(drawn.filter((b) => b.bottom <= view.top).length).toBeGreaterThanOrEqual(6);
+      expect(drawn.filter((b) => b.top >= view.bottom).length).toBeGreaterThanOrEqual(6);
+    });
+  });
+
   it('a hidden list (a page covering it, another tab) comes back where it was, rows and all', async () => {
     const rows = makeRows(0, 300);
     const screen = await render(<Long rows={rows} />);

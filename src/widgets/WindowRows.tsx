@@ -10,10 +10,12 @@ import {
   type RefObject,
 } from 'react';
 import {
+  defaultRangeExtractor,
   measureElement as measureRow,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -38,6 +40,8 @@ const Row = memo(
 
 /** Rows drawn beyond each edge of the viewport (lines of tiles in a grid). */
 const OVERSCAN = 6;
+/** Rows added to each margin per frame as they come back after a jump. */
+const MARGIN_STEP = 3;
 
 // A covered page or a hidden tab is laid out as nothing (display: none). What it measured while
 // shown stays: its rows keep their heights and the viewport its size, so it comes back as it was
@@ -131,12 +135,25 @@ export function WindowRows<T>({
     (line: number) => (columns === 1 ? keys[line] : `line-${line}`),
     [keys, columns],
   );
+  // A jump (to the top, to the end for more, or anywhere no drawn row is in view) draws a whole
+  // new window: drawn at once, its rows and their layout make one long task. It draws the rows in
+  // view first; the margins come back a few rows a frame once those have been shown.
+  const [margin, setMargin] = useState(OVERSCAN);
+  const drawn = useRef<readonly [first: number, last: number] | null>(null);
+  const jumped = useRef(false);
+  const rangeExtractor = useCallback((range: Range) => {
+    const prev = drawn.current;
+    const far = prev !== null && (range.startIndex > prev[1] || range.endIndex < prev[0]);
+    if (far) jumped.current = true;
+    return defaultRangeExtractor(far ? { ...range, overscan: 0 } : range);
+  }, []);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: lines,
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan: margin,
+    rangeExtractor,
     scrollMargin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
@@ -146,6 +163,26 @@ export function WindowRows<T>({
     // rows and lay them out again.
     useFlushSync: false,
   });
+  const virtualItems = virtualizer.getVirtualItems();
+  useEffect(() => {
+    drawn.current =
+      virtualItems.length === 0 ? null : [virtualItems[0].index, virtualItems.at(-1)!.index];
+    if (!jumped.current) return;
+    jumped.current = false;
+    setMargin(0);
+  }, [virtualItems]);
+  useEffect(() => {
+    if (margin >= OVERSCAN) return;
+    let timer = 0;
+    // Posted from the frame's callback, it runs once that frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setMargin((m) => Math.min(OVERSCAN, m + MARGIN_STEP)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [margin]);
   useLayoutEffect(() => {
     const sizes = virtualizer.itemSizeCache;
     if (sizes.size === measuredCount.current || sizes.size === 0) return;
@@ -192,7 +229,7 @@ export function WindowRows<T>({
   return (
     <div ref={rowsBox} data-testid="refresh-list-rows" data-rows={items.length} style={{ padding }}>
       <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
+        {virtualItems.map((v) => (
           <div
             key={v.key}
             ref={virtualizer.measureElement}
