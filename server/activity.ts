@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
 import { materialPage } from './album.ts';
-import { chinaAt, chinaWireTime } from './chinaTime.ts';
+import { chinaAt, chinaWireMinute } from './chinaTime.ts';
 import { customerStore } from './customers.ts';
 import {
   API,
@@ -87,9 +87,6 @@ export interface DemoActivity {
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
-
-/** To the minute: the organization's times read "…18:00:00". */
-const wire = (ms: number) => `${chinaWireTime(ms).slice(0, 16)}:00`;
 
 /** Whole hours, so the times read well. */
 const at = (now: number, days: number, hour: number) => chinaAt(now, days, hour);
@@ -374,16 +371,16 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
       cover_pic: pictureUrl(c, a.picture),
       current_count: a.applicants.filter((x) => x.status === 2).length,
       count: a.count,
-      deadline_at: wire(a.deadline),
-      start_at: wire(a.start),
-      end_at: wire(a.end),
+      deadline_at: chinaWireMinute(a.deadline),
+      start_at: chinaWireMinute(a.start),
+      end_at: chinaWireMinute(a.end),
       address: a.address,
-      updated_at: wire(a.publish),
+      updated_at: chinaWireMinute(a.publish),
       creator: a.creator,
       apply_type: 1,
       article_status: a.article ? 2 : 1,
       apply_list: a.applicants.map((x) => ({ ...x })),
-      publish_at: wire(a.publish),
+      publish_at: chinaWireMinute(a.publish),
       status: 1,
     };
     if (userId === undefined) json.content = fill(c, a.content);
@@ -478,7 +475,7 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
       cover_pic: pictureUrl(c, article.picture),
       content: fill(c, article.content),
       creator: article.creator,
-      created_at: wire(article.created),
+      created_at: chinaWireMinute(article.created),
     });
   });
 

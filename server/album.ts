@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
-import { chinaWireTime } from './chinaTime.ts';
+import { chinaWireMinute } from './chinaTime.ts';
 import {
   API,
   fail,
@@ -78,9 +78,6 @@ const NAMES = [
 
 const DAY = 24 * 3600 * 1000;
 
-/** To the minute, on the organization's clock. */
-const wire = (ms: number) => `${chinaWireTime(ms).slice(0, 16)}:00`;
-
 function seedOrg(orgId: string, albumCount: number, now: number) {
   const albums: DemoAlbum[] = [];
   const materials: DemoAlbumMaterial[] = [];
@@ -155,7 +152,7 @@ export function materialJson(state: DemoState, c: Context, m: DemoAlbumMaterial)
     directory_id: m.directory_id,
     creator: m.creator,
     creator_id: 'staff-301',
-    created_at: wire(m.created),
+    created_at: chinaWireMinute(m.created),
     src: publicUrl(state, c, m.type === 2 ? CLIP_PATH : `${PHOTO_PATH}${m.picture}.svg`),
     size: m.size,
     type: m.type,
@@ -228,7 +225,7 @@ export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
       id: a.id,
       name: a.name,
       type: 1,
-      updated_at: wire(a.updated),
+      updated_at: chinaWireMinute(a.updated),
       creator_id: 'staff-301',
       creator: '社工 刘芳',
       material: a.cover && {

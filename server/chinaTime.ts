@@ -16,6 +16,9 @@ export function chinaWireTime(ms: number): string {
   );
 }
 
+/** The same, to the minute: "yyyy-MM-dd HH:mm:00", as the organizations' schedules read. */
+export const chinaWireMinute = (ms: number): string => `${chinaWireTime(ms).slice(0, 16)}:00`;
+
 /** The instant of `hour`:`minute` in China on the day `dayOffset` days from the China day of `base`. */
 export function chinaAt(base: number, dayOffset: number, hour: number, minute = 0): number {
   const d = new Date(base + OFFSET + dayOffset * DAY);

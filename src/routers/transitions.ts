@@ -1,7 +1,19 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
 import type { DialogTransition } from '@/routers/Navigator';
+import { cubicBezier } from '@/widgets/easeCurve';
 
-const PAGE_EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
+const PAGE_BEZIER = [0.32, 0.72, 0, 1] as const;
+const PAGE_EASING = `cubic-bezier(${PAGE_BEZIER.join(', ')})`;
+
+// Durations in ms; the tap shield's still times below follow the same ones.
+const PAGE_ENTER_MS = 350;
+const PAGE_LEAVE_MS = 300;
+/** A page let go by a swipe slides the rest of the way faster. */
+const PAGE_SWIPED_LEAVE_MS = 200;
+const BARRIER_MS = 150;
+const ELASTIC_ENTER_MS = 450;
+const SHEET_ENTER_MS = 250;
+const FADE_MS = 150;
 
 /** Flutter-style elastic-out: overshoots and settles; `period` sets the wobble. */
 export function elasticOut(t: number, period = 0.4): number {
@@ -34,7 +46,7 @@ function sampled(frame: (s: number) => Record<string, string | number>) {
 export function pageEnter(el: HTMLElement): Animation {
   return createAnimation()
     .addElement(el)
-    .duration(350)
+    .duration(PAGE_ENTER_MS)
     .easing(PAGE_EASING)
     .fromTo('transform', 'translateX(100%)', 'translateX(0)');
 }
@@ -42,7 +54,7 @@ export function pageEnter(el: HTMLElement): Animation {
 export function pageLeave(el: HTMLElement, fromPx = 0): Animation {
   return createAnimation()
     .addElement(el)
-    .duration(fromPx > 0 ? 200 : 300)
+    .duration(fromPx > 0 ? PAGE_SWIPED_LEAVE_MS : PAGE_LEAVE_MS)
     .easing(PAGE_EASING)
     .fromTo('transform', `translateX(${fromPx}px)`, 'translateX(100%)');
 }
@@ -60,7 +72,7 @@ function contentEnter(el: HTMLElement, transition: DialogTransition): Animation 
   switch (transition) {
     case 'elastic':
       // Fades in while sliding up from 30 % of its own height below, on elastic-out (period 0.85).
-      return a.duration(450).keyframes(
+      return a.duration(ELASTIC_ENTER_MS).keyframes(
         sampled((s) => ({
           opacity: easeOut(s),
           transform: `translateY(${(1 - elasticOut(s, 0.85)) * 30}%)`,
@@ -68,11 +80,11 @@ function contentEnter(el: HTMLElement, transition: DialogTransition): Animation 
       );
     case 'sheet':
       return a
-        .duration(250)
+        .duration(SHEET_ENTER_MS)
         .easing('ease-out')
         .fromTo('transform', 'translateY(100%)', 'translateY(0)');
     default:
-      return a.duration(150).easing('ease-out').fromTo('opacity', 0, 1);
+      return a.duration(FADE_MS).easing('ease-out').fromTo('opacity', 0, 1);
   }
 }
 
@@ -99,13 +111,17 @@ function contentLeave(el: HTMLElement, transition: DialogTransition): Animation 
 
 export function dialogEnter(barrier: HTMLElement, content: HTMLElement, t: DialogTransition) {
   return createAnimation()
-    .addAnimation(createAnimation().addElement(barrier).duration(150).fromTo('opacity', 0, 1))
+    .addAnimation(
+      createAnimation().addElement(barrier).duration(BARRIER_MS).fromTo('opacity', 0, 1),
+    )
     .addAnimation(contentEnter(content, t));
 }
 
 export function dialogLeave(barrier: HTMLElement, content: HTMLElement, t: DialogTransition) {
   return createAnimation()
-    .addAnimation(createAnimation().addElement(barrier).duration(150).fromTo('opacity', 1, 0))
+    .addAnimation(
+      createAnimation().addElement(barrier).duration(BARRIER_MS).fromTo('opacity', 1, 0),
+    )
     .addAnimation(contentLeave(content, t));
 }
 
@@ -118,25 +134,7 @@ const UNSEEN_PX = 0.5;
 /** …and of a fade below two hundredths of opacity, under what the eye tells apart. */
 const UNSEEN_OPACITY = 0.02;
 
-/** A CSS cubic-bézier timing function (x: time, y: progress). */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-const pageCurve = cubicBezier(0.32, 0.72, 0, 1);
+const pageCurve = cubicBezier(...PAGE_BEZIER);
 const cssEaseOut = cubicBezier(0, 0, 0.58, 1);
 
 /** A sampled curve as the keyframes draw it: straight between the samples. */
@@ -159,25 +157,25 @@ function stillAfter(durationMs: number, seen: (t: number) => number): number {
 
 /** When a page sliding in over `widthPx` looks still. */
 export function pageEnterStillMs(widthPx: number): number {
-  return stillAfter(350, (t) => ((1 - pageCurve(t)) * widthPx) / UNSEEN_PX);
+  return stillAfter(PAGE_ENTER_MS, (t) => ((1 - pageCurve(t)) * widthPx) / UNSEEN_PX);
 }
 
 /** When a page sliding out (from `fromPx`, after a swipe) looks gone. */
 export function pageLeaveStillMs(widthPx: number, fromPx = 0): number {
   return stillAfter(
-    fromPx > 0 ? 200 : 300,
+    fromPx > 0 ? PAGE_SWIPED_LEAVE_MS : PAGE_LEAVE_MS,
     (t) => ((1 - pageCurve(t)) * Math.max(0, widthPx - fromPx)) / UNSEEN_PX,
   );
 }
 
 /** When a dialog coming in, its content `heightPx` high, looks still. */
 export function dialogEnterStillMs(t: DialogTransition, heightPx: number): number {
-  const barrier = stillAfter(150, (p) => (1 - p) / UNSEEN_OPACITY);
+  const barrier = stillAfter(BARRIER_MS, (p) => (1 - p) / UNSEEN_OPACITY);
   switch (t) {
     case 'elastic':
       return Math.max(
         barrier,
-        stillAfter(450, (p) =>
+        stillAfter(ELASTIC_ENTER_MS, (p) =>
           Math.max(
             Math.abs(sampledAt((s) => 1 - elasticOut(s, 0.85), p) * 0.3 * heightPx) / UNSEEN_PX,
             sampledAt((s) => 1 - easeOut(s), p) / UNSEEN_OPACITY,
@@ -187,12 +185,12 @@ export function dialogEnterStillMs(t: DialogTransition, heightPx: number): numbe
     case 'sheet':
       return Math.max(
         barrier,
-        stillAfter(250, (p) => ((1 - cssEaseOut(p)) * heightPx) / UNSEEN_PX),
+        stillAfter(SHEET_ENTER_MS, (p) => ((1 - cssEaseOut(p)) * heightPx) / UNSEEN_PX),
       );
     default:
       return Math.max(
         barrier,
-        stillAfter(150, (p) => (1 - cssEaseOut(p)) / UNSEEN_OPACITY),
+        stillAfter(FADE_MS, (p) => (1 - cssEaseOut(p)) / UNSEEN_OPACITY),
       );
   }
 }
