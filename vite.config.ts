@@ -162,6 +162,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // A busy machine answers later, not differently: the first request of a file waits for
+          // the test server and the code it loads on demand.
+          testTimeout: 15_000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
         },

@@ -11,6 +11,7 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const failedTests = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -53,7 +54,14 @@ if (vitest) {
   if (!vitestOk && (vitest.numFailedTests ?? 0) === 0) {
     failed += 1;
     failures.push('vitest (run failed outside a test)');
-  } else if (vitest.numFailedTests) failures.push('vitest');
+  } else if (vitest.numFailedTests) {
+    failures.push('vitest');
+    // Named again at the end, so a log kept only by its tail still says which test failed.
+    for (const file of vitest.testResults ?? [])
+      for (const t of file.assertionResults ?? [])
+        if (t.status === 'failed')
+          failedTests.push(`${file.name.replace(process.cwd() + '/', '')} › ${t.fullName}`);
+  }
 } else {
   failed += 1;
   failures.push('vitest (no report)');
@@ -88,6 +96,8 @@ if (pw?.stats) {
   failures.push('journeys (no report)');
 }
 
+if (failedTests.length)
+  console.log(`\nFailed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

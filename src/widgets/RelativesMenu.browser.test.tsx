@@ -110,13 +110,22 @@ describe('RelativesMenu', () => {
 
   it('runs the pick first and closes its entry once the 300 ms reverse has run', async () => {
     const { id, closed } = await openMenu(three, 'c1');
+    // A second tap while it closes picks nothing more: made right after the first is handled, so
+    // the menu is certainly still closing however busy the machine.
+    let second: HTMLElement | undefined;
+    document.addEventListener(
+      'click',
+      () => {
+        second = rows()[0];
+        second.click();
+      },
+      { once: true },
+    );
     await userEvent.click(screen.getByRole('button', { name: '王芳' }));
+    expect(second).toBeDefined();
     expect(picked).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledWith(2, three[2], true);
     const tappedAt = pickedAt;
-    // A second tap while it closes picks nothing more.
-    rows()[0].click();
-    expect(picked).toHaveBeenCalledTimes(1);
     await expect.poll(() => Navigator.isOnStack(id), { timeout: 2000, interval: 20 }).toBe(false);
     expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(250);
     await closed.promise;

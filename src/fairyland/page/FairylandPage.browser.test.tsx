@@ -146,6 +146,8 @@ describe('activities tab', () => {
     const title = screen.getByRole('heading', { name: '开心乐园' }).element();
     Navigator.pushPage({ name: '/other', element: <p>另一页</p> });
     await expect.poll(() => title.checkVisibility()).toBe(false);
+    // The covered page is seen as covered once a frame has been drawn without it.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await pressSystemBack();
     await expect.element(screen.getByRole('button', { name: '王秀英' })).toBeVisible();
     await expect.element(screen.getByText('书法练习')).toBeVisible();

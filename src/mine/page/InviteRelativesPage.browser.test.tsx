@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { userEvent } from 'vitest/browser';
 import { freshPhone, registerAndSignIn } from '@/testing/demoAccount';
 import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
+import { navigatorSettled } from '@/routers/testing/settled';
 import { freshClient } from '@/net/testing/testCall';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
@@ -19,8 +20,6 @@ beforeEach(async () => {
   await registerAndSignIn(freshPhone());
 });
 afterEach(() => Navigator.reset());
-
-const settle = () => new Promise((r) => setTimeout(r, 450));
 
 /** The invitations this test's account has sent to `phone`, as the back end saw them. */
 async function invitationsTo(phone: string) {
@@ -63,14 +62,14 @@ describe('the invitation page', () => {
     await search(registered);
     await expect.element(screen.getByText('李娜').last()).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
+    await navigatorSettled();
     expect(stackNames()).toEqual(['/home']);
   });
 
   it('system back on the search view leaves', async () => {
     await open();
     await pressSystemBack();
-    await settle();
+    await navigatorSettled();
     expect(stackNames()).toEqual(['/home']);
   });
 
@@ -122,11 +121,11 @@ describe('the invitation page', () => {
     await search(unregistered);
     await userEvent.click(screen.getByRole('button', { name: '邀请', exact: true }));
     await userEvent.fill(screen.getByRole('textbox', { name: '亲属姓名' }), '王小明');
-    await settle();
+    await navigatorSettled();
 
     await doubleTap(screen.getByRole('button', { name: '确定' }));
     await expect.element(screen.getByText('您不是该机构的成员')).toBeVisible();
-    await settle();
+    await navigatorSettled();
     expect(stackNames()).toEqual(['/home', '/mine/InviteRelativesPage']);
     expect(await invitationsTo(unregistered)).toHaveLength(1);
   });

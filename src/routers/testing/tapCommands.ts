@@ -1,24 +1,52 @@
-// Browser-test command (run by the test runner, beside the browser): two taps at one place of the
-// page with a set gap between them, timed beside the browser so a busy test page cannot stretch
-// the gap.
+// Browser-test commands (run by the test runner, beside the browser): two taps at one place of the
+// page with a set gap between them, timed and stamped beside the browser so a busy test page cannot
+// stretch the gap; a swipe from the left edge.
 import type { BrowserCommand } from 'vitest/node';
+import { pagePoint } from '../../widgets/testing/touchCommands.ts';
 
-/** Taps at (x, y) of the test page's viewport, then again `gapMs` after the first has landed. */
+/** How long the button stays down in each tap. */
+const PRESS_MS = 10;
+
+/**
+ * Taps at (x, y) of the test page's viewport, then again `gapMs` after the first went down. Each
+ * press and lift carries the time it was made, as a touch screen stamps a finger's events: on a
+ * busy machine the second tap may reach the page late, but it still says it was made `gapMs` in,
+ * and the page judges it by that, as it would a finger's.
+ */
 export const tapTwiceAt: BrowserCommand<[x: number, y: number, gapMs: number]> = async (
-  { page, frame },
+  context,
   x,
   y,
   gapMs,
 ) => {
-  const testFrame = await frame();
-  const box = await (await testFrame.frameElement()).boundingBox();
-  if (!box) throw new Error('the test page is not shown');
-  // The runner may draw the test page scaled inside its own.
-  const scale = box.width / (await testFrame.evaluate(() => window.innerWidth));
-  const at = { x: box.x + x * scale, y: box.y + y * scale };
-  await page.mouse.click(at.x, at.y);
-  await new Promise((r) => setTimeout(r, gapMs));
-  await page.mouse.click(at.x, at.y);
+  const at = (await pagePoint(context))(x, y);
+  const cdp = await context.page.context().newCDPSession(context.page);
+  try {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
+    const downAt = Date.now();
+    const until = (ms: number) =>
+      new Promise((r) => setTimeout(r, Math.max(0, downAt + ms - Date.now())));
+    const press = async (type: 'mousePressed' | 'mouseReleased', ms: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: at.x,
+        y: at.y,
+        button: 'left',
+        buttons: type === 'mousePressed' ? 1 : 0,
+        clickCount: 1,
+        // Seconds since the epoch, the clock the browser stamps its input with.
+        timestamp: (downAt + ms) / 1000,
+      });
+    await press('mousePressed', 0);
+    await until(PRESS_MS);
+    await press('mouseReleased', PRESS_MS);
+    await until(gapMs);
+    await press('mousePressed', gapMs);
+    await until(gapMs + PRESS_MS);
+    await press('mouseReleased', gapMs + PRESS_MS);
+  } finally {
+    await cdp.detach();
+  }
 };
 
 /**
@@ -27,16 +55,14 @@ export const tapTwiceAt: BrowserCommand<[x: number, y: number, gapMs: number]> =
  * browser itself as its own back, away from the test page.
  */
 export const swipeFromEdge: BrowserCommand<[y: number, toX: number, steps: number]> = async (
-  { page, frame },
+  context,
   y,
   toX,
   steps,
 ) => {
-  const testFrame = await frame();
-  const box = await (await testFrame.frameElement()).boundingBox();
-  if (!box) throw new Error('the test page is not shown');
-  const scale = box.width / (await testFrame.evaluate(() => window.innerWidth));
-  const at = (x: number) => [box.x + x * scale, box.y + y * scale] as const;
+  const toPage = await pagePoint(context);
+  const { page } = context;
+  const at = (x: number) => [toPage(x, y).x, toPage(x, y).y] as const;
   await page.mouse.move(...at(4));
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {

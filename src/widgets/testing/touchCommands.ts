@@ -13,7 +13,7 @@ export interface TouchHoldStep {
 }
 
 /** Turns a point of the test page's viewport into one of the runner's page. */
-async function pagePoint({ frame }: BrowserCommandContext) {
+export async function pagePoint({ frame }: BrowserCommandContext) {
   const testFrame = await frame();
   const box = await (await testFrame.frameElement()).boundingBox();
   if (!box) throw new Error('the test page is not shown');
