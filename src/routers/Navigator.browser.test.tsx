@@ -471,6 +471,7 @@ describe('a tap once the motion can no longer be seen', () => {
 
 describe('one page per tap', () => {
   const open = () => NavigatorUtils.push('/t/cover');
+  let busyBefore = false;
   it.each([
     {
       kind: 'card',
@@ -552,10 +553,33 @@ describe('one page per tap', () => {
       ),
       target: () => screen.getByText('服务卡片'),
     },
+    {
+      // Busy as the first tap comes, so it is handled late; the second, made 40 ms after the
+      // first, reaches the page only once the slide is over.
+      kind: 'card on a busy device, the second tap delivered late',
+      gap: 40,
+      late: 500,
+      control: (
+        <div
+          onPointerDown={() => {
+            if (busyBefore) return;
+            busyBefore = true;
+            const end = performance.now() + 120;
+            while (performance.now() < end);
+          }}
+        >
+          <MyCard onTap={open}>
+            <p style={{ height: 300 }}>服务卡片</p>
+          </MyCard>
+        </div>
+      ),
+      target: () => screen.getByText('服务卡片'),
+    },
   ])('$kind: two taps $gap ms apart open one page; a later tap works', async (c) => {
     Navigator.reset({ name: '/', element: c.control });
     covers = 0;
-    await doubleTap(c.target(), c.gap);
+    busyBefore = false;
+    await doubleTap(c.target(), c.gap, 'late' in c ? c.late : 0);
     await settled();
     expect(names()).toEqual(['/', '/t/cover']);
     expect(document.body.textContent).toContain('盖页#1');

@@ -21,6 +21,8 @@ const changeListeners = new Set<() => void>();
 
 /** The user input being handled arrived while the shield was up. */
 let inputInMotion = false;
+/** When the user input being handled was made, while it is handled. */
+let inputMadeAt: number | undefined;
 let inputTimer: ReturnType<typeof setTimeout> | undefined;
 const INPUT_EVENTS = [
   'pointerdown',
@@ -41,9 +43,11 @@ function onInput(e: Event): void {
   // By when the input was made, not when it is handled: on a busy device a tap made while the
   // screen moved may only be handled once the motion is over, and it is still a tap in motion.
   inputInMotion = moving.size > 0 || (e.timeStamp >= upAt && e.timeStamp < downAt);
+  inputMadeAt = e.timeStamp;
   // Cleared once the event and the work it queued as microtasks are done.
   inputTimer ??= setTimeout(() => {
     inputInMotion = false;
+    inputMadeAt = undefined;
     inputTimer = undefined;
   }, 0);
 }
@@ -74,7 +78,9 @@ export const tapShield = {
   raise(id: string): void {
     if (hosts === 0) return;
     const wasUp = moving.size > 0;
-    if (!wasUp) upAt = performance.now();
+    // A motion started by a tap is up from when that tap was made: a second tap made after it is
+    // in motion, even when a busy device handled the first one late.
+    if (!wasUp) upAt = Math.min(performance.now(), inputMadeAt ?? Infinity);
     moving.add(id);
     if (limitTimer !== undefined) clearTimeout(limitTimer);
     limitTimer = setTimeout(() => {

@@ -9,7 +9,7 @@ export async function navigatorSettled(): Promise<void> {
   await expect
     .poll(
       () =>
-        !Navigator._layers().some((l) => l.phase === 'entering' || l.phase === 'leaving') &&
+        !Navigator._layers().some((l) => l.phase !== 'active') &&
         document.querySelectorAll('[data-entry]').length === Navigator.stack().length,
       { timeout: 8000 },
     )

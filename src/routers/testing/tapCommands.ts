@@ -11,14 +11,12 @@ const PRESS_MS = 10;
  * Taps at (x, y) of the test page's viewport, then again `gapMs` after the first went down. Each
  * press and lift carries the time it was made, as a touch screen stamps a finger's events: on a
  * busy machine the second tap may reach the page late, but it still says it was made `gapMs` in,
- * and the page judges it by that, as it would a finger's.
+ * and the page judges it by that, as it would a finger's. `lateMs` sends the second tap that much
+ * after it was made, as a busy device delivers it.
  */
-export const tapTwiceAt: BrowserCommand<[x: number, y: number, gapMs: number]> = async (
-  context,
-  x,
-  y,
-  gapMs,
-) => {
+export const tapTwiceAt: BrowserCommand<
+  [x: number, y: number, gapMs: number, lateMs?: number]
+> = async (context, x, y, gapMs, lateMs = 0) => {
   const at = (await pagePoint(context))(x, y);
   const cdp = await context.page.context().newCDPSession(context.page);
   try {
@@ -40,9 +38,9 @@ export const tapTwiceAt: BrowserCommand<[x: number, y: number, gapMs: number]> =
     await press('mousePressed', 0);
     await until(PRESS_MS);
     await press('mouseReleased', PRESS_MS);
-    await until(gapMs);
+    await until(gapMs + lateMs);
     await press('mousePressed', gapMs);
-    await until(gapMs + PRESS_MS);
+    await until(gapMs + PRESS_MS + lateMs);
     await press('mouseReleased', gapMs + PRESS_MS);
   } finally {
     await cdp.detach();
