@@ -212,9 +212,9 @@ describe('RefreshList', () => {
     finish();
     const ended = performance.now();
     const ink = await indicatorInk();
-    // A busy machine may take the picture only after the completion's while: judged only when the
-    // list was still showing the completion once the picture came back.
-    if (spinnerShown()) expect(ink).toBeGreaterThan(20);
+    // A busy machine may take the picture only after the completion's while, as the list closes:
+    // judged when the picture came back within it.
+    if (performance.now() - ended < 450) expect(ink).toBeGreaterThan(20);
     await vi.waitFor(() => expect(spinnerShown()).toBe(false), { timeout: 5000 });
     expect(performance.now() - ended).toBeGreaterThanOrEqual(450);
   });
