@@ -2,41 +2,17 @@
 // the browser's DevTools protocol as raw touches, which the browser itself turns into pointer
 // events and the click that follows a lift.
 import type { Locator, Page } from '@playwright/test';
-
-/** A travel of the finger from where it went down, `atMs` after it went down. */
-export interface TouchStep {
-  dx: number;
-  dy: number;
-  atMs: number;
-}
+import { holdFinger, type TouchHoldStep } from '../../src/widgets/testing/touchCommands';
 
 /** Puts a finger down at (x, y) of the page, moves it through `moves`, lifts it after `holdMs`. */
-export async function holdAt(
+export function holdAt(
   page: Page,
   x: number,
   y: number,
   holdMs: number,
-  moves: TouchStep[] = [],
+  moves: TouchHoldStep[] = [],
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (dx: number, dy: number) => ({ x: x + dx, y: y + dy, id: 1 });
-  try {
-    const downAt = Date.now();
-    const until = (ms: number) =>
-      new Promise((r) => setTimeout(r, Math.max(0, downAt + ms - Date.now())));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0, 0)] });
-    for (const step of moves) {
-      await until(step.atMs);
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [point(step.dx, step.dy)],
-      });
-    }
-    await until(holdMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  return holdFinger(page, (dx, dy) => ({ x: x + dx, y: y + dy, id: 1 }), holdMs, moves);
 }
 
 /** Holds a finger on the middle of `target` for `holdMs`, then lifts it. */

@@ -50,11 +50,7 @@ function deferred(): { promise: Promise<unknown>; settle: (r: unknown) => void }
 
 /** An entry is sliding or fading in or out, seen or not (only while a host draws the stack). */
 function anythingMoves(): boolean {
-  return (
-    tapShield.isUp() ||
-    (tapShield.hasHost() &&
-      navStack.layers().some((l) => l.phase === 'entering' || l.phase === 'leaving'))
-  );
+  return tapShield.isUp() || (tapShield.hasHost() && navStack.layers().some(navStack.inTransit));
 }
 
 /** Puts `entry` on the stack, holds it back, or drops it (settled at once); see `tapShield.ts`. */

@@ -73,6 +73,7 @@ export const navStack = {
   stackLayers,
   topLayer,
   onStack,
+  inTransit,
   update,
   notify,
 

@@ -57,6 +57,12 @@ function isolatedNames(pieces: LinePiece[]): ReactNode[] {
   return pieces.map((p, i) => (p.isName ? <bdi key={i}>{p.text}</bdi> : p.text));
 }
 
+/** The sign-up line, when anyone has signed up. */
+function ApplyNames({ pieces }: { pieces: LinePiece[] }) {
+  if (pieces.length === 0) return null;
+  return <span style={TextStyles.text14}>{isolatedNames(pieces)}</span>;
+}
+
 /** One activity: its state, time, place, who comes, its description; sign-up and cancellation. */
 export function ActivityDetailPage() {
   const entryId = useEntryId();
@@ -153,11 +159,7 @@ export function ActivityDetailPage() {
                 </div>
                 <div className={styles.section}>
                   <span style={TextStyles.textSub14}>活动参与人：</span>
-                  {applyNamePieces(activity).length > 0 && (
-                    <span style={TextStyles.text14}>
-                      {isolatedNames(applyNamePieces(activity))}
-                    </span>
-                  )}
+                  <ApplyNames pieces={applyNamePieces(activity)} />
                   <span style={TextStyles.text14}>
                     {isolatedNames(participatePieces(activity))}
                   </span>

@@ -2,7 +2,7 @@
 // page with a set gap between them, timed and stamped beside the browser so a busy test page cannot
 // stretch the gap; a swipe from the left edge.
 import type { BrowserCommand } from 'vitest/node';
-import { pagePoint } from '../../widgets/testing/touchCommands.ts';
+import { pagePoint, startClock } from '../../widgets/testing/touchCommands.ts';
 
 /** How long the button stays down in each tap. */
 const PRESS_MS = 10;
@@ -21,9 +21,7 @@ export const tapTwiceAt: BrowserCommand<
   const cdp = await context.page.context().newCDPSession(context.page);
   try {
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
-    const downAt = Date.now();
-    const until = (ms: number) =>
-      new Promise((r) => setTimeout(r, Math.max(0, downAt + ms - Date.now())));
+    const { startedAt: downAt, until } = startClock();
     const press = async (type: 'mousePressed' | 'mouseReleased', ms: number) =>
       cdp.send('Input.dispatchMouseEvent', {
         type,

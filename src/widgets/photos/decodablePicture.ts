@@ -5,7 +5,7 @@ export const NOT_A_PICTURE = '图片无法识别，请重新选择';
  * The picture in `blob`, judged by its bytes (a renamed text file or an empty file is none), or
  * undefined when it cannot be decoded. The caller closes the bitmap.
  */
-export async function decodePicture(blob: Blob): Promise<ImageBitmap | undefined> {
+async function decodePicture(blob: Blob): Promise<ImageBitmap | undefined> {
   if (blob.size === 0) return undefined;
   try {
     return await createImageBitmap(blob, { imageOrientation: 'from-image' });

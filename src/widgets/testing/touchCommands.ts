@@ -1,7 +1,7 @@
 // Browser-test commands (run by the test runner, beside the browser): a finger on the test page,
 // sent as raw touches through the browser's DevTools protocol, so the browser itself turns them
 // into touch and pointer events, a long press and the click that follows a lift.
-import type { CDPSession } from 'playwright';
+import type { CDPSession, Page } from 'playwright';
 import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
 
 export interface TouchHoldStep {
@@ -22,26 +22,35 @@ export async function pagePoint({ frame }: BrowserCommandContext) {
   return (x: number, y: number) => ({ x: box.x + x * scale, y: box.y + y * scale, id: 1 });
 }
 
+/** A clock started now, beside the browser: `until(ms)` waits until `ms` after its start. */
+export function startClock(): { startedAt: number; until: (ms: number) => Promise<void> } {
+  const startedAt = Date.now();
+  return {
+    startedAt,
+    until: (ms) => new Promise((r) => setTimeout(r, Math.max(0, startedAt + ms - Date.now()))),
+  };
+}
+
 /**
- * Puts a finger down at (x, y) of the test page's viewport, moves it through `moves`, and lifts it
- * `holdMs` after it went down; the hold is timed beside the browser, so a busy test page cannot
- * shorten or stretch it.
+ * Puts a finger down on `page` at `at(0, 0)`, moves it through `moves`, and lifts it `holdMs`
+ * after it went down; the hold is timed beside the browser, so a busy page cannot shorten or
+ * stretch it. Shared with the journeys.
  */
-export const touchHoldAt: BrowserCommand<
-  [x: number, y: number, holdMs: number, moves?: TouchHoldStep[]]
-> = async (context, x, y, holdMs, moves = []) => {
-  const toPage = await pagePoint(context);
-  const cdp = await context.page.context().newCDPSession(context.page);
+export async function holdFinger(
+  page: Page,
+  at: (dx: number, dy: number) => { x: number; y: number; id: number },
+  holdMs: number,
+  moves: readonly TouchHoldStep[] = [],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   try {
-    const downAt = Date.now();
-    const until = (ms: number) =>
-      new Promise((r) => setTimeout(r, Math.max(0, downAt + ms - Date.now())));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [toPage(x, y)] });
+    const { until } = startClock();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 0)] });
     for (const step of moves) {
       await until(step.atMs);
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [toPage(x + step.dx, y + step.dy)],
+        touchPoints: [at(step.dx, step.dy)],
       });
     }
     await until(holdMs);
@@ -49,6 +58,14 @@ export const touchHoldAt: BrowserCommand<
   } finally {
     await cdp.detach();
   }
+}
+
+/** A finger held at (x, y) of the test page's viewport (see `holdFinger`). */
+export const touchHoldAt: BrowserCommand<
+  [x: number, y: number, holdMs: number, moves?: TouchHoldStep[]]
+> = async (context, x, y, holdMs, moves = []) => {
+  const toPage = await pagePoint(context);
+  await holdFinger(context.page, (dx, dy) => toPage(x + dx, y + dy), holdMs, moves);
 };
 
 const sessions = new WeakMap<object, Promise<CDPSession>>();
