@@ -1,6 +1,6 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
 import type { DialogTransition } from '@/routers/Navigator';
-import { cubicBezier } from '@/widgets/easeCurve';
+import { cubicBezier } from '@/util/easeCurve';
 
 const PAGE_BEZIER = [0.32, 0.72, 0, 1] as const;
 const PAGE_EASING = `cubic-bezier(${PAGE_BEZIER.join(', ')})`;

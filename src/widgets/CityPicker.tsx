@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Gaps } from '@/res/Gaps';
 import { TextStyles } from '@/res/TextStyles';
-import { animateEased } from '@/widgets/easeCurve';
+import { animateEased } from '@/util/easeCurve';
 import { CityPickerTabs } from '@/widgets/CityPickerTabs';
 import { CityPickerTitleBar } from '@/widgets/CityPickerTitleBar';
 import {

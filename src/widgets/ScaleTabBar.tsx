@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { animateEased } from '@/widgets/easeCurve';
+import { animateEased } from '@/util/easeCurve';
 import {
   zeroInsets,
   type EdgeInsets,

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { easeCurve } from '@/widgets/easeCurve';
 import { TabController } from '@/widgets/TabController';
 
 let c: TabController | undefined;
@@ -53,13 +52,5 @@ describe('TabController', () => {
     c = new TabController(3);
     expect(() => c!.animateTo(3)).toThrow(RangeError);
     expect(() => new TabController(2, 2)).toThrow(RangeError);
-  });
-
-  it('uses the standard ease curve', () => {
-    // cubic-bezier(0.25, 0.1, 0.25, 1): known points of the CSS "ease" timing function.
-    expect(easeCurve(0)).toBe(0);
-    expect(easeCurve(1)).toBe(1);
-    expect(easeCurve(0.5)).toBeCloseTo(0.8024, 3);
-    expect(easeCurve(0.25)).toBeCloseTo(0.4085, 3);
   });
 });

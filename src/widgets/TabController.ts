@@ -1,4 +1,4 @@
-import { animateEased } from '@/widgets/easeCurve';
+import { animateEased } from '@/util/easeCurve';
 
 type Listener = () => void;
 
