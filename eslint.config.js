@@ -1,10 +1,14 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // A feature module reaches another only by route, provider, event or a shared entity, never by
-// another module's pages, presenters or view interfaces. Tests may cross to wire a whole road.
+// another module's pages, presenters or view interfaces, whether through `@/`, a relative path or
+// `import()`. Home's tab table alone loads the other modules' tab pages lazily. Tests may cross to
+// wire a whole road.
 const featureModules = [
   'account',
   'service',
@@ -16,23 +20,57 @@ const featureModules = [
   'message',
   'home',
 ];
-const moduleBoundaries = featureModules.map((name) => ({
-  files: [`src/${name}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: `^@/(?!${name}/)(${featureModules.join('|')})/(page|presenter|iview)/`,
-            message: 'Reach another module by route, provider, event or a shared entity.',
-          },
-        ],
-      },
-    ],
+const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
+const lazyTabPages = path.join(srcDir, 'home', 'homeTabs.ts');
+
+/** The feature module and folder an import lands in, or nothing outside a feature module. */
+function landing(fromFile, source) {
+  let target;
+  if (source.startsWith('@/')) target = path.join(srcDir, source.slice(2));
+  else if (source.startsWith('.')) target = path.resolve(path.dirname(fromFile), source);
+  else return undefined;
+  const [module, folder] = path.relative(srcDir, target).split(path.sep);
+  return featureModules.includes(module) ? { module, folder } : undefined;
+}
+
+const moduleBoundariesRule = {
+  meta: {
+    type: 'problem',
+    messages: { cross: 'Reach another module by route, provider, event or a shared entity.' },
+    schema: [],
   },
-}));
+  create(context) {
+    const file = path.resolve(context.filename);
+    const own = landing(file, '@/' + path.relative(srcDir, file).split(path.sep).join('/'));
+    const check = (node, lazy) => {
+      const source =
+        node?.type === 'Literal'
+          ? node.value
+          : node?.type === 'TemplateLiteral' && node.expressions.length === 0
+            ? node.quasis[0].value.cooked
+            : undefined;
+      if (typeof source !== 'string') return;
+      const to = landing(file, source);
+      if (!to || to.module === own?.module) return;
+      if (!['page', 'presenter', 'iview'].includes(to.folder)) return;
+      if (lazy && to.folder === 'page' && file === lazyTabPages) return;
+      context.report({ node, messageId: 'cross' });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, false),
+      ExportNamedDeclaration: (node) => check(node.source, false),
+      ExportAllDeclaration: (node) => check(node.source, false),
+      ImportExpression: (node) => check(node.source, true),
+    };
+  },
+};
+
+const moduleBoundaries = {
+  files: [`src/{${featureModules.join(',')}}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  plugins: { local: { rules: { 'module-boundaries': moduleBoundariesRule } } },
+  rules: { 'local/module-boundaries': 'error' },
+};
 
 export default tseslint.config(
   {
@@ -63,7 +101,7 @@ export default tseslint.config(
       ],
     },
   },
-  ...moduleBoundaries,
+  moduleBoundaries,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
