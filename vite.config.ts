@@ -174,6 +174,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['./src/testing/browserSetup.ts'],
           // A busy machine draws later, not differently: what a test waits to see gets 4 s, and a
           // test whose first steps load its pages' code on demand gets 30 s in all.
           expect: { poll: { timeout: 4000 } },

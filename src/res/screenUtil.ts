@@ -3,6 +3,8 @@
  * root element, so every length built by `w`, `h`, `r` and `sp` follows the window at once.
  */
 
+import { applyColourProperties } from '@/res/colourProperties';
+
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 /** Short windows are laid out as if they were this high. */
@@ -69,9 +71,13 @@ export function measureScreen(win: Window = window): ScreenFactors {
 
 let dispose: (() => void) | undefined;
 
-/** Sets the factors on the root and follows window changes. Returns the function that stops it. */
+/**
+ * Sets the factors (and the colours, which never change) on the root and follows window changes.
+ * Returns the function that stops it.
+ */
 export function initScreenUtil(win: Window = window): () => void {
   dispose?.();
+  applyColourProperties(win.document.documentElement);
   screenWidth = win.innerWidth;
   screenHeight = win.innerHeight;
   factors = computeFactors(screenWidth, screenHeight);

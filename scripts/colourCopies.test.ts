@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { fakeBuildOutputs } from './buildOutput';
+import { findColourCopies } from './colourCopies';
+
+const folder = fakeBuildOutputs('colours-');
+const src = fileURLToPath(new URL('../src', import.meta.url));
+
+describe('the colour copy finder', () => {
+  it.each([
+    { name: 'a hex value', css: 'color: #4684f9;', colour: 'app_main' },
+    { name: 'a hex value in capitals', css: 'color: #4684F9;', colour: 'app_main' },
+    { name: 'a short hex value', css: 'border: 1px solid #FFF;', colour: 'white' },
+    { name: 'an opaque eight-digit hex value', css: 'color: #202020ff;', colour: 'text' },
+    { name: 'an opaque rgb()', css: 'color: rgb(227,227,227);', colour: 'line' },
+    { name: 'rgba() with spaces', css: 'color: rgba(0, 0, 0, 0.502);', colour: 'text_sub' },
+    { name: 'rgba() without spaces', css: 'color: RGBA(32,32,32,.302);', colour: 'text_hint' },
+    {
+      name: 'a fallback and a gradient stop',
+      css: 'background: linear-gradient(#dce8fe, var(--x, #f8f8f8));',
+      colour: 'bg_color',
+    },
+  ])('finds $name', ({ css, colour }) => {
+    const dir = folder({ 'a/Sheet.module.css': `.x {\n  ${css}\n}\n` });
+    expect(findColourCopies(dir)).toEqual([
+      { file: 'a/Sheet.module.css', line: 2, colour, text: css },
+    ]);
+  });
+
+  it('passes colours that only look alike, and files that are no style sheets', () => {
+    const dir = folder({
+      'Near.css': [
+        'a { color: #4684f90d; }',
+        'b { color: #fffe; }',
+        'c { color: rgba(0, 0, 0, 0.5); }',
+        'd { color: rgba(32, 32, 32, 0.45); }',
+        'e { color: #ffffffa; }',
+      ].join('\n'),
+      'Page.tsx': "const c = '#4684f9';",
+    });
+    expect(findColourCopies(dir)).toEqual([]);
+  });
+
+  it('finds no copy in the app’s style sheets', () => {
+    expect(findColourCopies(src)).toEqual([]);
+  });
+});

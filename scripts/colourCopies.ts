@@ -1,0 +1,68 @@
+// Lists every hand copy of a `Colours` value in the style sheets under a folder; the sheets take
+// their colours from the custom properties set from `Colours` instead.
+// Usage: npx tsx scripts/colourCopies.ts [dir]   (default: src)
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Colours } from '../src/res/Colours.ts';
+
+export interface ColourCopy {
+  file: string;
+  line: number;
+  colour: keyof typeof Colours;
+  text: string;
+}
+
+const num = (n: number | string) => `\\s*${n}\\s*`;
+
+/** The ways a style sheet may write `value` (a `Colours` value), case and spaces aside. */
+export function colourPattern(value: string): RegExp {
+  const hex = /^#([0-9a-f]{6})$/i.exec(value);
+  if (hex) {
+    const h = hex[1].toLowerCase();
+    const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+    const short = h[0] === h[1] && h[2] === h[3] && h[4] === h[5] ? `|#${h[0]}${h[2]}${h[4]}` : '';
+    const rgb = `rgba?\\(${num(r)},${num(g)},${num(b)}(,${num('(1|1\\.0*)')})?\\)`;
+    return new RegExp(`(#${h}(ff)?${short})(?![0-9a-f])|${rgb}`, 'gi');
+  }
+  const rgba = /^rgba\((\d+), (\d+), (\d+), 0(\.\d+)\)$/.exec(value);
+  if (!rgba) throw new Error(`not a colour of Colours: ${value}`);
+  const [, r, g, b, alpha] = rgba;
+  return new RegExp(`rgba\\(${num(r)},${num(g)},${num(b)},${num(`0?\\${alpha}`)}\\)`, 'gi');
+}
+
+function cssFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.css'))
+    .map((e) => join(e.parentPath, e.name))
+    .sort();
+}
+
+/** Every copy of a `Colours` value in the `.css` files under `dir`, by file and line. */
+export function findColourCopies(dir: string): ColourCopy[] {
+  const patterns = (Object.keys(Colours) as (keyof typeof Colours)[]).map((colour) => ({
+    colour,
+    pattern: colourPattern(Colours[colour]),
+  }));
+  const copies: ColourCopy[] = [];
+  for (const path of cssFiles(dir)) {
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .forEach((text, i) => {
+        for (const { colour, pattern } of patterns) {
+          pattern.lastIndex = 0;
+          if (pattern.test(text)) {
+            copies.push({ file: relative(dir, path), line: i + 1, colour, text: text.trim() });
+          }
+        }
+      });
+  }
+  return copies;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2] ?? 'src';
+  const copies = findColourCopies(dir);
+  for (const c of copies) console.log(`${join(dir, c.file)}:${c.line}  ${c.colour}  ${c.text}`);
+  process.exitCode = copies.length > 0 ? 1 : 0;
+}
