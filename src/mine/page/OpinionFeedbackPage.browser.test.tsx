@@ -158,6 +158,34 @@ describe('the feedback photos', () => {
     await expect.element(screen.getByRole('button', { name: '添加照片' })).toBeVisible();
   });
 
+  it('three photos and the add tile fit in one row within the margins', async () => {
+    stubFileChooser();
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    next = await Promise.all(['a.jpg', 'b.jpg', 'c.jpg'].map((n) => photoFile(n, '#4684f9')));
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(picker.getByRole('button', { name: '完成(3/4)' }));
+    await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('3/4');
+    await expect.poll(stackNames).toEqual(['/home', '/mine/opinionFeedbackPage']);
+
+    const add = screen.getByRole('button', { name: '添加照片' }).element();
+    const tiles = [...screen.getByTestId('photo-tile').elements(), add];
+    const row = add.parentElement!;
+    // The page is 375 wide with margins of 15 on either side.
+    const rightMargin = row.closest('[data-route]')!.getBoundingClientRect().right - 15;
+    const rects = tiles.map((t) => t.getBoundingClientRect());
+    expect(rects).toHaveLength(4);
+    for (const r of rects) {
+      expect(r.width).toBeCloseTo(80, 0);
+      expect(r.top).toBe(rects[0].top);
+      expect(r.right).toBeLessThanOrEqual(rightMargin);
+    }
+    // Nothing is cut off at the row's end.
+    expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth);
+  });
+
   it('a file that is no picture is refused at once with a toast, and shows no tile', async () => {
     stubFileChooser();
     const screen = await renderMinePage('/mine/opinionFeedbackPage');

@@ -94,7 +94,8 @@ export function OpinionFeedbackPage() {
             </span>
           </div>
           {Gaps.vGap15}
-          <div className={styles.photos} style={{ height: w(80), gap: w(10) }}>
+          {/* Four 80-wide tiles and three gaps of 8 fit the 345 between the margins. */}
+          <div className={styles.photos} style={{ height: w(80), gap: w(8) }}>
             {photos.map((photo, i) => (
               <div key={photo.key} className={styles.tile} style={tile} data-testid="photo-tile">
                 <img className={styles.thumb} src={photo.thumbnail} alt={`照片${i + 1}`} />
