@@ -192,6 +192,39 @@ describe('the home-address page', () => {
     });
   });
 
+  it('each place shows its address under its title with room between the lines', async () => {
+    amapLocationWeb.setOverrideForTest({
+      fix: { latitude: 30, longitude: 120 },
+      places: ['Gyps 西溪湿地', 'Jiangpu 体育馆'].map((title, i) => ({
+        title,
+        address: `Typ路${i + 1}号`,
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        districtName: '西湖区',
+      })),
+    });
+    await open();
+    await userEvent.click(screen.getByTestId('address-locate'));
+    const menu = screen.getByTestId('address-menu');
+    await expect.element(menu.getByText('Jiangpu 体育馆')).toBeVisible();
+    // Measured once the menu has grown to its full size.
+    await expect
+      .poll(() =>
+        menu
+          .element()
+          .getAnimations()
+          .every((a) => a.playState === 'finished'),
+      )
+      .toBe(true);
+    const rows = menu.getByRole('button').elements();
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      const [title, line] = [...row.children].map((c) => c.getBoundingClientRect());
+      // The title's descenders keep clear of the address line.
+      expect(line.top).toBeGreaterThanOrEqual(title.bottom + 3);
+    }
+  });
+
   it('a refused permission shows nothing; an empty result the heading alone', async () => {
     await open();
     permission.state = 'denied';
