@@ -15,6 +15,7 @@ import {
   type DemoVars,
 } from './http.ts';
 import { onBulk } from './bulk.ts';
+import { FESTIVALS, lastFestival, nextFestival, type FestivalDate } from './festivals.ts';
 import type { DemoState } from './state.ts';
 
 /** Pictures of activities, articles and the organization's photos, served under this path. */
@@ -135,7 +136,7 @@ const TITLES = [
   '端午包粽子联欢',
   '读书分享会',
   '书法练习课',
-  '重阳登高踏青',
+  '重阳登高望远',
   '集体生日会',
   '健康讲座：科学饮食',
   '电影放映：老片回顾',
@@ -143,6 +144,21 @@ const TITLES = [
   '园艺种植体验',
   '中秋赏月晚会',
 ];
+
+/**
+ * The activities named after a festival or season, by index in `TITLES`: each is held on its
+ * day, the closed ones on the last one gone by, the open ones on the next, at a fitting hour.
+ */
+const FESTIVAL_SLOTS: Record<number, { date: FestivalDate; when: 'last' | 'next'; hour: number }> =
+  {
+    0: { date: FESTIVALS.spring, when: 'last', hour: 14 },
+    4: { date: FESTIVALS.dragonBoat, when: 'last', hour: 14 },
+    7: { date: FESTIVALS.doubleNinth, when: 'next', hour: 9 },
+    13: { date: FESTIVALS.midAutumn, when: 'next', hour: 18 },
+  };
+
+/** Titles that name no festival or season, for activities of any day. */
+const EVERYDAY_TITLES = TITLES.filter((_, i) => !(i in FESTIVAL_SLOTS));
 
 const ADDRESSES = ['一号楼花园凉亭', '二号楼多功能厅', '康复中心活动室', '三号楼阅览室'];
 
@@ -169,8 +185,24 @@ function seedActivities(
     // 2, 5, 8: signed up by the first resident; 3: signed up, "apply_status" left out;
     // 4: an article; the rest open.
     const closed = i <= 1 || i === 4;
-    const deadline = closed ? at(now, -2 - i, 18) : at(now, 3 + i, 18);
-    const start = closed ? at(now, -1 - i, 14) : at(now, 4 + i, 14);
+    let deadline = closed ? at(now, -2 - i, 18) : at(now, 3 + i, 18);
+    // The morning exercise starts in the morning, the others after lunch.
+    const hour = i === 3 ? 7 : 14;
+    let start = closed ? at(now, -1 - i, hour) : at(now, 4 + i, hour);
+    let publish = at(now, -10 - i, 9);
+    let reviewed = at(now, -1, 10);
+    const festival: (typeof FESTIVAL_SLOTS)[number] | undefined = FESTIVAL_SLOTS[i];
+    if (festival) {
+      const day =
+        festival.when === 'last'
+          ? lastFestival(now, festival.date)
+          : nextFestival(now, festival.date);
+      start = at(now, day, festival.hour);
+      deadline = at(now, day - 2, 18);
+      // One held months ago was published ahead of it; an open one stays recently published.
+      publish = Math.min(publish, at(now, day - 12, 9));
+      reviewed = at(now, day + 1, 10);
+    }
     const picture = PICTURES[i % 6];
     const applicants: Applicant[] = [];
     if ([0, 2, 5, 8, 3].includes(i)) applicants.push(...sign(first));
@@ -185,7 +217,7 @@ function seedActivities(
       deadline,
       start,
       end: start + 2 * HOUR,
-      publish: at(now, -10 - i, 9),
+      publish,
       address: ADDRESSES[i % ADDRESSES.length],
       creator: '社工 刘芳',
       content: description(i, urls.guide, urls.picture(PICTURES[(i + 1) % 6])),
@@ -197,7 +229,7 @@ function seedActivities(
         title: `${TITLES[i]}精彩回顾`,
         content: `<p>${TITLES[i]}圆满结束，长者们度过了一个愉快的下午。</p><p><img src="${urls.picture('photo-1')}" alt="合影"></p><p class="foo">感谢各位家属的支持！</p>`,
         picture: 'photo-1',
-        created: at(now, -1, 10),
+        created: reviewed,
         creator: '社工 刘芳',
       };
     }
@@ -313,7 +345,7 @@ export function activityStore(state: DemoState): ActivityStore {
         const start = at(now, -30 - i, 14);
         return {
           id: `${prefix}${i + 1}`,
-          title: `${TITLES[i % TITLES.length]}（第${count - i}期）`,
+          title: `${EVERYDAY_TITLES[i % EVERYDAY_TITLES.length]}（第${count - i}期）`,
           picture: PICTURES[i % 6],
           count: 20,
           deadline: start - 20 * HOUR,

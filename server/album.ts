@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
-import { chinaWireMinute } from './chinaTime.ts';
+import { chinaAt, chinaWireMinute } from './chinaTime.ts';
+import { FESTIVALS, lastFestival, type FestivalDate } from './festivals.ts';
 import {
   API,
   fail,
@@ -58,7 +59,7 @@ const NAMES = [
   '端午包粽子联欢',
   '读书分享会',
   '书法练习课',
-  '重阳登高踏青',
+  '重阳登高望远',
   '集体生日会',
   '健康讲座',
   '电影放映',
@@ -78,6 +79,20 @@ const NAMES = [
 
 const DAY = 24 * 3600 * 1000;
 
+/** Albums of a festival or season: their photos were taken on its last day gone by. */
+const FESTIVAL_ALBUMS: Record<string, FestivalDate> = {
+  重阳节活动: FESTIVALS.doubleNinth,
+  春日花园茶话会: FESTIVALS.spring,
+  端午包粽子联欢: FESTIVALS.dragonBoat,
+  重阳登高望远: FESTIVALS.doubleNinth,
+  中秋赏月晚会: FESTIVALS.midAutumn,
+  新春联欢会: FESTIVALS.springFestival,
+  元宵猜灯谜: FESTIVALS.lantern,
+  夏日纳凉晚会: FESTIVALS.summer,
+  国庆合唱: FESTIVALS.nationalDay,
+  年终总结会: FESTIVALS.yearEnd,
+};
+
 function seedOrg(orgId: string, albumCount: number, now: number) {
   const albums: DemoAlbum[] = [];
   const materials: DemoAlbumMaterial[] = [];
@@ -95,7 +110,13 @@ function seedOrg(orgId: string, albumCount: number, now: number) {
             : kind === 4
               ? { type: 1, empty: true }
               : undefined;
-    albums.push({ id, name: NAMES[i % NAMES.length], updated: now - i * DAY, cover });
+    const name = NAMES[i % NAMES.length];
+    const festival: FestivalDate | undefined = FESTIVAL_ALBUMS[name];
+    // The newest photo: an everyday album's i days ago, a festival's on the evening of its day.
+    const updated = festival ? chinaAt(now, lastFestival(now, festival, 1), 20) : now - i * DAY;
+    albums.push({ id, name, updated, cover });
+    // A festival's photos within its afternoon, an everyday album's an hour apart.
+    const step = festival === undefined ? 3600 * 1000 : 5 * 60 * 1000;
     // The first album holds 60 photos and videos, the second none, the others a few.
     const count = i === 0 ? 60 : i === 1 ? 0 : 3;
     for (let j = 0; j < count; j++) {
@@ -106,7 +127,7 @@ function seedOrg(orgId: string, albumCount: number, now: number) {
         name: video ? `视频${j + 1}.webm` : `照片${j + 1}.svg`,
         type: video ? 2 : 1,
         picture: PHOTOS[j % PHOTOS.length],
-        created: now - i * DAY - j * 3600 * 1000,
+        created: updated - j * step,
         creator: '社工 刘芳',
         size: video ? clip.length : 4096 + j,
       });

@@ -82,9 +82,10 @@ describe('the demo back end on hosts in other zones', () => {
         systemMessage: '2027-01-01 06:18:30',
         latestMessage: '2027-01-01 06:18:30',
         signUpNotice: '认知训练小组开始报名啦，报名截止01月03日 18:00',
-        activity: ['2026-12-30 18:00:00', '2026-12-31 14:00:00', '2026-12-22 09:00:00'],
-        article: '2026-12-31 10:00:00',
-        album: '2027-01-01 07:18:00',
+        // The spring tea party of last spring, and the Double Ninth album of 2026's.
+        activity: ['2026-04-10 18:00:00', '2026-04-12 14:00:00', '2026-03-31 09:00:00'],
+        article: '2026-04-13 10:00:00',
+        album: '2026-10-18 20:00:00',
       });
     },
     60_000,

@@ -13,7 +13,7 @@ export const PUSH_APP_NAME = 'VovodiraDez';
 
 /** Seeded records the push journeys' links point at (of 13800000001 in 杭州西湖颐养中心). */
 export const MESSAGE_TARGETS = {
-  /** 春日花园茶话会, 重阳登高踏青 and 端午包粽子联欢 (with its highlights) of server/activity.ts. */
+  /** 春日花园茶话会, 重阳登高望远 and 端午包粽子联欢 (with its highlights) of server/activity.ts. */
   activity: 'org1001-act01',
   secondActivity: 'org1001-act08',
   highlights: 'org1001-act05',
@@ -81,7 +81,10 @@ export interface ActivitySubject {
   open: boolean;
   start: number;
   deadline: number;
+  publish: number;
   hasArticle: boolean;
+  /** When its highlights came out. */
+  articleAt?: number;
   signedUp: string[];
   notSignedUp: string[];
 }
@@ -130,7 +133,9 @@ export function messageSubjects(state: DemoState, userId: string, orgId: string)
         open: a.deadline > now,
         start: a.start,
         deadline: a.deadline,
+        publish: a.publish,
         hasArticle: a.article !== undefined,
+        articleAt: a.article?.created,
         signedUp: residents.filter((r) => signed(r.id)).map((r) => r.name),
         notSignedUp: residents
           .filter((r) => !signed(r.id) && (!a.audience || a.audience.includes(r.id)))
@@ -151,6 +156,8 @@ interface Draft {
   title: string;
   messageType: string;
   content: DemoContent;
+  /** When it was sent, where its subject sets it (an activity's messages follow the activity). */
+  at?: number;
 }
 
 /** One message of each kind in turn, each kind's subjects in their order, until `limit`. */
@@ -226,23 +233,29 @@ function serviceDrafts({ orders }: MessageSubjects): Draft[] {
 
 function activityDrafts({ activities }: MessageSubjects, now: number): Draft[] {
   const open = activities.filter((a) => a.open);
+  // Sent some hours after the activity was published, and never later than now.
+  const after = (a: ActivitySubject, hours: number) =>
+    Math.min(a.publish + hours * 3600 * 1000, now - 3600 * 1000);
   const kinds: Draft[][] = [
     open.map((a) => ({
       title: '活动报名',
       messageType: 'activity-signup',
       content: { id: a.id, detail: `${a.title}开始报名啦，报名截止${monthDay(a.deadline)}` },
+      at: after(a, 1),
     })),
     activities.flatMap((a) =>
       a.signedUp.map((name) => ({
         title: '报名成功',
         messageType: 'signup-success',
         content: { id: a.id, detail: `您已成功为${name}报名${a.title}` },
+        at: Math.min(after(a, 26), a.deadline),
       })),
     ),
     open.map((a) => ({
       title: '活动通知',
       messageType: 'activity-notification',
       content: { id: a.id, detail: `${a.title}将于${monthDay(a.start)}在${a.address}举行` },
+      at: after(a, 50),
     })),
     activities
       .filter((a) => a.start > now)
@@ -251,6 +264,7 @@ function activityDrafts({ activities }: MessageSubjects, now: number): Draft[] {
           title: '活动开始',
           messageType: 'activity-starts',
           content: { id: a.id, detail: `${name}报名的${a.title}将于${monthDay(a.start)}开始` },
+          at: after(a, 74),
         })),
       ),
     open.flatMap((a) =>
@@ -258,6 +272,7 @@ function activityDrafts({ activities }: MessageSubjects, now: number): Draft[] {
         title: '取消报名',
         messageType: 'cancel-signup',
         content: { id: a.id, detail: `已为${name}取消${a.title}的报名` },
+        at: after(a, 98),
       })),
     ),
   ];
@@ -301,8 +316,8 @@ export function seedMessages(
   serviceDrafts(subjects).forEach((d, i) =>
     add({ category: 2, ...d, createdAt: t(i * 9, 2), isRead: i >= 4 }),
   );
-  activityDrafts(subjects, now).forEach((d, i) =>
-    add({ category: 3, ...d, createdAt: t(i * 20 + 1, 3), isRead: false }),
+  activityDrafts(subjects, now).forEach(({ at, ...d }, i) =>
+    add({ category: 3, ...d, createdAt: at ?? t(i * 20 + 1, 3), isRead: false }),
   );
   const reviewed = subjects.activities.find((a) => a.hasArticle);
   if (reviewed) {
@@ -310,7 +325,7 @@ export function seedMessages(
       category: 3,
       title: '精彩回顾',
       messageType: 'wonderful-release',
-      createdAt: t(2, 5),
+      createdAt: reviewed.articleAt ?? t(2, 5),
       isRead: true,
       content: { id: reviewed.id, detail: `${reviewed.title}的精彩瞬间已发布`, pic: 'review.svg' },
     });

@@ -6,6 +6,7 @@ import { chinaAt, chinaWireTime } from './chinaTime.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
 import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
 import { orderStore, type ServiceOrderJson } from './orderStore.ts';
+import { seedServiceCatalogues } from './service.ts';
 import type { DemoState } from './state.ts';
 
 export const ORDER_FAILURES = {
@@ -54,37 +55,26 @@ interface Service {
   service_detail: string;
 }
 
-const SERVICES: Record<string, Service> = {
-  bath: {
-    service_id: 's1001',
-    service_name: '助浴服务',
-    service_type: '生活照料',
-    service_type_id: 'st1',
-    time_type: '次',
-    service_time: '1',
-    all_amount: '120.00',
-    service_detail: '协助长者沐浴、更衣，并整理浴室',
-  },
-  clinic: {
-    service_id: 's1002',
-    service_name: '陪同就医',
-    service_type: '医疗护理',
-    service_type_id: 'st2',
-    time_type: '小时',
-    service_time: '2',
-    all_amount: '160.00',
-    service_detail: '',
-  },
-  massage: {
-    service_id: 's1003',
-    service_name: '康复按摩',
-    service_type: '康复理疗',
-    service_type_id: 'st3',
-    time_type: '次',
-    service_time: '1',
-    all_amount: '98.00',
-    service_detail: '针对肩颈与腰背的舒缓按摩，每次45分钟',
-  },
+/** An order's service as the organization's catalogue sells it, so order and catalogue agree. */
+function catalogueService(orgId: string, id: string): Service {
+  const item = seedServiceCatalogues()[orgId].items.find((i) => i.id === id)!;
+  return {
+    service_id: item.id,
+    service_name: item.name,
+    service_type: item.service_type_name,
+    service_type_id: item.service_type_id,
+    time_type: item.time_typ ?? '',
+    service_time: item.service_time === undefined ? '' : String(item.service_time),
+    all_amount: (item.amount ?? 0).toFixed(2),
+    service_detail: item.remark ?? '',
+  };
+}
+
+const SERVICES = {
+  bath: catalogueService('org1001', 'svc1001'),
+  clinic: catalogueService('org1001', 'svc1012'),
+  massage: catalogueService('org1001', 'svc1021'),
+  cleaning: catalogueService('org1002', 'svc2011'),
 };
 
 const CARERS = {
@@ -241,7 +231,7 @@ export function seedOrders(now: number): Array<{ orgId: string; order: ServiceOr
       orgId: 'org1002',
       order: order(
         'o301',
-        SERVICES.massage,
+        SERVICES.cleaning,
         self,
         {
           ...CARERS.chenjing,

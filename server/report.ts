@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
 import { customerStore } from './customers.ts';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
-import { reportsOf, SAMPLE_REPORT_PDF_PATH, type DemoReport } from './reportSeed.ts';
+import { reportPdf, type ReportPdfContent } from './reportPdf.ts';
+import { REPORT_PDF_PATH, reportsOf, type DemoReport } from './reportSeed.ts';
 import type { DemoState } from './state.ts';
 
 const notYours = [40022, '无权操作该用户的报告'] as const;
@@ -21,12 +21,31 @@ export function refusedReportFile(bytes: Uint8Array): readonly [number, string] 
   return head === '%PDF-' ? undefined : notPdf;
 }
 
-let samplePdf: Uint8Array | undefined;
-function samplePdfBytes(): Uint8Array {
-  samplePdf ??= new Uint8Array(
-    readFileSync(new URL('./assets/sample-report.pdf', import.meta.url)),
-  );
-  return samplePdf;
+/** "yyyy年MM月dd日" of a wire time "yyyy-MM-dd HH:mm:ss", "--" without one. */
+function examDate(examTime: unknown): string {
+  const m = typeof examTime === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(examTime) : null;
+  return m ? `${m[1]}年${m[2]}月${m[3]}日` : '--';
+}
+
+/** What a seeded report's PDF prints: its own record, its person and its findings. */
+export function reportPdfContent(state: DemoState, report: DemoReport): ReportPdfContent {
+  const text = (key: string) => {
+    const value = report.json[key];
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  const person =
+    customerStore(state).byId(report.userId)?.name ??
+    state.accounts.byId(report.userId)?.profile.name ??
+    '';
+  return {
+    title: text('report_name') ?? '健康体检报告',
+    name: person || '--',
+    number: text('report_num') ?? '--',
+    examDate: examDate(report.json.exam_time),
+    conclusion: report.findings?.conclusion ?? '',
+    sectionTitle: report.findings?.sectionTitle ?? '',
+    findings: report.findings?.findings ?? [],
+  };
 }
 
 /**
@@ -116,11 +135,14 @@ export function registerReport(app: Hono<DemoVars>, state: DemoState): void {
     return ok(c, [wire(state, c, report)]);
   });
 
-  // The sample PDF of the seeded type-3 reports (fetched by the app's PDF preview).
-  app.get(SAMPLE_REPORT_PDF_PATH, (c) =>
-    c.body(samplePdfBytes().slice().buffer, 200, {
+  // Each seeded PDF report's own file (fetched by the app's PDF preview), written from its record.
+  app.get(`${REPORT_PDF_PATH}:file{rep-[A-Za-z0-9-]+\\.pdf}`, (c) => {
+    const id = c.req.param('file').replace(/\.pdf$/, '');
+    const report = reportsOf(state).find((r) => r.json.id === id && r.findings);
+    if (!report) return c.notFound();
+    return c.body(reportPdf(reportPdfContent(state, report)).slice().buffer, 200, {
       'Content-Type': 'application/pdf',
       'X-Content-Type-Options': 'nosniff',
-    }),
-  );
+    });
+  });
 }

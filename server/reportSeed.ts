@@ -3,15 +3,70 @@
 import { makeReportJson } from '../src/report/models/fixtures.ts';
 import type { DemoState } from './state.ts';
 
+/** What a seeded PDF report says beyond its record: the findings of its examination. */
+export interface DemoReportFindings {
+  conclusion: string;
+  sectionTitle: string;
+  findings: readonly (readonly [string, string])[];
+}
+
 /** A report of a user (a resident or an account) within one organization. */
 export interface DemoReport {
   userId: string;
   orgId: string;
   json: Record<string, unknown>;
+  /** A seeded PDF report's findings; its file is written from the record and these. */
+  findings?: DemoReportFindings;
 }
 
-/** Where the sample PDF is served; completed to a full address in every reply. */
-export const SAMPLE_REPORT_PDF_PATH = '/static/reports/sample-report.pdf';
+/** Where the seeded PDF reports are served, one file per report; completed in every reply. */
+export const REPORT_PDF_PATH = '/static/reports/';
+
+/** The address of a seeded report's own PDF. */
+export const reportPdfPath = (reportId: string) => `${REPORT_PDF_PATH}${reportId}.pdf`;
+
+const CHECK_UP: DemoReportFindings = {
+  conclusion: '各项指标基本正常，建议每年复查。',
+  sectionTitle: '检查项目',
+  findings: [
+    ['血常规', '正常'],
+    ['心电图', '窦性心律'],
+    ['腹部B超', '未见明显异常'],
+  ],
+};
+
+/** The findings of each seeded PDF report, by report id (any other: a general check-up). */
+const FINDINGS: Record<string, DemoReportFindings> = {
+  'rep-61003': { ...CHECK_UP, conclusion: '血压偏高，建议定期复查。' },
+  'rep-61012': {
+    conclusion: '骨量减少，建议补充钙与维生素D，适量户外活动。',
+    sectionTitle: '检测结果',
+    findings: [
+      ['腰椎T值', '-1.8'],
+      ['股骨颈T值', '-1.5'],
+      ['评估', '骨量减少'],
+    ],
+  },
+  'rep-61032': {
+    conclusion: '窦性心律，偶发房性早搏，建议随访。',
+    sectionTitle: '检查结果',
+    findings: [
+      ['心率', '72次/分'],
+      ['心律', '窦性心律'],
+      ['PR间期', '正常'],
+    ],
+  },
+  'rep-60001': { ...CHECK_UP, conclusion: '血脂略高，建议清淡饮食、适量运动。' },
+  'rep-63001': {
+    conclusion: '符合入院条件。',
+    sectionTitle: '检查项目',
+    findings: [
+      ['血压', '正常'],
+      ['血常规', '正常'],
+      ['胸部X线', '未见明显异常'],
+    ],
+  },
+};
 
 const XIHU = 'org1001';
 const PUJIANG = 'org1002';
@@ -24,9 +79,11 @@ function report(
   drop: string[] = [],
 ): DemoReport {
   const json = makeReportJson({ file_url: '', ...fields });
-  if (json.type === 3 && json.file_url === '') json.file_url = SAMPLE_REPORT_PDF_PATH;
   for (const key of drop) delete json[key];
-  return { userId, orgId, json };
+  if (json.type !== 3 || json.file_url !== '') return { userId, orgId, json };
+  const id = String(json.id);
+  json.file_url = reportPdfPath(id);
+  return { userId, orgId, json, findings: FINDINGS[id] ?? CHECK_UP };
 }
 
 /** Fresh copies of the seeded reports, newest first per person. */
@@ -128,7 +185,8 @@ export function seedReports(): DemoReport[] {
       type: 3,
       is_auth: 1,
       report_name: '2024年春季健康体检报告',
-      report_num: 'TJ20240418011',
+      report_num: 'TJ20240418012',
+      exam_time: '2024-04-18 09:40:00',
     }),
     // 张伟 as customer in 上海浦江康养社区: his own reports only.
     report('u10001', PUJIANG, { id: 'rep-60001', type: 3, is_auth: 1 }),

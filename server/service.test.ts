@@ -42,7 +42,6 @@ describe('service catalogue', () => {
       ).data;
     const care = await byType('st1001');
     expect(care.map((i) => i.name)).toEqual(['助浴服务', '陪同散步', '助餐送餐']);
-    expect(care.some((i) => !('rating' in i))).toBe(true);
     expect(care.some((i) => !('remark' in i))).toBe(true);
     expect((await byType('st1002')).some((i) => i.amount === 1280)).toBe(true);
     expect(await byType('st1004')).toEqual([]);

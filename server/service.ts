@@ -22,6 +22,8 @@ export interface ServiceItemJson extends Json {
   time_typ?: string;
   amount?: number;
   rating?: number;
+  /** How many have rated it. */
+  reviews?: number;
   remark?: string;
   status?: number;
 }
@@ -31,6 +33,11 @@ interface OrgCatalogue {
   items: ServiceItemJson[];
 }
 
+/**
+ * One item, sold by the visit: the card prices every service "/次", so the billing unit the detail
+ * shows is "次" too, and how long a visit takes is told in the remark. The detail says "0 人评价"
+ * whatever the item holds, so no item is rated: a rating without raters would contradict it.
+ */
 function item(
   type: ServiceType,
   id: string,
@@ -42,6 +49,10 @@ function item(
     name,
     service_type_id: type.id,
     service_type_name: type.name,
+    service_time: 1,
+    time_typ: '次',
+    rating: 0,
+    reviews: 0,
     status: 1,
     ...fields,
   };
@@ -61,44 +72,22 @@ export function seedServiceCatalogues(): Record<string, OrgCatalogue> {
       types: [care, medical, rehab, mind],
       items: [
         item(care, 'svc1001', '助浴服务', {
-          service_time: 60,
-          time_typ: '分钟',
           amount: 120,
-          rating: 4.5,
-          remark: '含洗护用品，护理员全程陪护，浴后协助更衣并整理浴室',
+          remark: '每次约60分钟，含洗护用品，护理员全程陪护，浴后协助更衣并整理浴室',
         }),
-        item(care, 'svc1002', '陪同散步', {
-          service_time: 30,
-          time_typ: '分钟',
-          amount: 40,
-          remark: '',
-        }),
-        item(care, 'svc1003', '助餐送餐', {
-          service_time: 1,
-          time_typ: '次',
-          amount: 25,
-          rating: 3.25,
-        }),
+        item(care, 'svc1002', '陪同散步', { amount: 40, remark: '' }),
+        item(care, 'svc1003', '助餐送餐', { amount: 25 }),
         item(medical, 'svc1011', '上门护理', {
-          service_time: 2,
-          time_typ: '小时',
           amount: 1280,
-          rating: 4,
-          remark: '专业护士上门，提供伤口护理、导管护理等服务',
+          remark: '专业护士上门，每次约2小时，提供伤口护理、导管护理等服务',
         }),
         item(medical, 'svc1012', '陪同就医', {
-          service_time: 4,
-          time_typ: '小时',
           amount: 200,
-          rating: 4.3,
-          remark: '陪同挂号、候诊、取药，并向家属反馈就诊情况',
+          remark: '每次半天，陪同挂号、候诊、取药，并向家属反馈就诊情况',
         }),
         item(rehab, 'svc1021', '康复按摩', {
-          service_time: 45,
-          time_typ: '分钟',
           amount: 160,
-          rating: 5,
-          remark: '由康复师按评估方案进行',
+          remark: '由康复师按评估方案进行，每次45分钟',
         }),
       ],
     },
@@ -106,19 +95,10 @@ export function seedServiceCatalogues(): Record<string, OrgCatalogue> {
       types: [meals, clean],
       items: [
         item(meals, 'svc2001', '营养配餐', {
-          service_time: 1,
-          time_typ: '天',
           amount: 68,
-          rating: 4.5,
-          remark: '按长者体检报告定制一日三餐',
+          remark: '按长者体检报告定制，每次为一日三餐',
         }),
-        item(clean, 'svc2011', '居室保洁', {
-          service_time: 2,
-          time_typ: '小时',
-          amount: 90,
-          rating: 4,
-          remark: '含床品更换',
-        }),
+        item(clean, 'svc2011', '居室保洁', { amount: 90, remark: '每次约2小时，含床品更换' }),
       ],
     },
   };

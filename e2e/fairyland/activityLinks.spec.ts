@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
 import { openActivityByTitle, openGuideLink } from '../support/fairyland';
 import { openSignedInTab, stackRoutes } from '../support/home';
+import { scrollToEnd } from '../support/lists';
 
 async function openTab(page: Page) {
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
@@ -16,6 +17,9 @@ test('"精彩瞬间" opens the article; a description link opens the web page wi
   page,
 }) => {
   await openTab(page);
+  // Held last spring, the tea party is among the oldest: the list pages in to it.
+  await scrollToEnd(page.getByTestId('activity-list-0'));
+  await expect(page.getByTestId('activity-list-0').getByTestId('activity-item')).toHaveCount(14);
   const card = page
     .getByTestId('activity-list-0')
     .getByTestId('activity-item')
@@ -27,6 +31,13 @@ test('"精彩瞬间" opens the article; a description link opens the web page wi
   expect(await stackRoutes(page)).toEqual(['/home', '/fairyland/wonderfulReviewPage']);
   await page.getByRole('button', { name: '返回' }).tap();
 
+  // Back at the top of the list, where the newest are.
+  await page
+    .getByTestId('activity-list-0')
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+    });
   await openActivityByTitle(page, '经典老歌欣赏会');
   await page.getByRole('button', { name: '我知道了' }).tap();
   await openGuideLink(page);

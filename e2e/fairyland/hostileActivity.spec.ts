@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { resetDemo } from '../support/demo';
 import { openActivityByTitle, openGuideLink } from '../support/fairyland';
 import { openSignedInTab } from '../support/home';
+import { scrollToEnd } from '../support/lists';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -46,6 +47,11 @@ test('a formatted description keeps its table, colours and emphasis', async ({
   page,
 }, testInfo) => {
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+  // Held last spring, the tea party is among the oldest: the list pages in to it.
+  const all = page.getByTestId('activity-list-0');
+  await expect(all.getByTestId('activity-item')).toHaveCount(10);
+  await scrollToEnd(all);
+  await expect(all.getByTestId('activity-item')).toHaveCount(14);
   await openActivityByTitle(page, '春日花园茶话会');
   const table = page.getByRole('table');
   await expect(table.getByRole('cell', { name: '签到、分组' })).toBeVisible();

@@ -123,7 +123,7 @@ test.describe('a report file that cannot be shown', () => {
   test('a text file served as the PDF says it cannot be opened, without "刷新"', async ({
     page,
   }, testInfo) => {
-    await page.route('**/sample-report.pdf', (route) =>
+    await page.route('**/static/reports/*.pdf', (route) =>
       route.fulfill({ status: 200, contentType: 'application/pdf', body: '这不是PDF文件\n' }),
     );
     await openPreview(page);
@@ -136,10 +136,10 @@ test.describe('a report file that cannot be shown', () => {
   test('a download lost on the network offers "刷新", which brings the report', async ({
     page,
   }) => {
-    await page.route('**/sample-report.pdf', (route) => route.abort('internetdisconnected'));
+    await page.route('**/static/reports/*.pdf', (route) => route.abort('internetdisconnected'));
     await openPreview(page);
     await expect(page.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
-    await page.unroute('**/sample-report.pdf');
+    await page.unroute('**/static/reports/*.pdf');
     await page.getByRole('button', { name: '刷新' }).tap();
     await expect(page.locator('canvas[data-drawn="true"]')).toHaveCount(2, { timeout: 15_000 });
   });

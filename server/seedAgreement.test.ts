@@ -1,0 +1,202 @@
+// The demo's data agrees with itself: what one screen says of a record, another does not deny.
+import { describe, expect, it } from 'vitest';
+import { activityStore } from './activity.ts';
+import { albumStore } from './album.ts';
+import { chinaWireTime, parseChinaTime } from './chinaTime.ts';
+import { customerStore } from './customers.ts';
+import { MESSAGE_ORG } from './message.ts';
+import { seedOrders } from './orders.ts';
+import { reportsOf } from './reportSeed.ts';
+import { seedServiceCatalogues } from './service.ts';
+import { demoClient } from './testClient.ts';
+
+type Row = Record<string, unknown>;
+
+const items = Object.entries(seedServiceCatalogues()).flatMap(([orgId, c]) =>
+  c.items.map((item) => ({ orgId, ...item })),
+);
+
+describe('services', () => {
+  // The detail says "0 人评价" of every item, and an item without a rating is drawn as 5.0.
+  it.each(items)('$name is rated only by its raters', (item) => {
+    const raters = item.reviews ?? 0;
+    if (raters === 0) expect(item.rating).toBe(0);
+    else expect(item.rating).toBeGreaterThan(0);
+  });
+
+  // The card prices every item "/次"; the detail's "计费单位" is the item's unit.
+  it.each(items)('$name is sold by the visit in list and detail', (item) => {
+    expect(item.time_typ).toBe('次');
+  });
+
+  it('every seeded order states its service as the catalogue sells it', () => {
+    const orders = seedOrders(Date.UTC(2027, 0, 1));
+    expect(orders.length).toBeGreaterThan(0);
+    for (const { orgId, order } of orders) {
+      const item = items.find((i) => i.orgId === orgId && i.id === order.service_id);
+      expect(item, `${String(order.id)}: ${String(order.service_name)}`).toBeDefined();
+      expect([order.service_name, order.time_type, order.service_time, order.all_amount]).toEqual([
+        item!.name,
+        item!.time_typ,
+        String(item!.service_time),
+        item!.amount!.toFixed(2),
+      ]);
+    }
+  });
+});
+
+/** The texts a PDF prints with hex UCS-2 strings, in order. */
+function pdfTexts(bytes: Uint8Array): string[] {
+  const text = new TextDecoder('latin1').decode(bytes);
+  return [...text.matchAll(/<([0-9A-F]+)> Tj/g)].map(([, hex]) =>
+    String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))),
+  );
+}
+
+describe("each report's PDF is its own", () => {
+  const demo = demoClient();
+  const pdfReports = reportsOf(demo.state).filter((r) => r.json.type === 3);
+
+  it('the seed has PDF reports of several people', () => {
+    expect(new Set(pdfReports.map((r) => r.userId)).size).toBeGreaterThan(3);
+  });
+
+  it.each(pdfReports.map((r) => ({ id: String(r.json.id), report: r })))(
+    '$id',
+    async ({ report }) => {
+      const res = await demo.app.request(String(report.json.file_url));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Content-Type')).toBe('application/pdf');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect(new TextDecoder('latin1').decode(bytes.subarray(0, 5))).toBe('%PDF-');
+      const [title, ...lines] = pdfTexts(bytes);
+      const time = String(report.json.exam_time ?? '');
+      const date = `${time.slice(0, 4)}年${time.slice(5, 7)}月${time.slice(8, 10)}日`;
+      const person =
+        customerStore(demo.state).byId(report.userId)?.name ??
+        demo.state.accounts.byId(report.userId)?.profile.name;
+      expect(title).toBe(report.json.report_name);
+      expect(lines.slice(0, 2)).toEqual([
+        `姓名：${person}  体检编号：${String(report.json.report_num)}`,
+        `体检时间：${date}`,
+      ]);
+    },
+  );
+
+  it('report numbers are not shared', () => {
+    const numbers = reportsOf(demo.state).map((r) => r.json.report_num);
+    expect(new Set(numbers).size).toBe(numbers.length);
+  });
+});
+
+/** The months a festival or season falls in, by a word of a title; the first word found counts. */
+const SEASON_WORDS: [word: string, months: number[]][] = [
+  ['端午', [5, 6]],
+  ['中秋', [9, 10]],
+  ['重阳', [10, 11]],
+  ['新春', [1, 2]],
+  ['春节', [1, 2]],
+  ['元宵', [2, 3]],
+  ['国庆', [10]],
+  ['年终', [12, 1]],
+  ['踏青', [3, 4, 5]],
+  ['春', [3, 4, 5]],
+  ['夏', [6, 7, 8]],
+  ['秋', [9, 10, 11]],
+  ['冬', [12, 1, 2]],
+];
+
+/** The months a title allows, or undefined when it names no festival or season. */
+const monthsOf = (title: string) => SEASON_WORDS.find(([word]) => title.includes(word))?.[1];
+const chinaMonth = (ms: number) => Number(chinaWireTime(ms).slice(5, 7));
+
+// The seed is laid out around the day it starts: a few days of the year, festivals close by.
+const DAYS = [
+  { name: 'new year', now: '2027-01-01 07:18:30' },
+  { name: 'the day before the Dragon Boat Festival', now: '2026-06-18 10:00:00' },
+  { name: 'the Mid-Autumn Festival', now: '2026-09-25 20:00:00' },
+  { name: 'spring', now: '2026-04-12 09:00:00' },
+];
+
+describe.each(DAYS)('festivals in their season, started on $name', ({ now: text }) => {
+  const now = parseChinaTime(text)!;
+  const demo = demoClient({ now: () => now });
+  const activities = ['org1001', 'org1002', 'org1003'].flatMap((org) =>
+    activityStore(demo.state).activities(org),
+  );
+
+  it('the words of the table name the seed’s festival activities and albums', () => {
+    expect(activities.filter((a) => monthsOf(a.title)).length).toBeGreaterThanOrEqual(4);
+    expect(
+      albumStore(demo.state)
+        .albums('org1001')
+        .filter((a) => monthsOf(a.name)).length,
+    ).toBe(10);
+  });
+
+  it('activities take place in their months, published before their deadline', () => {
+    for (const a of activities) {
+      expect(a.publish, a.title).toBeLessThan(a.deadline);
+      expect(a.deadline, a.title).toBeLessThan(a.start);
+      if (a.article) expect(a.article.created, a.title).toBeGreaterThan(a.end);
+      if (a.article) expect(a.article.created, a.title).toBeLessThanOrEqual(now);
+      const months = monthsOf(a.title);
+      if (months)
+        expect(months, `${a.title} ${chinaWireTime(a.start)}`).toContain(chinaMonth(a.start));
+    }
+  });
+
+  it('albums and their photos are of their months', () => {
+    const store = albumStore(demo.state);
+    for (const org of ['org1001', 'org1002']) {
+      for (const album of store.albums(org)) {
+        const months = monthsOf(album.name);
+        expect(album.updated, album.name).toBeLessThanOrEqual(now);
+        if (!months) continue;
+        expect(months, `${album.name} ${chinaWireTime(album.updated)}`).toContain(
+          chinaMonth(album.updated),
+        );
+        for (const m of store.materials(org).filter((x) => x.directory_id === album.id)) {
+          expect(months, `${album.name}: ${m.name}`).toContain(chinaMonth(m.created));
+        }
+      }
+    }
+  });
+
+  it("an activity's messages come between its publishing and now", async () => {
+    const byId = new Map(activities.map((a) => [a.id, a]));
+    for (const phone of ['13800000001', '13800000002']) {
+      const { access_token: token } = await demo.login(phone);
+      const res = await demo.call<{ list: Row[] }>('GET', '/message-center/v1/user/message/list', {
+        token,
+        orgId: MESSAGE_ORG,
+        query: { type: '3', page: '1', page_size: '100' },
+      });
+      const about = res.data.list.filter((m) => byId.has(String((m.content as Row).id)));
+      expect(about.length).toBeGreaterThan(10);
+      for (const m of about) {
+        const a = byId.get(String((m.content as Row).id))!;
+        const at = parseChinaTime(String(m.created_at))!;
+        const said = `${String(m.title)}: ${String((m.content as Row).detail)} ${String(m.created_at)}`;
+        expect(at, said).toBeGreaterThanOrEqual(a.publish);
+        expect(at, said).toBeLessThanOrEqual(now);
+        if (m.message_type === 'wonderful-release') {
+          expect(at, said).toBeGreaterThanOrEqual(a.article!.created);
+        }
+      }
+    }
+  });
+});
+
+describe('reports in their season', () => {
+  it.each(reportsOf(demoClient().state).map((r) => ({ name: String(r.json.report_name), r })))(
+    '$name',
+    ({ name, r }) => {
+      const time = String(r.json.exam_time ?? '');
+      const months = monthsOf(name);
+      if (months) expect(months).toContain(Number(time.slice(5, 7)));
+      const year = /^(\d{4})年/.exec(name)?.[1];
+      if (year) expect(time.slice(0, 4)).toBe(year);
+    },
+  );
+});
