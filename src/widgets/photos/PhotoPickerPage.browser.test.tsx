@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { galleryWeb, type TestLibraryPhoto } from '@/native/gallery/web';
 import { Navigator } from '@/routers/Navigator';
@@ -6,6 +6,7 @@ import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { fromGalleryPhoto } from '@/widgets/photos/galleryPhotos';
 import { PhotoPickerPage } from '@/widgets/photos/PhotoPickerPage';
 import type { PickedPhoto } from '@/widgets/photos/PickedPhoto';
+import { holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
 
 const DAY = 86_400_000;
 
@@ -133,5 +134,43 @@ describe('the picker over the phone library', () => {
     const { screen } = await openPicker();
     await expect.element(screen.getByText('相册里还没有照片')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+  });
+});
+
+describe('files added in a browser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('nine at once are read two at a time; leaving the picker ends their work', async () => {
+    const files = new DataTransfer();
+    for (let i = 1; i <= 9; i++) files.items.add(new File([`photo ${i}`], `${i}.jpg`));
+    // The browser's file chooser cannot be driven from here: a click on a file input picks them.
+    const click = HTMLInputElement.prototype.click;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      if (this.type !== 'file') return click.call(this);
+      this.files = files.files;
+      this.dispatchEvent(new Event('change'));
+    });
+    const { made, seen } = holdWorkers();
+    Navigator.reset({ name: '/mine/opinionFeedbackPage', element: <p>意见反馈</p> });
+    const screen = await renderAtPhoneSize();
+    const result = Navigator.pushPage({
+      name: 'photoPicker',
+      element: <PhotoPickerPage chosen={[]} max={4} source="files" />,
+    }).result;
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await expect.poll(() => made.length).toBe(2);
+    made[0].answer(null);
+    await expect.poll(() => made.length).toBe(3);
+
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(await result).toBeUndefined();
+    await expect.poll(() => made.every((w) => w.terminated)).toBe(true);
+    expect(made).toHaveLength(3);
+    expect(seen.maxAlive).toBe(2);
   });
 });
