@@ -6,7 +6,9 @@ import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { fromGalleryPhoto } from '@/widgets/photos/galleryPhotos';
 import { PhotoPickerPage } from '@/widgets/photos/PhotoPickerPage';
 import type { PickedPhoto } from '@/widgets/photos/PickedPhoto';
-import { holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
+import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
+import { closingWorkers, holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
+import { jpegWithExif } from '@/widgets/photos/testing/jpegWithExif';
 
 const DAY = 86_400_000;
 
@@ -143,19 +145,19 @@ describe('files added in a browser', () => {
     vi.unstubAllGlobals();
   });
 
-  it('nine at once are read two at a time; leaving the picker ends their work', async () => {
-    const files = new DataTransfer();
-    for (let i = 1; i <= 9; i++) files.items.add(new File([`photo ${i}`], `${i}.jpg`));
+  /** The picker adding files; a click on its add tile picks `files`. */
+  async function openWithFiles(files: File[]) {
+    const picked = new DataTransfer();
+    for (const f of files) picked.items.add(f);
     // The browser's file chooser cannot be driven from here: a click on a file input picks them.
     const click = HTMLInputElement.prototype.click;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {
       if (this.type !== 'file') return click.call(this);
-      this.files = files.files;
+      this.files = picked.files;
       this.dispatchEvent(new Event('change'));
     });
-    const { made, seen } = holdWorkers();
     Navigator.reset({ name: '/mine/opinionFeedbackPage', element: <p>意见反馈</p> });
     const screen = await renderAtPhoneSize();
     const result = Navigator.pushPage({
@@ -163,6 +165,14 @@ describe('files added in a browser', () => {
       element: <PhotoPickerPage chosen={[]} max={4} source="files" />,
     }).result;
     await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    return { screen, result };
+  }
+
+  it('nine at once are read two at a time; leaving the picker ends their work', async () => {
+    const { made, seen } = holdWorkers();
+    const { screen, result } = await openWithFiles(
+      Array.from({ length: 9 }, (_, i) => new File([`photo ${i}`], `${i}.jpg`)),
+    );
     await expect.poll(() => made.length).toBe(2);
     made[0].answer(null);
     await expect.poll(() => made.length).toBe(3);
@@ -172,5 +182,17 @@ describe('files added in a browser', () => {
     await expect.poll(() => made.every((w) => w.terminated)).toBe(true);
     expect(made).toHaveLength(3);
     expect(seen.maxAlive).toBe(2);
+  });
+
+  it('a photo whose thumbnail is never made is left out with a message', async () => {
+    const made = closingWorkers();
+    vi.spyOn(pictureJobSetup, 'limitMs').mockReturnValue(300);
+    const { screen } = await openWithFiles([
+      new File([await jpegWithExif(400, 300)], 'a.jpg', { type: 'image/jpeg' }),
+    ]);
+    await expect.element(screen.getByText('图片加载失败')).toBeVisible();
+    expect(made[0].terminate).toHaveBeenCalled();
+    await expect.element(screen.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+    expect(screen.container.querySelectorAll('button[aria-pressed]')).toHaveLength(0);
   });
 });
