@@ -139,8 +139,9 @@ function runOnce(
 async function queued(job: PictureJob, signal?: AbortSignal): Promise<PictureResult> {
   await turn(signal);
   try {
-    signal?.throwIfAborted();
     const limitMs = pictureJobSetup.limitMs(await pixelCount(job.blob));
+    // Cancelled as its turn came or while its header was read: it does not start.
+    signal?.throwIfAborted();
     return await runOnce(job, limitMs, signal);
   } finally {
     endTurn();
