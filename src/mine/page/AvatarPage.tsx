@@ -13,6 +13,7 @@ import { h, hPx } from '@/res/screenUtil';
 import { Navigator, useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { jpegName } from '@/widgets/photos/photoSize';
+import { useUnmountSignal } from '@/widgets/photos/useUnmountSignal';
 import { BaseDialog } from '@/widgets/BaseDialog';
 import { LoadImage } from '@/widgets/LoadImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -35,6 +36,8 @@ export function AvatarPage() {
 
   // Nothing shows while the picture goes up: meanwhile a second picture must not start.
   const uploading = useRef(false);
+  // A picked picture's work still running when the page is left is stopped.
+  const pageSignal = useUnmountSignal();
 
   const cropAndUpload = async (picked: Promise<AvatarPicture | undefined>) => {
     const picture = await picked;
@@ -72,7 +75,7 @@ export function AvatarPage() {
       <BaseDialog title="请选择">
         {option('拍照', takeAvatarPicture)}
         {Gaps.vGap16}
-        {option('从手机相册选择', chooseAvatarPicture)}
+        {option('从手机相册选择', () => chooseAvatarPicture(pageSignal()))}
         {Gaps.vGap25}
       </BaseDialog>
     )).id;

@@ -3,10 +3,13 @@ import { userEvent } from 'vitest/browser';
 import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
+import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
+import { closingWorkers } from '@/widgets/photos/testing/fakeWorkers';
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Navigator.reset();
 });
 
@@ -245,5 +248,32 @@ describe('the feedback text', () => {
     await userEvent.fill(screen.getByRole('textbox', { name: '请描述具体问题' }), '   ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await expect.element(screen.getByText('请提供具体内容或照片')).toBeVisible();
+  });
+});
+
+describe('submitting', () => {
+  it('a photo whose compression never ends: the loading closes, a message, text and photos stay', async () => {
+    stubFileChooser();
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    next = [await photoFile('a.jpg', '#4684f9')];
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(picker.getByRole('button', { name: '完成(1/4)' }));
+    const field = screen.getByRole('textbox', { name: '请描述具体问题' });
+    await userEvent.fill(field, '打不开');
+
+    // From here on the worker that compresses the photo closes without a word.
+    const made = closingWorkers();
+    vi.spyOn(pictureJobSetup, 'limitMs').mockReturnValue(300);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await expect.element(screen.getByText('正在处理...')).toBeVisible();
+    await expect.element(screen.getByText('图片上传失败')).toBeVisible();
+    await expect.element(screen.getByText('正在处理...')).not.toBeInTheDocument();
+    expect(made[0].terminate).toHaveBeenCalled();
+    await expect.element(field).toHaveValue('打不开');
+    await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('1/4');
+    expect(stackNames()).toEqual(['/home', '/mine/opinionFeedbackPage']);
   });
 });

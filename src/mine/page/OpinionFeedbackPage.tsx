@@ -12,8 +12,8 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
-import { compressPhoto } from '@/widgets/photos/compressPhoto';
 import { openPhotoPicker } from '@/widgets/photos/openPhotoPicker';
+import { compressOffThread } from '@/widgets/photos/pictureJobs';
 import { releasePhoto, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 import styles from '@/mine/page/OpinionFeedbackPage.module.css';
 
@@ -28,7 +28,7 @@ export function OpinionFeedbackPage() {
   shown.current = photos;
 
   const presenter = useBasePageMixin<OpinionFeedbackIView, OpinionFeedbackPresenter>(
-    () => new OpinionFeedbackPresenter(compressPhoto),
+    () => new OpinionFeedbackPresenter(compressOffThread),
     { feedbackSuccess: () => NavigatorUtils.goBack() },
   );
 

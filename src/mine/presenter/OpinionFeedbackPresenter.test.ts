@@ -202,6 +202,30 @@ describe('a photo that does not make it', () => {
   });
 });
 
+describe('the page closing during a run', () => {
+  it('cancels the compression it waits for and sends nothing more', async () => {
+    answerUploads();
+    const { log, view } = recordingView<OpinionFeedbackIView>(['feedbackSuccess']);
+    let given: AbortSignal | undefined;
+    const presenter = new OpinionFeedbackPresenter(
+      (_blob, signal) =>
+        new Promise<Blob>((_, reject) => {
+          given = signal;
+          signal.addEventListener('abort', () => reject(signal.reason));
+        }),
+    );
+    presenter.view = view;
+    const run = presenter.submit('x', [photo('a.jpg'), photo('b.jpg')]);
+    await vi.waitFor(() => expect(given).toBeDefined());
+    expect(given!.aborted).toBe(false);
+    presenter.dispose();
+    await run;
+    expect(given!.aborted).toBe(true);
+    expect(sent).toEqual([]);
+    expect(log).toEqual(['showProgress']);
+  });
+});
+
 describe('one run at a time', () => {
   it('"提交" during a run is ignored, also after a failed upload closed the dialog', async () => {
     net.layer.on(uploadPath, 'hold');

@@ -25,8 +25,8 @@ export function opsText(
 export class OpinionFeedbackPresenter extends BasePagePresenter<OpinionFeedbackIView> {
   private _running = false;
 
-  /** `compress` turns a photo into the JPEG that is uploaded. */
-  constructor(private readonly compress: (photo: Blob) => Promise<Blob>) {
+  /** `compress` turns a photo into the JPEG that is uploaded; `signal` ends it with the page. */
+  constructor(private readonly compress: (photo: Blob, signal: AbortSignal) => Promise<Blob>) {
     super();
   }
 
@@ -62,9 +62,10 @@ export class OpinionFeedbackPresenter extends BasePagePresenter<OpinionFeedbackI
         const file = await photo.read();
         // A library's file brings its own name; the upload is named after it.
         if (file instanceof File && file.name !== '') name = file.name;
-        jpeg = await this.compress(file);
+        jpeg = await this.compress(file, this._cancelToken.signal);
       } catch {
-        // A photo that cannot be read or compressed counts as not uploaded.
+        // A photo that cannot be read or compressed (also one whose compression ran out of time)
+        // counts as not uploaded.
         continue;
       }
       const address = await this.uploadImg({ blob: jpeg, name: jpegName(name) });

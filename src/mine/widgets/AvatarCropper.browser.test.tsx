@@ -6,6 +6,8 @@ import { page, userEvent } from 'vitest/browser';
 import { showAvatarCropper } from '@/mine/widgets/AvatarCropper';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
+import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
+import { closingWorkers } from '@/widgets/photos/testing/fakeWorkers';
 import { ToastHost } from '@/widgets/ToastHost';
 
 let screen: Awaited<ReturnType<typeof render>>;
@@ -310,4 +312,23 @@ describe('a picture larger than the screen needs', () => {
     expect([out.width, out.height]).toEqual(c.out);
     expect(out.corners).toEqual(c.corners);
   });
+});
+
+describe('a picture whose work does not end', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['android', 'ios'] as const)(
+    '%s: a message, "完成" says the crop failed, and the screen can still be left',
+    async (platform) => {
+      const made = closingWorkers();
+      vi.spyOn(pictureJobSetup, 'limitMs').mockReturnValue(300);
+      const result = open(platform);
+      await expect.element(screen.getByText('图片加载失败')).toBeVisible();
+      expect(made[0].terminate).toHaveBeenCalled();
+      await userEvent.click(button('完成'));
+      await expect.element(screen.getByText('图片裁剪失败')).toBeVisible();
+      await userEvent.click(button('取消'));
+      expect(await result).toBeUndefined();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { Navigator, useEntryId } from '@/routers/Navigator';
 import { showBottomSheet } from '@/widgets/BottomSheet';
 import { Logger } from '@/util/logger';
 import { Toast } from '@/util/toast';
+import { PICTURE_NOT_LOADED } from '@/widgets/photos/decodablePicture';
 import styles from '@/mine/widgets/AvatarCropper.module.css';
 
 const ink = argb(0xff202020);
@@ -28,7 +29,10 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
   const id = useEntryId();
   const host = useRef<HTMLDivElement>(null);
   const stage = useRef<AvatarCropStage | undefined>(undefined);
-  /** The stage once its picture is ready: "完成" tapped before waits for it. */
+  /**
+   * The stage once its picture is ready: "完成" tapped before waits for it. Rejects when the
+   * picture could not be prepared.
+   */
   const staged = useRef<Promise<AvatarCropStage | undefined>>(Promise.resolve(undefined));
   const [canReset, setCanReset] = useState(false);
   const busy = useRef(false);
@@ -38,7 +42,14 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
     if (!area) return;
     let made: AvatarCropStage | undefined;
     let closed = false;
-    const source = cropSource(src, maxHeight);
+    // The picture's work stops with the screen.
+    const jobs = new AbortController();
+    const source = cropSource(src, maxHeight, jobs.signal);
+    source.catch((e: unknown) => {
+      if (closed) return;
+      Logger.w('crop picture not prepared', e instanceof Error ? e.name : typeof e);
+      Toast.show(PICTURE_NOT_LOADED);
+    });
     staged.current = source.then(({ src: shown, pickedSize }) => {
       if (closed) return undefined;
       made = new AvatarCropStage(
@@ -53,11 +64,17 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
       stage.current = made;
       return made;
     });
+    // Without a picture "完成" says so when tapped.
+    staged.current.catch(() => undefined);
     return () => {
       closed = true;
+      jobs.abort();
       made?.destroy();
       if (stage.current === made) stage.current = undefined;
-      void source.then((s) => s.release());
+      source.then(
+        (s) => s.release(),
+        () => undefined,
+      );
     };
   }, [src, maxHeight, screen]);
 

@@ -17,10 +17,12 @@ export interface AvatarPicture {
 /**
  * One picture from the gallery, or undefined when none was picked or the file holds no picture (a
  * toast says so). In a browser the file input is clicked synchronously: call it straight from the
- * tap handler.
+ * tap handler. `signal` aborts when the page that asked is gone.
  */
-export async function chooseAvatarPicture(): Promise<AvatarPicture | undefined> {
-  const [photo] = await pickPhotos({ limit: 1, multiple: false });
+export async function chooseAvatarPicture(
+  signal?: AbortSignal,
+): Promise<AvatarPicture | undefined> {
+  const [photo] = await pickPhotos({ limit: 1, multiple: false, signal });
   return photo ? fromPicked(photo) : undefined;
 }
 

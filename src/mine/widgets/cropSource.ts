@@ -1,4 +1,3 @@
-import { Logger } from '@/util/logger';
 import { reduceOffThread } from '@/widgets/photos/pictureJobs';
 
 /** The picture the crop stage shows, and how it maps to the picked one. */
@@ -21,22 +20,22 @@ export function cropSourceBound(maxHeight: number): number {
 /**
  * The picked picture reduced, off the page's thread, to what the crop needs, so that drawing
  * and cropping cost the same whatever the photo's size; the picture itself when it is within
- * that already or cannot be reduced here (the stage then decodes it as it is).
+ * that already. Rejects when the picture cannot be read or reduced, its work ran out of time or
+ * `signal` aborted: decoding a picture that large on the page instead would hold it up, or fail
+ * the same way.
  */
-export async function cropSource(address: string, maxHeight: number): Promise<CropSource> {
-  const unchanged: CropSource = { src: address, release: () => undefined };
-  try {
-    const blob = await (await fetch(address)).blob();
-    const picture = await reduceOffThread(blob, cropSourceBound(maxHeight));
-    if (!picture.reduced) return unchanged;
-    const src = URL.createObjectURL(picture.reduced.blob);
-    return {
-      src,
-      pickedSize: { width: picture.width, height: picture.height },
-      release: () => URL.revokeObjectURL(src),
-    };
-  } catch (e: unknown) {
-    Logger.w('crop picture not reduced', e instanceof Error ? e.name : typeof e);
-    return unchanged;
-  }
+export async function cropSource(
+  address: string,
+  maxHeight: number,
+  signal?: AbortSignal,
+): Promise<CropSource> {
+  const blob = await (await fetch(address, { signal })).blob();
+  const picture = await reduceOffThread(blob, cropSourceBound(maxHeight), signal);
+  if (!picture.reduced) return { src: address, release: () => undefined };
+  const src = URL.createObjectURL(picture.reduced.blob);
+  return {
+    src,
+    pickedSize: { width: picture.width, height: picture.height },
+    release: () => URL.revokeObjectURL(src),
+  };
 }

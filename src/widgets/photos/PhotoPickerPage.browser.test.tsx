@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { galleryWeb, type TestLibraryPhoto } from '@/native/gallery/web';
 import { Navigator } from '@/routers/Navigator';
@@ -6,6 +6,9 @@ import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { fromGalleryPhoto } from '@/widgets/photos/galleryPhotos';
 import { PhotoPickerPage } from '@/widgets/photos/PhotoPickerPage';
 import type { PickedPhoto } from '@/widgets/photos/PickedPhoto';
+import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
+import { closingWorkers, holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
+import { jpegWithExif } from '@/widgets/photos/testing/jpegWithExif';
 
 const DAY = 86_400_000;
 
@@ -133,5 +136,63 @@ describe('the picker over the phone library', () => {
     const { screen } = await openPicker();
     await expect.element(screen.getByText('相册里还没有照片')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+  });
+});
+
+describe('files added in a browser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  /** The picker adding files; a click on its add tile picks `files`. */
+  async function openWithFiles(files: File[]) {
+    const picked = new DataTransfer();
+    for (const f of files) picked.items.add(f);
+    // The browser's file chooser cannot be driven from here: a click on a file input picks them.
+    const click = HTMLInputElement.prototype.click;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      if (this.type !== 'file') return click.call(this);
+      this.files = picked.files;
+      this.dispatchEvent(new Event('change'));
+    });
+    Navigator.reset({ name: '/mine/opinionFeedbackPage', element: <p>意见反馈</p> });
+    const screen = await renderAtPhoneSize();
+    const result = Navigator.pushPage({
+      name: 'photoPicker',
+      element: <PhotoPickerPage chosen={[]} max={4} source="files" />,
+    }).result;
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    return { screen, result };
+  }
+
+  it('nine at once are read two at a time; leaving the picker ends their work', async () => {
+    const { made, seen } = holdWorkers();
+    const { screen, result } = await openWithFiles(
+      Array.from({ length: 9 }, (_, i) => new File([`photo ${i}`], `${i}.jpg`)),
+    );
+    await expect.poll(() => made.length).toBe(2);
+    made[0].answer(null);
+    await expect.poll(() => made.length).toBe(3);
+
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(await result).toBeUndefined();
+    await expect.poll(() => made.every((w) => w.terminated)).toBe(true);
+    expect(made).toHaveLength(3);
+    expect(seen.maxAlive).toBe(2);
+  });
+
+  it('a photo whose thumbnail is never made is left out with a message', async () => {
+    const made = closingWorkers();
+    vi.spyOn(pictureJobSetup, 'limitMs').mockReturnValue(300);
+    const { screen } = await openWithFiles([
+      new File([await jpegWithExif(400, 300)], 'a.jpg', { type: 'image/jpeg' }),
+    ]);
+    await expect.element(screen.getByText('图片加载失败')).toBeVisible();
+    expect(made[0].terminate).toHaveBeenCalled();
+    await expect.element(screen.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+    expect(screen.container.querySelectorAll('button[aria-pressed]')).toHaveLength(0);
   });
 });

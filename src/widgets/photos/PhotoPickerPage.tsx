@@ -10,6 +10,7 @@ import { fromGalleryPhoto, GALLERY_THUMBNAIL_SIZE } from '@/widgets/photos/galle
 import { releasePhoto, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 import { addPicked, selectionIndex, toggleSelection } from '@/widgets/photos/photoSelection';
 import { pickPhotos } from '@/widgets/photos/pickPhotos';
+import { useUnmountSignal } from '@/widgets/photos/useUnmountSignal';
 import styles from '@/widgets/photos/PhotoPickerPage.module.css';
 
 /** Where the grid's photos come from: the phone's library, or files added with a tile. */
@@ -99,8 +100,10 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
     setSelection(next.selection);
   };
 
+  // Thumbnails still being made when the picker is left are not made.
+  const pageSignal = useUnmountSignal();
   const addFiles = () => {
-    void pickPhotos({ limit: max }).then((picked) => {
+    void pickPhotos({ limit: max, signal: pageSignal() }).then((picked) => {
       // Left while the files were being picked: they go with the picker.
       if (!Navigator.isOnStack(entryId)) {
         picked.forEach(releasePhoto);

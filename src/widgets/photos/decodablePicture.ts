@@ -1,5 +1,7 @@
 /** The toast of a picked file that is no picture the app can show. */
 export const NOT_A_PICTURE = '图片无法识别，请重新选择';
+/** The toast of a picture whose work did not end (too large for the phone, as a rule). */
+export const PICTURE_NOT_LOADED = '图片加载失败';
 
 /**
  * The picture in `blob`, judged by its bytes (a renamed text file or an empty file is none), or

@@ -2,9 +2,13 @@ import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '@/util/logger';
 import { Toast } from '@/util/toast';
-import { isDecodablePicture, NOT_A_PICTURE } from '@/widgets/photos/decodablePicture';
-import { thumbnailOffThread } from '@/widgets/photos/pictureJobs';
-import { ownUrlsOf, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
+import {
+  isDecodablePicture,
+  NOT_A_PICTURE,
+  PICTURE_NOT_LOADED,
+} from '@/widgets/photos/decodablePicture';
+import { PictureJobFailed, thumbnailOffThread } from '@/widgets/photos/pictureJobs';
+import { ownUrlsOf, releasePhoto, type PickedPhoto } from '@/widgets/photos/PickedPhoto';
 
 const THUMBNAIL_SIZE = 200;
 let nextKey = 1;
@@ -17,6 +21,8 @@ export interface PickPhotosOptions {
   limit: number;
   /** False picks a single photo. Default true. */
   multiple?: boolean;
+  /** Aborted when the page that asked is gone: its pictures' work stops and nothing comes. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -26,22 +32,41 @@ export interface PickPhotosOptions {
  * phone at most `limit` come; a browser's file input cannot limit, so the caller cuts. In a browser
  * the file input is clicked synchronously, so call this straight from the tap handler.
  */
-export function pickPhotos({ limit, multiple = true }: PickPhotosOptions): Promise<PickedPhoto[]> {
+export function pickPhotos({
+  limit,
+  multiple = true,
+  signal,
+}: PickPhotosOptions): Promise<PickedPhoto[]> {
   const max = multiple ? Math.max(1, limit) : 1;
-  return Capacitor.isNativePlatform() ? pickOnPhone(max, multiple) : pickInBrowser(multiple);
+  return Capacitor.isNativePlatform()
+    ? pickOnPhone(max, multiple, signal)
+    : pickInBrowser(multiple, signal);
 }
 
-/** Keeps the photos whose picture decodes; says so once when some did not. */
+/** Why a picked file was left out: it holds no picture, or its picture's work did not end. */
+type Refusal = 'not a picture' | 'not loaded';
+
+/** Keeps the photos whose picture decodes; says once why some were left out. */
 async function onlyPictures(
-  candidates: Array<Promise<PickedPhoto | undefined>>,
+  candidates: Array<Promise<PickedPhoto | Refusal>>,
+  signal: AbortSignal | undefined,
 ): Promise<PickedPhoto[]> {
   const photos = await Promise.all(candidates);
-  const pictures = photos.filter((p): p is PickedPhoto => p !== undefined);
-  if (pictures.length < photos.length) Toast.show(NOT_A_PICTURE);
+  const pictures = photos.filter((p): p is PickedPhoto => typeof p !== 'string');
+  if (signal?.aborted) {
+    pictures.forEach(releasePhoto);
+    return [];
+  }
+  if (photos.includes('not a picture')) Toast.show(NOT_A_PICTURE);
+  else if (photos.includes('not loaded')) Toast.show(PICTURE_NOT_LOADED);
   return pictures;
 }
 
-async function pickOnPhone(max: number, multiple: boolean): Promise<PickedPhoto[]> {
+async function pickOnPhone(
+  max: number,
+  multiple: boolean,
+  signal: AbortSignal | undefined,
+): Promise<PickedPhoto[]> {
   let results: MediaResult[];
   try {
     const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
@@ -58,10 +83,10 @@ async function pickOnPhone(max: number, multiple: boolean): Promise<PickedPhoto[
     Logger.d('gallery closed', e instanceof Error ? e.name : typeof e);
     return [];
   }
-  return onlyPictures(results.slice(0, max).map(fromMediaResult));
+  return onlyPictures(results.slice(0, max).map(fromMediaResult), signal);
 }
 
-async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | undefined> {
+async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | Refusal> {
   const address = result.webPath ?? '';
   const read = async () => {
     const reply = await fetch(address);
@@ -69,7 +94,7 @@ async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | undef
     return reply.blob();
   };
   const decodable = address !== '' && (await read().then(isDecodablePicture, () => false));
-  if (!decodable) return undefined;
+  if (!decodable) return 'not a picture';
   const path = result.uri ?? address;
   const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
   const date = result.metadata?.creationDate ? Date.parse(result.metadata.creationDate) : NaN;
@@ -84,7 +109,7 @@ async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | undef
   };
 }
 
-function pickInBrowser(multiple: boolean): Promise<PickedPhoto[]> {
+function pickInBrowser(multiple: boolean, signal: AbortSignal | undefined): Promise<PickedPhoto[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -93,7 +118,10 @@ function pickInBrowser(multiple: boolean): Promise<PickedPhoto[]> {
     input.style.display = 'none';
     const finish = (files: File[]) => {
       input.remove();
-      void onlyPictures(files.map(fromFile)).then(resolve);
+      void onlyPictures(
+        files.map((file) => fromFile(file, signal)),
+        signal,
+      ).then(resolve);
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => finish([]), { once: true });
@@ -102,14 +130,19 @@ function pickInBrowser(multiple: boolean): Promise<PickedPhoto[]> {
   });
 }
 
-async function fromFile(file: File): Promise<PickedPhoto | undefined> {
-  if (file.size === 0) return undefined;
+async function fromFile(
+  file: File,
+  signal: AbortSignal | undefined,
+): Promise<PickedPhoto | Refusal> {
+  if (file.size === 0) return 'not a picture';
   let thumbnailBlob: Blob | null;
   try {
     // On a worker: a camera's photo decoded and cut on the page would hold it up.
-    thumbnailBlob = await thumbnailOffThread(file, THUMBNAIL_SIZE);
-  } catch {
-    return undefined;
+    thumbnailBlob = await thumbnailOffThread(file, THUMBNAIL_SIZE, signal);
+  } catch (e: unknown) {
+    // Cancelled or out of time, the file may well be a picture; a decode that failed says not.
+    const decodeFailed = !(e instanceof PictureJobFailed) && !signal?.aborted;
+    return decodeFailed ? 'not a picture' : 'not loaded';
   }
   const thumbnail = thumbnailBlob ? URL.createObjectURL(thumbnailBlob) : '';
   const address = URL.createObjectURL(file);

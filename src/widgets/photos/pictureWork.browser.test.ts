@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { compressPhoto } from '@/widgets/photos/compressPhoto';
+import { compressOffThread } from '@/widgets/photos/pictureJobs';
 import { runPictureJob, type ReducedPicture } from '@/widgets/photos/pictureWork';
 import { estimateJpegQuality } from '@/widgets/photos/testing/jpegQuality';
 import { jpegWithExif } from '@/widgets/photos/testing/jpegWithExif';
@@ -39,7 +39,7 @@ describe('a web view without OffscreenCanvas', () => {
   it('compresses on the page with a canvas element, as on the worker', async () => {
     const blob = await jpegWithExif(4000, 3000, 6);
     vi.stubGlobal('OffscreenCanvas', undefined);
-    const out = await compressPhoto(blob);
+    const out = await compressOffThread(blob);
     expect(estimateJpegQuality(new Uint8Array(await out.arrayBuffer()))).toBe(80);
     const bitmap = await createImageBitmap(out);
     expect([bitmap.width, bitmap.height]).toEqual([1920, 2560]);
