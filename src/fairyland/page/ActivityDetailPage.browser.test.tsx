@@ -158,25 +158,55 @@ describe('activity detail page', () => {
     await expect.element(screen.getByRole('dialog', { name: '已提交申请' })).toBeVisible();
   });
 
-  it("names with a right-to-left override turn none of the app's words around", async () => {
-    const rlo = '\u202E';
-    net.layer.on(
-      detail,
-      activity({
-        creator: `${rlo}社工刘芳`,
-        current_count: 2,
-        count: 2,
-        apply_list: [
-          makeApplicantInfoJson({ user_name: `${rlo}王秀英` }),
-          makeApplicantInfoJson({ user_name: `李德明${rlo}` }),
-        ],
-      }),
-    );
-    await open('a1');
-    await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
-    for (const words of ['发布', '人已报名活动', '人参与']) {
-      const lefts = glyphLefts(words);
-      expect(lefts, words).toEqual([...lefts].sort((a, b) => a - b));
-    }
-  });
+  // Each control alone is held by the isolation of a name; some pairs left open are not.
+  it.each([
+    {
+      name: 'a right-to-left override',
+      creator: '\u202E社工刘芳',
+      applicant: '\u202E王秀英',
+      shown: ['社工刘芳发布', '王秀英、李德明2人已报名活动'],
+    },
+    {
+      name: 'an override then an open isolate',
+      creator: '\u202E王老师\u2067',
+      applicant: '王秀英\u202E\u2067',
+      shown: ['王老师发布', '王秀英、李德明2人已报名活动'],
+    },
+    {
+      name: 'an embedding then an open isolate',
+      creator: '\u202B王老师\u2068',
+      applicant: '\u202D王秀英\u2066',
+      shown: ['王老师发布', '王秀英、李德明等2人参与'],
+    },
+    {
+      name: 'stray closers around an override',
+      creator: '\u2069\u202C王老师\u202E\u2067',
+      applicant: '\u202C\u2069王秀英\u2069',
+      shown: ['王老师发布', '王秀英、李德明等2人参与'],
+    },
+  ])(
+    "names with $name turn none of the app's words around",
+    async ({ creator, applicant, shown }) => {
+      net.layer.on(
+        detail,
+        activity({
+          creator,
+          current_count: 2,
+          count: 2,
+          apply_list: [
+            makeApplicantInfoJson({ user_name: applicant }),
+            makeApplicantInfoJson({ user_name: '李德明\u202E\u2067' }),
+          ],
+        }),
+      );
+      await open('a1');
+      await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
+      for (const words of ['发布', '人已报名活动', '人参与']) {
+        const lefts = glyphLefts(words);
+        expect(lefts, words).toEqual([...lefts].sort((a, b) => a - b));
+      }
+      // The names' letters are all there, in the order they came.
+      for (const line of shown) expect(document.body.textContent).toContain(line);
+    },
+  );
 });
