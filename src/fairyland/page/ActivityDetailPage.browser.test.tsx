@@ -158,6 +158,48 @@ describe('activity detail page', () => {
     await expect.element(screen.getByRole('dialog', { name: '已提交申请' })).toBeVisible();
   });
 
+  it('a hostile description keeps every paragraph on screen and its box a sane height', async () => {
+    const sin = 'calc(3000px * sin(1em / 1px))';
+    const styles = [
+      '',
+      'padding-left:100000px',
+      'margin:0 100000px',
+      'border-left:100000px solid #ccc',
+      'text-indent:100000px',
+      'padding-inline:50000px',
+      `margin-top:${sin}`,
+      `letter-spacing:${sin}`,
+      'width:100000px;text-align:right',
+      'font:100000px/0 serif',
+    ];
+    // Ten paragraphs, then a last line behind 2,000 tables that the flattening takes apart.
+    const content =
+      styles.map((style, i) => `<p style="${style}">第${i + 1}段文字</p>`).join('') +
+      `${'<table><tr><td>'.repeat(2000)}末段文字`;
+    net.layer.on(detail, activity({ content }));
+    await open('a1');
+    await expect.element(screen.getByText('第1段文字')).toBeVisible();
+    await expect.poll(() => document.body.textContent).toContain('末段文字');
+    const texts = [...document.querySelectorAll('p')].filter((p) =>
+      p.textContent?.endsWith('段文字'),
+    );
+    const box = texts[0].parentElement!;
+    const b = box.getBoundingClientRect();
+    expect(b.right).toBeLessThanOrEqual(375);
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.endsWith('段文字')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const inside = r.left >= b.left - 0.5 && r.right <= b.right + 0.5;
+        expect(inside, `${n.textContent} at ${r.left}…${r.right}`).toBe(true);
+      }
+      expect(range.getBoundingClientRect().bottom - b.top, n.textContent!).toBeLessThan(1000);
+    }
+    expect(b.height).toBeLessThan(1000);
+  });
+
   // Each control alone is held by the isolation of a name; some pairs left open are not.
   it.each([
     {
