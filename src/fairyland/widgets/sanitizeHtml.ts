@@ -232,7 +232,7 @@ function lengthBound(name: string): LengthBound | undefined {
   if (name === 'letter-spacing') return { px: 8, percent: 50 };
   if (name === 'word-spacing') return { px: 16, percent: 100 };
   // Held near its line by `decorationBounds`.
-  if (name === 'text-underline-offset') return { px: Infinity };
+  if (name === 'text-underline-offset') return { px: Infinity, percent: Infinity };
   if (/^(min-)?(height|block-size)$/.test(name)) return boxHeight;
   return undefined;
 }
@@ -322,13 +322,27 @@ function boundedWidth(value: string): string | undefined {
   return unit in pxPerUnit ? `min(${v}, 100%)` : undefined;
 }
 
+type Bounding = (value: string) => string | undefined;
+
+function boundingOf(name: string): Bounding | null {
+  if (name === 'font-size') return boundedFontSize;
+  if (name === 'line-height') return boundedLineHeight;
+  if (/^(min-)?(width|inline-size)$/.test(name)) return boundedWidth;
+  const bound = lengthBound(name);
+  return bound === undefined ? null : (v) => (withinBound(v, bound) ? v : undefined);
+}
+
+/** Per property name; a text sets the same few properties again and again. */
+const boundings = new Map<string, Bounding | null>();
+
 /** What is kept of a declaration that passed `keepsProperty`: its value, bounded, or nothing. */
 function boundedValue(name: string, value: string): string | undefined {
-  if (name === 'font-size') return boundedFontSize(value);
-  if (name === 'line-height') return boundedLineHeight(value);
-  if (/^(min-)?(width|inline-size)$/.test(name)) return boundedWidth(value);
-  const bound = lengthBound(name);
-  return bound === undefined || withinBound(value, bound) ? value : undefined;
+  let bounding = boundings.get(name);
+  if (bounding === undefined) {
+    bounding = boundingOf(name);
+    boundings.set(name, bounding);
+  }
+  return bounding === null ? value : bounding(value);
 }
 
 let scratch: HTMLElement | undefined;
@@ -348,9 +362,10 @@ export function keptStyle(style: string, tag = 'div'): string {
   // The browser has expanded shorthands ("margin", "font", "inset") into their longhands.
   for (let i = 0; i < declared.length; i++) {
     const name = declared.item(i);
-    if (!keepsProperty(name, declared.getPropertyValue(name))) continue;
+    const declaredValue = declared.getPropertyValue(name);
+    if (!keepsProperty(name, declaredValue)) continue;
     if (inline && inlineVertical.test(name)) continue;
-    let value = boundedValue(name, declared.getPropertyValue(name));
+    let value = boundedValue(name, declaredValue);
     if (value === undefined) continue;
     const bound = decorationBounds[name];
     if (bound !== undefined && !keyword.test(value.trim())) value = `min(${value}, ${bound})`;
@@ -398,8 +413,9 @@ const sanitizeNode = (node: Node): DocumentFragment | null =>
 /**
  * The organization's HTML (activity and article texts) reduced to plain HTML: no scripts, event
  * attributes, script addresses, frames, SVG, MathML, style sheets or forms (nor the text of their
- * controls). Inline styles keep what formats the text but nothing that lets a box leave its place;
- * `data:` addresses only as image sources.
+ * controls). Inline styles keep what formats the text but nothing that lets a box leave its place,
+ * and their lengths and font sizes only within bounds that keep the text inside the description's
+ * box at a readable size; `data:` addresses only as image sources.
  */
 export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, config);
