@@ -158,25 +158,97 @@ describe('activity detail page', () => {
     await expect.element(screen.getByRole('dialog', { name: '已提交申请' })).toBeVisible();
   });
 
-  it("names with a right-to-left override turn none of the app's words around", async () => {
-    const rlo = '\u202E';
-    net.layer.on(
-      detail,
-      activity({
-        creator: `${rlo}社工刘芳`,
-        current_count: 2,
-        count: 2,
-        apply_list: [
-          makeApplicantInfoJson({ user_name: `${rlo}王秀英` }),
-          makeApplicantInfoJson({ user_name: `李德明${rlo}` }),
-        ],
-      }),
-    );
+  it('a hostile description keeps every paragraph on screen and its box a sane height', async () => {
+    const sin = 'calc(3000px * sin(1em / 1px))';
+    const styles = [
+      '',
+      'padding-left:100000px',
+      'margin:0 100000px',
+      'border-left:100000px solid #ccc',
+      'text-indent:100000px',
+      'padding-inline:50000px',
+      `margin-top:${sin}`,
+      `letter-spacing:${sin}`,
+      'width:100000px;text-align:right',
+      'font:100000px/0 serif',
+    ];
+    // Ten paragraphs, then a last line behind 2,000 tables that the flattening takes apart.
+    const content =
+      styles.map((style, i) => `<p style="${style}">第${i + 1}段文字</p>`).join('') +
+      `${'<table><tr><td>'.repeat(2000)}末段文字`;
+    net.layer.on(detail, activity({ content }));
     await open('a1');
-    await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
-    for (const words of ['发布', '人已报名活动', '人参与']) {
-      const lefts = glyphLefts(words);
-      expect(lefts, words).toEqual([...lefts].sort((a, b) => a - b));
+    await expect.element(screen.getByText('第1段文字')).toBeVisible();
+    await expect.poll(() => document.body.textContent).toContain('末段文字');
+    const texts = [...document.querySelectorAll('p')].filter((p) =>
+      p.textContent?.endsWith('段文字'),
+    );
+    const box = texts[0].parentElement!;
+    const b = box.getBoundingClientRect();
+    expect(b.right).toBeLessThanOrEqual(375);
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.endsWith('段文字')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const inside = r.left >= b.left - 0.5 && r.right <= b.right + 0.5;
+        expect(inside, `${n.textContent} at ${r.left}…${r.right}`).toBe(true);
+      }
+      expect(range.getBoundingClientRect().bottom - b.top, n.textContent!).toBeLessThan(1000);
     }
+    expect(b.height).toBeLessThan(1000);
   });
+
+  // Each control alone is held by the isolation of a name; some pairs left open are not.
+  it.each([
+    {
+      name: 'a right-to-left override',
+      creator: '\u202E社工刘芳',
+      applicant: '\u202E王秀英',
+      shown: ['社工刘芳发布', '王秀英、李德明2人已报名活动'],
+    },
+    {
+      name: 'an override then an open isolate',
+      creator: '\u202E王老师\u2067',
+      applicant: '王秀英\u202E\u2067',
+      shown: ['王老师发布', '王秀英、李德明2人已报名活动'],
+    },
+    {
+      name: 'an embedding then an open isolate',
+      creator: '\u202B王老师\u2068',
+      applicant: '\u202D王秀英\u2066',
+      shown: ['王老师发布', '王秀英、李德明等2人参与'],
+    },
+    {
+      name: 'stray closers around an override',
+      creator: '\u2069\u202C王老师\u202E\u2067',
+      applicant: '\u202C\u2069王秀英\u2069',
+      shown: ['王老师发布', '王秀英、李德明等2人参与'],
+    },
+  ])(
+    "names with $name turn none of the app's words around",
+    async ({ creator, applicant, shown }) => {
+      net.layer.on(
+        detail,
+        activity({
+          creator,
+          current_count: 2,
+          count: 2,
+          apply_list: [
+            makeApplicantInfoJson({ user_name: applicant }),
+            makeApplicantInfoJson({ user_name: '李德明\u202E\u2067' }),
+          ],
+        }),
+      );
+      await open('a1');
+      await expect.element(screen.getByText('服务器上的标题')).toBeVisible();
+      for (const words of ['发布', '人已报名活动', '人参与']) {
+        const lefts = glyphLefts(words);
+        expect(lefts, words).toEqual([...lefts].sort((a, b) => a - b));
+      }
+      // The names' letters are all there, in the order they came.
+      for (const line of shown) expect(document.body.textContent).toContain(line);
+    },
+  );
 });

@@ -22,6 +22,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { h, w } from '@/res/screenUtil';
 import { Navigator, useEntryId, useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { isolateName } from '@/util/bidiText';
 import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -50,11 +51,11 @@ function isOpen(activity: ActivityInfoEntity): boolean {
 }
 
 /**
- * A line of names and the app's words, each name isolated: a name's own direction marks (a
+ * A line of names and the app's words, each name isolated: a name's own direction controls (a
  * right-to-left override) would otherwise turn the words after it around.
  */
 function isolatedNames(pieces: LinePiece[]): ReactNode[] {
-  return pieces.map((p, i) => (p.isName ? <bdi key={i}>{p.text}</bdi> : p.text));
+  return pieces.map((p, i) => (p.isName ? <bdi key={i}>{isolateName(p.text)}</bdi> : p.text));
 }
 
 /** The sign-up line, when anyone has signed up. */
@@ -171,7 +172,7 @@ export function ActivityDetailPage() {
               <HtmlContent html={activity.content ?? ''} />
               <div className={styles.footer} style={TextStyles.textSub12}>
                 {timeText(activity.publish_at, DateUtils.dateTimeFormat3)}{' '}
-                <bdi>{activity.creator ?? '--'}</bdi>发布
+                <bdi>{isolateName(activity.creator ?? '--')}</bdi>发布
               </div>
               {applyState !== ActivityState.deadline && isOpen(activity) && (
                 <MyButton

@@ -19,11 +19,21 @@ beforeEach(() => {
 afterEach(() => Navigator.reset());
 
 describe('highlights page', () => {
-  it('a publisher with a right-to-left override leaves "发布" as it reads', async () => {
+  it.each([
+    { name: 'a right-to-left override', creator: '\u202E社工刘芳', shown: '社工刘芳发布' },
+    {
+      name: 'an override then an open isolate',
+      creator: '\u202E王老师\u2067',
+      shown: '王老师发布',
+    },
+    {
+      name: 'an open isolate then an override',
+      creator: '王老师\u2067\u202E',
+      shown: '王老师发布',
+    },
+  ])('a publisher with $name leaves "发布" as it reads', async ({ creator, shown }) => {
     net.layer.on('/social/v1/article', {
-      data: WonderfulReviewEntity.fromJson(
-        makeWonderfulReviewJson({ title: '精彩回顾', creator: '\u202E社工刘芳' }),
-      ),
+      data: WonderfulReviewEntity.fromJson(makeWonderfulReviewJson({ title: '精彩回顾', creator })),
     });
     Navigator.reset({ name: '/home', element: <p>首页</p> });
     const screen = await renderAtPhoneSize();
@@ -31,5 +41,6 @@ describe('highlights page', () => {
     await expect.element(screen.getByText('精彩回顾')).toBeVisible();
     const [fa, bu] = glyphLefts('发布');
     expect(fa).toBeLessThan(bu);
+    expect(document.body.textContent).toContain(shown);
   });
 });

@@ -108,6 +108,10 @@ describe('server HTML block', () => {
     { name: 'the translate property', style: 'translate:0 -40px' },
     { name: 'a negative margin', style: 'margin:-40px 0 0' },
     { name: 'a negative margin in calc()', style: 'margin-top:calc(0px - 40px)' },
+    {
+      name: 'a negative margin written without a minus',
+      style: 'margin-top:calc(3000px * sin(1em / 1px))',
+    },
     { name: 'a motion path', style: "offset-path:path('M0,-40 L0,-40')" },
     { name: 'a huge outline', style: 'outline:60px solid red' },
     { name: 'a spreading shadow', style: 'box-shadow:0 -40px 0 40px red' },
@@ -300,6 +304,13 @@ describe('server HTML block', () => {
     { name: 'border', style: 'border:1px solid #ccc', prop: 'borderTopWidth', value: '1px' },
     { name: 'width', style: 'width:50%', prop: 'width', value: '150px' },
     { name: 'float', style: 'float:right', prop: 'float', value: 'right' },
+    { name: 'indent by padding', style: 'padding-left:40px', prop: 'paddingLeft', value: '40px' },
+    { name: 'large size', style: 'font-size:36px', prop: 'fontSize', value: '36px' },
+    { name: 'size in points', style: 'font-size:12pt', prop: 'fontSize', value: '16px' },
+    { name: 'relative size', style: 'font-size:1.5em', prop: 'fontSize', value: '21px' },
+    { name: 'letter spacing', style: 'letter-spacing:2px', prop: 'letterSpacing', value: '2px' },
+    { name: 'width in pixels', style: 'width:200px', prop: 'width', value: '200px' },
+    { name: 'height', style: 'height:120px', prop: 'height', value: '120px' },
     {
       name: 'a kept part of a mixed style',
       style: 'position:absolute;top:0;color:rgb(1, 2, 3);z-index:9',
@@ -312,6 +323,124 @@ describe('server HTML block', () => {
     );
     const p = block.querySelector('[data-x]') as HTMLElement;
     expect(getComputedStyle(p)[prop as 'color']).toBe(value);
+  });
+
+  // The block is 300 px wide; its text 14 px with a line height of 1.6.
+  const sin = 'calc(3000px * sin(1em / 1px))';
+  it.each([
+    { name: 'an indent', style: `text-indent:${sin}`, prop: 'textIndent', value: '0px' },
+    {
+      name: 'a letter spacing',
+      style: `letter-spacing:${sin}`,
+      prop: 'letterSpacing',
+      value: 'normal',
+    },
+    { name: 'a word spacing', style: `word-spacing:${sin}`, prop: 'wordSpacing', value: '0px' },
+    {
+      name: 'an underline offset',
+      style: `text-underline-offset:${sin}`,
+      prop: 'textUnderlineOffset',
+      value: 'auto',
+    },
+    {
+      name: 'a padding in a variable',
+      style: 'padding-left:var(--no-such-length, 9999px)',
+      prop: 'paddingLeft',
+      value: '0px',
+    },
+    {
+      name: 'a margin in viewport widths',
+      style: 'margin-left:500vw',
+      prop: 'marginLeft',
+      value: '0px',
+    },
+  ])(
+    '$name worked out by a function or unit of no fixed size is dropped',
+    async ({ style, prop, value }) => {
+      const { block } = await show(
+        `<div style="font-size:14px"><p data-x style="${style}">字</p></div>`,
+      );
+      expect(getComputedStyle(block.querySelector('[data-x]')!)[prop as 'color']).toBe(value);
+    },
+  );
+
+  it.each([
+    { name: 'a wide padding', style: 'padding-left:100000px', prop: 'paddingLeft', value: '0px' },
+    { name: 'wide side margins', style: 'margin:0 100000px', prop: 'marginLeft', value: '0px' },
+    {
+      name: 'a wide border',
+      style: 'border-left:100000px solid',
+      prop: 'borderLeftWidth',
+      value: '3px',
+    },
+    { name: 'a wide indent', style: 'text-indent:100000px', prop: 'textIndent', value: '0px' },
+    {
+      name: 'a wide inline padding',
+      style: 'padding-inline:50000px',
+      prop: 'paddingInlineEnd',
+      value: '0px',
+    },
+    {
+      name: 'a wide letter spacing',
+      style: 'letter-spacing:100000px',
+      prop: 'letterSpacing',
+      value: 'normal',
+    },
+    { name: 'a wide box', style: 'width:100000px', prop: 'width', value: '300px' },
+    {
+      name: 'a box as wide as its text',
+      style: 'min-width:max-content',
+      prop: 'minWidth',
+      value: '0px',
+    },
+    { name: 'a tall box', style: 'min-height:100000px', prop: 'minHeight', value: '0px' },
+    { name: 'a huge font', style: 'font-size:100000px', prop: 'fontSize', value: '14px' },
+    {
+      name: 'a huge font in the shorthand',
+      style: 'font:100000px/0 serif',
+      prop: 'fontSize',
+      value: '14px',
+    },
+    { name: 'a tiny font', style: 'font-size:1px', prop: 'fontSize', value: '14px' },
+    {
+      name: 'a font scaled by its letters',
+      style: 'font-size-adjust:100',
+      prop: 'fontSizeAdjust',
+      value: 'none',
+    },
+    {
+      name: 'a huge line height',
+      style: 'line-height:100000px',
+      prop: 'lineHeight',
+      value: '22.4px',
+    },
+    {
+      name: 'a huge unitless line height',
+      style: 'line-height:5000',
+      prop: 'lineHeight',
+      value: '22.4px',
+    },
+  ])(
+    '$name, which would take the text out of its box, is dropped',
+    async ({ style, prop, value }) => {
+      const { block } = await show(
+        `<div style="font-size:14px"><p data-x style="${style}">字</p></div>`,
+      );
+      expect(getComputedStyle(block.querySelector('[data-x]')!)[prop as 'color']).toBe(value);
+    },
+  );
+
+  it.each([
+    { name: '3em in 3em', size: 'font-size:3em', px: 48 },
+    { name: 'larger in larger', size: 'font-size:larger', px: 48 },
+    { name: '200% in 200%', size: 'font-size:200%', px: 48 },
+    { name: 'smaller in smaller', size: 'font-size:smaller', px: 10 },
+  ])('nested relative sizes stay readable: $name', async ({ size, px }) => {
+    const { block } = await show(
+      `<div style="font-size:14px">${`<span style="${size}">`.repeat(30)}深${'</span>'.repeat(30)}</div>`,
+    );
+    const spans = block.querySelectorAll('span');
+    expect(getComputedStyle(spans[spans.length - 1]).fontSize).toBe(`${px}px`);
   });
 
   it('keeps lists, tables, inline styles, images (also data:) and draws class "foo" red', async () => {
@@ -435,6 +564,18 @@ describe('server HTML block, long and deep texts', () => {
     },
     60_000,
   );
+
+  it('boxes left empty by the flattening leave no gap before the text after them', async () => {
+    // Past the parser's own depth limit the cells and tables come out side by side and empty.
+    const block = await mount(`${'<table><tr><td>'.repeat(2000)}末`);
+    await expect.poll(() => block.textContent).toBe('末');
+    const text = document.createTreeWalker(block, NodeFilter.SHOW_TEXT).nextNode()!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const top = range.getBoundingClientRect().top - block.getBoundingClientRect().top;
+    expect(top).toBeLessThan(100);
+    expect(block.getBoundingClientRect().height).toBeLessThan(300);
+  });
 
   // Large enough to be sanitised piece by piece; they come out as the sanitiser gives them whole.
   const many = '<p>段落文字</p>'.repeat(1000);

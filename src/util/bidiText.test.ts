@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { isolateName } from '@/util/bidiText';
+
+describe('isolateName', () => {
+  it.each([
+    {
+      name: 'every embedding, override and isolate',
+      text: '\u202A\u202B王\u202C\u202D\u202E老\u2066\u2067\u2068师\u2069',
+      shown: '王老师',
+    },
+    { name: 'a plain name', text: '王秀英', shown: '王秀英' },
+    // Marks are letters of no width with a direction of their own; a <bdi> holds them.
+    {
+      name: 'direction marks',
+      text: '\u200F\u0645\u062D\u0645\u062F\u200E\u061C',
+      shown: '\u200F\u0645\u062D\u0645\u062F\u200E\u061C',
+    },
+    { name: 'an emoji of several code points', text: '刘芳👩‍👧\u202E', shown: '刘芳👩‍👧' },
+    {
+      name: 'the characters around the controls',
+      text: '\u2029\u202F\u2065\u206A',
+      shown: '\u2029\u202F\u2065\u206A',
+    },
+  ])('$name', ({ text, shown }) => {
+    expect(isolateName(text)).toBe(shown);
+  });
+});
