@@ -1,9 +1,15 @@
 import type { DioRequestArgs } from '@/net/DioUtils';
+import { errorMap } from '@/net/ExceptionHandle';
 import type { Method } from '@/net/Method';
+import { NetError, type NetErrorOrigin } from '@/net/NetError';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-/** How the fake back end answers one request. */
-export type FakeReply = { data: unknown } | { code: number; message: string };
+/**
+ * How the fake back end answers one request: data, or a failure. A failure is the back end's own
+ * refusal unless its code is one of the request layer's table or its origin says otherwise.
+ */
+export type FakeReply =
+  { data: unknown } | { code: number; message: string; origin?: NetErrorOrigin };
 
 /** One request as the back end saw it, held until answered. */
 export interface FakeCall {
@@ -57,7 +63,10 @@ export class FakeRequestLayer {
         done = true;
         signal?.removeEventListener('abort', onAbort);
         if ('data' in reply) args.onSuccess(reply.data as T | undefined);
-        else args.onError(reply.code, reply.message);
+        else {
+          const origin = reply.origin ?? (errorMap().has(reply.code) ? 'transport' : 'server');
+          args.onError(reply.code, reply.message, new NetError(reply.code, reply.message, origin));
+        }
         resolve();
       };
       const signal = args.cancelToken?.signal;
