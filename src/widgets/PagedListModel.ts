@@ -98,8 +98,7 @@ export class PagedListModel<T> {
       this._syncMore();
     },
     onLoadFail: (isFirstPage, error) => {
-      const failureHint = error && !isTransportFailure(error) ? error.msg : undefined;
-      this._set({ rows: [], stateType: StateType.network, failureHint });
+      this._set({ rows: [], stateType: StateType.network, failureHint: failureHintOf(error) });
       if (isFirstPage) this._list()?.failRefresh();
       else this._list()?.failLoadMore();
       this._syncMore();
@@ -124,6 +123,11 @@ export class PagedListModel<T> {
   reload(start: () => unknown): void {
     this._set({ rows: [], stateType: StateType.loading });
     start();
+  }
+
+  /** Another placeholder state, from a request outside the paging (`error`: why it failed). */
+  showState(stateType: StateType, error?: NetError): void {
+    this._set({ stateType, failureHint: failureHintOf(error) });
   }
 
   /** The placeholder's "刷新": back to loading, then `start`. */
@@ -170,4 +174,9 @@ export function pagedListHint(
   if (stateType === StateType.empty) return emptyHint;
   if (stateType === StateType.network) return failureHint;
   return undefined;
+}
+
+/** The network placeholder's hint for a failure: the back end's message when it refused. */
+export function failureHintOf(error: NetError | undefined): string | undefined {
+  return error && !isTransportFailure(error) ? error.msg : undefined;
 }
