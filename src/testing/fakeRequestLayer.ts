@@ -5,8 +5,9 @@ import { NetError, type NetErrorOrigin } from '@/net/NetError';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /**
- * How the fake back end answers one request: data, or a failure. A failure is the back end's own
- * refusal unless its code is one of the request layer's table or its origin says otherwise.
+ * How the fake back end answers one request: data, or a failure. Without an origin, a failure
+ * whose code is one of the request layer's table or an HTTP status stands for a failed transport
+ * (as most tests mean a 500), any other code for the back end's own refusal.
  */
 export type FakeReply =
   { data: unknown } | { code: number; message: string; origin?: NetErrorOrigin };
@@ -64,7 +65,7 @@ export class FakeRequestLayer {
         signal?.removeEventListener('abort', onAbort);
         if ('data' in reply) args.onSuccess(reply.data as T | undefined);
         else {
-          const origin = reply.origin ?? (errorMap().has(reply.code) ? 'transport' : 'server');
+          const origin = reply.origin ?? defaultOrigin(reply.code);
           args.onError(reply.code, reply.message, new NetError(reply.code, reply.message, origin));
         }
         resolve();
@@ -94,6 +95,10 @@ export class FakeRequestLayer {
       if (reply !== 'hold') queueMicrotask(() => finish(reply));
     });
   }
+}
+
+function defaultOrigin(code: number): NetErrorOrigin {
+  return errorMap().has(code) || (code >= 100 && code <= 599) ? 'transport' : 'server';
 }
 
 /** Lets every pending promise chain of the presenters run. */

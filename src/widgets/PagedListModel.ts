@@ -171,6 +171,18 @@ export function pagedListHint(
   { stateType, failureHint }: PagedListSnapshot<unknown>,
   emptyHint?: string,
 ): string | undefined {
+  return stateHint(stateType, emptyHint, failureHint);
+}
+
+/**
+ * A placeholder's hint: the page's own text when empty, the refusal's message (from
+ * `failureHintOf`) after a failure, else none, so that the state's own text shows.
+ */
+export function stateHint(
+  stateType: StateType,
+  emptyHint?: string,
+  failureHint?: string,
+): string | undefined {
   if (stateType === StateType.empty) return emptyHint;
   if (stateType === StateType.network) return failureHint;
   return undefined;
