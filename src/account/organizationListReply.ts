@@ -4,6 +4,7 @@ import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity'
 import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** What the login roads and the selection screen do with each kind of organization list. */
@@ -24,7 +25,7 @@ export function requestOrganizationList(
   opts: {
     isClose: boolean;
     onSuccess: (reply: OrganizationEntity | undefined) => void;
-    onError?: (code: number, message: string) => void;
+    onError?: (code: number, message: string, error: NetError) => void;
   },
 ): Promise<void> {
   return presenter.requestNetwork({

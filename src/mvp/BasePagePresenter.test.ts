@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { DioUtils, type DioRequestArgs } from '@/net/DioUtils';
+import { errorMap } from '@/net/ExceptionHandle';
+import { NetError } from '@/net/NetError';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
@@ -41,12 +43,15 @@ function fakeLayer(replies: Reply[]) {
     async (method, url, args: DioRequestArgs<unknown>) => {
       sent.push({ method, url, args });
       if (args.cancelToken?.signal.aborted) {
-        args.onError(1007, '取消请求');
+        args.onError(1007, '取消请求', errorMap().get(1007)!);
         return;
       }
       const reply = replies.shift() ?? { code: 0 };
       if (reply.code === 0) args.onSuccess((reply as { data?: unknown }).data);
-      else args.onError(reply.code, (reply as { message: string }).message);
+      else {
+        const { message } = reply as { message: string };
+        args.onError(reply.code, message, new NetError(reply.code, message, 'server'));
+      }
     },
   );
   return sent;
@@ -64,8 +69,8 @@ function heldLayer() {
             args.onSuccess(d);
             resolve();
           },
-          onError: (c, m) => {
-            args.onError(c, m);
+          onError: (c, m, e) => {
+            args.onError(c, m, e);
             resolve();
           },
         });
@@ -223,9 +228,9 @@ describe('an HTTP 401 after the refresh', () => {
     const { presenter, calls } = bound();
     const a = presenter.requestNetwork({ method: Method.get, url: '/a', onError: () => {} });
     const b = presenter.requestNetwork({ method: Method.get, url: '/b', onError: () => {} });
-    held[0].onError(401, '登录已过期');
+    held[0].onError(401, '登录已过期', new NetError(401, '登录已过期'));
     SpUtil.putString(SpKeys.accessToken, 'again');
-    held[1].onError(401, '登录已过期');
+    held[1].onError(401, '登录已过期', new NetError(401, '登录已过期'));
     await Promise.all([a, b]);
     expect(calls.filter((c) => c.startsWith('account:'))).toHaveLength(1);
     // The second reply wipes the store once more, keeping the phone.
@@ -259,12 +264,20 @@ describe('an HTTP 401 after the refresh', () => {
 describe('after the page is gone', () => {
   it.each([
     { name: 'a success', answer: (r: DioRequestArgs<unknown>) => r.onSuccess('late') },
-    { name: 'a failure', answer: (r: DioRequestArgs<unknown>) => r.onError(500, '服务器异常') },
+    {
+      name: 'a failure',
+      answer: (r: DioRequestArgs<unknown>) =>
+        r.onError(500, '服务器异常', new NetError(500, '服务器异常')),
+    },
     {
       name: 'the cancellation',
-      answer: (r: DioRequestArgs<unknown>) => r.onError(1007, '取消请求'),
+      answer: (r: DioRequestArgs<unknown>) => r.onError(1007, '取消请求', errorMap().get(1007)!),
     },
-    { name: 'a 401', answer: (r: DioRequestArgs<unknown>) => r.onError(401, '登录已过期') },
+    {
+      name: 'a 401',
+      answer: (r: DioRequestArgs<unknown>) =>
+        r.onError(401, '登录已过期', new NetError(401, '登录已过期')),
+    },
   ])('$name reaches nothing, and the call still completes', async ({ answer }) => {
     const held = heldLayer();
     const { presenter, calls } = bound();

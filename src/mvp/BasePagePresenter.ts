@@ -2,6 +2,7 @@ import { BasePresenter } from '@/mvp/BasePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import type { BaseEntityDataName, BaseEntityDataTypes } from '@/net/BaseEntity';
 import { DioUtils, type RequestOptions } from '@/net/DioUtils';
+import { NetError } from '@/net/NetError';
 import { Method } from '@/net/Method';
 import { SpUtil } from '@/util/spUtil';
 import { Logger } from '@/util/logger';
@@ -38,8 +39,11 @@ export interface RequestNetworkArgs<K extends BaseEntityDataName = 'BaseEntity'>
   isClose?: boolean;
   /** Show the failure message as a toast (never for a cancelled request). */
   isShowErrorToast?: boolean;
-  /** Called on failure; giving it also turns the account-exception road on. */
-  onError?: (code: number, message: string) => void;
+  /**
+   * Called on failure, with the failure itself last (whether the back end refused or no usable
+   * reply came); giving it also turns the account-exception road on.
+   */
+  onError?: (code: number, message: string, error: NetError) => void;
 }
 
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
@@ -83,9 +87,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         if (isClose) this.view.closeProgress();
         onSuccess?.(data);
       },
-      (code, message) => {
+      (code, message, error) => {
         if (!this._isLive) return;
-        this._onError(code, message, isShowErrorToast, onError);
+        this._onError(code, message, isShowErrorToast, onError, error);
       },
     );
   }
@@ -93,7 +97,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   private _handOver<K extends BaseEntityDataName>(
     args: RequestNetworkArgs<K>,
     onSuccess: (data: BaseEntityDataTypes[K] | undefined) => void,
-    onError: (code: number, message: string) => void,
+    onError: (code: number, message: string, error: NetError) => void,
   ): Promise<void> {
     return DioUtils.instance.requestNetwork(args.method, args.url, {
       onSuccess,
@@ -111,13 +115,14 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     code: number,
     message: string,
     isShowErrorToast: boolean,
-    onError: ((code: number, message: string) => void) | undefined,
+    onError: ((code: number, message: string, error: NetError) => void) | undefined,
+    error: NetError = new NetError(code, message),
   ): void {
     this.view.closeProgress();
     if (code !== cancelCode && isShowErrorToast) this.view.showToast(message);
     if (!onError) return;
     if (code !== accountExceptionCode) {
-      onError(code, message);
+      onError(code, message, error);
       return;
     }
     // The sign-in is gone: keep only the phone number, stop every request of this page and ask

@@ -7,6 +7,7 @@ import {
   type JsonTypeName,
   type JsonListTypes,
 } from '@/generated/json/JsonConvert';
+import type { NetErrorOrigin } from '@/net/NetError';
 
 /**
  * What a call may ask its reply's data to be: text, the raw JSON object, a record, one of the two
@@ -28,6 +29,8 @@ export class BaseEntity<T = unknown> {
     readonly message: string,
     /** Absent when the key is missing or null. */
     readonly data: T | undefined,
+    /** `server` when the back end's own envelope was read; else the request layer made it. */
+    readonly origin: NetErrorOrigin = 'transport',
   ) {}
 
   get isSuccess(): boolean {
@@ -55,7 +58,7 @@ export class BaseEntity<T = unknown> {
     if (typeof message !== 'string') throw new ConvertError('notText');
     const raw = json.data;
     const data = raw === undefined || raw === null ? undefined : BaseEntity.generateObj(raw, type);
-    return new BaseEntity(code ?? undefined, message, data);
+    return new BaseEntity(code ?? undefined, message, data, 'server');
   }
 
   private static generateObj<K extends BaseEntityDataName>(

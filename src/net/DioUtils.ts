@@ -3,7 +3,8 @@ import { FormatError } from '@/net/DioError';
 import type { CancelToken } from '@/net/CancelToken';
 import { decodeReplyText } from '@/net/backgroundDecode';
 import { BaseEntity, type BaseEntityDataName } from '@/net/BaseEntity';
-import { ExceptionHandle } from '@/net/ExceptionHandle';
+import { errorMap, ExceptionHandle } from '@/net/ExceptionHandle';
+import { NetError } from '@/net/NetError';
 import type { BaseOptions, HttpClient, RequestOptions } from '@/net/HttpClient';
 import { loadedHttpClient, loadHttpClient, type HttpClientCode } from '@/net/httpClientLoader';
 import type { Interceptor } from '@/net/Interceptor';
@@ -71,7 +72,8 @@ export async function decodeReply<T>(text: string, type: string | undefined): Pr
 /** One call of {@link DioUtils.requestNetwork}. */
 export interface DioRequestArgs<T> {
   onSuccess: (data: T | undefined) => void;
-  onError: (code: number, message: string) => void;
+  /** The failure's code and message, and the failure itself (its origin tells a refusal apart). */
+  onError: (code: number, message: string, error: NetError) => void;
   /** The body: a map sent as JSON, or a multipart form. */
   params?: unknown;
   queryParameters?: QueryParameters;
@@ -143,13 +145,13 @@ export class DioUtils {
       envelope = await this._request<T>(MethodExtension.value(method), url, args);
     } catch (e) {
       const error = ExceptionHandle.handleException(e);
-      this._onError(error.code, error.msg, args.onError);
+      args.onError(error.code, error.msg, error);
       return;
     }
     if (envelope.code === 0) {
       args.onSuccess(envelope.data);
     } else {
-      this._onError(envelope.code, envelope.message, args.onError);
+      this._onError(envelope, args.onError);
     }
   }
 
@@ -177,16 +179,16 @@ export class DioUtils {
     return o;
   }
 
-  private _onError(
-    code: number | undefined,
-    message: string,
-    onError: (code: number, message: string) => void,
+  private _onError<T>(
+    envelope: Envelope<T>,
+    onError: (code: number, message: string, error: NetError) => void,
   ): void {
-    if (code === undefined) {
-      onError(9999, '未知异常');
-      return;
-    }
-    onError(code, message);
+    // An envelope without a code is no answer of the back end's.
+    const error =
+      envelope.code === undefined
+        ? errorMap().get(9999)!
+        : new NetError(envelope.code, envelope.message, envelope.origin);
+    onError(error.code, error.msg, error);
   }
 }
 

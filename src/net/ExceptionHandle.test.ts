@@ -11,6 +11,7 @@ import {
 } from '@/net/DioError';
 import { errorMap, ExceptionHandle, isTransportFailure } from '@/net/ExceptionHandle';
 import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
 import { call, freshClient } from '@/net/testing/testCall';
 import { startNetTestServer, startRawServer, type NetTestServer } from '@/net/testing/testServer';
 import { DioUtils } from '@/net/DioUtils';
@@ -39,20 +40,57 @@ describe('the error table', () => {
 });
 
 describe("a failure without a usable reply, told from the back end's own answer", () => {
+  let srv: NetTestServer;
+  beforeAll(async () => {
+    srv = await startNetTestServer();
+  });
+  afterAll(() => srv.close());
+
+  /** One GET of the test server's raw reply, its failure as the request layer made it. */
+  const failureOf = async (status: number, body: string) => {
+    freshClient(srv.api);
+    let failure: NetError | undefined;
+    await DioUtils.instance.requestNetwork(Method.get, '/__test/reply', {
+      queryParameters: { status, body },
+      onSuccess: () => undefined,
+      onError: (_code, _message, error) => {
+        failure = error;
+      },
+    });
+    return failure;
+  };
+  const envelope = (code: number, message: string) => JSON.stringify({ code, message });
+
   it.each([
-    ['no connection', 1002, true],
-    ['an unreadable reply', 1001, true],
-    ['a cancelled request', 1007, true],
-    ['an envelope without a code', 9999, true],
-    ['an HTTP error status', 500, true],
-    ['a 404', 404, true],
-    ['the lowest HTTP status', 100, true],
-    ['a refusal of the back end', 40010, false],
-    ['a small business code', 5001, false],
-    ['a code between the HTTP statuses and the table', 600, false],
-    ['a code below the HTTP statuses', 99, false],
-  ])('%s (%i)', (_name, code, transport) => {
-    expect(isTransportFailure(code)).toBe(transport);
+    { name: 'a refusal in the envelope', status: 200, body: envelope(40010, '您不是该机构的成员') },
+    { name: 'an envelope code in the HTTP range', status: 200, body: envelope(403, '无权查看') },
+    { name: 'an envelope code of the HTTP errors', status: 200, body: envelope(500, '服务繁忙') },
+  ])("$name is the back end's answer", async ({ status, body }) => {
+    const failure = await failureOf(status, body);
+    const { code, message } = JSON.parse(body) as { code: number; message: string };
+    expect(failure).toMatchObject({ code, msg: message, origin: 'server' });
+    expect(isTransportFailure(failure!)).toBe(false);
+  });
+
+  it.each([
+    { name: 'an HTTP error status', status: 500, body: '', code: 500 },
+    {
+      name: 'an HTTP error status with a message',
+      status: 403,
+      body: envelope(1, '拒绝'),
+      code: 403,
+    },
+    { name: 'a 404', status: 404, body: envelope(40010, 'x'), code: 404 },
+    { name: 'an unreadable reply', status: 200, body: '<html>', code: 1001 },
+    { name: 'an envelope without a code', status: 200, body: '{"message":"x"}', code: 9999 },
+  ])('$name is a transport failure', async ({ status, body, code }) => {
+    const failure = await failureOf(status, body);
+    expect(failure?.code).toBe(code);
+    expect(isTransportFailure(failure!)).toBe(true);
+  });
+
+  it('every code of the fixed table is a transport failure', () => {
+    for (const error of errorMap().values()) expect(isTransportFailure(error)).toBe(true);
   });
 });
 

@@ -38,12 +38,13 @@ export const ExceptionHandle = {
 };
 
 /**
- * Whether a failure code says that no usable reply came: no connection, a time-out, an HTTP error
- * status, a reply that could not be read, or one without a code. Trying again may help then. Any
- * other code is the back end's own answer (such as "您不是该机构的成员"), which a retry only repeats.
+ * Whether a failure says that no usable reply came: no connection, a time-out, an HTTP error
+ * status, a reply that could not be read, or one without a code. Trying again may help then. A
+ * code that the back end put in its own envelope (such as "您不是该机构的成员", whatever its number)
+ * is its answer, which a retry only repeats. Told by where the failure was made, not by its code.
  */
-export function isTransportFailure(code: number): boolean {
-  return errorMap().has(code) || (code >= 100 && code <= 599);
+export function isTransportFailure(error: NetError): boolean {
+  return error.origin === 'transport';
 }
 
 let _errorMap: ReadonlyMap<number, NetError> | undefined;

@@ -1,9 +1,16 @@
 import type { DioRequestArgs } from '@/net/DioUtils';
+import { errorMap } from '@/net/ExceptionHandle';
 import type { Method } from '@/net/Method';
+import { NetError, type NetErrorOrigin } from '@/net/NetError';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-/** How the fake back end answers one request. */
-export type FakeReply = { data: unknown } | { code: number; message: string };
+/**
+ * How the fake back end answers one request: data, or a failure. Without an origin, a failure
+ * whose code is one of the request layer's table or an HTTP status stands for a failed transport
+ * (as most tests mean a 500), any other code for the back end's own refusal.
+ */
+export type FakeReply =
+  { data: unknown } | { code: number; message: string; origin?: NetErrorOrigin };
 
 /** One request as the back end saw it, held until answered. */
 export interface FakeCall {
@@ -57,7 +64,10 @@ export class FakeRequestLayer {
         done = true;
         signal?.removeEventListener('abort', onAbort);
         if ('data' in reply) args.onSuccess(reply.data as T | undefined);
-        else args.onError(reply.code, reply.message);
+        else {
+          const origin = reply.origin ?? defaultOrigin(reply.code);
+          args.onError(reply.code, reply.message, new NetError(reply.code, reply.message, origin));
+        }
         resolve();
       };
       const signal = args.cancelToken?.signal;
@@ -85,6 +95,10 @@ export class FakeRequestLayer {
       if (reply !== 'hold') queueMicrotask(() => finish(reply));
     });
   }
+}
+
+function defaultOrigin(code: number): NetErrorOrigin {
+  return errorMap().has(code) || (code >= 100 && code <= 599) ? 'transport' : 'server';
 }
 
 /** Lets every pending promise chain of the presenters run. */

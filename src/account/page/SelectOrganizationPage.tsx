@@ -11,18 +11,23 @@ import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/account/page/SelectOrganizationPage.module.css';
 
 /** The choice among the account's organizations after sign-in. */
 export function SelectOrganizationPage() {
   const [stateType, setStateType] = useState(StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [items, setItems] = useState<OrganizationItemEntity[]>([]);
 
   const presenter = useBasePageMixin<SelectOrganizationIView, SelectOrganizationPresenter>(
     () => new SelectOrganizationPresenter(),
     {
       onData: setItems,
-      onLoadFail: () => setStateType(StateType.network),
+      onLoadFail: (error) => {
+        setFailure(failureHintOf(error));
+        setStateType(StateType.network);
+      },
       toHome: () => NavigatorUtils.push('/home', { clearStack: true }),
     },
   );
@@ -40,7 +45,7 @@ export function SelectOrganizationPage() {
           {items.length === 0 ? (
             <StateLayout
               type={stateType}
-              hintText={stateType === StateType.empty ? '暂无机构数据' : undefined}
+              hintText={stateHint(stateType, '暂无机构数据', failure)}
               onRefresh={() => {
                 setStateType(StateType.loading);
                 void presenter.organizationList();

@@ -27,7 +27,7 @@ export class SelectOrganizationPresenter extends BasePagePresenter<SelectOrganiz
             next = this._userProfile();
           },
         }),
-      onError: () => this.view.onLoadFail(),
+      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
     return request.then(() => next);
   }

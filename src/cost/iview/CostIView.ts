@@ -4,6 +4,7 @@ import type { CostTotalEntity } from '@/cost/models/CostTotalEntity';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import type { IMvpView } from '@/mvp/IMvpView';
 import type { StateType } from '@/widgets/StateType';
+import type { NetError } from '@/net/NetError';
 
 /** What the cost tab's presenter tells the tab. */
 export interface CostIView extends IMvpView {
@@ -12,7 +13,7 @@ export interface CostIView extends IMvpView {
   /** No residents: the records go, the list shows empty; ends a running pull-down. */
   onCustomerEmpty(): void;
   /** The residents or the totals failed: the list shows the network state; ends a pull-down. */
-  onCustomerFail(): void;
+  onCustomerFail(error?: NetError): void;
   /** The totals to show; undefined takes the previous resident's totals away. */
   onCostTotal(total: CostTotalEntity | undefined): void;
   /** The records; ends a running pull-down. */
@@ -20,7 +21,7 @@ export interface CostIView extends IMvpView {
   /** No records: the list shows empty; ends a running pull-down. */
   onEmpty(): void;
   /** The records failed: they go, the list shows the network state; the pull-down fails. */
-  onLoadFail(): void;
+  onLoadFail(error?: NetError): void;
   /** The list state changes without a reply (a pick, "刷新", a new start). */
   setStateType(state: StateType): void;
   /** Ends a running pull-down that had nothing to ask for. */

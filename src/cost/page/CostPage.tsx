@@ -18,6 +18,7 @@ import { showRelativesMenu } from '@/widgets/RelativesMenu';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/cost/page/CostPage.module.css';
 
 /** Names this tab's visibility watcher. */
@@ -30,6 +31,7 @@ export function CostPage() {
   const [provider] = useState(() => new CustomerProvider<CustomerInfoEntity>());
   useChangeNotifier(provider);
   const [stateType, setStateType] = useState(StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [records, setRecords] = useState<CostInfoEntity[]>([]);
   const [total, setTotal] = useState<CostTotalEntity | undefined>(undefined);
   const [isRelative, setIsRelative] = useState(false);
@@ -45,7 +47,8 @@ export function CostPage() {
       setStateType(StateType.empty);
       list.current?.completeRefresh();
     },
-    onCustomerFail: () => {
+    onCustomerFail: (error) => {
+      setFailure(failureHintOf(error));
       setStateType(StateType.network);
       list.current?.completeRefresh();
     },
@@ -59,8 +62,9 @@ export function CostPage() {
       setStateType(StateType.empty);
       list.current?.completeRefresh();
     },
-    onLoadFail: () => {
+    onLoadFail: (error) => {
       setRecords([]);
+      setFailure(failureHintOf(error));
       setStateType(StateType.network);
       list.current?.failRefresh();
     },
@@ -132,7 +136,7 @@ export function CostPage() {
           records.length === 0 ? (
             <StateLayout
               type={stateType}
-              hintText={stateType === StateType.empty ? '暂无费用记录' : undefined}
+              hintText={stateHint(stateType, '暂无费用记录', failure)}
               onRefresh={() => presenter.onPlaceholderRefresh()}
             />
           ) : undefined

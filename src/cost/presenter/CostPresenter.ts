@@ -159,7 +159,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
         void this.costRecord(id);
         void this.costTotal(id);
       },
-      onError: () => this.view.onCustomerFail(),
+      onError: (_code, _message, error) => this.view.onCustomerFail(error),
     });
   }
 
@@ -173,8 +173,8 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
         if (this.getId() !== id || data === undefined) return;
         this.view.onCostTotal(data);
       },
-      onError: () => {
-        if (this.getId() === id) this.view.onCustomerFail();
+      onError: (_code, _message, error) => {
+        if (this.getId() === id) this.view.onCustomerFail(error);
       },
     });
   }
@@ -192,8 +192,8 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
         if (list.length === 0) this.view.onEmpty();
         else this.view.onCostData(list);
       },
-      onError: () => {
-        if (this.getId() === id) this.view.onLoadFail();
+      onError: (_code, _message, error) => {
+        if (this.getId() === id) this.view.onLoadFail(error);
       },
     });
   }

@@ -1,11 +1,12 @@
 import type { PagedGridIView } from '@/fairyland/iview/PagedGridIView';
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
+import type { NetError } from '@/net/NetError';
 
 export interface AlbumMaterialIView extends PagedGridIView<MaterialInfoEntity> {
   /** The page's album was found in `list` at `index`. */
   onAlbumList(list: AlbumInfoEntity[], index: number, album: AlbumInfoEntity): void;
   /** No album to show: the list is empty or lacks the page's album. */
   onAlbumEmpty(): void;
-  onLoadAlbumFail(): void;
+  onLoadAlbumFail(error?: NetError): void;
 }

@@ -31,6 +31,7 @@ import { MyScrollView } from '@/widgets/MyScrollView';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/fairyland/page/ActivityDetailPage.module.css';
 
 /** The deadline dialog follows a load by this much. */
@@ -70,6 +71,7 @@ export function ActivityDetailPage() {
   const argument = useRouteArguments<unknown>();
   const [id] = useState(() => idOf(argument));
   const [stateType, setStateType] = useState(id === '' ? StateType.empty : StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [activity, setActivity] = useState<ActivityInfoEntity | undefined>(undefined);
   const [applyState, setApplyState] = useState(ActivityState.deadline);
   const [applying, setApplying] = useState(false);
@@ -78,7 +80,10 @@ export function ActivityDetailPage() {
   const presenter = useBasePageMixin<ActivityDetailIView, ActivityDetailPresenter>(
     () => new ActivityDetailPresenter(),
     {
-      loadActivityFail: () => setStateType(StateType.network),
+      loadActivityFail: (error) => {
+        setFailure(failureHintOf(error));
+        setStateType(StateType.network);
+      },
       loadActivityEmpty: () => setStateType(StateType.empty),
       activityDetail: (entity) => {
         const state = getApplyState(entity);
@@ -128,7 +133,7 @@ export function ActivityDetailPage() {
         {activity === undefined ? (
           <StateLayout
             type={stateType}
-            hintText={stateType === StateType.empty ? '未查询到该活动' : undefined}
+            hintText={stateHint(stateType, '未查询到该活动', failure)}
             onRefresh={retry}
           />
         ) : (

@@ -7,19 +7,18 @@ import type { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import type { ActivityListType } from '@/fairyland/models/ActivityListType';
 import { ActivityListPresenter } from '@/fairyland/presenter/ActivityListPresenter';
 import { ActivityItem } from '@/fairyland/widgets/ActivityItem';
-import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { h, w } from '@/res/screenUtil';
 import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
-import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
 import styles from '@/fairyland/page/ActivityListPage.module.css';
 
 /** One tab's activities: paged, refreshable, reloaded for another resident or organization. */
 export function ActivityListPage({ type }: { type: ActivityListType }) {
-  const grid = usePagedGridView<ActivityInfoEntity>();
+  const grid = usePagedListView<ActivityInfoEntity>();
   const firstVisibility = useRef(true);
 
   const presenter = useBasePageMixin<ActivityListIView, ActivityListPresenter>(
@@ -38,13 +37,9 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
     void presenter.onRefresh();
   });
 
-  const { setRows, setStateType } = grid;
+  const { reload: showReload } = grid;
   useEffect(() => {
-    const reload = () => {
-      setRows([]);
-      setStateType(StateType.loading);
-      void presenter.onRefresh();
-    };
+    const reload = () => showReload(() => presenter.onRefresh());
     const bus = EventBusManager.eventBus;
     const offCustomer = bus.on(CustomerChangeEvent, reload);
     const offOrganization = bus.on(OrganizationChangeEvent, reload);
@@ -52,7 +47,7 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
       offCustomer();
       offOrganization();
     };
-  }, [presenter, setRows, setStateType]);
+  }, [presenter, showReload]);
 
   const onVisible = () => {
     // The first showing has just loaded page 1.
@@ -77,7 +72,7 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
           itemKey={(row, i) => row.id ?? `row-${i}`}
           renderItem={(row) => <ActivityItem entity={row} />}
           onRefresh={() => void presenter.onRefresh()}
-          onLoadMore={() => void presenter.loadMore()}
+          onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
           hasMore={grid.hasMore}
           padding={`${h(10)} ${w(15)}`}
           grid={{ columns: 1, rowGap: h(10) }}
@@ -85,11 +80,8 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
             grid.rows.length === 0 ? (
               <StateLayout
                 type={grid.stateType}
-                hintText={grid.stateType === StateType.empty ? '暂无活动' : undefined}
-                onRefresh={() => {
-                  grid.setStateType(StateType.loading);
-                  void presenter.onRefresh();
-                }}
+                hintText={grid.hintText('暂无活动')}
+                onRefresh={() => grid.retry(() => presenter.onRefresh())}
               />
             ) : undefined
           }

@@ -9,7 +9,6 @@ import { openVideoPlayer } from '@/fairyland/widgets/albumRoutes';
 import { AlbumTopBar } from '@/fairyland/widgets/AlbumTopBar';
 import { MaterialCard } from '@/fairyland/widgets/MaterialCard';
 import { openPhotoViewer } from '@/fairyland/widgets/PhotoViewer';
-import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { w } from '@/res/screenUtil';
@@ -17,11 +16,12 @@ import { Toast } from '@/util/toast';
 import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/fairyland/page/AlbumMaterialPage.module.css';
 
 /** The photos and videos of one album, three to a row; the title switches album. */
 export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
-  const grid = usePagedGridView<MaterialInfoEntity>();
+  const grid = usePagedListView<MaterialInfoEntity>();
   const [albums, setAlbums] = useState<AlbumInfoEntity[]>([]);
   const [album, setAlbum] = useState<AlbumInfoEntity | undefined>(undefined);
   const [index, setIndex] = useState(0);
@@ -39,11 +39,11 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
         void presenter.setDirectoryId(found.id ?? '');
       },
       onAlbumEmpty: () => {
-        grid.setStateType(StateType.empty);
+        grid.showState(StateType.empty);
         grid.list.current?.completeRefresh();
       },
-      onLoadAlbumFail: () => {
-        grid.setStateType(StateType.network);
+      onLoadAlbumFail: (error) => {
+        grid.showState(StateType.network, error);
         grid.list.current?.failRefresh();
       },
     },
@@ -86,7 +86,7 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
             />
           )}
           onRefresh={() => void presenter.onRefresh()}
-          onLoadMore={() => void presenter.loadMore()}
+          onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
           hasMore={grid.hasMore}
           padding={w(AlbumGrids.materials.padding)}
           grid={{
@@ -98,12 +98,14 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
             grid.rows.length === 0 ? (
               <StateLayout
                 type={grid.stateType}
-                hintText={grid.stateType === StateType.empty ? '该相册空空如也～' : undefined}
-                onRefresh={() => {
-                  grid.setStateType(StateType.loading);
-                  if (albums.length > 0) void presenter.onRefresh();
-                  else void presenter.loadAlbumList(directoryId);
-                }}
+                hintText={grid.hintText('该相册空空如也～')}
+                onRefresh={() =>
+                  grid.retry(() =>
+                    albums.length > 0
+                      ? presenter.onRefresh()
+                      : presenter.loadAlbumList(directoryId),
+                  )
+                }
               />
             ) : undefined
           }

@@ -4,18 +4,17 @@ import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
 import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
 import { AlbumCoverCard } from '@/fairyland/widgets/AlbumCoverCard';
 import { openAlbumMaterial } from '@/fairyland/widgets/albumRoutes';
-import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { w } from '@/res/screenUtil';
 import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
-import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/fairyland/page/AlbumGrid.module.css';
 
 /** The "全部" tab of the albums page: every album of the organization, two to a row. */
 export function AllAlbumPage() {
-  const grid = usePagedGridView<AlbumInfoEntity>();
+  const grid = usePagedListView<AlbumInfoEntity>();
   const presenter = useBasePageMixin<AllAlbumIView, AllAlbumPresenter>(
     () => new AllAlbumPresenter(),
     grid.view,
@@ -35,7 +34,7 @@ export function AllAlbumPage() {
           <AlbumCoverCard album={album} onTap={() => openAlbumMaterial(album.id ?? '')} />
         )}
         onRefresh={() => void presenter.onRefresh()}
-        onLoadMore={() => void presenter.loadMore()}
+        onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
         hasMore={grid.hasMore}
         padding={w(AlbumGrids.albums.padding)}
         grid={{
@@ -47,11 +46,8 @@ export function AllAlbumPage() {
           grid.rows.length === 0 ? (
             <StateLayout
               type={grid.stateType}
-              hintText={grid.stateType === StateType.empty ? '暂无相册' : undefined}
-              onRefresh={() => {
-                grid.setStateType(StateType.loading);
-                void presenter.onRefresh();
-              }}
+              hintText={grid.hintText('暂无相册')}
+              onRefresh={() => grid.retry(() => presenter.onRefresh())}
             />
           ) : undefined
         }

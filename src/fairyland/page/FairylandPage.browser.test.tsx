@@ -155,6 +155,15 @@ describe('activities tab', () => {
     expect(net.layer.last(activities).query.user_id).toBe('c1');
   });
 
+  it("residents refused by the back end: its message over the network placeholder's 刷新", async () => {
+    net.layer.on(customers, { code: 40010, message: '您不是该机构的成员' });
+    await open();
+    const placeholder = screen.getByTestId('residents-state');
+    await expect.element(placeholder.getByText('您不是该机构的成员')).toBeVisible();
+    await expect.element(placeholder.getByRole('button', { name: '刷新' })).toBeVisible();
+    expect(placeholder.getByText('网络异常，请刷新尝试哦~').query()).toBeNull();
+  });
+
   it('residents failing with none stored: one toast, the network placeholder, and "刷新" asks again', async () => {
     const toast = vi.spyOn(Toast, 'show');
     net.layer.on(customers, { code: 500, message: '服务器开小差了' });

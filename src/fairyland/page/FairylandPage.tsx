@@ -34,6 +34,7 @@ import { TabController } from '@/widgets/TabController';
 import { TabPager } from '@/widgets/TabPager';
 import { DrawTriangle, TriangleIndicator } from '@/widgets/TriangleIndicator';
 import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/fairyland/page/FairylandPage.module.css';
 
 const indicator = new TriangleIndicator(new DrawTriangle());
@@ -54,6 +55,7 @@ export function FairylandPage() {
   // Set while the residents failed or none came, and no one is chosen: the lists have no one to
   // ask for, so the tab shows this state in their place.
   const [residentsState, setResidentsState] = useState<StateType | undefined>(undefined);
+  const [residentsFailure, setResidentsFailure] = useState<string | undefined>(undefined);
   const residentsFailed = useRef(false);
   const headerRef = useRef<HTMLDivElement>(null);
 
@@ -66,8 +68,9 @@ export function FairylandPage() {
         setResidentsState(undefined);
         provider.setRelativesList(1, list);
       },
-      onCustomerFail: () => {
+      onCustomerFail: (error) => {
         residentsFailed.current = true;
+        setResidentsFailure(failureHintOf(error));
         setResidentsState(StateType.network);
       },
       // Each showing of the tab asks again, so residents linked later still come.
@@ -216,7 +219,7 @@ export function FairylandPage() {
               placeholder={
                 <StateLayout
                   type={noResident}
-                  hintText={noResident === StateType.empty ? '暂无活动' : undefined}
+                  hintText={stateHint(noResident, '暂无活动', residentsFailure)}
                   onRefresh={() => void askResidents()}
                 />
               }

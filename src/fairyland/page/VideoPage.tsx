@@ -2,19 +2,18 @@ import type { VideoIView } from '@/fairyland/iview/VideoIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 import { VideoPresenter } from '@/fairyland/presenter/VideoPresenter';
 import { openVideoPlayer } from '@/fairyland/widgets/albumRoutes';
-import { usePagedGridView } from '@/fairyland/widgets/usePagedGridView';
 import { VideoTile } from '@/fairyland/widgets/VideoTile';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { w } from '@/res/screenUtil';
 import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
-import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/fairyland/page/AlbumGrid.module.css';
 
 /** The "视频" tab of the albums page: every video of the organization, two to a row. */
 export function VideoPage() {
-  const grid = usePagedGridView<MaterialInfoEntity>();
+  const grid = usePagedListView<MaterialInfoEntity>();
   const presenter = useBasePageMixin<VideoIView, VideoPresenter>(
     () => new VideoPresenter(),
     grid.view,
@@ -32,7 +31,7 @@ export function VideoPage() {
         itemKey={(video, i) => `${i}:${video.id ?? ''}`}
         renderItem={(video) => <VideoTile video={video} onTap={openVideoPlayer} />}
         onRefresh={() => void presenter.onRefresh()}
-        onLoadMore={() => void presenter.loadMore()}
+        onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
         hasMore={grid.hasMore}
         padding={w(8)}
         grid={{ columns: 2, columnGap: w(8), rowGap: w(8) }}
@@ -40,11 +39,8 @@ export function VideoPage() {
           grid.rows.length === 0 ? (
             <StateLayout
               type={grid.stateType}
-              hintText={grid.stateType === StateType.empty ? '暂无相册' : undefined}
-              onRefresh={() => {
-                grid.setStateType(StateType.loading);
-                void presenter.onRefresh();
-              }}
+              hintText={grid.hintText('暂无相册')}
+              onRefresh={() => grid.retry(() => presenter.onRefresh())}
             />
           ) : undefined
         }

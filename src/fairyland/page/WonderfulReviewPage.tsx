@@ -15,6 +15,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/fairyland/page/ActivityDetailPage.module.css';
 
 /** The review article of an activity ("精彩瞬间"), opened with the activity's id. */
@@ -22,13 +23,17 @@ export function WonderfulReviewPage() {
   const argument = useRouteArguments<unknown>();
   const [id] = useState(() => (typeof argument === 'string' ? argument : ''));
   const [stateType, setStateType] = useState(id === '' ? StateType.empty : StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [article, setArticle] = useState<WonderfulReviewEntity | undefined>(undefined);
 
   const presenter = useBasePageMixin<WonderfulReviewIView, WonderfulReviewPresenter>(
     () => new WonderfulReviewPresenter(),
     {
       onReviewDetail: setArticle,
-      onLoadFail: () => setStateType(StateType.network),
+      onLoadFail: (error) => {
+        setFailure(failureHintOf(error));
+        setStateType(StateType.network);
+      },
       onEmpty: () => setStateType(StateType.empty),
     },
   );
@@ -44,7 +49,7 @@ export function WonderfulReviewPage() {
         {article === undefined ? (
           <StateLayout
             type={stateType}
-            hintText={stateType === StateType.empty ? '未查询到精彩瞬间信息' : undefined}
+            hintText={stateHint(stateType, '未查询到精彩瞬间信息', failure)}
             onRefresh={() => {
               setStateType(StateType.loading);
               void presenter.wonderfulReview(id);

@@ -18,7 +18,7 @@ export class ActivityDetailPresenter extends BasePagePresenter<ActivityDetailIVi
         if (data === undefined) this.view.loadActivityEmpty();
         else this.view.activityDetail(data);
       },
-      onError: () => this.view.loadActivityFail(),
+      onError: (_code, _message, error) => this.view.loadActivityFail(error),
     });
   }
 

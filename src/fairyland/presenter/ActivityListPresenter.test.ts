@@ -7,6 +7,7 @@ import { ActivityListType } from '@/fairyland/models/ActivityListType';
 import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
 import { ActivityListPresenter } from '@/fairyland/presenter/ActivityListPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { NetError } from '@/net/NetError';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -26,7 +27,8 @@ function setUp(type = ActivityListType.notApply) {
   const record =
     (name: string) =>
     (...args: unknown[]) =>
-      log.push(`${name}:${args.join(',')}`);
+      // A failure is told with the failure itself, shown here by its message.
+      log.push(`${name}:${args.map((a) => (a instanceof NetError ? a.msg : a)).join(',')}`);
   Object.assign(view, {
     onData: (vis: boolean, first: boolean, rows: { id?: string }[]) => {
       shown.push(rows.map((r) => r.id ?? ''));
@@ -80,7 +82,7 @@ describe('activity list', () => {
     {
       name: 'a failure',
       reply: fail,
-      log: ['toast:服务器开小差了', 'onLoadFail:true'],
+      log: ['toast:服务器开小差了', 'onLoadFail:true,服务器开小差了'],
       hasMore: false,
     },
   ])('first page: $name', async ({ reply, log: expected, hasMore }) => {
@@ -131,7 +133,7 @@ describe('activity list', () => {
     net.layer.on(url, fail);
     await presenter.loadMore();
     expect(net.layer.last(url).query.page).toBe(3);
-    expect(log.at(-1)).toBe('onLoadFail:false');
+    expect(log.at(-1)).toBe('onLoadFail:false,服务器开小差了');
     expect(presenter.page).toBe(2);
     net.layer.on(url, pageOf(5, 25, 20));
     await presenter.loadMore();

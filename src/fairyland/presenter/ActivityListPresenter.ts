@@ -86,13 +86,13 @@ export class ActivityListPresenter extends BasePagePresenter<ActivityListIView> 
         }
         if (!this._hasMore) this.view.notMoreData();
       },
-      onError: () => {
+      onError: (_code, _message, error) => {
         if (isVisibilityRefresh) return;
         if (round !== this._round) {
           this.view.endLoad(isFirst);
           return;
         }
-        this.view.onLoadFail(isFirst);
+        this.view.onLoadFail(isFirst, error);
         if (this._page > 1) this._page--;
       },
     });

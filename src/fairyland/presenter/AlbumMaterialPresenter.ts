@@ -3,6 +3,7 @@ import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
 import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
 
 /** One page holds every album, so the page's album is found in a single reply. */
 const allAlbumsPageSize = 100000;
@@ -45,8 +46,8 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
         if (index < 0) this.view.onAlbumEmpty();
         else this.view.onAlbumList([...list], index, list[index]);
       },
-      onError: () => {
-        if (isLatest()) this.view.onLoadAlbumFail();
+      onError: (_code, _message, error) => {
+        if (isLatest()) this.view.onLoadAlbumFail(error);
       },
     });
   }
@@ -74,7 +75,7 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
   protected sendPage(
     page: number,
     onSuccess: (data: GridPage<MaterialInfoEntity> | undefined) => void,
-    onError: () => void,
+    onError: (error: NetError) => void,
   ): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
@@ -87,7 +88,7 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
         directory_id: this._directoryId,
       },
       onSuccess,
-      onError,
+      onError: (_code, _message, error) => onError(error),
     });
   }
 }

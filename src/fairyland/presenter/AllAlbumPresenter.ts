@@ -3,6 +3,7 @@ import type { AllAlbumIView } from '@/fairyland/iview/AllAlbumIView';
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
 import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
 import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
 
 /** The organization's albums, ten a page. */
 export class AllAlbumPresenter extends PagedGridPresenter<AlbumInfoEntity, AllAlbumIView> {
@@ -11,7 +12,7 @@ export class AllAlbumPresenter extends PagedGridPresenter<AlbumInfoEntity, AllAl
   protected sendPage(
     page: number,
     onSuccess: (data: GridPage<AlbumInfoEntity> | undefined) => void,
-    onError: () => void,
+    onError: (error: NetError) => void,
   ): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
@@ -19,7 +20,7 @@ export class AllAlbumPresenter extends PagedGridPresenter<AlbumInfoEntity, AllAl
       type: 'AlbumListEntity',
       queryParameters: { page, page_size: this.pageSize },
       onSuccess,
-      onError,
+      onError: (_code, _message, error) => onError(error),
     });
   }
 }

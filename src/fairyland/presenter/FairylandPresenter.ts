@@ -66,10 +66,10 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
         SpUtil.putObjectList(SpKeys.customerList, list.map(CustomerInfoEntity.toJson));
         this.view.onCustomerList(list);
       },
-      onError: () => {
+      onError: (_code, _message, error) => {
         const cached = cachedCustomers();
         if (cached.length > 0) this.view.onCustomerList(cached);
-        else this.view.onCustomerFail();
+        else this.view.onCustomerFail(error);
       },
     });
   }

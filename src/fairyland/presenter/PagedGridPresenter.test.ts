@@ -9,6 +9,7 @@ import { AlbumMaterialPresenter } from '@/fairyland/presenter/AlbumMaterialPrese
 import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
 import type { PagedGridPresenter } from '@/fairyland/presenter/PagedGridPresenter';
 import { VideoPresenter } from '@/fairyland/presenter/VideoPresenter';
+import { NetError } from '@/net/NetError';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -89,7 +90,8 @@ function setUp(kind: Kind) {
   const record =
     (name: string) =>
     (...args: unknown[]) =>
-      log.push(`${name}:${args.join(',')}`);
+      // A failure is told with the failure itself, shown here by its message.
+      log.push(`${name}:${args.map((a) => (a instanceof NetError ? a.msg : a)).join(',')}`);
   Object.assign(view, {
     onData: (first: boolean, list: { id?: string }[]) => {
       shown.push(list.length);
@@ -153,7 +155,7 @@ describe.each(kinds)('$name grid', (kind) => {
     await presenter.onRefresh();
     fail = true;
     await presenter.loadMore();
-    expect(log.slice(-2)).toEqual(['toast:服务器开小差了', 'onLoadFail:false']);
+    expect(log.slice(-2)).toEqual(['toast:服务器开小差了', 'onLoadFail:false,服务器开小差了']);
     expect(presenter.page).toBe(1);
     fail = false;
     await presenter.loadMore();
@@ -163,7 +165,11 @@ describe.each(kinds)('$name grid', (kind) => {
   });
 
   it.each([
-    { name: 'a failed page 1', reply: failure, log: ['toast:服务器开小差了', 'onLoadFail:true'] },
+    {
+      name: 'a failed page 1',
+      reply: failure,
+      log: ['toast:服务器开小差了', 'onLoadFail:true,服务器开小差了'],
+    },
     { name: 'nothing at all', reply: { data: undefined }, log: ['onEmpty:true', 'notMoreData'] },
   ])('first page: $name', async ({ reply, log: expected }) => {
     net.layer.on(kind.url, reply);

@@ -1,5 +1,6 @@
 import type { PagedGridIView } from '@/fairyland/iview/PagedGridIView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import type { NetError } from '@/net/NetError';
 
 /** One reply page: its rows and the server's "total" (either may be absent). */
 export interface GridPage<T> {
@@ -36,7 +37,7 @@ export abstract class PagedGridPresenter<
   protected abstract sendPage(
     page: number,
     onSuccess: (data: GridPage<T> | undefined) => void,
-    onError: () => void,
+    onError: (error: NetError) => void,
   ): Promise<void>;
 
   onRefresh(): Promise<void> {
@@ -84,10 +85,10 @@ export abstract class PagedGridPresenter<
           !isFirst && list.length === 0 ? false : this._rows.length < (data?.total ?? 0);
         if (!this._hasMore) this.view.notMoreData();
       },
-      () => {
+      (error) => {
         if (stale()) return;
         if (isFirst) this._firstPending = false;
-        this.view.onLoadFail(isFirst);
+        this.view.onLoadFail(isFirst, error);
         if (this._page > 1) this._page--;
       },
     );

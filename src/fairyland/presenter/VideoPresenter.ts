@@ -3,6 +3,7 @@ import type { VideoIView } from '@/fairyland/iview/VideoIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
 import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
 
 /** Material type of a video. */
 const videoType = 2;
@@ -14,7 +15,7 @@ export class VideoPresenter extends PagedGridPresenter<MaterialInfoEntity, Video
   protected sendPage(
     page: number,
     onSuccess: (data: GridPage<MaterialInfoEntity> | undefined) => void,
-    onError: () => void,
+    onError: (error: NetError) => void,
   ): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
@@ -22,7 +23,7 @@ export class VideoPresenter extends PagedGridPresenter<MaterialInfoEntity, Video
       type: 'MaterialEntity',
       queryParameters: { page, page_size: this.pageSize, type: videoType },
       onSuccess,
-      onError,
+      onError: (_code, _message, error) => onError(error),
     });
   }
 }

@@ -14,7 +14,7 @@ export class WonderfulReviewPresenter extends BasePagePresenter<WonderfulReviewI
         if (data === undefined) this.view.onEmpty();
         else this.view.onReviewDetail(data);
       },
-      onError: () => this.view.onLoadFail(),
+      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
   }
 }

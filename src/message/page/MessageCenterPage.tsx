@@ -14,6 +14,7 @@ import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/message/page/MessagePages.module.css';
 
 export const EMPTY_MESSAGES_HINT = '暂无消息，如消息来临将及时提醒您';
@@ -23,6 +24,7 @@ export function MessageCenterPage() {
   const messageCount = useMessageCount();
   const [rows, setRows] = useState<MessageTypeEntity[]>([]);
   const [state, setState] = useState(StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const list = useRef<RefreshListHandle>(null);
   const root = useRef<HTMLDivElement>(null);
   const presenterRef = useRef<MessageCenterPresenter | null>(null);
@@ -38,7 +40,8 @@ export function MessageCenterPage() {
         setState(StateType.empty);
         list.current?.completeRefresh();
       },
-      onLoadFail: () => {
+      onLoadFail: (error) => {
+        setFailure(failureHintOf(error));
         setState(StateType.network);
         list.current?.completeRefresh();
       },
@@ -81,7 +84,7 @@ export function MessageCenterPage() {
           rows.length === 0 ? (
             <StateLayout
               type={state}
-              hintText={state === StateType.empty ? EMPTY_MESSAGES_HINT : undefined}
+              hintText={stateHint(state, EMPTY_MESSAGES_HINT, failure)}
               onRefresh={() => {
                 setState(StateType.loading);
                 void presenter.onRefresh();

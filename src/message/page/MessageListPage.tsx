@@ -12,9 +12,9 @@ import { h } from '@/res/screenUtil';
 import { useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { MyAppBar } from '@/widgets/MyAppBar';
-import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
+import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
-import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
 import styles from '@/message/page/MessagePages.module.css';
 
@@ -22,10 +22,8 @@ import styles from '@/message/page/MessagePages.module.css';
 export function MessageListPage() {
   const argument = useRouteArguments<unknown>();
   const type = typeof argument === 'number' ? argument : DEFAULT_MESSAGE_TYPE;
-  const [rows, setRows] = useState<MessageEntity[]>([]);
-  const [state, setState] = useState(StateType.loading);
-  const [hasMore, setHasMore] = useState(false);
-  const list = useRef<RefreshListHandle>(null);
+  const paged = usePagedListView<MessageEntity>();
+  const { rows } = paged;
   const root = useRef<HTMLDivElement>(null);
 
   // The delete menu: the row it is drawn on changes only on a redraw, as the rows do.
@@ -37,47 +35,22 @@ export function MessageListPage() {
   const [openMenu, setOpenMenu] = useState(-1);
   const status = useRef<AnimationStatus>('dismissed');
 
-  const presenterRef = useRef<MessageListPresenter | null>(null);
-  const syncMore = () => setHasMore(presenterRef.current?.hasMore ?? false);
   const presenter = useBasePageMixin<MessageListIView, MessageListPresenter>(
     () => new MessageListPresenter(),
     {
+      ...paged.view,
+      // Rows redrawn after a delete draw the menu where it now is (none, once it is closed).
       onData: (isRefresh, data) => {
-        setRows(data);
         setDrawnMenu(menuIndex.current);
-        syncMore();
-        if (isRefresh) {
-          list.current?.resetNoMoreData();
-          list.current?.completeRefresh();
-        } else {
-          list.current?.completeLoadMore();
-        }
+        paged.view.onData(isRefresh, data);
       },
       onEmpty: (isRefresh) => {
-        // The rows are the loaded messages: none after an empty first page or the last deletion,
-        // all of them after an empty later page.
-        setRows(presenterRef.current?.messages ?? []);
-        setState(StateType.empty);
         setDrawnMenu(menuIndex.current);
-        syncMore();
-        list.current?.resetNoMoreData();
-        if (isRefresh) list.current?.completeRefresh();
-        else list.current?.completeLoadMore();
-      },
-      onLoadFail: (isRefresh) => {
-        setRows([]);
-        setState(StateType.network);
-        syncMore();
-        if (isRefresh) list.current?.failRefresh();
-        else list.current?.failLoadMore();
-      },
-      notMoreData: () => {
-        syncMore();
-        list.current?.notMoreData();
+        paged.view.onEmpty(isRefresh);
       },
     },
   );
-  presenterRef.current = presenter;
+  paged.bind(presenter);
 
   useEffect(() => {
     const offValue = animation.addListener(setReveal);
@@ -132,7 +105,7 @@ export function MessageListPage() {
     <div ref={root} className={`${styles.page} ${styles.grey}`}>
       <MyAppBar title="消息" />
       <RefreshList
-        ref={list}
+        ref={paged.list}
         className={styles.list}
         items={rows}
         // A message that arrives between two pages shifts the next one by a row, so its first
@@ -153,18 +126,15 @@ export function MessageListPage() {
           />
         )}
         onRefresh={() => presenter.onRefresh()}
-        onLoadMore={() => presenter.loadMore()}
-        hasMore={hasMore}
+        onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
+        hasMore={paged.hasMore}
         padding={`${h(5)} 0`}
         placeholder={
           rows.length === 0 ? (
             <StateLayout
-              type={state}
-              hintText={state === StateType.empty ? EMPTY_MESSAGES_HINT : undefined}
-              onRefresh={() => {
-                setState(StateType.loading);
-                void presenter.onRefresh();
-              }}
+              type={paged.stateType}
+              hintText={paged.hintText(EMPTY_MESSAGES_HINT)}
+              onRefresh={() => paged.retry(() => presenter.onRefresh())}
             />
           ) : undefined
         }

@@ -27,8 +27,8 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView
         if (list.length > 0) this.view.onMessageData([...list]);
         else this.view.onEmpty();
       },
-      onError: () => {
-        if (current()) this.view.onLoadFail();
+      onError: (_code, _message, error) => {
+        if (current()) this.view.onLoadFail(error);
       },
     });
   }

@@ -140,6 +140,31 @@ describe('message list presenter', () => {
     expect(rows.at(-1)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
   });
 
+  it('asks one page at a time: a load-more while a page is out, or a delete meanwhile, asks none', async () => {
+    net.layer.on(MESSAGE_LIST_PATH, category(40));
+    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    const { rows, presenter } = setUp();
+    presenter.setMessageType(2);
+    await settle();
+    net.layer.on(MESSAGE_LIST_PATH, 'hold');
+    const loading = presenter.loadMore();
+    await presenter.deleteMessage('m3');
+    expect(rows.at(-1)).toHaveLength(9);
+    void presenter.loadMore();
+    void presenter.loadMore();
+    expect(pages()).toEqual([1, 2]);
+    const second = net.layer.last(MESSAGE_LIST_PATH);
+    await second.answer(category(40)(second));
+    await loading;
+    // The first page without the deleted message, then page 2 as the back end sent it.
+    const ids = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`);
+    expect(rows.at(-1)).toEqual([...ids(1, 2), ...ids(4, 20)]);
+    net.layer.on(MESSAGE_LIST_PATH, category(40));
+    await presenter.loadMore();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
   it('deletes: a toast and the remaining rows; the last one leaves the empty placeholder', async () => {
     net.layer.on(MESSAGE_LIST_PATH, category(2));
     net.layer.on(MESSAGE_DELETE_PATH, { data: null });

@@ -17,6 +17,8 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
   private _type: number | undefined;
   /** Raised by every pull-down and retry: replies to the requests before it are dropped. */
   private _generation = 0;
+  /** The page request on its way, if any: one page at a time keeps the rows in the back end's order. */
+  private _pending: Promise<void> | undefined;
 
   get hasMore(): boolean {
     return this._hasMore;
@@ -25,6 +27,10 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
   /** The loaded messages (a copy): after an empty first page or the last deletion, none. */
   get messages(): MessageEntity[] {
     return [...this._messages];
+  }
+
+  get loadedRows(): readonly MessageEntity[] {
+    return this._messages;
   }
 
   /** Takes the category once: marks it read on the server and loads its first page. */
@@ -40,7 +46,7 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
     const page = this._page;
     const generation = this._generation;
     const current = () => generation === this._generation;
-    return this.requestNetwork({
+    const request = this.requestNetwork({
       method: Method.get,
       url: MESSAGE_LIST_PATH,
       queryParameters: { page, page_size: pageSize, type: this._type },
@@ -56,12 +62,16 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
         else this.view.onEmpty(page === 1);
         if (!this._hasMore) this.view.notMoreData();
       },
-      onError: () => {
+      onError: (_code, _message, error) => {
         if (!current()) return;
-        this.view.onLoadFail(page === 1);
+        this.view.onLoadFail(page === 1, error);
         if (this._page > 1) this._page -= 1;
       },
+    }).finally(() => {
+      if (this._pending === request) this._pending = undefined;
     });
+    this._pending = request;
+    return request;
   }
 
   /** The pull-down, and the placeholder's retry. */
@@ -71,8 +81,9 @@ export class MessageListPresenter extends BasePagePresenter<MessageListIView> {
     return this.messageList();
   }
 
-  /** The pull-up: the next page. */
+  /** The pull-up: the next page, once the page on its way has come. */
   loadMore(): Promise<void> {
+    if (this._pending) return this._pending;
     this._page += 1;
     return this.messageList();
   }

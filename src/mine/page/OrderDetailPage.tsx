@@ -24,6 +24,7 @@ import { MyButton } from '@/widgets/MyButton';
 import { buildItem } from '@/widgets/rowBuilders';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/mine/page/OrderDetailPage.module.css';
 
 const rowOffset = { isShowLine: false, offset: h(10) };
@@ -36,13 +37,17 @@ export function OrderDetailPage() {
   const [loaded, setLoaded] = useState<ServiceOrderEntity | undefined>(undefined);
   // Nothing usable to show or ask for: say so at once.
   const [state, setState] = useState(opened.kind === 'none' ? StateType.empty : StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   const presenter = useBasePageMixin<OrderDetailIView, OrderDetailPresenter>(
     () => new OrderDetailPresenter(),
     {
       onOrderDetail: (o) => setLoaded(o),
       onEmpty: () => setState(StateType.empty),
-      onLoadFail: () => setState(StateType.network),
+      onLoadFail: (error) => {
+        setFailure(failureHintOf(error));
+        setState(StateType.network);
+      },
       close: () => NavigatorUtils.goBack(),
     },
   );
@@ -61,7 +66,7 @@ export function OrderDetailPage() {
         <MyAppBar title="服务详情" />
         <StateLayout
           type={state}
-          hintText={state === StateType.empty ? '未查询到该订单信息' : undefined}
+          hintText={stateHint(state, '未查询到该订单信息', failure)}
           onRefresh={() => {
             if (presenter.orderId === '') return;
             setState(StateType.loading);

@@ -1,52 +1,32 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { ServiceOrderListIView } from '@/mine/iview/ServiceOrderListIView';
 import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { ServiceOrderListPresenter } from '@/mine/presenter/ServiceOrderListPresenter';
 import { OrderItem } from '@/mine/widgets/OrderItem';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
-import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
+import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
-import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
 
 /** One tab of the order page: the orders of one status, paged, with pull-down and load-more. */
 export function ServiceOrderListPage({ index }: { index: number }) {
-  const [orders, setOrders] = useState<readonly ServiceOrderEntity[]>([]);
-  const [state, setState] = useState(StateType.loading);
-  const list = useRef<RefreshListHandle>(null);
+  const paged = usePagedListView<ServiceOrderEntity>();
+  const orders = paged.rows;
   const box = useRef<HTMLDivElement>(null);
   const firstVisibility = useRef(true);
 
   const presenter = useBasePageMixin<ServiceOrderListIView, ServiceOrderListPresenter>(
     () => new ServiceOrderListPresenter(index),
     {
-      onData: (isVisibilityRefresh, isRefresh, rows) => {
-        setOrders(rows);
-        if (isVisibilityRefresh) return;
-        if (isRefresh) {
-          list.current?.resetNoMoreData();
-          list.current?.completeRefresh();
-          list.current?.completeLoadMore();
-        } else list.current?.completeLoadMore();
-      },
-      onEmpty: (isRefresh) => {
-        setState(StateType.empty);
-        list.current?.resetNoMoreData();
-        if (isRefresh) {
-          setOrders([]);
-          list.current?.completeRefresh();
-        }
-      },
-      onLoadFail: (isRefresh) => {
-        setOrders([]);
-        setState(StateType.network);
-        if (isRefresh) list.current?.failRefresh();
-        else list.current?.failLoadMore();
-      },
-      notMoreData: () => list.current?.notMoreData(),
+      ...paged.view,
+      // A visibility refresh swaps the rows in and ends no gesture.
+      onData: (isVisibilityRefresh, isRefresh, rows) =>
+        isVisibilityRefresh ? paged.showRows(rows) : paged.view.onData(isRefresh, rows),
     },
   );
+  paged.bind(presenter);
 
   useRunOnce(() => void presenter.onRefresh());
   useVisibilityWatcher(box, 'serviceList', () => {
@@ -61,22 +41,19 @@ export function ServiceOrderListPage({ index }: { index: number }) {
   return (
     <div ref={box} style={{ height: '100%' }} data-testid={`order-tab-${index}`}>
       <RefreshList
-        ref={list}
+        ref={paged.list}
         items={orders}
         itemKey={(o, i) => `${o.id ?? ''}-${i}`}
         renderItem={(o) => <OrderItem order={o} />}
         onRefresh={() => presenter.onRefresh()}
-        onLoadMore={() => presenter.loadMore()}
-        hasMore={presenter.hasMore}
+        onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
+        hasMore={paged.hasMore}
         placeholder={
           orders.length === 0 ? (
             <StateLayout
-              type={state}
-              hintText={state === StateType.empty ? '暂无订单数据' : undefined}
-              onRefresh={() => {
-                setState(StateType.loading);
-                void presenter.onRefresh();
-              }}
+              type={paged.stateType}
+              hintText={paged.hintText('暂无订单数据')}
+              onRefresh={() => paged.retry(() => presenter.onRefresh())}
             />
           ) : undefined
         }

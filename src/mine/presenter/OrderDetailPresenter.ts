@@ -44,7 +44,7 @@ export class OrderDetailPresenter extends BasePagePresenter<OrderDetailIView> {
         if (data) this.view.onOrderDetail(data);
         else this.view.onEmpty();
       },
-      onError: () => this.view.onLoadFail(),
+      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
   }
 

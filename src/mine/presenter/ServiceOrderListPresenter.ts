@@ -74,10 +74,10 @@ export class ServiceOrderListPresenter extends BasePagePresenter<ServiceOrderLis
         else this.view.onEmpty(isRefresh);
         if (!this.hasMore) this.view.notMoreData();
       },
-      onError: () => {
+      onError: (_code, _message, error) => {
         if (!current() || isVisibilityRefresh) return;
         const isRefresh = this.page === 1;
-        this.view.onLoadFail(isRefresh);
+        this.view.onLoadFail(isRefresh, error);
         if (!isRefresh) this.page--;
       },
     });

@@ -2,6 +2,7 @@ import type { IMvpView } from '@/mvp/IMvpView';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import type { ReportEntity } from '@/report/models/ReportEntity';
 import type { PickedReportFile } from '@/report/models/PickedReportFile';
+import type { NetError } from '@/net/NetError';
 
 /** The reports tab. */
 export interface ReportIView extends IMvpView {
@@ -9,7 +10,7 @@ export interface ReportIView extends IMvpView {
   onCustomerList(list: CustomerInfoEntity[]): void;
   onReportData(list: ReportEntity[]): void;
   onEmpty(): void;
-  onLoadFail(): void;
+  onLoadFail(error?: NetError): void;
   /** Another organization: no reports, the list loading, nobody chosen in the upload sheet. */
   onReset(): void;
   /** A picked PDF: the upload sheet opens for it. */

@@ -23,6 +23,7 @@ import { showRelativesMenu } from '@/widgets/RelativesMenu';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/report/page/ReportPage.module.css';
 
 const headerBackground = assetImageUrl('bg_top_bar_img');
@@ -33,6 +34,7 @@ export function ReportPage() {
   const [sheet] = useState(() => new UploadSheetModel());
   useChangeNotifier(provider);
   const [state, setState] = useState(StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [reports, setReports] = useState<ReportEntity[]>([]);
   const root = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
@@ -48,8 +50,9 @@ export function ReportPage() {
         setReports([]);
         setState(StateType.empty);
       },
-      onLoadFail: () => {
+      onLoadFail: (error) => {
         setReports([]);
+        setFailure(failureHintOf(error));
         setState(StateType.network);
       },
       onReset: () => {
@@ -164,7 +167,7 @@ export function ReportPage() {
             reports.length === 0 ? (
               <StateLayout
                 type={state}
-                hintText={state === StateType.empty ? '暂无报告' : undefined}
+                hintText={stateHint(state, '暂无报告', failure)}
                 onRefresh={retry}
               />
             ) : undefined

@@ -169,9 +169,9 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
         if (list.length > 0) this.view.onReportData(list);
         else this.view.onEmpty();
       },
-      onError: () => {
+      onError: (_code, _message, error) => {
         if (id !== this.getId()) return;
-        this.view.onLoadFail();
+        this.view.onLoadFail(error);
       },
     });
   }

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useCappedText } from '@/widgets/useCappedText';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { h, w } from '@/res/screenUtil';
@@ -12,9 +12,10 @@ import { SearchPresenter } from '@/search/presenter/SearchPresenter';
 import { SearchResultItem } from '@/search/widgets/SearchResultItem';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
-import { RefreshList, type RefreshListHandle, type RefreshListProps } from '@/widgets/RefreshList';
+import { RefreshList, type RefreshListProps } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/search/page/SearchPage.module.css';
 
 /** What a search request can carry in its query; a longer keyword is cut as it is typed or pasted. */
@@ -40,57 +41,20 @@ export function SearchPage() {
   // The kind is fixed for the life of the page.
   const [type] = useState(() => asSearchType(argument));
   const [text, setText, textProps] = useCappedText('', KEYWORD_MAX);
-  const [state, setState] = useState(StateType.empty);
-  const [rows, setRows] = useState<SearchResult[]>([]);
-  const [hasMore, setHasMore] = useState(false);
-  const list = useRef<RefreshListHandle>(null);
-
-  const presenterRef = useRef<SearchPresenter | null>(null);
-  // The presenter sets its more flag before it tells the page.
-  const syncMore = () => setHasMore(presenterRef.current?.hasMore ?? false);
+  const paged = usePagedListView<SearchResult>(StateType.empty);
+  const { rows } = paged;
   const presenter = useBasePageMixin<SearchIView, SearchPresenter>(
     () => new SearchPresenter(type),
-    {
-      onData: (isFirstPage, data) => {
-        setRows(data);
-        syncMore();
-        if (isFirstPage) {
-          list.current?.resetNoMoreData();
-          list.current?.completeRefresh();
-        } else {
-          list.current?.completeLoadMore();
-        }
-      },
-      onEmpty: (isFirstPage) => {
-        setState(StateType.empty);
-        syncMore();
-        list.current?.resetNoMoreData();
-        if (isFirstPage) {
-          setRows([]);
-          list.current?.completeRefresh();
-        }
-      },
-      onLoadFail: (isFirstPage) => {
-        setRows([]);
-        setState(StateType.network);
-        if (isFirstPage) list.current?.failRefresh();
-        else list.current?.failLoadMore();
-      },
-      notMoreData: () => {
-        syncMore();
-        list.current?.notMoreData();
-      },
-    },
+    paged.view,
   );
-  presenterRef.current = presenter;
+  paged.bind(presenter);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (!isSubmitKey(e)) return;
     e.preventDefault();
     e.currentTarget.blur();
     if (text === '') return;
-    setState(StateType.loading);
-    void presenter.setFilter(text);
+    paged.retry(() => presenter.setFilter(text));
   };
 
   const hint = searchHint(type);
@@ -124,17 +88,19 @@ export function SearchPage() {
       <div className={styles.gap} />
       <div className={styles.results} data-testid="search-results">
         <RefreshList
-          ref={list}
+          ref={paged.list}
           className={styles.list}
           items={rows}
           itemKey={(row, i) => row.id ?? `row-${i}`}
           renderItem={(row) => (type ? <SearchResultItem type={type} item={row} /> : null)}
           onRefresh={() => presenter.onRefresh()}
-          onLoadMore={() => presenter.loadMore()}
-          hasMore={hasMore}
+          onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
+          hasMore={paged.hasMore}
           {...(type ? layouts[type] : {})}
           placeholder={
-            rows.length === 0 && type !== undefined ? <StateLayout type={state} /> : undefined
+            rows.length === 0 && type !== undefined ? (
+              <StateLayout type={paged.stateType} hintText={paged.hintText()} />
+            ) : undefined
           }
         />
       </div>

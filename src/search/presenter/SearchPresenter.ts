@@ -5,6 +5,7 @@ import type { SearchResult } from '@/search/models/SearchResult';
 import { SearchType } from '@/search/models/SearchType';
 import { SearchApi } from '@/search/searchApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import type { NetError } from '@/net/NetError';
 
 const pageSize = 10;
 /** The order page's "全部" tab. */
@@ -85,10 +86,10 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
         if (list.length > 0) this.view.onData(true, [...list]);
         else this.view.onEmpty(true);
       },
-      onError: () => {
+      onError: (_code, _message, error) => {
         if (!isLatest()) return;
         this._firstPending = false;
-        this.view.onLoadFail(true);
+        this.view.onLoadFail(true, error);
       },
     });
   }
@@ -111,8 +112,8 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
       onSuccess: (data) => {
         if (isLatest()) this._handleSuccessData(page, data?.list, data?.total);
       },
-      onError: () => {
-        if (isLatest()) this._handleFailData(page);
+      onError: (_code, _message, error) => {
+        if (isLatest()) this._handleFailData(page, error);
       },
     });
   }
@@ -135,8 +136,8 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
       onSuccess: (data) => {
         if (isLatest()) this._handleSuccessData(page, data?.list, data?.total);
       },
-      onError: () => {
-        if (isLatest()) this._handleFailData(page);
+      onError: (_code, _message, error) => {
+        if (isLatest()) this._handleFailData(page, error);
       },
     });
   }
@@ -165,9 +166,9 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
     if (!this._hasMore) this.view.notMoreData();
   }
 
-  private _handleFailData(page: number): void {
+  private _handleFailData(page: number, error: NetError): void {
     this._firstPending = false;
-    this.view.onLoadFail(page === 1);
+    this.view.onLoadFail(page === 1, error);
     if (this._page > 1) this._page -= 1;
   }
 }

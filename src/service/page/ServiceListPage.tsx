@@ -11,11 +11,13 @@ import { ServiceItem } from '@/service/widgets/ServiceItem';
 import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 
 /** The purchasable items of one service type, pulled down to refresh. */
 export function ServiceListPage({ serviceTypeId }: { serviceTypeId: string }) {
   const [rows, setRows] = useState<ServiceItemEntity[]>([]);
   const [state, setState] = useState(StateType.loading);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   const presenter = useBasePageMixin<ServiceListIView, ServiceListPresenter>(
     () => new ServiceListPresenter(),
@@ -25,8 +27,9 @@ export function ServiceListPage({ serviceTypeId }: { serviceTypeId: string }) {
         setRows([]);
         setState(StateType.empty);
       },
-      onLoadFail: () => {
+      onLoadFail: (error) => {
         setRows([]);
+        setFailure(failureHintOf(error));
         setState(StateType.network);
       },
     },
@@ -58,7 +61,7 @@ export function ServiceListPage({ serviceTypeId }: { serviceTypeId: string }) {
         rows.length === 0 ? (
           <StateLayout
             type={state}
-            hintText={state === StateType.empty ? '暂无服务数据' : undefined}
+            hintText={stateHint(state, '暂无服务数据', failure)}
             onRefresh={() => {
               setState(StateType.loading);
               void presenter.onRefresh();

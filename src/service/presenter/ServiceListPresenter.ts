@@ -18,7 +18,7 @@ export class ServiceListPresenter extends BasePagePresenter<ServiceListIView> {
         if (list && list.length > 0) this.view.onData(list);
         else this.view.onEmpty();
       },
-      onError: () => this.view.onLoadFail(),
+      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
   }
 

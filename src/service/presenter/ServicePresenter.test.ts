@@ -24,7 +24,7 @@ const typeList = '/configure-center/v1/service/type/list';
 const orgList = '/organization/v1/org/user';
 const profile = '/user/v1/profile';
 const refresh = '/user/v1/token/refresh';
-const fail: FakeReply = { code: 500, message: '服务器开小差了' };
+const fail: FakeReply = { code: 500, message: '服务器开小差了', origin: 'transport' };
 const types = (json = makeServiceTypeListJson()): FakeReply => ({
   data: ServiceTypeListEntity.fromJson(json),
 });
@@ -69,6 +69,11 @@ describe('service types', () => {
       name: 'a failure without types offers refresh',
       reply: fail,
       log: ['closeProgress', 'toast:服务器开小差了', 'onServiceTypeFail'],
+    },
+    {
+      name: "the back end's refusal is told by its toast alone, whatever its code",
+      reply: { code: 500, message: '您不是该机构的成员', origin: 'server' } as FakeReply,
+      log: ['closeProgress', 'toast:您不是该机构的成员'],
     },
     {
       name: '401 takes the account-exception road',

@@ -47,8 +47,8 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
         this.view.onServiceTypeList(list);
       },
       // A refusal of the back end is told by the toast alone: "刷新" would only hear it again.
-      onError: (code) => {
-        if (isLatest() && !this._hasTypes && isTransportFailure(code)) {
+      onError: (_code, _message, error) => {
+        if (isLatest() && !this._hasTypes && isTransportFailure(error)) {
           this.view.onServiceTypeFail();
         }
       },

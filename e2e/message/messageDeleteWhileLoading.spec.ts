@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo, setFault } from '../support/demo';
+import { openSignedInHome } from '../support/home';
+import { heldRows, scrollToEnd } from '../support/lists';
+import { holdMiddle } from '../support/touch';
+
+const LIST = '/message-center/v1/user/message/list';
+
+interface WireMessage {
+  id: string;
+  title: string;
+}
+
+/** Two frames, in which a load-more that a scroll may start has started. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('a message deleted while page 2 is on its way: no further page is asked until it came, and it lands after the rows kept', async ({
+  page,
+}) => {
+  const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
+  const isList = (method: string, url: string) => method === 'GET' && url.includes(LIST);
+  const asked: number[] = [];
+  const arrived = new Set<number>();
+  // For each page asked, the pages then still on their way.
+  const outWhenAsked: number[][] = [];
+  page.on('request', (r) => {
+    if (!isList(r.method(), r.url())) return;
+    outWhenAsked.push(asked.filter((n) => !arrived.has(n)));
+    asked.push(pageOf(r.url()));
+  });
+  page.on('response', (r) => {
+    if (isList(r.request().method(), r.url())) arrived.add(pageOf(r.url()));
+  });
+  /** The rows of the reply to `n`, once it arrives. */
+  const reply = (n: number) =>
+    page
+      .waitForResponse((r) => isList(r.request().method(), r.url()) && pageOf(r.url()) === n, {
+        timeout: 20_000,
+      })
+      .then(async (r) => ((await r.json()) as { data: { list: WireMessage[] } }).data.list);
+
+  // 13800000001 has 23 service messages: three pages.
+  await openSignedInHome(page, '杭州西湖颐养中心');
+  const firstReply = reply(1);
+  await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
+  const list = page.locator('[data-route="message/messageListPage"]');
+  await expect(list.getByTestId('message-item')).toHaveCount(10);
+  const firstPage = await firstReply;
+
+  await setFault({ path: LIST, delayMs: 5000, once: true });
+  const secondReply = reply(2);
+  const thirdReply = reply(3);
+  await scrollToEnd(list);
+  await expect.poll(() => asked).toEqual([1, 2]);
+
+  // A finger held on the first message, then "删除", while page 2 is still out.
+  const row = list.locator('[data-index="0"] [data-testid="message-item"]');
+  await holdMiddle(page, row, 900);
+  await row.getByRole('button', { name: '删除', exact: true }).tap();
+  await expect(page.getByText('消息已删除')).toBeVisible();
+  await expect.poll(() => heldRows(list)).toBe(9);
+  expect(arrived.has(2)).toBe(false);
+
+  // The end of the list again and again: page 2 is still on its way, so nothing more is asked.
+  for (let i = 0; i < 4; i++) {
+    await scrollToEnd(list);
+    await frames(page);
+  }
+  expect(arrived.has(2)).toBe(false);
+  expect(asked).toEqual([1, 2]);
+
+  const secondPage = await secondReply;
+  await expect.poll(() => heldRows(list)).toBeGreaterThanOrEqual(19);
+  // The rows kept of page 1, then page 2 as the back end sent it.
+  const expected = [...firstPage.slice(1), ...secondPage].map((m) => m.title);
+  await scrollToEnd(list);
+  for (const index of [8, 9, 18]) {
+    const shown = list.locator(`[data-index="${index}"] [data-testid="message-item"]`);
+    await expect(shown).toContainText(`【${expected[index]}】`);
+  }
+  await page.screenshot({ path: 'test-results/message-delete-while-loading.png' });
+
+  // Page 2 has come: the list, still at its end, goes on with page 3, one page at a time.
+  const thirdPage = await thirdReply;
+  await expect.poll(() => heldRows(list)).toBe(19 + thirdPage.length);
+  expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(asked).toEqual(asked.map((_, i) => i + 1));
+  expect(outWhenAsked.every((out) => out.length === 0)).toBe(true);
+});

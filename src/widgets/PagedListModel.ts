@@ -1,0 +1,194 @@
+import { isTransportFailure } from '@/net/ExceptionHandle';
+import type { NetError } from '@/net/NetError';
+import type { RefreshListHandle } from '@/widgets/RefreshList';
+import { StateType } from '@/widgets/StateType';
+
+/** What a paged page tells its refreshable list about the loads the list started. */
+export type PagedListControl = Pick<
+  RefreshListHandle,
+  | 'completeRefresh'
+  | 'failRefresh'
+  | 'completeLoadMore'
+  | 'failLoadMore'
+  | 'notMoreData'
+  | 'resetNoMoreData'
+>;
+
+/** The view operations of a paged list page; each takes whether the reply was for page 1. */
+export interface PagedListView<T> {
+  /** The rows loaded so far: a page that arrived, or the rows left after an edit (a delete). */
+  onData(isFirstPage: boolean, rows: T[]): void;
+  onEmpty(isFirstPage: boolean): void;
+  /** A page failed; `error` tells a refusal of the back end from a failed transport. */
+  onLoadFail(isFirstPage: boolean, error?: NetError): void;
+  notMoreData(): void;
+  /** A load whose reply is not shown (an older round's, or none was sent) has ended. */
+  endLoad(isFirstPage: boolean): void;
+}
+
+/** What the page draws. */
+export interface PagedListSnapshot<T> {
+  readonly rows: T[];
+  readonly stateType: StateType;
+  /** The hint of the network placeholder: the back end's own message after its refusal. */
+  readonly failureHint: string | undefined;
+  readonly hasMore: boolean;
+}
+
+/** The paged presenter as its page reads it. */
+export interface PagedListSource<T> {
+  readonly hasMore: boolean;
+  /** The loaded rows, when they may differ from the last ones shown (after an edit). */
+  readonly loadedRows?: readonly T[];
+}
+
+/**
+ * The page side of a paged list, for every paged page alike: the rows shown, the placeholder and
+ * the more flag, and which of the list's loads has ended.
+ *
+ * A load-more ends when the request it started has been answered (its promise settles), not
+ * when rows arrive: rows also arrive from a delete while the next page is still out, and ending
+ * the load-more then would let the next scroll ask for one page more while one is on its way.
+ * An end is told only for the latest load-more, so an older one settling late ends nothing.
+ */
+export class PagedListModel<T> {
+  private _snapshot: PagedListSnapshot<T>;
+  private _source: PagedListSource<T> | undefined;
+  private _moreRound = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly _control: () => PagedListControl | null,
+    initialState: StateType = StateType.loading,
+  ) {
+    this._snapshot = { rows: [], stateType: initialState, failureHint: undefined, hasMore: false };
+  }
+
+  get snapshot(): PagedListSnapshot<T> {
+    return this._snapshot;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): PagedListSnapshot<T> => this._snapshot;
+
+  /** The presenter whose more flag (and, where it has them, loaded rows) the page follows. */
+  bind(source: PagedListSource<T>): void {
+    this._source = source;
+  }
+
+  readonly view: PagedListView<T> = {
+    onData: (isFirstPage, rows) => {
+      this._set({ rows });
+      if (isFirstPage) {
+        this._list()?.resetNoMoreData();
+        this._list()?.completeRefresh();
+      }
+      this._syncMore();
+    },
+    onEmpty: (isFirstPage) => {
+      // Page 1 emptied the loaded rows; a later page leaves them, unless an edit took the last.
+      const rows = isFirstPage ? [] : [...(this._source?.loadedRows ?? this._snapshot.rows)];
+      this._set({ rows, stateType: StateType.empty });
+      this._list()?.resetNoMoreData();
+      if (isFirstPage) this._list()?.completeRefresh();
+      this._syncMore();
+    },
+    onLoadFail: (isFirstPage, error) => {
+      this._set({ rows: [], stateType: StateType.network, failureHint: failureHintOf(error) });
+      if (isFirstPage) this._list()?.failRefresh();
+      else this._list()?.failLoadMore();
+      this._syncMore();
+    },
+    notMoreData: () => {
+      this._list()?.notMoreData();
+      this._syncMore();
+    },
+    endLoad: (isFirstPage) => {
+      // A later page's end comes with the settling of the load-more that asked for it.
+      if (isFirstPage) this._list()?.completeRefresh();
+    },
+  };
+
+  /** Rows that replace the shown ones without ending any gesture (a quiet reload of them). */
+  showRows(rows: T[]): void {
+    this._set({ rows });
+    this._syncMore();
+  }
+
+  /** Back to the loading placeholder with nothing shown, before the page loads anew. */
+  reload(start: () => unknown): void {
+    this._set({ rows: [], stateType: StateType.loading });
+    start();
+  }
+
+  /** Another placeholder state, from a request outside the paging (`error`: why it failed). */
+  showState(stateType: StateType, error?: NetError): void {
+    this._set({ stateType, failureHint: failureHintOf(error) });
+  }
+
+  /** The placeholder's "刷新": back to loading, then `start`. */
+  retry(start: () => unknown): void {
+    this._set({ stateType: StateType.loading });
+    start();
+  }
+
+  /** The list's load-more: `start` asks the presenter for the next page. */
+  loadMore(start: () => Promise<unknown> | void): void {
+    const round = ++this._moreRound;
+    void Promise.resolve(start()).finally(() => {
+      if (round === this._moreRound) this._list()?.completeLoadMore();
+      this._syncMore();
+    });
+  }
+
+  private _list(): PagedListControl | null {
+    return this._control();
+  }
+
+  // The presenters decide their more flag around what they tell the page, so it is read after.
+  private _syncMore(): void {
+    queueMicrotask(() => this._set({ hasMore: this._source?.hasMore ?? false }));
+  }
+
+  private _set(patch: Partial<PagedListSnapshot<T>>): void {
+    const next = { ...this._snapshot, ...patch };
+    if (next.stateType !== StateType.network) next.failureHint = undefined;
+    const same = (Object.keys(next) as (keyof PagedListSnapshot<T>)[]).every(
+      (k) => next[k] === this._snapshot[k],
+    );
+    if (same) return;
+    this._snapshot = next;
+    for (const l of this._listeners) l();
+  }
+}
+
+/** The placeholder's hint for what is drawn: `emptyHint` when empty, the refusal's message after one. */
+export function pagedListHint(
+  { stateType, failureHint }: PagedListSnapshot<unknown>,
+  emptyHint?: string,
+): string | undefined {
+  return stateHint(stateType, emptyHint, failureHint);
+}
+
+/**
+ * A placeholder's hint: the page's own text when empty, the refusal's message (from
+ * `failureHintOf`) after a failure, else none, so that the state's own text shows.
+ */
+export function stateHint(
+  stateType: StateType,
+  emptyHint?: string,
+  failureHint?: string,
+): string | undefined {
+  if (stateType === StateType.empty) return emptyHint;
+  if (stateType === StateType.network) return failureHint;
+  return undefined;
+}
+
+/** The network placeholder's hint for a failure: the back end's message when it refused. */
+export function failureHintOf(error: NetError | undefined): string | undefined {
+  return error && !isTransportFailure(error) ? error.msg : undefined;
+}
