@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault, setUnreadTotal } from '../support/demo';
 import { heldRows, scrollToEnd } from '../support/lists';
+import { waitForSettled } from '../support/navigator';
 import { seedSignedIn } from '../support/signIn';
 import { holdMiddle } from '../support/touch';
 
@@ -93,7 +94,7 @@ test('the centre lists categories, a category its messages; delete and mark all 
 
   // A long press offers the delete button (once the detail has slid out: a press meanwhile
   // reaches no page).
-  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
+  await waitForSettled(page);
   const first = rows.first();
   const firstTitle = await first.locator('span').first().textContent();
   await holdMiddle(page, first, 700);
