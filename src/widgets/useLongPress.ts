@@ -41,9 +41,11 @@ export interface LongPressHandlers {
   onContextMenu: (e: MouseEvent) => void;
 }
 
-/** The pointer down on the element, while it is down. */
+/**
+ * The pointer down on the element, while it is down; the long press's timer runs until it has
+ * moved further than the slop.
+ */
 interface Press {
-  // While it has not moved further than the slop, the long press's timer runs.
   x: number;
   y: number;
   /** When it went down, on the clock of the events' time stamps. */
