@@ -65,8 +65,10 @@ test('a notification tap over a detail page opens each link kind above it', asyn
       .toEqual(['/home', '/fairyland/activityDetailPage', route]);
     // On the page opened, not on the tabs below it (the service tab lists "助浴服务" too).
     await expect(page.locator(`[data-route="${route}"]`).getByText(text).first()).toBeVisible();
+    await waitForSettled(page);
     await page.evaluate(() => window.__nav!.back());
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+    await waitForSettled(page);
   }
 });
 
