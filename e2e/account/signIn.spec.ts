@@ -7,6 +7,7 @@ import {
   resetDemo,
 } from '../support/demo';
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
+import { waitForSettled } from '../support/navigator';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 const stackNames = (page: Page) =>
@@ -44,6 +45,7 @@ test('first start: consent, login with consent asked again, organization choice,
   await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
   await page.evaluate(() => window.__nav!.back());
   await expect(consent).toBeVisible();
+  await waitForSettled(page);
   await consent.getByRole('button', { name: '同意', exact: true }).tap();
   await expect.poll(() => stackNames(page)).toEqual(['account/login']);
 
@@ -51,6 +53,7 @@ test('first start: consent, login with consent asked again, organization choice,
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   const again = page.getByRole('dialog', { name: '服务协议及隐私保护' });
   await expect(again).toBeVisible();
+  await waitForSettled(page);
   // The back key does not close it; its agreement link opens above it.
   await page.evaluate(() => window.__nav!.back());
   await expect(again).toBeVisible();
@@ -58,6 +61,7 @@ test('first start: consent, login with consent asked again, organization choice,
   await expect(page.getByRole('heading', { name: 'Quorvel用户服务协议' })).toBeVisible();
   await page.evaluate(() => window.__nav!.back());
   await expect(again).toBeVisible();
+  await waitForSettled(page);
   await again.getByRole('button', { name: '同意并继续' }).tap();
 
   await expect(page.getByRole('heading', { name: '请选择您所在的机构' })).toBeVisible();
@@ -85,6 +89,7 @@ test('refusing consent explains why; "退出应用" asks to leave, "再次查看
   await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toHaveCount(0);
   await page.evaluate(() => window.__nav!.back());
   await expect(tips).toBeVisible();
+  await waitForSettled(page);
 
   await tips.getByRole('button', { name: '退出应用' }).tap();
   await expect.poll(() => page.evaluate(() => window.__home?.exitCalls())).toBe(1);

@@ -3,6 +3,7 @@ import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
 import { openActivityByTitle, openGuideLink } from '../support/fairyland';
 import { openSignedInTab, stackRoutes } from '../support/home';
 import { scrollToEnd } from '../support/lists';
+import { waitForSettled } from '../support/navigator';
 
 async function openTab(page: Page) {
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
@@ -53,6 +54,8 @@ test('both pages open by an id, and an empty id shows the empty placeholder with
     window.__nav!.push('/fairyland/activityDetailPage', { arguments: 'org1001-act05' }),
   );
   await expect(page.getByText('端午包粽子联欢')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible();
+  await waitForSettled(page);
   await page.getByRole('button', { name: '我知道了' }).tap();
   await page.evaluate(() =>
     window.__nav!.push('/fairyland/wonderfulReviewPage', { arguments: 'org1001-act05' }),

@@ -2,10 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 import { heldRows, scrollToEnd } from '../support/lists';
+import { waitForSettled } from '../support/navigator';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name || e.kind));
-const back = (page: Page) => page.evaluate(() => window.__nav!.back());
+const back = async (page: Page) => {
+  await page.evaluate(() => window.__nav!.back());
+  await waitForSettled(page);
+};
 
 async function openAlbums(page: Page) {
   await page.goto('/');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 import { stackRoutes } from '../support/home';
+import { waitForSettled } from '../support/navigator';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();
@@ -82,6 +83,7 @@ test('a closed activity shows "报名已截止" and its dialog; "我知道了" o
   await expect(page.getByRole('button', { name: /报名活动|取消报名/ })).toHaveCount(0);
 
   await page.evaluate(() => window.__nav!.push('/fairyland/cancelActivitySuccessPage'));
+  await waitForSettled(page);
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
   await page.waitForTimeout(3500);

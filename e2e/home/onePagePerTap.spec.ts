@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetDemo } from '../support/demo';
 import { bottomTab, stackNames } from '../support/home';
+import { settledStack } from '../support/navigator';
 import { seedSignedIn } from '../support/signIn';
 
 /**
@@ -15,13 +16,6 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(40);
   await page.touchscreen.tap(x, y);
-}
-
-/** Waits until nothing slides any more, then reads the stack. */
-async function settledStack(page: Page): Promise<string[]> {
-  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
-  await page.waitForTimeout(200);
-  return stackNames(page);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   setUnreadTotal,
 } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { waitForSettled } from '../support/navigator';
 
 // Signing out from deep inside a tab, by logout or because the sign-in expired, leaves nothing of
 // the old account to the next one: no resident, organization or unread count.
@@ -84,7 +85,10 @@ test('logout from a page above the mine tab wipes the store and the count; the n
 }) => {
   await deepInside(page);
   await page.evaluate(() => window.__nav!.push('/mine/settingPage'));
+  await waitForSettled(page);
   await page.getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByRole('dialog', { name: '退出登录' })).toBeVisible();
+  await waitForSettled(page);
   await clearDemoRequests();
   await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => stackNames(page)).toEqual(['account/login']);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, DEMO_ACCOUNTS, resetDemo, setFault, setUnreadTotal } from '../support/demo';
 import { heldRows, scrollToEnd } from '../support/lists';
+import { waitForSettled } from '../support/navigator';
 import { seedSignedIn } from '../support/signIn';
 import { holdMiddle } from '../support/touch';
 
@@ -93,9 +94,17 @@ test('the centre lists categories, a category its messages; delete and mark all 
 
   // A long press offers the delete button (once the detail has slid out: a press meanwhile
   // reaches no page).
-  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
+  await waitForSettled(page);
   const first = rows.first();
   const firstTitle = await first.locator('span').first().textContent();
+  // Held where the whole row shows below the app bar and no banner lies over it: a busy machine
+  // may have drawn the list a little scrolled on the way back, and kept a banner longer.
+  await expect(page.getByTestId('notify-card')).toHaveCount(0);
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+  const listTop = (await list.locator('ion-content').boundingBox())!.y;
+  await expect
+    .poll(async () => (await first.boundingBox())?.y ?? -1)
+    .toBeGreaterThanOrEqual(listTop);
   await holdMiddle(page, first, 700);
   const del = page.getByRole('button', { name: '删除', exact: true });
   await expect(del).toBeVisible();

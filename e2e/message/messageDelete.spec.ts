@@ -3,6 +3,7 @@ import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
 import { openSignedInHome } from '../support/home';
 import { heldRows, scrollToEnd } from '../support/lists';
 import { holdMiddle } from '../support/touch';
+import { waitForSettled } from '../support/navigator';
 
 const LIST = '/message-center/v1/user/message/list';
 const DELETE = '/message-center/v1/user/message';
@@ -45,6 +46,7 @@ test('a finger held on a message and lifted opens its delete menu and deletes no
   });
   await openSignedInHome(page, '杭州西湖颐养中心');
   await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
+  await waitForSettled(page);
   const list = page.locator('[data-route="message/messageListPage"]');
   await expect(list.getByTestId('message-item')).toHaveCount(10);
   const row = list.locator('[data-index="0"] [data-testid="message-item"]');
@@ -86,6 +88,7 @@ test('a message that the next page repeats is deleted once, with both copies; th
   // 13800000001 has 23 service messages: three pages.
   await openSignedInHome(page, '杭州西湖颐养中心');
   await page.evaluate(() => window.__nav!.push('message/messageListPage', { arguments: 2 }));
+  await waitForSettled(page);
   const list = page.locator('[data-route="message/messageListPage"]');
   const rows = list.getByTestId('message-item');
   await expect(rows).toHaveCount(10);

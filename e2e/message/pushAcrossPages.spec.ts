@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MESSAGE_TARGETS } from '../../server/message';
 import { resetDemo, setUnreadTotal } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { waitForSettled } from '../support/navigator';
 
 // Pushes met anywhere in the app: each link kind opens its page above whatever is shown.
 const stackNames = (page: Page) =>
@@ -64,8 +65,10 @@ test('a notification tap over a detail page opens each link kind above it', asyn
       .toEqual(['/home', '/fairyland/activityDetailPage', route]);
     // On the page opened, not on the tabs below it (the service tab lists "助浴服务" too).
     await expect(page.locator(`[data-route="${route}"]`).getByText(text).first()).toBeVisible();
+    await waitForSettled(page);
     await page.evaluate(() => window.__nav!.back());
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+    await waitForSettled(page);
   }
 });
 
@@ -93,6 +96,7 @@ test('a banner shows over a dialog, its tap opens the link above and the count g
 }) => {
   await openHome(page);
   await page.evaluate(() => window.__nav!.push('/mine/settingPage'));
+  await waitForSettled(page);
   await page.getByRole('button', { name: '退出登录' }).tap();
   const dialog = page.getByRole('dialog', { name: '退出登录' });
   await expect(dialog).toBeVisible();

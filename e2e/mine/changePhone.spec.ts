@@ -7,6 +7,7 @@ import {
   resetDemo,
 } from '../support/demo';
 import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
+import { waitForSettled } from '../support/navigator';
 
 // The demo's unregistered number.
 const NEW_PHONE = '13900000009';
@@ -24,6 +25,7 @@ test('the account moves to a new number and signs in with it', async ({ page }) 
   await expect.poll(() => page.evaluate(() => window.__location!.hasClient())).toBe(true);
   await page.evaluate(() => window.__nav!.back());
   await expect(page.getByRole('heading', { name: '家庭住址' })).toBeHidden();
+  await waitForSettled(page);
 
   await page.getByRole('button').filter({ hasText: '手机号码' }).tap();
   await expect(page.getByText('修改手机号码')).toBeVisible();

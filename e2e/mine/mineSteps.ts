@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { demoUrl } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { waitForSettled } from '../support/navigator';
 
 export const stackNames = (page: Page) =>
   page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind));
@@ -23,7 +24,9 @@ export async function openSignedIn(page: Page, phone: string, organization: stri
   await seedSignedIn(page, { consent: true, phone, organization });
   await page.goto('/');
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  if (path !== undefined) await page.evaluate((p) => window.__nav!.push(p), path);
+  if (path === undefined) return;
+  await page.evaluate((p) => window.__nav!.push(p), path);
+  await waitForSettled(page);
 }
 
 /** A screenshot for looking at the screen, only when SHOTS names a folder. */

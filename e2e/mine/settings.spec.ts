@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, resetDemo, setManifest } from '../support/demo';
 import { closeAiInquiryDialog } from '../support/aiInquiryDialog';
 import { openSignedIn, shot, stackNames, storedKeys } from './mineSteps';
+import { expectSettledStack } from '../support/navigator';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -19,7 +20,7 @@ test('agreements, the version check with and without a newer version, the about 
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/mine/settingPage', '/webView']);
     await page.evaluate(() => window.__nav!.back());
-    await expect.poll(() => stackNames(page)).toEqual(['/home', '/mine/settingPage']);
+    await expectSettledStack(page, ['/home', '/mine/settingPage']);
   }
 
   await page.getByRole('button', { name: '检查更新' }).tap();

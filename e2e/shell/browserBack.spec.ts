@@ -1,13 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, setManifest } from '../support/demo';
 import { openSignedInHome, stackNames } from '../support/home';
+import { expectSettledStack, waitForSettled } from '../support/navigator';
 
 // In a browser the browser's own back is the system back: these journeys press it.
 
 const ORGANIZATION = '杭州西湖颐养中心';
-const push = (page: Page, path: string) => page.evaluate((p) => window.__nav!.push(p), path);
-const settled = (page: Page) =>
-  expect.poll(() => page.evaluate(() => window.__nav!.transitioning())).toBe(false);
+/** Opens `path` and waits until it has come in. */
+const push = async (page: Page, path: string) => {
+  await page.evaluate((p) => window.__nav!.push(p), path);
+  await waitForSettled(page);
+};
 const toast = (page: Page) => page.getByText('再次点击退出应用');
 /** With SHOTS set to a folder, a picture of the screen there. */
 const shot = async (page: Page, name: string) => {
@@ -35,7 +38,7 @@ test('the four screens without an app bar go back to the screen beneath, on the 
     await push(page, path);
     await expect(shows).toBeVisible();
     await page.goBack();
-    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await expectSettledStack(page, ['/home']);
     await expect(shows).toHaveCount(0);
     expect(page.url()).toBe(address);
   }
@@ -49,13 +52,12 @@ test('on a page with an app bar the back does what its arrow does; a dialog take
 }) => {
   await push(page, '/mine/settingPage');
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
-  await settled(page);
   await page.getByRole('button', { name: '退出登录' }).tap();
   const question = page.getByText('退出登录').filter({ visible: true });
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/mine/settingPage', 'dialog']);
+  await expectSettledStack(page, ['/home', '/mine/settingPage', 'dialog']);
 
   await page.goBack();
-  await expect.poll(() => stackNames(page)).toEqual(['/home', '/mine/settingPage']);
+  await expectSettledStack(page, ['/home', '/mine/settingPage']);
   await expect(question).toHaveCount(1);
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
@@ -65,7 +67,6 @@ test('a dialog that refuses the back key refuses the browser back; one that allo
   page,
 }) => {
   await push(page, '/mine/settingPage');
-  await settled(page);
   const update = page.getByRole('dialog', { name: '新版本更新' });
   for (const { force, closes } of [
     { force: false, closes: true },
@@ -74,15 +75,16 @@ test('a dialog that refuses the back key refuses the browser back; one that allo
     await setManifest({ version: '1.0.1', change_log: '1. 新增意见反馈', force_update: force });
     await page.getByRole('button', { name: '检查更新' }).tap();
     await expect(update).toBeVisible();
-    await settled(page);
+    await waitForSettled(page);
     await page.goBack();
     if (closes) {
       await expect(update).toHaveCount(0);
-      expect(await stackNames(page)).toEqual(['/home', '/mine/settingPage']);
+      await expectSettledStack(page, ['/home', '/mine/settingPage']);
     } else {
-      // Answered (the app stays on its address and its guard is laid again), and refused.
+      // Answered (the app stays on its address and its guard is laid again), and refused: a
+      // dialog closed by it would have left the stack at once.
       await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
-      await page.waitForTimeout(500);
+      await waitForSettled(page);
       await expect(update).toBeVisible();
       expect(await stackNames(page)).toEqual(['/home', '/mine/settingPage', 'dialog']);
     }
@@ -93,7 +95,7 @@ test('on home the first back warns and the app stays; a second within the window
   page,
 }) => {
   const address = page.url();
-  await settled(page);
+  await waitForSettled(page);
   await page.goBack();
   await expect(toast(page)).toBeVisible();
   await shot(page, 'browser-back-home');
@@ -110,15 +112,15 @@ test('an expired session met on a form: back pressed just after "去登录" stil
   page,
 }) => {
   await push(page, '/mine/settingPage');
-  await settled(page);
   await page.getByRole('button', { name: '意见反馈' }).tap();
+  await expectSettledStack(page, ['/home', '/mine/settingPage', '/mine/opinionFeedbackPage']);
   await page.getByRole('textbox', { name: '请描述具体问题' }).fill('账单页面打开较慢');
   // Every token goes: the submission meets a 401 and so does its refresh.
   await resetDemo();
   await page.getByRole('button', { name: '提交' }).tap();
   const expired = page.getByRole('dialog').filter({ hasText: '登录已失效，请重新登录' });
   await expect(expired).toBeVisible({ timeout: 10_000 });
-  await settled(page);
+  await waitForSettled(page);
 
   await expired.getByRole('button', { name: '去登录' }).tap();
   await page.waitForTimeout(100);

@@ -1,6 +1,7 @@
 // The service tab's introduction of the AI consultation opens on the first home screen after a
 // fresh store; journeys that do not look at it close it as a user would.
 import { expect, type Page } from '@playwright/test';
+import { waitForSettled } from './navigator';
 
 /** The introduction dialog, found by its text. */
 export const aiInquiryDialog = (page: Page) =>
@@ -12,7 +13,7 @@ export const aiInquiryDialog = (page: Page) =>
  */
 export async function closeAiInquiryDialog(page: Page): Promise<void> {
   await expect(aiInquiryDialog(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__nav?.transitioning())).toBe(false);
+  await waitForSettled(page);
   await page.touchscreen.tap(2, 2);
   await expect(aiInquiryDialog(page)).toHaveCount(0);
 }

@@ -15,10 +15,15 @@ export function holdAt(
   return holdFinger(page, (dx, dy) => ({ x: x + dx, y: y + dy, id: 1 }), holdMs, moves);
 }
 
-/** Holds a finger on the middle of `target` for `holdMs`, then lifts it. */
-export async function holdMiddle(page: Page, target: Locator, holdMs: number): Promise<void> {
+/** Holds a finger on the middle of `target` for `holdMs`, moved through `moves`, then lifts it. */
+export async function holdMiddle(
+  page: Page,
+  target: Locator,
+  holdMs: number,
+  moves: TouchHoldStep[] = [],
+): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to hold is not shown');
-  await holdAt(page, box.x + box.width / 2, box.y + box.height / 2, holdMs);
+  await holdAt(page, box.x + box.width / 2, box.y + box.height / 2, holdMs, moves);
 }

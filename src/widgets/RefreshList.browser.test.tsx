@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
+import { RefreshDefaults } from '@/widgets/refreshDefaults';
 
 interface RowItem {
   id: number;
@@ -170,6 +171,36 @@ async function indicatorInk(): Promise<number> {
   return dark;
 }
 
+/**
+ * Holds back the timer that ends a pull-down's completion (the first one asked for with the
+ * completion's while) until `release`, so that a busy machine's slow picture still finds the
+ * completion on the screen. `started` tells whether the completion has asked for it.
+ */
+function holdCompletionEnd() {
+  const realSetTimeout = window.setTimeout;
+  let held: (() => void) | undefined;
+  const spy = vi.spyOn(window, 'setTimeout').mockImplementation(((
+    run: TimerHandler,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    if (ms !== RefreshDefaults.header.completeDurationMs || typeof run !== 'function') {
+      return realSetTimeout(run, ms, ...args);
+    }
+    spy.mockRestore();
+    held = () => run(...args);
+    // An id no real timer has, so that clearing it clears nothing.
+    return 0x7fffff00;
+  }) as typeof window.setTimeout);
+  return {
+    started: () => held !== undefined,
+    release: () => {
+      spy.mockRestore();
+      held?.();
+    },
+  };
+}
+
 const spinnerShown = () =>
   !!document.querySelector('ion-infinite-scroll.infinite-scroll-loading') ||
   !!document.querySelector('ion-refresher.refresher-refreshing');
@@ -209,14 +240,13 @@ describe('RefreshList', () => {
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     await expect.poll(indicatorInk).toBeGreaterThan(20);
     // The page has arrived: the completion stays in sight for its while, then the list closes.
+    const completion = holdCompletionEnd();
     finish();
-    const ended = performance.now();
-    const ink = await indicatorInk();
-    // A busy machine may take the picture only after the completion's while, as the list closes:
-    // judged when the picture came back within it.
-    if (performance.now() - ended < 450) expect(ink).toBeGreaterThan(20);
+    await vi.waitFor(() => expect(completion.started()).toBe(true));
+    expect(await indicatorInk()).toBeGreaterThan(20);
+    expect(spinnerShown()).toBe(true);
+    completion.release();
     await vi.waitFor(() => expect(spinnerShown()).toBe(false), { timeout: 5000 });
-    expect(performance.now() - ended).toBeGreaterThanOrEqual(450);
   });
 
   it('a handler that ends at once leaves no spinner, for pull-down and load-more', async () => {

@@ -35,19 +35,33 @@ function dropClickOfThisPress(): void {
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent) => void;
   onPointerMove: (e: PointerEvent) => void;
-  onPointerUp: () => void;
+  onPointerUp: (e: PointerEvent) => void;
   onPointerLeave: () => void;
   onPointerCancel: () => void;
   onContextMenu: (e: MouseEvent) => void;
 }
 
 /**
+ * The pointer down on the element, while it is down; the long press's timer runs until it has
+ * moved further than the slop.
+ */
+interface Press {
+  x: number;
+  y: number;
+  /** When it went down, on the clock of the events' time stamps. */
+  downAt: number;
+  /** It has travelled further than the slop: a scroll or a drag, no tap. */
+  moved: boolean;
+}
+
+/**
  * Pointer handlers that run `onLongPress` when a pointer rests 500 ms within 10 px; none acts
- * without one. The press that ran it never also taps or clicks anything.
+ * without one. The press that ran it never also taps or clicks anything, and neither does one held
+ * that long or moved further: on a phone those are no taps.
  */
 export function useLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
   const timer = useRef<number | undefined>(undefined);
-  const start = useRef({ x: 0, y: 0 });
+  const press = useRef<Press | undefined>(undefined);
   const action = useRef(onLongPress);
   useEffect(() => {
     action.current = onLongPress;
@@ -57,28 +71,51 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
     if (timer.current !== undefined) window.clearTimeout(timer.current);
     timer.current = undefined;
   };
+  const end = () => {
+    clear();
+    press.current = undefined;
+  };
   useEffect(() => clear, []);
+
+  const fire = () => {
+    // The press is spent: its lift's click is dropped, whatever the finger does meanwhile.
+    end();
+    dropClickOfThisPress();
+    action.current?.();
+  };
 
   return {
     onPointerDown: (e) => {
       if (!onLongPress) return;
       clear();
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = window.setTimeout(() => {
-        timer.current = undefined;
-        dropClickOfThisPress();
-        action.current?.();
-      }, LONG_PRESS_MS);
+      press.current = { x: e.clientX, y: e.clientY, downAt: e.timeStamp, moved: false };
+      timer.current = window.setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerMove: (e) => {
-      if (timer.current === undefined) return;
-      const dx = e.clientX - start.current.x;
-      const dy = e.clientY - start.current.y;
-      if (dx * dx + dy * dy > SLOP_PX * SLOP_PX) clear();
+      const p = press.current;
+      if (!p || p.moved) return;
+      const dx = e.clientX - p.x;
+      const dy = e.clientY - p.y;
+      if (dx * dx + dy * dy <= SLOP_PX * SLOP_PX) return;
+      // Judged by when the finger moved, not when a busy page got round to it: it rested long
+      // enough, and the timer it is late for has not had its turn.
+      if (e.timeStamp - p.downAt >= LONG_PRESS_MS) {
+        fire();
+        return;
+      }
+      p.moved = true;
+      clear();
     },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
+    onPointerUp: (e) => {
+      const p = press.current;
+      end();
+      if (!p) return;
+      if (p.moved) dropClickOfThisPress();
+      // The finger rested long enough; a busy page got the lift before its late timer.
+      else if (e.timeStamp - p.downAt >= LONG_PRESS_MS) fire();
+    },
+    onPointerLeave: end,
+    onPointerCancel: end,
     onContextMenu: (e) => {
       // A phone's own long-press menu (copy, share) would cover ours.
       if (onLongPress) e.preventDefault();

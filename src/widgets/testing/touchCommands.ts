@@ -33,8 +33,10 @@ export function startClock(): { startedAt: number; until: (ms: number) => Promis
 
 /**
  * Puts a finger down on `page` at `at(0, 0)`, moves it through `moves`, and lifts it `holdMs`
- * after it went down; the hold is timed beside the browser, so a busy page cannot shorten or
- * stretch it. Shared with the journeys.
+ * after it went down; the hold is timed beside the browser, and each touch carries the time it was
+ * made, as a touch screen stamps them. Each touch is sent when it is made, without waiting until
+ * the page has handled the one before: a busy page gets them late, but in order and as far apart
+ * as they were made, never a lift held back behind a move. Shared with the journeys.
  */
 export async function holdFinger(
   page: Page,
@@ -43,19 +45,34 @@ export async function holdFinger(
   moves: readonly TouchHoldStep[] = [],
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
   try {
-    const { until } = startClock();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 0)] });
+    const { startedAt, until } = startClock();
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      ms: number,
+      touchPoints: { x: number; y: number; id: number }[],
+    ) => {
+      const done = cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints,
+        // Seconds since the epoch, the clock the browser stamps its input with.
+        timestamp: (startedAt + ms) / 1000,
+      });
+      // Looked at once the finger is up.
+      done.catch(() => undefined);
+      sent.push(done);
+    };
+    touch('touchStart', 0, [at(0, 0)]);
     for (const step of moves) {
       await until(step.atMs);
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [at(step.dx, step.dy)],
-      });
+      touch('touchMove', step.atMs, [at(step.dx, step.dy)]);
     }
     await until(holdMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    touch('touchEnd', holdMs, []);
+    await Promise.all(sent);
   } finally {
+    await Promise.allSettled(sent);
     await cdp.detach();
   }
 }
