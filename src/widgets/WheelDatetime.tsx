@@ -43,6 +43,20 @@ function sheetFor(tag: string): CSSStyleSheet | undefined {
   return sheet;
 }
 
+/**
+ * A tap on the option a column already holds sets nothing, and the column would go on to commit
+ * whatever its last scroll (a drag just let go, say) left in the middle: the tapped option is
+ * brought back to the middle instead, and the column comes to rest on it.
+ */
+function recentreHeldOption(event: Event): void {
+  const option = event.composedPath().find((node): node is HTMLIonPickerColumnOptionElement => {
+    return node instanceof HTMLElement && node.tagName === 'ION-PICKER-COLUMN-OPTION';
+  });
+  const column = option?.closest('ion-picker-column');
+  if (!option || !column || option.disabled || column.disabled) return;
+  if (option.value === column.value) void column.scrollActiveItemIntoView(true);
+}
+
 function adopt(root: ShadowRoot | null): void {
   if (!root) return;
   for (const el of root.querySelectorAll(
@@ -92,7 +106,12 @@ export function WheelDatetime({
     // Months and years redraw their rows: new rows get the rules too.
     const observer = new MutationObserver(() => adopt(root));
     observer.observe(root, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    // Captured, so the column's value is still the one from before the tap.
+    el.addEventListener('click', recentreHeldOption, true);
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('click', recentreHeldOption, true);
+    };
   }, []);
 
   const setRef = (el: HTMLIonDatetimeElement | null) => {
