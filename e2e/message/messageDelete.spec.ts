@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, demoRequests, resetDemo } from '../support/demo';
 import { openSignedInHome } from '../support/home';
 import { heldRows, scrollToEnd } from '../support/lists';
-import { holdMiddle } from '../support/touch';
+import { countClicks, holdMiddle } from '../support/touch';
 import { waitForSettled } from '../support/navigator';
 
 const LIST = '/message-center/v1/user/message/list';
@@ -21,16 +21,6 @@ async function deleteRow(page: Page, index: number): Promise<string> {
   const sent = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes(DELETE));
   await row.getByRole('button', { name: '删除', exact: true }).tap();
   return ((await sent).postDataJSON() as { message_id: string }).message_id;
-}
-
-/** Counts, in the page, every click that reaches it. */
-async function countClicks(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { clicksSeen: number };
-    w.clicksSeen = 0;
-    window.addEventListener('click', () => w.clicksSeen++, true);
-  });
-  return () => page.evaluate(() => (window as unknown as { clicksSeen: number }).clicksSeen);
 }
 
 test.beforeEach(async () => {

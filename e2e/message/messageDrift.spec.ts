@@ -1,20 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetDemo } from '../support/demo';
 import { openSignedInHome } from '../support/home';
 import { expectSettledStack, pushSettled, settledStack } from '../support/navigator';
-import { holdMiddle } from '../support/touch';
+import { countClicks, holdMiddle } from '../support/touch';
 
 const LIST_STACK = ['/home', 'message/messageListPage'];
-
-/** Counts, in the page, every click that reaches it. */
-async function countClicks(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { clicksSeen: number };
-    w.clicksSeen = 0;
-    window.addEventListener('click', () => w.clicksSeen++, true);
-  });
-  return () => page.evaluate(() => (window as unknown as { clicksSeen: number }).clicksSeen);
-}
 
 test.beforeEach(async () => {
   await resetDemo();

@@ -27,3 +27,13 @@ export async function holdMiddle(
   if (!box) throw new Error('the element to hold is not shown');
   await holdAt(page, box.x + box.width / 2, box.y + box.height / 2, holdMs, moves);
 }
+
+/** Counts, in the page, every click that reaches it. */
+export async function countClicks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { clicksSeen: number };
+    w.clicksSeen = 0;
+    window.addEventListener('click', () => w.clicksSeen++, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { clicksSeen: number }).clicksSeen);
+}
