@@ -18,6 +18,13 @@ function shownScroller(scope) {
   return null;
 }
 
+/** In-page: how far the scrollers inside `scope` are scrolled. */
+function scrolled(scope) {
+  return [...document.querySelectorAll(`${scope} ion-content`)]
+    .map((c) => c.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0)
+    .reduce((a, b) => a + b, 0);
+}
+
 /** In-page: resolves once no scroller inside `scope` has moved for 10 frames (or after 5 s). */
 function settled(scope) {
   const scrollers = () =>
@@ -62,12 +69,17 @@ export async function flickList(page, cdp, scope) {
   const box = await page.evaluate(shownScroller, scope);
   if (!box) throw new Error(`no list shown in ${scope}`);
   const x = box.x + box.width / 2;
+  const top = await page.evaluate(scrolled, scope);
   const from = await page.evaluate(() => performance.now());
   for (let i = 0; i < FLICKS; i++) {
     await swipe(cdp, x, box.y + box.height * 0.8, box.y + box.height * 0.25);
     await sleep(PAUSE_MS);
   }
   const to = await page.evaluate(settled, scope);
+  if (process.env.BENCH_DETAIL) {
+    const moved = Math.round((await page.evaluate(scrolled, scope)) - top);
+    console.log(`  flicks in ${scope}: the list moved ${moved} px`);
+  }
   return [from, to];
 }
 
