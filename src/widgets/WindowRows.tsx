@@ -64,19 +64,15 @@ function observeShownOffset(
   });
 }
 
-// A row is measured when the resize observer reports it, after the frame's own layout. Read as it
-// is attached, its size would lay out the page inside the task that drew it, with every row and
-// page drawn in that task. Until then it keeps the size the window already gives it.
 function measureShown(
   el: HTMLElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLElement>,
 ): number {
-  const reported = entry?.borderBoxSize?.[0];
-  if (!reported || (reported.blockSize === 0 && hidden(el))) {
+  if (hidden(el)) {
     const index = instance.indexFromElement(el);
     const size = instance.itemSizeCache.get(instance.options.getItemKey(index));
-    return size ?? instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+    return size ?? instance.options.estimateSize(index);
   }
   return measureRow(el, entry, instance);
 }
@@ -167,27 +163,7 @@ export function WindowRows<T>({
     // Not inside the scroll event, whose other listeners (the load-more's) would wait for the
     // rows and lay them out again.
     useFlushSync: false,
-    // The rows' places and the window's height are written as the sizes come in: a row measured
-    // after layout is in its place in that same frame, and a scroll within the drawn rows redraws
-    // nothing.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
   });
-  // A row not measured yet stays unmeasured until it is reported: its first real size then counts
-  // as its first (and moves the scroll position when the row lies above it).
-  const attachRow = useCallback(
-    (node: HTMLElement | null) => {
-      if (node === null) {
-        virtualizer.measureElement(null);
-        return;
-      }
-      const key = virtualizer.options.getItemKey(virtualizer.indexFromElement(node));
-      const known = virtualizer.itemSizeCache.has(key);
-      virtualizer.measureElement(node);
-      if (!known) virtualizer.itemSizeCache.delete(key);
-    },
-    [virtualizer],
-  );
   const virtualItems = virtualizer.getVirtualItems();
   useEffect(() => {
     drawn.current =
@@ -258,14 +234,15 @@ export function WindowRows<T>({
 
   return (
     <div ref={rowsBox} data-testid="refresh-list-rows" data-rows={items.length} style={{ padding }}>
-      <div ref={virtualizer.containerRef} className={styles.window}>
+      <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
         {virtualItems.map((v) => (
           <div
             key={v.key}
-            ref={attachRow}
+            ref={virtualizer.measureElement}
             data-index={v.index}
             className={grid ? styles.gridLine : styles.line}
             style={{
+              transform: `translateY(${v.start - scrollMargin}px)`,
               gridTemplateColumns: grid ? `repeat(${columns}, minmax(0, 1fr))` : undefined,
               columnGap: grid?.columnGap,
               // The gap between lines of tiles belongs to the line above it.
