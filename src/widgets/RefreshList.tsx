@@ -242,8 +242,8 @@ export function RefreshList<T>({
         </IonRefresher>
       )}
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      {/* Kept, without rows, while the placeholder shows: the window has taken up its scroller
-          (which reads its layout) before the first rows come, so drawing them reads none. */}
+      {/* Kept, without rows, while the placeholder shows: the window takes up its scroller (which
+          lays the page out) before the first rows come, not in the task that draws them. */}
       <WindowRows
         items={showRows ? items : NO_ROWS}
         itemKey={itemKey}
