@@ -4,7 +4,9 @@
 // loaded, the JS heap after a forced garbage collection and the DOM nodes; the first page's
 // content with 5,000 rows on the back end beside the same with 50; the picture bytes fetched
 // before the first content of the activities tab and of the albums page; last, the budget's
-// figures of every list side by side (@500 against @20 within the run).
+// figures of every list side by side (@500 against @20 within the run). A finger flicks each list
+// as soon as its first page is in (the longest task until it rests); on the activities tab it
+// then taps 未报名活动 and 已报名活动 (the longest task of each switch and of flicking that list).
 // BENCH_DEMO_PORT fixes the demo back end's port (a free one otherwise); the app is served on a
 // free port. BENCH_LISTS=activities,cost,messages,orders measures only those.
 import { existsSync, readFileSync } from 'node:fs';
@@ -19,6 +21,7 @@ import {
   serveDir,
   stats,
 } from './lib.mjs';
+import { flickList, switchSubTab } from './finger.mjs';
 import { longestTask, printLongFrames, probeScript, waitShown } from './probe.mjs';
 import {
   buildAgainst,
@@ -55,6 +58,11 @@ const LISTS = [
     scope: panel('开心乐园'),
     steps: [(page) => page.getByRole('tab', { name: '开心乐园' }).tap()],
     pictures: true,
+    // Tapped in this order once the points are measured; each list is then flicked.
+    subTabs: [
+      { label: '未报名活动', list: 'activity-list-1' },
+      { label: '已报名活动', list: 'activity-list-2' },
+    ],
   },
   {
     name: 'cost records',
@@ -276,6 +284,12 @@ async function scrollThrough({ scope, rowsOfSource, until }) {
   return [from, performance.now()];
 }
 
+/** The longest task of a window; with BENCH_DETAIL its long frames are printed. */
+async function longest(page, label, span) {
+  if (process.env.BENCH_DETAIL) await printLongFrames(page, label, span);
+  return page.evaluate(longestTask, span);
+}
+
 const rowsOfSource = rowsOf.toString();
 const rowCountSource = rowCount.toString();
 const results = new Map();
@@ -283,6 +297,10 @@ for (const list of LISTS) {
   const r = {
     first: { [SHORT]: [], [LONG]: [] },
     pictureBytes: [],
+    flicks: [],
+    subTabs: Object.fromEntries(
+      (list.subTabs ?? []).map((s) => [s.label, { tap: [], flicks: [] }]),
+    ),
     points: Object.fromEntries(
       POINTS.map((p) => [p, { load: [], scroll: [], heap: [], nodes: [] }]),
     ),
@@ -300,6 +318,10 @@ for (const list of LISTS) {
       if (count === LONG) {
         if (list.pictures) r.pictureBytes.push(first.pictureBytes);
         const { page, cdp } = session;
+        // A finger flicks the freshly shown list as soon as its first rows show.
+        r.flicks.push(
+          await longest(page, `${list.name} first flicks`, await flickList(page, cdp, list.scope)),
+        );
         let loaded = await page.evaluate(
           ({ scope, rowsOfSource, rowCountSource }) =>
             new Function(`return (${rowCountSource})`)()(
@@ -379,6 +401,22 @@ for (const list of LISTS) {
           }
           f.load.push(stats(loads).median);
         }
+        for (const sub of list.subTabs ?? []) {
+          const s = r.subTabs[sub.label];
+          const span = await switchSubTab(
+            page,
+            list.scope,
+            sub.label,
+            `[data-testid="${sub.list}"] :is(${ROW}, ${PLACEHOLDER})`,
+            waitShown,
+            TIMEOUT,
+          );
+          s.tap.push(await longest(page, `${list.name} → ${sub.label}`, span));
+          const scope = `${list.scope} [data-testid="${sub.list}"]`;
+          s.flicks.push(
+            await longest(page, `${sub.label} first flicks`, await flickList(page, cdp, scope)),
+          );
+        }
       }
       await session.context.close();
     }
@@ -426,6 +464,11 @@ for (const list of LISTS) {
       'KB',
       1,
     );
+  line(`${list.name}: first flicks, longest task`, r.flicks, 'ms');
+  for (const [label, s] of Object.entries(r.subTabs)) {
+    line(`${list.name}: switch to ${label}, longest task`, s.tap, 'ms');
+    line(`${list.name}: ${label} first flicks, longest task`, s.flicks, 'ms');
+  }
   const step = r.holdsAll ? 'one screen further' : 'one load-more';
   for (const p of POINTS) {
     const f = r.points[p];
@@ -460,7 +503,7 @@ const measured = LISTS.filter((l) => l.needs && kinds.includes(l.kind));
 if (measured.length) {
   console.log('\nbudget, @500 against @20 (medians of this run):');
   console.log(
-    `${'list'.padEnd(16)} ${'load-more ms'.padStart(20)} ${'DOM elements'.padStart(22)} ${'longest task'.padStart(13)} ${'JS heap MB'.padStart(22)}`,
+    `${'list'.padEnd(16)} ${'load-more ms'.padStart(20)} ${'DOM elements'.padStart(22)} ${'longest task'.padStart(13)} ${'flick/switch'.padStart(13)} ${'JS heap MB'.padStart(22)}`,
   );
   const m = (values) => stats(values).median;
   const fmt = (a, b, digits, limit) => {
@@ -473,12 +516,17 @@ if (measured.length) {
     if (!r.points[500].load.length) continue;
     const [at20, at500] = [r.points[20], r.points[500]];
     const task = Math.max(...POINTS.map((p) => m(r.points[p].scroll)));
+    const finger = Math.max(
+      m(r.flicks),
+      ...Object.values(r.subTabs).flatMap((s) => [m(s.tap), m(s.flicks)]),
+    );
     console.log(
       [
         list.name.padEnd(16),
         fmt(m(at20.load), m(at500.load), 0, BUDGET.load).padStart(20),
         fmt(m(at20.nodes), m(at500.nodes), 0, BUDGET.nodes).padStart(22),
         `${task.toFixed(0)} ${task <= BUDGET.task ? 'ok' : 'over'}`.padStart(13),
+        `${finger.toFixed(0)} ${finger <= BUDGET.task ? 'ok' : 'over'}`.padStart(13),
         fmt(m(at20.heap) / 1024 / 1024, m(at500.heap) / 1024 / 1024, 1, BUDGET.heap).padStart(22),
       ].join(' '),
     );
@@ -488,6 +536,6 @@ if (measured.length) {
       '(a list that holds all its rows from the start: one screen further in place of a load-more)',
     );
   console.log(
-    `limits: load-more ≤ ${BUDGET.load}×, DOM ≤ ${BUDGET.nodes}×, no task over ${BUDGET.task} ms, heap ≤ ${BUDGET.heap}×`,
+    `limits: load-more ≤ ${BUDGET.load}×, DOM ≤ ${BUDGET.nodes}×, no task over ${BUDGET.task} ms (scrolling, first flicks, sub-tab switches), heap ≤ ${BUDGET.heap}×`,
   );
 }

@@ -1,10 +1,13 @@
 // `npm run bench:tabs`: a signed-in start, then a tap on each of the five tabs of the home
 // screen, twice: the time from the tap to the tab's first content (its list or its placeholder)
-// and the longest main-thread task in that time.
+// and the longest main-thread task in that time. On the first visit of a list tab a finger flicks
+// its list as soon as the rows are in (the longest task until it rests), and on 开心乐园 it then
+// taps 未报名活动 and 已报名活动 (the longest task of each switch, and of flicking that list).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumOrExit, freshPage, launch, line, root, runs, serveDir } from './lib.mjs';
-import { longestTask, probeScript, waitShown } from './probe.mjs';
+import { flickList, switchSubTab } from './finger.mjs';
+import { longestTask, printLongFrames, probeScript, waitShown } from './probe.mjs';
 import { buildAgainst, seedScript, signedInStore, startDemo, waitForDemo } from './signedIn.mjs';
 
 chromiumOrExit();
@@ -14,7 +17,16 @@ const LIST_OR_PLACEHOLDER =
   '[data-testid="refresh-list-rows"] > *, [data-state]:not([data-state$="loading"])';
 const TABS = [
   { label: '服务管理', page: 'src/service/page/ServicePage.tsx', content: LIST_OR_PLACEHOLDER },
-  { label: '开心乐园', page: 'src/fairyland/page/FairylandPage.tsx', content: LIST_OR_PLACEHOLDER },
+  {
+    label: '开心乐园',
+    page: 'src/fairyland/page/FairylandPage.tsx',
+    content: LIST_OR_PLACEHOLDER,
+    // Each sub-tab's list, shown by a tap on its label, in this order.
+    subTabs: [
+      { label: '未报名活动', list: 'activity-list-1' },
+      { label: '已报名活动', list: 'activity-list-2' },
+    ],
+  },
   { label: '报告管理', page: 'src/report/page/ReportPage.tsx', content: LIST_OR_PLACEHOLDER },
   { label: '费用管理', page: 'src/cost/page/CostPage.tsx', content: LIST_OR_PLACEHOLDER },
   // Not a list: its order card is the content.
@@ -36,8 +48,25 @@ const browser = await launch();
 const TIMEOUT = 60_000;
 const panel = (label) => `[role="tabpanel"][aria-label="${label}"]`;
 const figures = new Map(
-  TABS.map((t) => [t.label, { first: [], firstLong: [], second: [], secondLong: [] }]),
+  TABS.map((t) => [
+    t.label,
+    {
+      first: [],
+      firstLong: [],
+      second: [],
+      secondLong: [],
+      flicks: [],
+      subTabs: Object.fromEntries((t.subTabs ?? []).map((s) => [s.label, { tap: [], flicks: [] }])),
+    },
+  ]),
 );
+const isList = (tab) => tab.content === LIST_OR_PLACEHOLDER;
+
+/** The longest task of a window; with BENCH_DETAIL its long frames are printed. */
+async function longest(page, label, span) {
+  if (process.env.BENCH_DETAIL) await printLongFrames(page, label, span);
+  return page.evaluate(longestTask, span);
+}
 
 /** Taps a tab's bottom item; the tap-to-content window of the performance clock. */
 async function visit(page, tab) {
@@ -61,7 +90,7 @@ async function settle(page) {
 
 for (let i = 0; i < runs; i++) {
   const store = await signedInStore(demo);
-  const { context, page } = await freshPage(browser, [app.url, demo], {
+  const { context, page, cdp } = await freshPage(browser, [app.url, demo], {
     fn: seedScript,
     arg: store,
   });
@@ -89,6 +118,32 @@ for (let i = 0; i < runs; i++) {
       const f = figures.get(tab.label);
       f[pass].push(window_[1] - window_[0]);
       f[`${pass}Long`].push(await page.evaluate(longestTask, window_));
+      if (pass === 'first' && isList(tab)) {
+        // A finger flicks the list as soon as its rows show, then tries the other sub-tabs.
+        f.flicks.push(
+          await longest(
+            page,
+            `${tab.label} first flicks`,
+            await flickList(page, cdp, panel(tab.label)),
+          ),
+        );
+        for (const sub of tab.subTabs ?? []) {
+          const scope = `${panel(tab.label)} [data-testid="${sub.list}"]`;
+          const s = f.subTabs[sub.label];
+          const span = await switchSubTab(
+            page,
+            panel(tab.label),
+            sub.label,
+            `[data-testid="${sub.list}"] :is(${tab.content})`,
+            waitShown,
+            TIMEOUT,
+          );
+          s.tap.push(await longest(page, `${tab.label} → ${sub.label}`, span));
+          s.flicks.push(
+            await longest(page, `${sub.label} first flicks`, await flickList(page, cdp, scope)),
+          );
+        }
+      }
       await settle(page);
     }
   }
@@ -119,6 +174,11 @@ for (const tab of TABS) {
   line(`${tab.label} first visit: longest task`, f.firstLong, 'ms');
   const b = line(`${tab.label} second visit: tap to first content`, f.second, 'ms');
   line(`${tab.label} second visit: longest task`, f.secondLong, 'ms');
+  if (f.flicks.length) line(`${tab.label} first flicks: longest task`, f.flicks, 'ms');
+  for (const [label, s] of Object.entries(f.subTabs)) {
+    line(`${tab.label} switch to ${label}: longest task`, s.tap, 'ms');
+    line(`${tab.label} ${label} first flicks: longest task`, s.flicks, 'ms');
+  }
   console.log(
     `${`${tab.label} second / first visit (medians)`.padEnd(46)} ${(b.median / a.median).toFixed(2).padStart(9)} ×\n`,
   );

@@ -545,6 +545,32 @@ describe('RefreshList draws a window over its rows', () => {
     });
   });
 
+  it('a first page draws the rows in view first, then the rows below the view', async () => {
+    const screen = await render(<Long rows={[]} />);
+    const box = document.querySelector('[data-testid="refresh-list-rows"]')!;
+    const el = await scroller();
+    const view = el.getBoundingClientRect();
+    const firstDrawn = new Promise<DOMRect[]>((done) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-row]')) return;
+        seen.disconnect();
+        done(
+          [...document.querySelectorAll<HTMLElement>('[data-row]')].map((row) =>
+            row.getBoundingClientRect(),
+          ),
+        );
+      });
+      seen.observe(box, { childList: true, subtree: true });
+    });
+    await screen.rerender(<Long rows={makeRows(0, 100)} />);
+    const first = await firstDrawn;
+    expect(first.length).toBeGreaterThan(3);
+    for (const row of first) expect(row.top).toBeLessThan(view.bottom);
+    await vi.waitFor(() =>
+      expect(drawnIds().filter((id) => id >= first.length).length).toBeGreaterThanOrEqual(6),
+    );
+  });
+
   it('a jump draws the rows in view first, then the rows beyond both edges of the view', async () => {
     const screen = await render(<Long rows={makeRows(0, 500)} />);
     await expect.element(screen.getByText('第0行', { exact: true })).toBeVisible();

@@ -98,6 +98,7 @@ export interface RefreshListProps<T> {
 }
 
 const DEFAULT_ROW_HEIGHT = 120;
+const NO_ROWS: readonly never[] = [];
 
 /** The one refreshable list of the app: pull-down refresh and load-more at the end. */
 export function RefreshList<T>({
@@ -241,22 +242,21 @@ export function RefreshList<T>({
         </IonRefresher>
       )}
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      {showRows ? (
-        <WindowRows
-          items={items}
-          itemKey={itemKey}
-          renderItem={renderItem}
-          extraData={extraData}
-          grid={grid}
-          padding={padding}
-          estimateRowHeight={estimateRowHeight}
-          scroller={scroller}
-          header={header}
-          headerBox={headerBox}
-        />
-      ) : (
-        placeholder
-      )}
+      {/* Kept, without rows, while the placeholder shows: the window takes up its scroller (which
+          lays the page out) before the first rows come, not in the task that draws them. */}
+      <WindowRows
+        items={showRows ? items : NO_ROWS}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        extraData={extraData}
+        grid={grid}
+        padding={showRows ? padding : undefined}
+        estimateRowHeight={estimateRowHeight}
+        scroller={scroller}
+        header={header}
+        headerBox={headerBox}
+      />
+      {!showRows && placeholder}
       {showFooter && footer !== 'loading' && (
         <button
           type="button"

@@ -135,15 +135,16 @@ export function WindowRows<T>({
     (line: number) => (columns === 1 ? keys[line] : `line-${line}`),
     [keys, columns],
   );
-  // A jump (to the top, to the end for more, or anywhere no drawn row is in view) draws a whole
-  // new window: drawn at once, its rows and their layout make one long task. It draws the rows in
-  // view first; the margins come back a few rows a frame once those have been shown.
+  // The first drawing and a jump (to the top, to the end for more, or anywhere no drawn row is in
+  // view) draw a whole new window: drawn at once, its rows and their layout make one long task.
+  // They draw the rows in view first; the margins come back a few rows a frame once those have
+  // been shown.
   const [margin, setMargin] = useState(OVERSCAN);
   const drawn = useRef<readonly [first: number, last: number] | null>(null);
   const jumped = useRef(false);
   const rangeExtractor = useCallback((range: Range) => {
     const prev = drawn.current;
-    const far = prev !== null && (range.startIndex > prev[1] || range.endIndex < prev[0]);
+    const far = prev === null || range.startIndex > prev[1] || range.endIndex < prev[0];
     if (far) jumped.current = true;
     return defaultRangeExtractor(far ? { ...range, overscan: 0 } : range);
   }, []);
@@ -200,7 +201,12 @@ export function WindowRows<T>({
     const margin = Math.round(top + scroller.scrollTop);
     setScrollMargin((m) => (m === margin ? m : margin));
   }, [scroller]);
-  useLayoutEffect(placeRows, [placeRows, header, padding]);
+  // Read in the next frame, with that frame's own layout, rather than in the task that drew the
+  // rows; a header that changes its height later is observed.
+  useEffect(() => {
+    const frame = requestAnimationFrame(placeRows);
+    return () => cancelAnimationFrame(frame);
+  }, [placeRows, header, padding]);
   useEffect(() => {
     const head = headerBox.current;
     if (!head) return;

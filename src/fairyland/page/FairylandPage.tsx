@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
 import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
@@ -38,6 +38,8 @@ import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
 import styles from '@/fairyland/page/FairylandPage.module.css';
 
 const indicator = new TriangleIndicator(new DrawTriangle());
+// A list redraws for its own changes only, not for the tab's (a photo, a resident, another list).
+const ListPage = memo(ActivityListPage);
 const headBackground = assetImageUrl('fairyland/bg_fairyland_head', ImageFormat.webp);
 
 /** The "开心乐园" tab: the chosen resident, the album strip and the three activity lists. */
@@ -103,10 +105,13 @@ export function FairylandPage() {
     return off;
   }, [presenter, provider]);
 
-  // A list page is built when first shown, and kept.
+  // A list page is built when first shown, and kept. It is built after the tap's own frame (the
+  // tab bar moves at once), in slices that leave the finger's input and the frames room.
   useEffect(() => {
     const mark = () =>
-      setBuilt((b) => (b[controller.index] ? b : b.map((v, i) => v || i === controller.index)));
+      startTransition(() =>
+        setBuilt((b) => (b[controller.index] ? b : b.map((v, i) => v || i === controller.index))),
+      );
     return controller.addListener(mark);
   }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -232,7 +237,7 @@ export function FairylandPage() {
           className={noResident !== undefined ? `${styles.pager} ${styles.hidden}` : styles.pager}
         >
           {ActivityListType.values.map((type, i) =>
-            built[i] ? <ActivityListPage key={type.value} type={type} /> : <div key={type.value} />,
+            built[i] ? <ListPage key={type.value} type={type} /> : <div key={type.value} />,
           )}
         </TabPager>
       </div>
