@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MESSAGE_TARGETS } from '../../server/message';
 import { resetDemo, setUnreadTotal } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-import { waitForSettled } from '../support/navigator';
+import { expectSettledStack, waitForSettled } from '../support/navigator';
 
 // Pushes met anywhere in the app: each link kind opens its page above whatever is shown.
 const stackNames = (page: Page) =>
@@ -36,12 +36,15 @@ test.beforeEach(async () => {
 });
 
 const { order, activity, highlights } = MESSAGE_TARGETS;
-const links: [string, string, string][] = [
+// Each link, the page it opens, a text on that page, and the notice the page shows over itself a
+// moment after it has loaded (sign-up to that activity has closed).
+const links: [string, string, string, string?][] = [
   [`relativesScheme://serviceDetail?id=${order}`, '/mine/orderDetailPage', '助浴服务'],
   [
     `relativesScheme://activityDetail?id=${activity}`,
     '/fairyland/activityDetailPage',
     '春日花园茶话会',
+    '抱歉～该活动已停止报名',
   ],
   [
     `relativesScheme://wonderfulReview?id=${highlights}`,
@@ -58,16 +61,23 @@ test('a notification tap over a detail page opens each link kind above it', asyn
     (id) => window.__nav!.push('/fairyland/activityDetailPage', { arguments: id }),
     MESSAGE_TARGETS.secondActivity,
   );
-  for (const [link, route, text] of links) {
+  const below = ['/home', '/fairyland/activityDetailPage'];
+  for (const [link, route, text, notice] of links) {
     await fire(page, 'onReceiveNotificationResponse', { payload: link });
-    await expect
-      .poll(() => stackNames(page))
-      .toEqual(['/home', '/fairyland/activityDetailPage', route]);
+    await expect.poll(() => stackNames(page)).toEqual([...below, route]);
     // On the page opened, not on the tabs below it (the service tab lists "助浴服务" too).
     await expect(page.locator(`[data-route="${route}"]`).getByText(text).first()).toBeVisible();
+    if (notice) {
+      // The notice may come only once the page has come in; a back then closes the notice, not
+      // the page, so the journey waits for it and closes it first.
+      await expectSettledStack(page, [...below, route, 'dialog']);
+      await expect(page.getByRole('dialog', { name: notice })).toBeVisible();
+      await page.evaluate(() => window.__nav!.back());
+      await expectSettledStack(page, [...below, route]);
+    }
     await waitForSettled(page);
     await page.evaluate(() => window.__nav!.back());
-    await expect.poll(() => stackNames(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+    await expect.poll(() => stackNames(page)).toEqual(below);
     await waitForSettled(page);
   }
 });
