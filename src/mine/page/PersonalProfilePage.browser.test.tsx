@@ -9,6 +9,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
+import { navigatorSettled } from '@/routers/testing/settled';
 import { SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 
@@ -108,6 +109,8 @@ describe('the profile page', () => {
     open(record());
     await userEvent.click(row('姓名'));
     const el = screen.getByRole('textbox', { name: '修改姓名' }).element() as HTMLInputElement;
+    // The dialog has come in and its field holds the focus before any key is pressed.
+    await navigatorSettled();
     await expect.poll(() => document.activeElement).toBe(el);
     el.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }),
