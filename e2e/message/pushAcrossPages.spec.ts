@@ -127,8 +127,14 @@ test('a banner shows over a dialog, its tap opens the link above and the count g
     .poll(() => stackNames(page))
     .toEqual(['/home', '/mine/settingPage', 'dialog', '/fairyland/activityDetailPage']);
   await expect(page.getByText('春日花园茶话会').first()).toBeVisible();
-  await page.evaluate(() => window.__nav!.back());
-  await page.evaluate(() => window.__nav!.back());
-  await page.evaluate(() => window.__nav!.back());
+  // Each back closes what it is meant to: the page's own notice first, then the page, the
+  // logout question and the settings page, down to the tabs.
+  const opened = ['/home', '/mine/settingPage', 'dialog', '/fairyland/activityDetailPage'];
+  await expectSettledStack(page, [...opened, 'dialog']);
+  await expect(page.getByRole('dialog', { name: '抱歉～该活动已停止报名' })).toBeVisible();
+  for (let left = opened.length; left >= 1; left--) {
+    await page.evaluate(() => window.__nav!.back());
+    await expectSettledStack(page, opened.slice(0, left));
+  }
   await expect(dot(page)).toHaveCount(0);
 });
