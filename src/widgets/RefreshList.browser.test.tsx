@@ -269,12 +269,16 @@ describe('RefreshList', () => {
     const harness = newHarness();
     const first = makeRows(0, 30);
     const onLoadMore = vi.fn(() => {
-      setTimeout(() => {
-        // The end of the list has been drawn by now.
+      void (async () => {
+        // The rows below the view are drawn a few a frame: wait until the end has been drawn.
+        for (let seen = -1; seen !== rendered.mock.calls.length;) {
+          seen = rendered.mock.calls.length;
+          for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+        }
         rendered.mockClear();
         harness.setRows([...first, ...makeRows(30, 10)]);
         harness.handle?.completeLoadMore();
-      }, 50);
+      })();
     });
     const screen = await render(
       <TestList harness={harness} onLoadMore={onLoadMore} initial={first} />,

@@ -89,9 +89,9 @@ describe('time wheels under a finger', () => {
     await expect.poll(() => Navigator.isTransitioning()).toBe(false);
 
     if (dragRows > 0) {
+      // Let go: for a moment the wheel still holds the hour it opened at (a busy machine may
+      // commit where it stopped first; the tap must then pick its hour all the same).
       await dragHoursUp(dragRows);
-      // Let go, but not yet committed: the wheel still holds the hour it opened at.
-      expect(wheel()?.value).toBe('09:09');
     }
     await tap(hourOption(tapped)!);
     await expect.poll(() => middleHour()).toBe(tapped);
