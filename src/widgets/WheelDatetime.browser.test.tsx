@@ -45,6 +45,17 @@ function middleHour(): string | undefined {
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const frame = () => new Promise((r) => requestAnimationFrame(r));
+
+/** Resolves once the hour column's scroll has stayed put for three frames. */
+async function columnAtRest() {
+  for (let still = 0, last = NaN; still < 3;) {
+    await frame();
+    const top = hourColumn()?.scrollTop ?? 0;
+    still = top === last ? still + 1 : 0;
+    last = top;
+  }
+}
 
 /**
  * A finger drags the hour column up by about `rows` rows, slowly, and stops before it lets go,
@@ -92,6 +103,8 @@ describe('time wheels under a finger', () => {
       // Let go: for a moment the wheel still holds the hour it opened at (a busy machine may
       // commit where it stopped first; the tap must then pick its hour all the same).
       await dragHoursUp(dragRows);
+      // A finger taps a column at rest: a tap while it still moves only stops it.
+      await columnAtRest();
     }
     await tap(hourOption(tapped)!);
     await expect.poll(() => middleHour()).toBe(tapped);

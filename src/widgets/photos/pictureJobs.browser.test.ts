@@ -158,19 +158,23 @@ describe('a picture job always ends', () => {
     const running = thumbnailOffThread(new Blob(['1']), 200, first.signal);
     const other = thumbnailOffThread(new Blob(['2']), 200, jobs.signal);
     const waiting = thumbnailOffThread(new Blob(['3']), 200, third.signal);
-    await expect.poll(() => made.length).toBe(2);
+    await expect.poll(() => made.filter((w) => w.job).length).toBe(2);
+    // The two jobs read their headers side by side, so either may have made its worker first.
+    const photos = await Promise.all(made.map((w) => w.job!.blob.text()));
+    const [firstWorker, otherWorker] = ['1', '2'].map((p) => made[photos.indexOf(p)]);
 
     third.abort();
     await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
     first.abort();
     await expect(running).rejects.toMatchObject({ name: 'AbortError' });
-    expect(made[0].terminated).toBe(true);
+    expect(firstWorker.terminated).toBe(true);
+    expect(otherWorker.terminated).toBe(false);
 
     // The freed turn goes to the next job asked for; the cancelled one got no worker.
     const later = thumbnailOffThread(new Blob(['4']), 200, jobs.signal);
     await expect.poll(() => made[2]?.job).toBeDefined();
     expect(await made[2].job!.blob.text()).toBe('4');
-    made[1].answer('2');
+    otherWorker.answer('2');
     made[2].answer('4');
     expect([await other, await later]).toEqual(['2', '4']);
     expect(made).toHaveLength(3);
