@@ -17,7 +17,7 @@ import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { ServiceItem } from '@/service/widgets/ServiceItem';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { MyCard } from '@/widgets/MyCard';
-import { longPress, tap } from '@/widgets/testing/longPress';
+import { countPageClicks, longPress, tap } from '@/widgets/testing/longPress';
 
 const service = ServiceItemEntity.fromJson(makeServiceItemJson({ id: 's1', name: '助浴服务' }));
 const activity = ActivityInfoEntity.fromJson(
@@ -182,14 +182,10 @@ describe('a long press', () => {
     );
   }
   // Every click that reaches the page, seen before the card's own handlers.
-  let clicks = 0;
-  const countClick = () => clicks++;
+  const clicks = countPageClicks();
   beforeEach(() => {
     log.length = 0;
-    clicks = 0;
-    window.addEventListener('click', countClick, true);
   });
-  afterEach(() => window.removeEventListener('click', countClick, true));
 
   it.each([
     { name: 'a hold of 600 ms', holdMs: 600 },
@@ -202,7 +198,7 @@ describe('a long press', () => {
       const menu = screen.getByRole('button', { name: '菜单', exact: true });
       await expect.element(menu).toBeVisible();
       // The lift's click has landed, on the button by then under the finger.
-      await expect.poll(() => clicks).toBe(1);
+      await expect.poll(clicks).toBe(1);
       expect(log).toEqual(['long']);
       await tap(menu.element());
       await expect.poll(() => log).toEqual(['long', 'menu']);

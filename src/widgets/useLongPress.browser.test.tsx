@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { commands } from 'vitest/browser';
 import { MyCard } from '@/widgets/MyCard';
-import { longPress } from '@/widgets/testing/longPress';
+import { countPageClicks, longPress } from '@/widgets/testing/longPress';
 import type { TouchHoldStep } from '@/widgets/testing/touchCommands';
 
 declare module 'vitest/browser' {
@@ -32,14 +32,10 @@ function MessageCard() {
 }
 
 // Every click that reaches the page, seen before the card's own handlers.
-let clicks = 0;
-const countClick = () => clicks++;
+const clicks = countPageClicks();
 beforeEach(() => {
   log.length = 0;
-  clicks = 0;
-  window.addEventListener('click', countClick, true);
 });
-afterEach(() => window.removeEventListener('click', countClick, true));
 
 async function showCard() {
   const screen = await render(
@@ -72,7 +68,7 @@ describe('a finger on a card with a tap and a long press', () => {
     const { screen, card } = await showCard();
     await longPress(card, { holdMs, moves });
     // The lift's click has reached the page: whatever it was going to do, it has done.
-    await expect.poll(() => clicks).toBe(1);
+    await expect.poll(clicks).toBe(1);
     expect(log).toEqual(shows);
     expect(screen.container.textContent?.includes('删除')).toBe(shows.includes('menu'));
   });
@@ -80,7 +76,7 @@ describe('a finger on a card with a tap and a long press', () => {
   it('a hold that drifted away opens nothing, and the next tap opens the card', async () => {
     const { card } = await showCard();
     await longPress(card, { holdMs: 800, moves: drift(0, 13) });
-    await expect.poll(() => clicks).toBe(1);
+    await expect.poll(clicks).toBe(1);
     const box = card.getBoundingClientRect();
     await commands.touchAt('start', box.left + 40, box.top + 40);
     await commands.touchAt('end', box.left + 40, box.top + 40);
@@ -108,7 +104,7 @@ describe('a finger on a card with a tap and a long press', () => {
     const until = performance.now() + holdMs + 600;
     while (performance.now() < until);
     await hold;
-    await expect.poll(() => clicks).toBe(1);
+    await expect.poll(clicks).toBe(1);
     expect(log).toEqual(shows);
   });
 });

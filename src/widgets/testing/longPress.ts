@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { commands } from 'vitest/browser';
 import type { TouchHoldStep } from '@/widgets/testing/touchCommands';
 
@@ -30,4 +31,19 @@ export async function longPress(
 /** A finger's short tap on the middle of `target`. */
 export async function tap(target: Element): Promise<void> {
   await longPress(target, { holdMs: 60 });
+}
+
+/**
+ * Counts every click that reaches the page, seen before any handler of its own; the count starts
+ * at 0 in each test. Call it at the top of a file or a describe.
+ */
+export function countPageClicks(): () => number {
+  let clicks = 0;
+  const count = () => clicks++;
+  beforeEach(() => {
+    clicks = 0;
+    window.addEventListener('click', count, true);
+  });
+  afterEach(() => window.removeEventListener('click', count, true));
+  return () => clicks;
 }
