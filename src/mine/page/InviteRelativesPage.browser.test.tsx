@@ -113,7 +113,7 @@ describe('the invitation page', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     // Sent as typed: this fresh account belongs to no organization, so the back end refuses it.
     await expect.element(screen.getByText('您不是该机构的成员')).toBeVisible();
-    expect(stackNames()).toEqual(['/home', '/mine/InviteRelativesPage']);
+    await expect.poll(stackNames).toEqual(['/home', '/mine/InviteRelativesPage']);
   });
 
   it('a double tap on "确定" sends one invitation and leaves the page open', async () => {
@@ -125,6 +125,8 @@ describe('the invitation page', () => {
 
     await doubleTap(screen.getByRole('button', { name: '确定' }));
     await expect.element(screen.getByText('您不是该机构的成员')).toBeVisible();
+    // The progress dialog may leave just after the toast shows: what is left is the page alone.
+    await expect.poll(stackNames).toEqual(['/home', '/mine/InviteRelativesPage']);
     await navigatorSettled();
     expect(stackNames()).toEqual(['/home', '/mine/InviteRelativesPage']);
     expect(await invitationsTo(unregistered)).toHaveLength(1);
