@@ -64,6 +64,22 @@ function TestList({
 
 const newHarness = (): Harness => ({ handle: null, setRows: () => {}, setHasMore: () => {} });
 
+/**
+ * Resolves once three frames have passed in which no row was drawn: a first page draws the rows
+ * below the view a few a frame, and a busy machine takes more frames for it.
+ */
+async function drawingAtRest() {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const drawn = () =>
+    `${rendered.mock.calls.length}/${document.querySelectorAll('[data-row]').length}`;
+  for (let still = 0, last = ''; still < 3;) {
+    await frame();
+    const now = drawn();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 function scroller(): Promise<HTMLElement> {
   const content = document.querySelector('ion-content') as HTMLIonContentElement;
   return content.getScrollElement();
@@ -270,11 +286,8 @@ describe('RefreshList', () => {
     const first = makeRows(0, 30);
     const onLoadMore = vi.fn(() => {
       void (async () => {
-        // The rows below the view are drawn a few a frame: wait until the end has been drawn.
-        for (let seen = -1; seen !== rendered.mock.calls.length;) {
-          seen = rendered.mock.calls.length;
-          for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-        }
+        // The end of the list has been drawn by now.
+        await drawingAtRest();
         rendered.mockClear();
         harness.setRows([...first, ...makeRows(30, 10)]);
         harness.handle?.completeLoadMore();
@@ -578,6 +591,8 @@ describe('RefreshList draws a window over its rows', () => {
   it('a jump draws the rows in view first, then the rows beyond both edges of the view', async () => {
     const screen = await render(<Long rows={makeRows(0, 500)} />);
     await expect.element(screen.getByText('第0行', { exact: true })).toBeVisible();
+    // The first page has drawn all it draws, so the next drawing is the jump's.
+    await drawingAtRest();
     const el = await scroller();
     const view = el.getBoundingClientRect();
     const boxes = () =>
