@@ -6,7 +6,7 @@ import { chinaAt, chinaWireTime } from './chinaTime.ts';
 import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
 import { API, fail, Failures, ok, requireAuth, type DemoVars } from './http.ts';
 import { orderStore, type ServiceOrderJson } from './orderStore.ts';
-import { seedServiceCatalogues } from './service.ts';
+import { orderServiceFields, seedServiceCatalogues } from './service.ts';
 import type { DemoState } from './state.ts';
 
 export const ORDER_FAILURES = {
@@ -57,17 +57,7 @@ interface Service {
 
 /** An order's service as the organization's catalogue sells it, so order and catalogue agree. */
 function catalogueService(orgId: string, id: string): Service {
-  const item = seedServiceCatalogues()[orgId].items.find((i) => i.id === id)!;
-  return {
-    service_id: item.id,
-    service_name: item.name,
-    service_type: item.service_type_name,
-    service_type_id: item.service_type_id,
-    time_type: item.time_typ ?? '',
-    service_time: item.service_time === undefined ? '' : String(item.service_time),
-    all_amount: (item.amount ?? 0).toFixed(2),
-    service_detail: item.remark ?? '',
-  };
+  return orderServiceFields(seedServiceCatalogues()[orgId].items.find((i) => i.id === id)!);
 }
 
 const SERVICES = {

@@ -28,6 +28,20 @@ export interface ServiceItemJson extends Json {
   status?: number;
 }
 
+/** The fields an order copies from the service it is for, so order and catalogue agree. */
+export function orderServiceFields(item: ServiceItemJson) {
+  return {
+    service_id: item.id,
+    service_name: item.name,
+    service_type: item.service_type_name,
+    service_type_id: item.service_type_id,
+    time_type: item.time_typ ?? '',
+    service_time: item.service_time === undefined ? '' : String(item.service_time),
+    all_amount: typeof item.amount === 'number' ? item.amount.toFixed(2) : '',
+    service_detail: item.remark ?? '',
+  };
+}
+
 interface OrgCatalogue {
   types: ServiceType[];
   items: ServiceItemJson[];
@@ -189,14 +203,7 @@ export function registerService(app: Hono<DemoVars>, state: DemoState) {
       customer_id: customer.id,
       customer_name: customer.name,
       customer_phone: account.phone,
-      service_id: service.id,
-      service_name: service.name,
-      service_type: service.service_type_name,
-      service_type_id: service.service_type_id,
-      time_type: service.time_typ ?? '',
-      service_time: service.service_time === undefined ? '' : String(service.service_time),
-      all_amount: typeof service.amount === 'number' ? service.amount.toFixed(2) : '',
-      service_detail: service.remark ?? '',
+      ...orderServiceFields(service),
       remark: '',
       appoint_time: appointTime,
       created_at: chinaWireTime(state.now()),
