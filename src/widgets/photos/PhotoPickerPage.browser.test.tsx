@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { galleryWeb, type TestLibraryPhoto } from '@/native/gallery/web';
 import { Navigator } from '@/routers/Navigator';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
+import { Toast } from '@/util/toast';
 import { fromGalleryPhoto } from '@/widgets/photos/galleryPhotos';
 import { PhotoPickerPage } from '@/widgets/photos/PhotoPickerPage';
 import type { PickedPhoto } from '@/widgets/photos/PickedPhoto';
@@ -141,6 +142,7 @@ describe('the picker over the phone library', () => {
 
 describe('files added in a browser', () => {
   afterEach(() => {
+    Toast.cancel();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -182,6 +184,32 @@ describe('files added in a browser', () => {
     await expect.poll(() => made.every((w) => w.terminated)).toBe(true);
     expect(made).toHaveLength(3);
     expect(seen.maxAlive).toBe(2);
+  });
+
+  it('each file shows a spinner in its cell while its thumbnail is made, gone as its job ends either way', async () => {
+    const { made } = holdWorkers();
+    const { screen } = await openWithFiles(
+      Array.from({ length: 3 }, (_, i) => new File([`photo ${i}`], `${i}.jpg`)),
+    );
+    const spinners = () => screen.container.querySelectorAll('[data-testid="photo-preparing"]');
+    const tiles = () => screen.container.querySelectorAll('button[aria-pressed]');
+    await expect.poll(() => spinners().length).toBe(3);
+    for (const s of spinners()) expect(s.querySelector('ion-spinner')).not.toBeNull();
+    // Each spinner fills a cell of the grid, beside where the photos go.
+    const cell = spinners()[0].getBoundingClientRect();
+    expect(cell.width).toBeGreaterThan(60);
+    expect(cell.height).toBeCloseTo(cell.width, 0);
+
+    await expect.poll(() => made.length).toBe(2);
+    made[0].answer(null);
+    await expect.poll(() => spinners().length).toBe(2);
+    made[1].garbleReply();
+    await expect.poll(() => spinners().length).toBe(1);
+    await expect.poll(() => made.length).toBe(3);
+    made[2].answer(null);
+    await expect.poll(() => spinners().length).toBe(0);
+    await expect.element(screen.getByText('图片加载失败')).toBeVisible();
+    expect(tiles()).toHaveLength(2);
   });
 
   it('a photo whose thumbnail is never made is left out with a message', async () => {

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Gallery } from '@/native/gallery';
 import { Navigator, useEntryId } from '@/routers/Navigator';
@@ -102,21 +103,25 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
 
   // Thumbnails still being made when the picker is left are not made.
   const pageSignal = useUnmountSignal();
+  // Files whose thumbnails are still being made, each shown as a turning spinner in its cell.
+  const [preparing, setPreparing] = useState(0);
   const addFiles = () => {
-    void pickPhotos({ limit: max, signal: pageSignal() }).then((picked) => {
-      // Left while the files were being picked: they go with the picker.
-      if (!Navigator.isOnStack(entryId)) {
-        picked.forEach(releasePhoto);
-        return;
-      }
-      if (picked.length === 0) return;
-      const next = addPicked(grid, selection, picked, max);
-      for (const p of picked) if (!next.repeats.includes(p)) made.current.add(p);
-      next.repeats.forEach(releasePhoto);
-      if (next.refused) refuse();
-      setGrid(next.grid);
-      setSelection(next.selection);
-    });
+    void pickPhotos({ limit: max, signal: pageSignal(), onPreparing: setPreparing }).then(
+      (picked) => {
+        // Left while the files were being picked: they go with the picker.
+        if (!Navigator.isOnStack(entryId)) {
+          picked.forEach(releasePhoto);
+          return;
+        }
+        if (picked.length === 0) return;
+        const next = addPicked(grid, selection, picked, max);
+        for (const p of picked) if (!next.repeats.includes(p)) made.current.add(p);
+        next.repeats.forEach(releasePhoto);
+        if (next.refused) refuse();
+        setGrid(next.grid);
+        setSelection(next.selection);
+      },
+    );
   };
 
   const close = (result?: PickedPhoto[]) => {
@@ -170,6 +175,13 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
                 </div>
               );
             })}
+            {Array.from({ length: preparing }, (_, i) => (
+              <div key={`preparing-${i}`} role="listitem" className={styles.cell}>
+                <div className={styles.preparing} data-testid="photo-preparing">
+                  <IonSpinner name="lines" className={styles.spinner} aria-label="加载中" />
+                </div>
+              </div>
+            ))}
             {source === 'files' && (
               <div role="listitem" className={styles.cell}>
                 <button type="button" className={styles.add} onClick={addFiles}>
