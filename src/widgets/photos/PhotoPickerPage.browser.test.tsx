@@ -147,16 +147,20 @@ describe('files added in a browser', () => {
     vi.unstubAllGlobals();
   });
 
+  /** What the next click on a file input picks. */
+  let choice: File[] = [];
+
   /** The picker adding files; a click on its add tile picks `files`. */
   async function openWithFiles(files: File[]) {
-    const picked = new DataTransfer();
-    for (const f of files) picked.items.add(f);
+    choice = files;
     // The browser's file chooser cannot be driven from here: a click on a file input picks them.
     const click = HTMLInputElement.prototype.click;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {
       if (this.type !== 'file') return click.call(this);
+      const picked = new DataTransfer();
+      for (const f of choice) picked.items.add(f);
       this.files = picked.files;
       this.dispatchEvent(new Event('change'));
     });
@@ -210,6 +214,25 @@ describe('files added in a browser', () => {
     await expect.poll(() => spinners().length).toBe(0);
     await expect.element(screen.getByText('图片加载失败')).toBeVisible();
     expect(tiles()).toHaveLength(2);
+  });
+
+  it('a second add while the first is prepared: one spinner each, and both batches stay', async () => {
+    const { made } = holdWorkers();
+    const { screen } = await openWithFiles([new File(['first'], 'first.jpg')]);
+    const spinners = () => screen.container.querySelectorAll('[data-testid="photo-preparing"]');
+    await expect.poll(() => made.length).toBe(1);
+    choice = [new File(['second'], 'second.jpg')];
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await expect.poll(() => made.length).toBe(2);
+    expect(spinners()).toHaveLength(2);
+
+    made[0].answer(null);
+    await expect.poll(() => spinners().length).toBe(1);
+    await expect.element(screen.getByRole('button', { name: '完成(1/4)' })).toBeVisible();
+    made[1].answer(null);
+    await expect.poll(() => spinners().length).toBe(0);
+    await expect.element(screen.getByRole('button', { name: '完成(2/4)' })).toBeVisible();
+    expect(orders(screen)).toEqual(['1', '2']);
   });
 
   it('a photo whose thumbnail is never made is left out with a message', async () => {

@@ -103,25 +103,34 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
 
   // Thumbnails still being made when the picker is left are not made.
   const pageSignal = useUnmountSignal();
-  // Files whose thumbnails are still being made, each shown as a turning spinner in its cell.
+  // Files whose thumbnails are still being made, each shown as a turning spinner in its cell;
+  // a second add may start while the first's are made.
   const [preparing, setPreparing] = useState(0);
+  // A batch ends after taps and other batches since it began: it adds to the grid as it is then.
+  const shown = useRef({ grid, selection });
+  shown.current = { grid, selection };
   const addFiles = () => {
-    void pickPhotos({ limit: max, signal: pageSignal(), onPreparing: setPreparing }).then(
-      (picked) => {
-        // Left while the files were being picked: they go with the picker.
-        if (!Navigator.isOnStack(entryId)) {
-          picked.forEach(releasePhoto);
-          return;
-        }
-        if (picked.length === 0) return;
-        const next = addPicked(grid, selection, picked, max);
-        for (const p of picked) if (!next.repeats.includes(p)) made.current.add(p);
-        next.repeats.forEach(releasePhoto);
-        if (next.refused) refuse();
-        setGrid(next.grid);
-        setSelection(next.selection);
-      },
-    );
+    let mine = 0;
+    const onPreparing = (count: number) => {
+      const change = count - mine;
+      mine = count;
+      setPreparing((n) => n + change);
+    };
+    void pickPhotos({ limit: max, signal: pageSignal(), onPreparing }).then((picked) => {
+      // Left while the files were being picked: they go with the picker.
+      if (!Navigator.isOnStack(entryId)) {
+        picked.forEach(releasePhoto);
+        return;
+      }
+      if (picked.length === 0) return;
+      const next = addPicked(shown.current.grid, shown.current.selection, picked, max);
+      shown.current = { grid: next.grid, selection: next.selection };
+      for (const p of picked) if (!next.repeats.includes(p)) made.current.add(p);
+      next.repeats.forEach(releasePhoto);
+      if (next.refused) refuse();
+      setGrid(next.grid);
+      setSelection(next.selection);
+    });
   };
 
   const close = (result?: PickedPhoto[]) => {
