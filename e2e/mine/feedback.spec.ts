@@ -129,3 +129,73 @@ test('feedback: a file that is no picture is refused in the picker, and the page
   await expect(page.getByTestId('photo-count')).toHaveText('0/4');
   await expect(page.getByTestId('photo-tile')).toHaveCount(0);
 });
+
+/**
+ * From `window.holdPictureWorkers = true` on, every picture worker the app starts takes its job
+ * and never answers, as one the phone ends for want of memory.
+ */
+async function holdablePictureWorkers(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Worker;
+    const silent = URL.createObjectURL(new Blob(['onmessage = () => {};']));
+    const held = window as unknown as { holdPictureWorkers?: boolean };
+    window.Worker = function (url: string | URL, options?: WorkerOptions) {
+      return held.holdPictureWorkers ? new Real(silent) : new Real(url, options);
+    } as unknown as typeof Worker;
+  });
+}
+const holdPictureWorkers = (page: Page, hold: boolean) =>
+  page.evaluate((on) => {
+    (window as unknown as { holdPictureWorkers?: boolean }).holdPictureWorkers = on;
+  }, hold);
+
+test('feedback with picture workers that never answer: spinners while thumbnails are made, and a submission that ends after one limit', async ({
+  page,
+}) => {
+  await holdablePictureWorkers(page);
+  await openFeedbackPage(page);
+  await page.getByRole('textbox', { name: '请描述具体问题' }).fill('照片传不上去');
+  const files = await Promise.all(
+    ['a', 'b', 'c', 'd'].map(async (n) => ({
+      name: `${n}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await jpeg(page, 640, 480, '#4684f9'),
+    })),
+  );
+
+  // Thumbnails that are never made: a spinner in a cell for each, gone with the message.
+  await holdPictureWorkers(page, true);
+  await page.getByRole('button', { name: '添加照片' }).tap();
+  await addInPicker(page, files.slice(0, 2));
+  await expect(picker(page).getByTestId('photo-preparing')).toHaveCount(2);
+  await expect(
+    picker(page).getByTestId('photo-preparing').first().locator('ion-spinner'),
+  ).toBeVisible();
+  await shot(page, 'feedback-picker-preparing');
+  await expect(page.getByText('图片加载失败')).toBeVisible();
+  await expect(picker(page).getByTestId('photo-preparing')).toHaveCount(0);
+  await expect(picker(page).getByRole('button', { name: '完成(0/4)' })).toBeVisible();
+
+  // With answering workers the four come; then the compressions never answer.
+  await holdPictureWorkers(page, false);
+  await addInPicker(page, files);
+  await picker(page).getByRole('button', { name: '完成(4/4)' }).tap();
+  await expect(page.getByTestId('photo-tile')).toHaveCount(4);
+  await expect(page.getByTestId('photo-picker')).toHaveCount(0);
+
+  await holdPictureWorkers(page, true);
+  const start = Date.now();
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('正在处理...')).toBeVisible();
+  // One limit of a small photo (5 s and a little), not four of them one after the other.
+  await expect(page.getByText('图片上传失败')).toBeVisible({ timeout: 15_000 });
+  const waited = Date.now() - start;
+  console.info(`feedback with four unanswered photos: "图片上传失败" after ${waited} ms`);
+  expect(waited).toBeLessThan(10_000);
+  await expect(page.getByText('正在处理...')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '请描述具体问题' })).toHaveValue('照片传不上去');
+  await expect(page.getByTestId('photo-count')).toHaveText('4/4');
+  expect(await stackNames(page)).toEqual(['/home', '/mine/opinionFeedbackPage']);
+  const { feedback } = await demoControl<{ feedback: unknown[] }>('/feedback');
+  expect(feedback).toHaveLength(0);
+});

@@ -8,23 +8,31 @@ import type { AvatarPicture } from '@/mine/widgets/avatarPhoto';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpUtil } from '@/util/spUtil';
+import { Toast } from '@/util/toast';
+import { holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
 import { ToastHost } from '@/widgets/ToastHost';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const picked = vi.hoisted(() => ({
   next: undefined as AvatarPicture | undefined,
   asked: [] as string[],
+  /** The gallery as it is, with its picture jobs: for the waits while a picture is prepared. */
+  real: false,
 }));
-vi.mock('@/mine/widgets/avatarPhoto', () => ({
-  takeAvatarPicture: async () => {
-    picked.asked.push('camera');
-    return picked.next;
-  },
-  chooseAvatarPicture: async () => {
-    picked.asked.push('gallery');
-    return picked.next;
-  },
-}));
+vi.mock('@/mine/widgets/avatarPhoto', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/mine/widgets/avatarPhoto')>();
+  return {
+    takeAvatarPicture: async () => {
+      picked.asked.push('camera');
+      return picked.next;
+    },
+    chooseAvatarPicture: (...args: Parameters<typeof real.chooseAvatarPicture>) => {
+      if (picked.real) return real.chooseAvatarPicture(...args);
+      picked.asked.push('gallery');
+      return Promise.resolve(picked.next);
+    },
+  };
+});
 
 let screen: Awaited<ReturnType<typeof render>>;
 
@@ -63,7 +71,13 @@ beforeEach(async () => {
     </div>,
   );
 });
-afterEach(() => Navigator.reset());
+afterEach(() => {
+  Toast.cancel();
+  Navigator.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  picked.real = false;
+});
 
 describe('the avatar page', () => {
   it('closing the choice dialog, the camera or the cropper sends nothing', async () => {
@@ -137,5 +151,55 @@ describe('the avatar page', () => {
     expect(bitmap.width / bitmap.height).toBeCloseTo(1.5, 1);
     expect(bitmap.height).toBeLessThanOrEqual(Math.floor((360 * window.innerHeight) / 812));
     await expect.poll(pages).toBe(1);
+  });
+});
+
+describe('a picture picked from the gallery being prepared', () => {
+  /** The browser's file chooser cannot be driven from here: a click on a file input picks `file`. */
+  function pickOnClick(file: File) {
+    const click = HTMLInputElement.prototype.click;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      if (this.type !== 'file') return click.call(this);
+      const files = new DataTransfer();
+      files.items.add(file);
+      this.files = files.files;
+      this.dispatchEvent(new Event('change'));
+    });
+  }
+
+  it.each([
+    { end: 'answers', then: 'the cropper' },
+    { end: 'fails', then: '"图片加载失败"' },
+  ])('a spinner over the avatar until its job $end, then $then', async ({ end }) => {
+    picked.real = true;
+    const { made } = holdWorkers();
+    const { address, release } = await picture();
+    pickOnClick(
+      new File([await (await fetch(address)).blob()], 'IMG_1.png', { type: 'image/png' }),
+    );
+    release();
+    open({ id: 'u1', avatar: 'old.png' });
+    await choose('从手机相册选择');
+
+    const spinner = () => document.querySelector<HTMLElement>('[data-testid="avatar-preparing"]');
+    await expect.poll(() => made[0]?.job).toBeDefined();
+    expect(spinner()?.querySelector('ion-spinner')).not.toBeNull();
+    // Centred over the avatar's box.
+    const box = screen.getByTestId('avatar-picture').element().getBoundingClientRect();
+    const spin = spinner()!.querySelector('ion-spinner')!.getBoundingClientRect();
+    expect(spin.width).toBeGreaterThan(0);
+    expect(spin.y + spin.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+
+    if (end === 'answers') {
+      made[0].answer(null);
+      await expect.element(screen.getByRole('heading', { name: '更换头像' })).toBeVisible();
+    } else {
+      made[0].garbleReply();
+      await expect.element(screen.getByText('图片加载失败')).toBeVisible();
+      expect(document.querySelector('[data-testid="avatar-cropper"]')).toBeNull();
+    }
+    expect(spinner()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { AvatarIView } from '@/mine/iview/AvatarIView';
 import { asProfile } from '@/mine/models/profileTexts';
@@ -38,6 +39,8 @@ export function AvatarPage() {
   const uploading = useRef(false);
   // A picked picture's work still running when the page is left is stopped.
   const pageSignal = useUnmountSignal();
+  // While a picked picture is made ready for the cropper, a spinner says work is going on.
+  const [preparing, setPreparing] = useState(false);
 
   const cropAndUpload = async (picked: Promise<AvatarPicture | undefined>) => {
     const picture = await picked;
@@ -73,9 +76,9 @@ export function AvatarPage() {
       });
     id = showElasticDialog(() => (
       <BaseDialog title="请选择">
-        {option('拍照', takeAvatarPicture)}
+        {option('拍照', () => takeAvatarPicture(setPreparing))}
         {Gaps.vGap16}
-        {option('从手机相册选择', () => chooseAvatarPicture(pageSignal()))}
+        {option('从手机相册选择', () => chooseAvatarPicture(pageSignal(), setPreparing))}
         {Gaps.vGap25}
       </BaseDialog>
     )).id;
@@ -94,6 +97,11 @@ export function AvatarPage() {
             height="auto"
             fit="fill"
           />
+          {preparing && (
+            <div className={styles.preparing} data-testid="avatar-preparing">
+              <IonSpinner name="lines" className={styles.spinner} aria-label="加载中" />
+            </div>
+          )}
         </div>
       </div>
     </div>

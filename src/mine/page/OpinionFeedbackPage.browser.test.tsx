@@ -3,8 +3,9 @@ import { userEvent } from 'vitest/browser';
 import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
+import { Toast } from '@/util/toast';
 import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
-import { closingWorkers } from '@/widgets/photos/testing/fakeWorkers';
+import { closingWorkers, holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => {
@@ -252,6 +253,57 @@ describe('the feedback text', () => {
 });
 
 describe('submitting', () => {
+  it('four photos whose worker never answers: two run at once and the first failure ends the wait', async () => {
+    stubFileChooser();
+    const screen = await renderMinePage('/mine/opinionFeedbackPage');
+    next = await Promise.all(
+      ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((n) => photoFile(n, '#4684f9')),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    // The last one: a picker that was left may still be sliding out.
+    const picker = screen.getByTestId('photo-picker').last();
+    await userEvent.click(picker.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(picker.getByRole('button', { name: '完成(4/4)' }));
+    await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('4/4');
+    await expect.poll(stackNames).toEqual(['/home', '/mine/opinionFeedbackPage']);
+    const field = screen.getByRole('textbox', { name: '请描述具体问题' });
+    await userEvent.fill(field, '照片打不开');
+
+    // From here on the workers that compress the photos never answer.
+    const { made, seen } = holdWorkers();
+    const LIMIT = 1000;
+    // Timed from the first job's start (its limit is asked for then) to the failure's toast.
+    const started: number[] = [];
+    vi.spyOn(pictureJobSetup, 'limitMs').mockImplementation(() => {
+      started.push(performance.now());
+      return LIMIT;
+    });
+    let failedAt = 0;
+    const stopWatching = Toast.subscribe(() => {
+      if (Toast.current()?.text === '图片上传失败') failedAt ||= performance.now();
+    });
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await expect.element(screen.getByText('正在处理...')).toBeVisible();
+    await expect.poll(() => made.filter((w) => w.job).length).toBe(2);
+    await expect.element(screen.getByText('图片上传失败'), { timeout: 5 * LIMIT }).toBeVisible();
+    stopWatching();
+    const waited = failedAt - started[0];
+    console.info(
+      `feedback with four unanswered photos: "图片上传失败" after ${Math.round(waited)} ms`,
+    );
+    // One limit, not one for each photo after the other.
+    expect(waited).toBeGreaterThanOrEqual(LIMIT - 5);
+    expect(waited).toBeLessThan(2 * LIMIT);
+    await expect.element(screen.getByText('正在处理...')).not.toBeInTheDocument();
+    // The two waiting photos never started; the two running ones were ended.
+    expect(made).toHaveLength(2);
+    expect(seen.maxAlive).toBe(2);
+    expect(made.every((w) => w.terminated)).toBe(true);
+    await expect.element(field).toHaveValue('照片打不开');
+    await expect.element(screen.getByTestId('photo-count')).toHaveTextContent('4/4');
+    expect(stackNames()).toEqual(['/home', '/mine/opinionFeedbackPage']);
+  });
+
   it('a photo whose compression never ends: the loading closes, a message, text and photos stay', async () => {
     stubFileChooser();
     const screen = await renderMinePage('/mine/opinionFeedbackPage');

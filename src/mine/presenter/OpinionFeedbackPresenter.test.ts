@@ -152,39 +152,84 @@ describe('what the feedback sends', () => {
   });
 });
 
-describe('a photo that does not make it', () => {
-  it.each([
-    {
-      name: 'a failed upload',
-      photos: [photo('a.jpg'), photo('b.jpg'), photo('c.jpg')],
-      failOn: 'b.jpg',
-      uploads: ['a.jpg', 'b.jpg', 'c.jpg'],
-    },
-    {
-      name: 'an unreadable file',
-      photos: [photo('a.jpg'), photo('b.jpg', false), photo('c.jpg')],
-      failOn: '',
-      uploads: ['a.jpg', 'c.jpg'],
-    },
-    {
-      name: 'a picture the compressor refuses',
-      photos: [photo('a.jpg'), photo('broken.jpg'), photo('c.jpg')],
-      failOn: '',
-      uploads: ['a.jpg', 'c.jpg'],
-    },
-  ])(
-    '$name: the others upload, then "图片上传失败" and no feedback',
-    async ({ photos, failOn, uploads }) => {
-      answerUploads((name) => name === failOn);
-      const { log, presenter } = setUp();
-      await presenter.submit('文字', photos);
-      expect(uploadedNames()).toEqual(uploads);
-      expect(net.layer.urls).not.toContain(feedbackPath);
-      expect(log.at(-1)).toBe('toast:图片上传失败');
-      expect(log).not.toContain('feedbackSuccess');
-    },
-  );
+/** A compressor the test ends photo by photo; each job rejects when its signal aborts. */
+function heldCompressor() {
+  const jobs: { name: string; signal: AbortSignal; finish(ok: boolean): void }[] = [];
+  const compress = (blob: Blob, signal: AbortSignal) =>
+    new Promise<Blob>((resolve, reject) => {
+      void blob.text().then((name) => {
+        jobs.push({
+          name,
+          signal,
+          finish: (ok) => (ok ? resolve(new Blob([`jpeg(${name})`])) : reject(new Error('no'))),
+        });
+      });
+      signal.addEventListener('abort', () => reject(signal.reason));
+    });
+  return { jobs, compress };
+}
 
+describe('a photo that does not make it', () => {
+  it('a failed upload: the others upload, then "图片上传失败" and no feedback', async () => {
+    answerUploads((name) => name === 'b.jpg');
+    const { log, presenter } = setUp();
+    await presenter.submit('文字', [photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
+    expect(uploadedNames()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(net.layer.urls).not.toContain(feedbackPath);
+    expect(log.at(-1)).toBe('toast:图片上传失败');
+  });
+
+  it.each([
+    { name: 'an unreadable file', bad: photo('b.jpg', false) },
+    { name: 'a picture the compressor refuses', bad: photo('broken.jpg') },
+  ])('$name ends the run there: nothing after it uploads, "图片上传失败"', async ({ bad }) => {
+    answerUploads();
+    const { log, presenter } = setUp();
+    await presenter.submit('文字', [photo('a.jpg'), bad, photo('c.jpg')]);
+    expect(uploadedNames()).not.toContain('c.jpg');
+    expect(net.layer.urls).not.toContain(feedbackPath);
+    expect(log.at(-1)).toBe('toast:图片上传失败');
+    expect(log).not.toContain('feedbackSuccess');
+  });
+
+  it('the first failed compression ends the run at once and stops the others', async () => {
+    const { jobs, compress } = heldCompressor();
+    const { log, view } = recordingView<OpinionFeedbackIView>(['feedbackSuccess']);
+    const presenter = new OpinionFeedbackPresenter(compress);
+    presenter.view = view;
+    const run = presenter.submit('文字', [photo('a'), photo('b'), photo('c')]);
+    await vi.waitFor(() => expect(jobs).toHaveLength(3));
+    jobs.find((j) => j.name === 'b')!.finish(false);
+    await run;
+    expect(log).toEqual(['showProgress', 'closeProgress', 'toast:图片上传失败']);
+    expect(jobs.map((j) => j.signal.aborted)).toEqual([true, true, true]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('photos compressed together', () => {
+  it('all are handed to the compressor at once; they upload in their order as each is ready', async () => {
+    answerUploads();
+    net.layer.on(feedbackPath, { data: undefined });
+    const { jobs, compress } = heldCompressor();
+    const { view } = recordingView<OpinionFeedbackIView>(['feedbackSuccess']);
+    const presenter = new OpinionFeedbackPresenter(compress);
+    presenter.view = view;
+    const run = presenter.submit('', [photo('one.jpg'), photo('two.jpg')]);
+    await vi.waitFor(() => expect(jobs).toHaveLength(2));
+    jobs.find((j) => j.name === 'two.jpg')!.finish(true);
+    await settle();
+    expect(uploadedNames()).toEqual([]);
+    jobs.find((j) => j.name === 'one.jpg')!.finish(true);
+    await run;
+    expect(uploadedNames()).toEqual(['one.jpg', 'two.jpg']);
+    expect(feedbackBody()).toMatchObject({
+      image: ['https://pic.example.cn/one.jpg', 'https://pic.example.cn/two.jpg'],
+    });
+  });
+});
+
+describe('trying again', () => {
   it('the page can try again with its text and photos', async () => {
     let failing = true;
     answerUploads(() => failing);

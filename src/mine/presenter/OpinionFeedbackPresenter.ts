@@ -50,34 +50,68 @@ export class OpinionFeedbackPresenter extends BasePagePresenter<OpinionFeedbackI
     }
   }
 
-  /** Compresses and uploads the photos one after the other, then sends the feedback. */
+  /**
+   * Compresses the photos as the picture queue lets them run (a few at once) and uploads them
+   * in their order, each once it is ready, then sends the feedback. A photo that cannot be read
+   * or compressed (also one whose compression ran out of time) ends the submission at once: the
+   * others' work stops, so the wait is one photo's, not the sum of all.
+   */
   async upload(text: string, photos: readonly FeedbackPhoto[]): Promise<void> {
     this.view.showProgress('正在处理...');
+    const jobs = new AbortController();
+    const page = this._cancelToken.signal;
+    const endJobs = () => jobs.abort(page.reason);
+    page.addEventListener('abort', endJobs, { once: true });
+    let failed = false;
+    let markFailed!: () => void;
+    const failure = new Promise<undefined>((resolve) => {
+      markFailed = () => {
+        failed = true;
+        resolve(undefined);
+      };
+    });
+    const prepared = photos.map((photo) =>
+      this.prepare(photo, jobs.signal).then((ready) => {
+        if (!ready) markFailed();
+        return ready;
+      }),
+    );
     const addresses: string[] = [];
-    for (const photo of photos) {
-      if (this.isDisposed) return;
-      let jpeg: Blob;
-      let name = photo.name;
-      try {
-        const file = await photo.read();
-        // A library's file brings its own name; the upload is named after it.
-        if (file instanceof File && file.name !== '') name = file.name;
-        jpeg = await this.compress(file, this._cancelToken.signal);
-      } catch {
-        // A photo that cannot be read or compressed (also one whose compression ran out of time)
-        // counts as not uploaded.
-        continue;
+    try {
+      for (const job of prepared) {
+        const ready = await Promise.race([job, failure]);
+        if (this.isDisposed) return;
+        if (failed || !ready) break;
+        const address = await this.uploadImg(ready);
+        if (this.isDisposed) return;
+        if (address !== '') addresses.push(address);
       }
-      const address = await this.uploadImg({ blob: jpeg, name: jpegName(name) });
-      if (address !== '') addresses.push(address);
+    } finally {
+      page.removeEventListener('abort', endJobs);
+      // Work still queued or running after a failure is not needed any more.
+      jobs.abort();
     }
-    if (this.isDisposed) return;
     if (photos.length > 0 && addresses.length < photos.length) {
       this.view.closeProgress();
       this.view.showToast('图片上传失败');
       return;
     }
     await this.feedback(text, addresses);
+  }
+
+  /** The photo's JPEG and its upload name, or undefined when it cannot be read or compressed. */
+  private async prepare(
+    photo: FeedbackPhoto,
+    signal: AbortSignal,
+  ): Promise<{ blob: Blob; name: string } | undefined> {
+    try {
+      const file = await photo.read();
+      // A library's file brings its own name; the upload is named after it.
+      const name = file instanceof File && file.name !== '' ? file.name : photo.name;
+      return { blob: await this.compress(file, signal), name: jpegName(name) };
+    } catch {
+      return undefined;
+    }
   }
 
   /** Sends the text exactly as typed with the photo addresses. */

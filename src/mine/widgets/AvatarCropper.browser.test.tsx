@@ -7,7 +7,8 @@ import { showAvatarCropper } from '@/mine/widgets/AvatarCropper';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
-import { closingWorkers } from '@/widgets/photos/testing/fakeWorkers';
+import { closingWorkers, holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
+import { Toast } from '@/util/toast';
 import { ToastHost } from '@/widgets/ToastHost';
 
 let screen: Awaited<ReturnType<typeof render>>;
@@ -112,6 +113,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  Toast.cancel();
   Navigator.reset();
   URL.revokeObjectURL(address);
   vi.restoreAllMocks();
@@ -329,6 +331,47 @@ describe('a picture whose work does not end', () => {
       await expect.element(screen.getByText('图片裁剪失败')).toBeVisible();
       await userEvent.click(button('取消'));
       expect(await result).toBeUndefined();
+    },
+  );
+});
+
+describe('while the picture is being prepared', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const spinner = () => document.querySelector<HTMLElement>('[data-testid="crop-preparing"]');
+
+  it.each([
+    { platform: 'android', end: 'answers', after: () => shown() },
+    {
+      platform: 'ios',
+      end: 'fails',
+      after: () => expect.element(screen.getByText('图片加载失败')).toBeVisible(),
+    },
+  ] as const)(
+    '$platform: a spinner over the stage until the job $end, then none',
+    async ({ platform, end, after }) => {
+      const { made } = holdWorkers();
+      void open(platform);
+      await expect.poll(() => made[0]?.job).toBeDefined();
+      const shownSpinner = spinner();
+      expect(shownSpinner?.querySelector('ion-spinner')).not.toBeNull();
+      // Centred on the black stage between the bars.
+      const box = shownSpinner!.getBoundingClientRect();
+      const spin = shownSpinner!.querySelector('ion-spinner')!.getBoundingClientRect();
+      expect(box.height).toBeGreaterThan(innerHeight / 2);
+      expect(spin.width).toBeGreaterThan(0);
+      expect(spin.x + spin.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+
+      if (end === 'answers') {
+        // The held worker answers as the real one would: the picture needs no reduced copy.
+        const job = made[0].job!;
+        const bitmap = await createImageBitmap(job.blob);
+        made[0].answer({ width: bitmap.width, height: bitmap.height });
+      } else {
+        made[0].garbleReply();
+      }
+      await after();
+      expect(spinner()).toBeNull();
     },
   );
 });

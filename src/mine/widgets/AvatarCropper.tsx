@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AvatarCropStage } from '@/mine/widgets/avatarCropStage';
 import { cropSource } from '@/mine/widgets/cropSource';
@@ -36,6 +37,9 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
   const staged = useRef<Promise<AvatarCropStage | undefined>>(Promise.resolve(undefined));
   const [canReset, setCanReset] = useState(false);
   const busy = useRef(false);
+  // The picture whose preparation has ended, either way; until then the stage shows a spinner.
+  const picture = `${src} ${maxHeight} ${screen}`;
+  const [settled, setSettled] = useState<string>();
 
   useEffect(() => {
     const area = host.current;
@@ -45,6 +49,10 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
     // The picture's work stops with the screen.
     const jobs = new AbortController();
     const source = cropSource(src, maxHeight, jobs.signal);
+    const ended = () => {
+      if (!closed) setSettled(`${src} ${maxHeight} ${screen}`);
+    };
+    source.then(ended, ended);
     source.catch((e: unknown) => {
       if (closed) return;
       Logger.w('crop picture not prepared', e instanceof Error ? e.name : typeof e);
@@ -98,10 +106,21 @@ function useCropStage(src: string, maxHeight: number, screen: CropperScreen) {
   return {
     host,
     stage,
+    preparing: settled !== picture,
     canReset,
     confirm: () => void confirm(),
     cancel: () => Navigator.removeEntry(id),
   };
+}
+
+/** The turning spinner over the stage while its picture is being prepared. */
+function Preparing({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <div className={styles.preparing} data-testid="crop-preparing">
+      <IonSpinner name="lines" className={styles.spinner} aria-label="加载中" />
+    </div>
+  );
 }
 
 function Icon({ children, color }: { children: ReactNode; color: string }) {
@@ -127,7 +146,7 @@ function Icon({ children, color }: { children: ReactNode; color: string }) {
  * frame held to the picture's own ratio, no grid and no further controls.
  */
 function AndroidCropper({ src, maxHeight }: AvatarCropperProps) {
-  const { host, confirm, cancel } = useCropStage(src, maxHeight, 'android');
+  const { host, preparing, confirm, cancel } = useCropStage(src, maxHeight, 'android');
   return (
     <div className={styles.screen} data-testid="avatar-cropper" data-screen="android">
       <header className={styles.bar} style={{ height: h(48), color: ink }}>
@@ -155,7 +174,9 @@ function AndroidCropper({ src, maxHeight }: AvatarCropperProps) {
           </Icon>
         </button>
       </header>
-      <div ref={host} className={styles.area} />
+      <div ref={host} className={styles.area}>
+        <Preparing shown={preparing} />
+      </div>
     </div>
   );
 }
@@ -169,7 +190,7 @@ const doneYellow = '#ffcc00';
  * reset, the ratio choice, turn right and done. Cancel asks nothing.
  */
 function IosCropper({ src, maxHeight }: AvatarCropperProps) {
-  const { host, stage, canReset, confirm, cancel } = useCropStage(src, maxHeight, 'ios');
+  const { host, stage, preparing, canReset, confirm, cancel } = useCropStage(src, maxHeight, 'ios');
 
   const chooseRatio = async () => {
     const choice = await showBottomSheet<'original'>(() => <RatioSheet />, { radius: 10 }).result;
@@ -194,7 +215,9 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
       <h1 className={styles.iosTitle} style={{ height: h(44), fontSize: sp(17) }}>
         更换头像
       </h1>
-      <div ref={host} className={styles.area} />
+      <div ref={host} className={styles.area}>
+        <Preparing shown={preparing} />
+      </div>
       <footer className={styles.toolbar} style={{ height: h(44), fontSize: sp(17) }}>
         <button type="button" className={styles.text} style={{ color: white }} onClick={cancel}>
           取消

@@ -14,6 +14,9 @@ export interface AvatarPicture {
   release(): void;
 }
 
+/** Told whether a picked picture is being made ready (true) and when that has ended (false). */
+export type OnPreparing = (preparing: boolean) => void;
+
 /**
  * One picture from the gallery, or undefined when none was picked or the file holds no picture (a
  * toast says so). In a browser the file input is clicked synchronously: call it straight from the
@@ -21,8 +24,14 @@ export interface AvatarPicture {
  */
 export async function chooseAvatarPicture(
   signal?: AbortSignal,
+  onPreparing?: OnPreparing,
 ): Promise<AvatarPicture | undefined> {
-  const [photo] = await pickPhotos({ limit: 1, multiple: false, signal });
+  const [photo] = await pickPhotos({
+    limit: 1,
+    multiple: false,
+    signal,
+    onPreparing: onPreparing && ((count) => onPreparing(count > 0)),
+  });
   return photo ? fromPicked(photo) : undefined;
 }
 
@@ -38,8 +47,8 @@ function fromPicked(photo: PickedPhoto): AvatarPicture {
  * One photo from the camera (the rear one where the phone lets us choose), or undefined when it
  * was cancelled. In a browser a file input asks for the camera: call it straight from the tap.
  */
-export function takeAvatarPicture(): Promise<AvatarPicture | undefined> {
-  return Capacitor.isNativePlatform() ? takeOnPhone() : takeInBrowser();
+export function takeAvatarPicture(onPreparing?: OnPreparing): Promise<AvatarPicture | undefined> {
+  return Capacitor.isNativePlatform() ? takeOnPhone() : takeInBrowser(onPreparing);
 }
 
 async function takeOnPhone(): Promise<AvatarPicture | undefined> {
@@ -59,7 +68,7 @@ async function takeOnPhone(): Promise<AvatarPicture | undefined> {
   }
 }
 
-function takeInBrowser(): Promise<AvatarPicture | undefined> {
+function takeInBrowser(onPreparing?: OnPreparing): Promise<AvatarPicture | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -73,7 +82,10 @@ function takeInBrowser(): Promise<AvatarPicture | undefined> {
         return;
       }
       // A desktop browser lets any file through the camera's input.
-      if (!(await isDecodablePicture(file))) {
+      onPreparing?.(true);
+      const decodable = await isDecodablePicture(file);
+      onPreparing?.(false);
+      if (!decodable) {
         Toast.show(NOT_A_PICTURE);
         resolve(undefined);
         return;

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { galleryWeb, type TestLibraryPhoto } from '@/native/gallery/web';
 import { Navigator } from '@/routers/Navigator';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
+import { Toast } from '@/util/toast';
 import { fromGalleryPhoto } from '@/widgets/photos/galleryPhotos';
 import { PhotoPickerPage } from '@/widgets/photos/PhotoPickerPage';
 import type { PickedPhoto } from '@/widgets/photos/PickedPhoto';
@@ -141,20 +142,25 @@ describe('the picker over the phone library', () => {
 
 describe('files added in a browser', () => {
   afterEach(() => {
+    Toast.cancel();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
 
+  /** What the next click on a file input picks. */
+  let choice: File[] = [];
+
   /** The picker adding files; a click on its add tile picks `files`. */
   async function openWithFiles(files: File[]) {
-    const picked = new DataTransfer();
-    for (const f of files) picked.items.add(f);
+    choice = files;
     // The browser's file chooser cannot be driven from here: a click on a file input picks them.
     const click = HTMLInputElement.prototype.click;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {
       if (this.type !== 'file') return click.call(this);
+      const picked = new DataTransfer();
+      for (const f of choice) picked.items.add(f);
       this.files = picked.files;
       this.dispatchEvent(new Event('change'));
     });
@@ -182,6 +188,51 @@ describe('files added in a browser', () => {
     await expect.poll(() => made.every((w) => w.terminated)).toBe(true);
     expect(made).toHaveLength(3);
     expect(seen.maxAlive).toBe(2);
+  });
+
+  it('each file shows a spinner in its cell while its thumbnail is made, gone as its job ends either way', async () => {
+    const { made } = holdWorkers();
+    const { screen } = await openWithFiles(
+      Array.from({ length: 3 }, (_, i) => new File([`photo ${i}`], `${i}.jpg`)),
+    );
+    const spinners = () => screen.container.querySelectorAll('[data-testid="photo-preparing"]');
+    const tiles = () => screen.container.querySelectorAll('button[aria-pressed]');
+    await expect.poll(() => spinners().length).toBe(3);
+    for (const s of spinners()) expect(s.querySelector('ion-spinner')).not.toBeNull();
+    // Each spinner fills a cell of the grid, beside where the photos go.
+    const cell = spinners()[0].getBoundingClientRect();
+    expect(cell.width).toBeGreaterThan(60);
+    expect(cell.height).toBeCloseTo(cell.width, 0);
+
+    await expect.poll(() => made.length).toBe(2);
+    made[0].answer(null);
+    await expect.poll(() => spinners().length).toBe(2);
+    made[1].garbleReply();
+    await expect.poll(() => spinners().length).toBe(1);
+    await expect.poll(() => made.length).toBe(3);
+    made[2].answer(null);
+    await expect.poll(() => spinners().length).toBe(0);
+    await expect.element(screen.getByText('图片加载失败')).toBeVisible();
+    expect(tiles()).toHaveLength(2);
+  });
+
+  it('a second add while the first is prepared: one spinner each, and both batches stay', async () => {
+    const { made } = holdWorkers();
+    const { screen } = await openWithFiles([new File(['first'], 'first.jpg')]);
+    const spinners = () => screen.container.querySelectorAll('[data-testid="photo-preparing"]');
+    await expect.poll(() => made.length).toBe(1);
+    choice = [new File(['second'], 'second.jpg')];
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await expect.poll(() => made.length).toBe(2);
+    expect(spinners()).toHaveLength(2);
+
+    made[0].answer(null);
+    await expect.poll(() => spinners().length).toBe(1);
+    await expect.element(screen.getByRole('button', { name: '完成(1/4)' })).toBeVisible();
+    made[1].answer(null);
+    await expect.poll(() => spinners().length).toBe(0);
+    await expect.element(screen.getByRole('button', { name: '完成(2/4)' })).toBeVisible();
+    expect(orders(screen)).toEqual(['1', '2']);
   });
 
   it('a photo whose thumbnail is never made is left out with a message', async () => {

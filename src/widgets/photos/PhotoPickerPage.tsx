@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Gallery } from '@/native/gallery';
 import { Navigator, useEntryId } from '@/routers/Navigator';
@@ -102,15 +103,28 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
 
   // Thumbnails still being made when the picker is left are not made.
   const pageSignal = useUnmountSignal();
+  // Files whose thumbnails are still being made, each shown as a turning spinner in its cell;
+  // a second add may start while the first's are made.
+  const [preparing, setPreparing] = useState(0);
+  // A batch ends after taps and other batches since it began: it adds to the grid as it is then.
+  const shown = useRef({ grid, selection });
+  shown.current = { grid, selection };
   const addFiles = () => {
-    void pickPhotos({ limit: max, signal: pageSignal() }).then((picked) => {
+    let mine = 0;
+    const onPreparing = (count: number) => {
+      const change = count - mine;
+      mine = count;
+      setPreparing((n) => n + change);
+    };
+    void pickPhotos({ limit: max, signal: pageSignal(), onPreparing }).then((picked) => {
       // Left while the files were being picked: they go with the picker.
       if (!Navigator.isOnStack(entryId)) {
         picked.forEach(releasePhoto);
         return;
       }
       if (picked.length === 0) return;
-      const next = addPicked(grid, selection, picked, max);
+      const next = addPicked(shown.current.grid, shown.current.selection, picked, max);
+      shown.current = { grid: next.grid, selection: next.selection };
       for (const p of picked) if (!next.repeats.includes(p)) made.current.add(p);
       next.repeats.forEach(releasePhoto);
       if (next.refused) refuse();
@@ -170,6 +184,13 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
                 </div>
               );
             })}
+            {Array.from({ length: preparing }, (_, i) => (
+              <div key={`preparing-${i}`} role="listitem" className={styles.cell}>
+                <div className={styles.preparing} data-testid="photo-preparing">
+                  <IonSpinner name="lines" className={styles.spinner} aria-label="加载中" />
+                </div>
+              </div>
+            ))}
             {source === 'files' && (
               <div role="listitem" className={styles.cell}>
                 <button type="button" className={styles.add} onClick={addFiles}>

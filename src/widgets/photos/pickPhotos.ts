@@ -23,6 +23,12 @@ export interface PickPhotosOptions {
   multiple?: boolean;
   /** Aborted when the page that asked is gone: its pictures' work stops and nothing comes. */
   signal?: AbortSignal;
+  /**
+   * Told how many picked files are still being made ready (checked, their thumbnails made): the
+   * count once the files are known, then one less as each ends either way, down to 0. Not told
+   * when nothing was picked.
+   */
+  onPreparing?: (count: number) => void;
 }
 
 /**
@@ -36,22 +42,39 @@ export function pickPhotos({
   limit,
   multiple = true,
   signal,
+  onPreparing,
 }: PickPhotosOptions): Promise<PickedPhoto[]> {
   const max = multiple ? Math.max(1, limit) : 1;
+  const progress = { signal, onPreparing };
   return Capacitor.isNativePlatform()
-    ? pickOnPhone(max, multiple, signal)
-    : pickInBrowser(multiple, signal);
+    ? pickOnPhone(max, multiple, progress)
+    : pickInBrowser(multiple, progress);
 }
+
+type Progress = Pick<PickPhotosOptions, 'signal' | 'onPreparing'>;
 
 /** Why a picked file was left out: it holds no picture, or its picture's work did not end. */
 type Refusal = 'not a picture' | 'not loaded';
 
-/** Keeps the photos whose picture decodes; says once why some were left out. */
-async function onlyPictures(
-  candidates: Array<Promise<PickedPhoto | Refusal>>,
-  signal: AbortSignal | undefined,
+/**
+ * Makes each picked item ready, all at once (the picture queue limits how many run); keeps the
+ * photos whose picture decodes and says once why some were left out.
+ */
+async function onlyPictures<T>(
+  picked: readonly T[],
+  ready: (item: T) => Promise<PickedPhoto | Refusal>,
+  { signal, onPreparing }: Progress,
 ): Promise<PickedPhoto[]> {
-  const photos = await Promise.all(candidates);
+  let left = picked.length;
+  if (left > 0) onPreparing?.(left);
+  const photos = await Promise.all(
+    picked.map((item) =>
+      ready(item).finally(() => {
+        left -= 1;
+        onPreparing?.(left);
+      }),
+    ),
+  );
   const pictures = photos.filter((p): p is PickedPhoto => typeof p !== 'string');
   if (signal?.aborted) {
     pictures.forEach(releasePhoto);
@@ -65,7 +88,7 @@ async function onlyPictures(
 async function pickOnPhone(
   max: number,
   multiple: boolean,
-  signal: AbortSignal | undefined,
+  progress: Progress,
 ): Promise<PickedPhoto[]> {
   let results: MediaResult[];
   try {
@@ -83,7 +106,7 @@ async function pickOnPhone(
     Logger.d('gallery closed', e instanceof Error ? e.name : typeof e);
     return [];
   }
-  return onlyPictures(results.slice(0, max).map(fromMediaResult), signal);
+  return onlyPictures(results.slice(0, max), fromMediaResult, progress);
 }
 
 async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | Refusal> {
@@ -109,7 +132,7 @@ async function fromMediaResult(result: MediaResult): Promise<PickedPhoto | Refus
   };
 }
 
-function pickInBrowser(multiple: boolean, signal: AbortSignal | undefined): Promise<PickedPhoto[]> {
+function pickInBrowser(multiple: boolean, progress: Progress): Promise<PickedPhoto[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -118,10 +141,7 @@ function pickInBrowser(multiple: boolean, signal: AbortSignal | undefined): Prom
     input.style.display = 'none';
     const finish = (files: File[]) => {
       input.remove();
-      void onlyPictures(
-        files.map((file) => fromFile(file, signal)),
-        signal,
-      ).then(resolve);
+      void onlyPictures(files, (file) => fromFile(file, progress.signal), progress).then(resolve);
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => finish([]), { once: true });
