@@ -1,3 +1,5 @@
+import { createElement, type ReactElement } from 'react';
+
 /**
  * Embeddings, overrides and isolates (LRE, RLE, PDF, LRO, RLO; LRI, RLI, FSI, PDI). A `<bdi>`
  * does not hold every mix of them in Chromium: an override followed by an isolate left open
@@ -12,4 +14,21 @@ const directionalControls = /[\u202A-\u202E\u2066-\u2069]/g;
  */
 export function isolateName(text: string): string {
   return text.replace(directionalControls, '');
+}
+
+/**
+ * A server text inside a plain string of the app's words (a toast, a title, an attribute): its
+ * controls gone and the rest held in a first-strong isolate, so its direction is its own and
+ * reaches neither the brackets, dashes and labels around it nor a second server text beside it.
+ */
+export function isolatedText(text: string): string {
+  return `\u2068${isolateName(text)}\u2069`;
+}
+
+/**
+ * The same for a line of JSX: a `<bdi>`, which isolates as the string form does and keeps the
+ * text's own characters as its whole text content.
+ */
+export function isolated(text: string): ReactElement {
+  return createElement('bdi', null, isolateName(text));
 }
