@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 /**
  * Embeddings, overrides and isolates (LRE, RLE, PDF, LRO, RLO; LRI, RLI, FSI, PDI). A `<bdi>`
@@ -20,15 +20,16 @@ export function isolateName(text: string): string {
  * A server text inside a plain string of the app's words (a toast, a title, an attribute): its
  * controls gone and the rest held in a first-strong isolate, so its direction is its own and
  * reaches neither the brackets, dashes and labels around it nor a second server text beside it.
+ * A text the server left out gives the app's own `missing` word, which needs no isolate.
  */
-export function isolatedText(text: string): string {
-  return `\u2068${isolateName(text)}\u2069`;
+export function isolatedText(text: string | undefined, missing = ''): string {
+  return text === undefined ? missing : `\u2068${isolateName(text)}\u2069`;
 }
 
 /**
  * The same for a line of JSX: a `<bdi>`, which isolates as the string form does and keeps the
  * text's own characters as its whole text content.
  */
-export function isolated(text: string): ReactElement {
-  return createElement('bdi', null, isolateName(text));
+export function isolated(text: string | undefined, missing = ''): ReactNode {
+  return text === undefined ? missing : createElement('bdi', null, isolateName(text));
 }

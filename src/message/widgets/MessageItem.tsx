@@ -72,7 +72,7 @@ export function MessageItem({
             className={styles.title}
             style={{ ...TextStyles.textSemiBold16, maxWidth: w(getTitleWidth(date)) }}
           >
-            【{isolated(message.title ?? '')}】
+            【{isolated(message.title)}】
           </MyCardMain>
           <span className={styles.fill} />
           {date && (

@@ -39,7 +39,7 @@ export function MessageTypeItem({ item, onTap }: MessageTypeItemProps) {
     >
       <div className={styles.first}>
         <span className={styles.name} style={TextStyles.textSemiBold16}>
-          <span className={styles.nameText}>【{isolated(item.type_name ?? '')}】</span>
+          <span className={styles.nameText}>【{isolated(item.type_name)}】</span>
           {badge.shape !== 'none' && (
             <span
               className={badge.shape === 'circle' ? styles.circle : styles.pill}

@@ -94,12 +94,12 @@ export function OrderItem({ order, now }: OrderItemProps) {
       <div className={styles.titleRow}>
         <span aria-hidden className={styles.icon} />
         <span className={styles.title}>
-          {isolated(order.service_type ?? '')}—{isolated(order.service_name ?? '')}
+          {isolated(order.service_type)}—{isolated(order.service_name)}
         </span>
       </div>
       <div className={`${styles.row} ${styles.statusRow}`}>
         <span className={`${styles.left} ${styles.grey14}`}>
-          亲属姓名：{isolated(order.customer_name ?? '')}
+          亲属姓名：{isolated(order.customer_name)}
         </span>
         <span className={styles.right}>{statusRowRight(order, status)}</span>
       </div>
