@@ -20,12 +20,15 @@ export function glyphLefts(text: string, root: Node = document.body): number[] {
 /**
  * The characters under `root` in the order they are drawn: line by line from the top, each line
  * from left to right. Characters that take no room (directional controls, isolates) are left
- * out, so the result is what a reader sees, whatever the markup or the string's order says.
+ * out, as are hidden copies, so the result is what a reader sees, whatever the markup or the
+ * string's order says.
  */
 export function drawnText(root: Element): string {
   const glyphs: { char: string; left: number; top: number; height: number }[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    // Copies laid out only to be measured are not drawn.
+    if (!node.parentElement?.checkVisibility({ visibilityProperty: true })) continue;
     const data = (node as Text).data;
     for (let at = 0; at < data.length;) {
       const char = String.fromCodePoint(data.codePointAt(at)!);
