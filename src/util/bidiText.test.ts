@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isolateName } from '@/util/bidiText';
+import { isolatedText, isolateName } from '@/util/bidiText';
 
 describe('isolateName', () => {
   it.each([
@@ -23,5 +23,20 @@ describe('isolateName', () => {
     },
   ])('$name', ({ text, shown }) => {
     expect(isolateName(text)).toBe(shown);
+  });
+});
+
+describe('isolatedText', () => {
+  it.each([
+    { name: 'a plain name', text: '王秀英', shown: '\u2068王秀英\u2069' },
+    {
+      name: 'an override then an open isolate',
+      text: '\u202E王老师\u2067',
+      shown: '\u2068王老师\u2069',
+    },
+    { name: 'an empty text', text: '', shown: '\u2068\u2069' },
+    { name: 'a text the server left out', text: undefined, shown: '--' },
+  ])('$name', ({ text, shown }) => {
+    expect(isolatedText(text, '--')).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import { amountText, recordDay, tradeTypeLabel } from '@/cost/models/costTexts';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
+import { isolated } from '@/util/bidiText';
 import styles from '@/cost/widgets/CostItem.module.css';
 
 const DATE_COLOUR = 'rgba(32, 32, 32, 0.6)';
@@ -27,7 +28,7 @@ export function CostItem({ item }: { item: CostInfoEntity }) {
       {Gaps.vGap8}
       <div className={styles.line}>
         <span className={styles.left} style={TextStyles.textSize12}>
-          {`${tradeTypeLabel(item.trade_type)}-${item.user_name ?? '--'}`}
+          {tradeTypeLabel(item.trade_type)}-{isolated(item.user_name, '--')}
         </span>
         <span className={styles.right} style={TextStyles.textMedium12ForColor(DATE_COLOUR)}>
           {recordDay(item)}

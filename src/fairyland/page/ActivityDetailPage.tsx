@@ -22,7 +22,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { h, w } from '@/res/screenUtil';
 import { Navigator, useEntryId, useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { isolateName } from '@/util/bidiText';
+import { isolated, isolateName } from '@/util/bidiText';
 import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -177,7 +177,7 @@ export function ActivityDetailPage() {
               <HtmlContent html={activity.content ?? ''} />
               <div className={styles.footer} style={TextStyles.textSub12}>
                 {timeText(activity.publish_at, DateUtils.dateTimeFormat3)}{' '}
-                <bdi>{isolateName(activity.creator ?? '--')}</bdi>发布
+                {isolated(activity.creator, '--')}发布
               </div>
               {applyState !== ActivityState.deadline && isOpen(activity) && (
                 <MyButton

@@ -9,7 +9,7 @@ import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { TextStyles } from '@/res/TextStyles';
 import { useRouteArguments } from '@/routers/Navigator';
-import { isolateName } from '@/util/bidiText';
+import { isolated } from '@/util/bidiText';
 import { DateUtils } from '@/util/dateUtils';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
@@ -66,7 +66,7 @@ export function WonderfulReviewPage() {
               <div className={styles.footer} style={TextStyles.textSub12}>
                 {timeText(article.created_at, DateUtils.dateTimeFormat3)}{' '}
                 {/* Isolated: the name's own direction controls must not turn "发布" around. */}
-                <bdi>{isolateName(article.creator ?? '--')}</bdi>发布
+                {isolated(article.creator, '--')}发布
               </div>
             </div>
           </MyScrollView>

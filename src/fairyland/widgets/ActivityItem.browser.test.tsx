@@ -5,6 +5,7 @@ import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
 import { ActivityItem } from '@/fairyland/widgets/ActivityItem';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { drawnText, hostileNames } from '@/testing/glyphs';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 const tag = (name: string) => `asset-fairyland/icon_activity_tag_${name}`;
@@ -100,5 +101,13 @@ describe('activity card', () => {
     expect([drawn.width, drawn.height]).toEqual([box.width, box.height]);
     expect(pictured.getBoundingClientRect().height).toBe(bare.getBoundingClientRect().height);
     URL.revokeObjectURL(url);
+  });
+});
+
+describe("the card's publisher", () => {
+  it.each(hostileNames)('a name with $name is drawn as it reads', async ({ text, shown }) => {
+    const entity = ActivityInfoEntity.fromJson(makeActivityInfoJson({ creator: text }));
+    const screen = await render(<ActivityItem entity={entity} />);
+    expect(drawnText(screen.getByText(/^发布人：/).element())).toBe(`发布人：${shown}`);
   });
 });

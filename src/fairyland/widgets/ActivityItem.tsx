@@ -8,6 +8,7 @@ import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyCard } from '@/widgets/MyCard';
 import { MyCardMain } from '@/widgets/MyCardMain';
+import { isolated } from '@/util/bidiText';
 import styles from '@/fairyland/widgets/ActivityItem.module.css';
 
 // A long list draws a few of these on every frame it scrolls: the card is styled by its classes
@@ -66,7 +67,7 @@ export function ActivityItem({ entity }: { entity: ActivityInfoEntity }) {
             </span>
             <span className={styles.sub12}>/{entity.count ?? 0}</span>
             <span className={`${styles.publisher} ${styles.sub12}`}>
-              发布人：{entity.creator ?? '--'}
+              发布人：{isolated(entity.creator, '--')}
             </span>
           </div>
         </div>

@@ -10,6 +10,7 @@ import { MenuReveal } from '@/widgets/MenuReveal';
 import { MyButton } from '@/widgets/MyButton';
 import { MyCard } from '@/widgets/MyCard';
 import { MyCardMain } from '@/widgets/MyCardMain';
+import { isolated } from '@/util/bidiText';
 import styles from '@/message/widgets/MessageItem.module.css';
 
 export interface MessageItemProps {
@@ -71,7 +72,7 @@ export function MessageItem({
             className={styles.title}
             style={{ ...TextStyles.textSemiBold16, maxWidth: w(getTitleWidth(date)) }}
           >
-            {`【${message.title ?? ''}】`}
+            【{isolated(message.title)}】
           </MyCardMain>
           <span className={styles.fill} />
           {date && (

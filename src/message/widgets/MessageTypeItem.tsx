@@ -6,6 +6,7 @@ import { TextStyles } from '@/res/TextStyles';
 import { Colours } from '@/res/Colours';
 import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { isolated } from '@/util/bidiText';
 import styles from '@/message/widgets/MessageTypeItem.module.css';
 
 export interface MessageTypeItemProps {
@@ -38,7 +39,7 @@ export function MessageTypeItem({ item, onTap }: MessageTypeItemProps) {
     >
       <div className={styles.first}>
         <span className={styles.name} style={TextStyles.textSemiBold16}>
-          <span className={styles.nameText}>{`【${item.type_name ?? ''}】`}</span>
+          <span className={styles.nameText}>【{isolated(item.type_name)}】</span>
           {badge.shape !== 'none' && (
             <span
               className={badge.shape === 'circle' ? styles.circle : styles.pill}

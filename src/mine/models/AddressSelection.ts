@@ -1,4 +1,5 @@
 import type { NearbyPlace } from '@/native/location/definitions';
+import { isolateName } from '@/util/bidiText';
 
 /** One level of the region picker: "name" and "id", both empty when not picked. */
 export interface RegionLevel {
@@ -40,15 +41,19 @@ export class AddressSelection {
     return joinNames([province, city, district, street]);
   }
 
-  /** A nearby place: its three region names (no street); returns the region and detail texts. */
+  /**
+   * A nearby place: its three region names (no street); returns the region and detail texts. The
+   * map service's texts lose their directional controls, which would otherwise turn the name
+   * after them around in the field and be saved with the address.
+   */
   pickPlace(place: NearbyPlace): { regionText: string; detail: string } {
-    const province = place.provinceName ?? '';
-    const city = place.cityName ?? '';
-    const district = place.districtName ?? '';
+    const province = isolateName(place.provinceName ?? '');
+    const city = isolateName(place.cityName ?? '');
+    const district = isolateName(place.districtName ?? '');
     this.region = { province, city, district, street: '' };
     return {
       regionText: joinNames([province, city, district]),
-      detail: `${place.address ?? ''}${place.title ?? ''}`,
+      detail: `${isolateName(place.address ?? '')}${isolateName(place.title ?? '')}`,
     };
   }
 }

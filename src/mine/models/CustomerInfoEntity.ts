@@ -3,6 +3,7 @@ import {
   $CustomerInfoEntityToJson,
 } from '@/generated/json/entityJson';
 import type { CareLevelEntity } from '@/mine/models/CareLevelEntity';
+import { isolateName } from '@/util/bidiText';
 
 /** One resident. Stored as a list under "customerList". */
 export interface CustomerInfoEntity {
@@ -26,9 +27,12 @@ export const CustomerInfoEntity = {
   toJson: $CustomerInfoEntityToJson,
 };
 
-/** Province, city, district, street and address joined without separators; absent parts empty. */
+/**
+ * Province, city, district, street and address joined without separators; absent parts empty. A
+ * part's directional controls go, so they cannot turn the parts after it around.
+ */
 export function getAddress(customer: CustomerInfoEntity): string {
   return [customer.province, customer.city, customer.district, customer.street, customer.address]
-    .map((part) => part ?? '')
+    .map((part) => isolateName(part ?? ''))
     .join('');
 }

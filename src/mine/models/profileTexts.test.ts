@@ -5,6 +5,7 @@ import {
   idCardText,
   isProfileIdCard,
   phoneText,
+  profileAddressText,
   profileTextFailure,
 } from '@/mine/models/profileTexts';
 
@@ -53,6 +54,33 @@ describe('the profile rows', () => {
     { gender: undefined, text: '女' },
   ])('gender $gender → $text', ({ gender, text }) => {
     expect(genderText(gender)).toBe(text);
+  });
+
+  it.each([
+    {
+      name: 'every part',
+      parts: ['浙江省', '杭州市', '西湖区', '北山街道', '文三路138号'],
+      shown: '浙江省杭州市西湖区北山街道文三路138号',
+    },
+    {
+      name: 'absent parts',
+      parts: ['浙江省', undefined, '西湖区', undefined, '文三路138号'],
+      shown: '浙江省西湖区文三路138号',
+    },
+    {
+      name: 'directional controls in the parts',
+      parts: [
+        '\u202E浙江省\u2067',
+        '杭州市',
+        '\u202B西湖区',
+        '北山街道\u2069',
+        '\u202D文三路138号',
+      ],
+      shown: '浙江省杭州市西湖区北山街道文三路138号',
+    },
+  ])('address: $name', ({ parts, shown }) => {
+    const [province, city, district, street, address] = parts;
+    expect(profileAddressText({ province, city, district, street, address })).toBe(shown);
   });
 
   it.each([

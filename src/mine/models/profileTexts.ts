@@ -2,6 +2,7 @@ import { idCardCheckChar } from '@/account/models/idCard';
 import { maskPhone } from '@/account/models/phoneMask';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { graphemeLength } from '@/util/graphemes';
+import { isolateName } from '@/util/bidiText';
 
 /** Province-level codes that a second-generation identity number may begin with. */
 const ID_PROVINCES: ReadonlySet<number> = new Set([
@@ -46,10 +47,13 @@ export function genderText(gender: number | undefined): string {
   return gender === 1 ? '男' : '女';
 }
 
-/** The profile's home address parts joined without separators; absent parts are empty. */
+/**
+ * The profile's home address parts joined without separators; absent parts are empty. A part's
+ * directional controls go, so they cannot turn the parts after it around.
+ */
 export function profileAddressText(profile: UserProfileEntity): string {
   return [profile.province, profile.city, profile.district, profile.street, profile.address]
-    .map((p) => p ?? '')
+    .map((p) => isolateName(p ?? ''))
     .join('');
 }
 

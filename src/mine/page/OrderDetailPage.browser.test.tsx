@@ -7,6 +7,7 @@ import { OrderDetailPage } from '@/mine/page/OrderDetailPage';
 import { renderPageAlone } from '@/mine/testing/renderPageAlone';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { drawnText, hostileNames } from '@/testing/glyphs';
 import { DateUtils } from '@/util/dateUtils';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
@@ -140,6 +141,21 @@ describe('OrderDetailPage', () => {
     );
     expect(screen.getByText('服务说明').element().parentElement!.textContent).toBe('服务说明无');
   });
+
+  it.each(hostileNames)(
+    "the server's amount, duration and unit with $name keep the app's words in place",
+    async ({ text }) => {
+      const { screen } = await open({
+        all_amount: text.replace('王老师', '120.00'),
+        service_time: text.replace('王老师', '60'),
+        time_type: text.replace('王老师', '分钟'),
+      });
+      const amount = screen.getByText('收费金额').element().parentElement!;
+      expect(drawnText(amount)).toBe('收费金额120.00元');
+      const duration = screen.getByText('助浴服务').element().nextElementSibling!;
+      expect(drawnText(duration)).toBe('60分钟');
+    },
+  );
 
   it('"去评价" opens the appraisal with the order', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);

@@ -25,6 +25,7 @@ import { buildItem } from '@/widgets/rowBuilders';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { isolated, isolatedText } from '@/util/bidiText';
 import styles from '@/mine/page/OrderDetailPage.module.css';
 
 const rowOffset = { isShowLine: false, offset: h(10) };
@@ -129,11 +130,12 @@ export function OrderDetailPage() {
                 {order.service_name ?? ''}
               </span>
               <span style={TextStyles.textSubMedium16}>
-                {`${order.service_time ?? ''}${order.time_type ?? ''}`}
+                {isolated(order.service_time)}
+                {isolated(order.time_type)}
               </span>
             </div>
             {dash}
-            {buildItem('收费金额', `${order.all_amount ?? ''}元`, rowOffset)}
+            {buildItem('收费金额', `${isolatedText(order.all_amount)}元`, rowOffset)}
             {buildItem('计费单位', order.time_type || '--', rowOffset)}
             {buildItem('项目类型', order.service_type || '--', rowOffset)}
             <div className={styles.detail} style={{ paddingTop: h(10) }}>

@@ -5,6 +5,7 @@ import { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { renderMinePage } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
+import { drawnText, hostileNames } from '@/testing/glyphs';
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => Navigator.reset());
@@ -72,6 +73,21 @@ describe('the appraisal star bar', () => {
     expect(fills()).toEqual(Array(5).fill('star-full'));
   });
 
+  it.each(hostileNames)(
+    "the server's amount, duration and unit with $name keep the app's words in place",
+    async ({ text }) => {
+      const { screen } = await open({
+        all_amount: text.replace('王老师', '120.00'),
+        service_time: text.replace('王老师', '60'),
+        time_type: text.replace('王老师', '分钟'),
+      });
+      const amount = screen.getByText('收费金额').element().parentElement!;
+      expect(drawnText(amount)).toBe('收费金额120.00元');
+      const duration = screen.getByRole('heading', { name: '助浴服务' }).element();
+      expect(drawnText(duration.nextElementSibling!)).toBe('60分钟');
+    },
+  );
+
   it('shows the order with "--" for what it lacks', async () => {
     const { screen } = await open({ start_time: null, carer_name: null, created_at: null });
     await expect.element(screen.getByRole('heading', { name: '助浴服务' })).toBeVisible();
@@ -79,7 +95,7 @@ describe('the appraisal star bar', () => {
     const rows = [...screen.container.querySelectorAll('[data-testid="build-item"]')].map((r) => {
       const shown = r.cloneNode(true) as Element;
       shown.querySelectorAll('[aria-hidden]').forEach((e) => e.remove());
-      return shown.textContent?.replace(/\s+/g, '');
+      return shown.textContent?.replace(/[\s\u2068\u2069]+/g, '');
     });
     expect(rows).toEqual([
       '项目时间--—10:00',

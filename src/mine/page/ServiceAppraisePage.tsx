@@ -19,6 +19,7 @@ import { MyButton } from '@/widgets/MyButton';
 import { buildItem } from '@/widgets/rowBuilders';
 import { StarRatingBar } from '@/widgets/StarRatingBar';
 import type { WireDateTime } from '@/generated/json/WireDateTime';
+import { isolated, isolatedText } from '@/util/bidiText';
 import styles from '@/mine/page/ServiceAppraisePage.module.css';
 
 const absent = '--';
@@ -88,8 +89,8 @@ export function ServiceAppraisePage() {
                 {order?.service_name ?? ''}
               </h2>
               <span style={TextStyles.textSubMedium16}>
-                {order?.service_time ?? ''}
-                {order?.time_type ?? ''}
+                {isolated(order?.service_time)}
+                {isolated(order?.time_type)}
               </span>
             </div>
             {Gaps.vGap12}
@@ -97,7 +98,7 @@ export function ServiceAppraisePage() {
             {Gaps.vGap8}
             {buildItem('项目时间', order ? serviceTimeText(order) : absent, rowOffset)}
             {buildItem('项目类型', order?.service_type ?? absent, rowOffset)}
-            {buildItem('收费金额', `${order?.all_amount ?? ''}元`, rowOffset)}
+            {buildItem('收费金额', `${isolatedText(order?.all_amount)}元`, rowOffset)}
             {buildItem('计费单位', order?.time_type ?? absent, rowOffset)}
             {buildItem('服务人', order?.carer_name ?? absent, rowOffset)}
             {buildItem('创建时间', format(order?.created_at, DateUtils.apiDayFormat2), rowOffset)}

@@ -8,6 +8,7 @@ import { DateUtils } from '@/util/dateUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyButton } from '@/widgets/MyButton';
 import { showDatetimeSheet } from '@/widgets/showDatetimeSheet';
+import { isolated } from '@/util/bidiText';
 import styles from '@/mine/widgets/AppointSheet.module.css';
 
 export interface AppointSheetProps {
@@ -81,7 +82,9 @@ export function AppointSheet({
       <div className={styles.title} style={{ height: h(54), padding: `0 ${w(15)}` }}>
         <LoadAssetImage image="mine/icon_appoint" width={w(20)} height={w(20)} />
         {Gaps.hGap6}
-        <span style={TextStyles.textMedium16}>{`${action}—${serviceName}`}</span>
+        <span style={TextStyles.textMedium16}>
+          {action}—{isolated(serviceName)}
+        </span>
       </div>
       <div className={styles.divider} />
       <div className={styles.timeRow} style={{ padding: `${h(20)} ${w(20)}` }}>

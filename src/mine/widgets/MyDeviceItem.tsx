@@ -6,6 +6,7 @@ import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { DottedLine } from '@/widgets/DottedLine';
 import { LoadImage } from '@/widgets/LoadImage';
+import { isolated } from '@/util/bidiText';
 import styles from '@/mine/widgets/MineCards.module.css';
 
 export interface MyDeviceItemProps {
@@ -51,7 +52,7 @@ export function MyDeviceItem({ device, isLast }: MyDeviceItemProps) {
           </span>
           {Gaps.vGap6}
           <span className={styles.ellipsis} style={TextStyles.textSub14}>
-            {`序列号：${device.series_no ?? '--'}`}
+            序列号：{isolated(device.series_no, '--')}
           </span>
         </span>
       </div>

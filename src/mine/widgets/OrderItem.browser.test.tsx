@@ -5,6 +5,7 @@ import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { OrderItem } from '@/mine/widgets/OrderItem';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { drawnText, hostileNames } from '@/testing/glyphs';
 
 const now = new Date(2024, 4, 10, 12, 0);
 const order = (o: Record<string, unknown>) => ServiceOrderEntity.fromJson(makeServiceOrderJson(o));
@@ -162,5 +163,33 @@ describe('OrderItem', () => {
     const screen = await render(<OrderItem order={o} now={now} />);
     await userEvent.click(screen.getByText('亲属姓名：王秀英'));
     expect(push.mock.calls).toEqual([['/mine/orderDetailPage', { arguments: o }]]);
+  });
+});
+
+const rtl = (s: string) => [...s].reverse().join('');
+
+describe("server texts on the order card keep the app's words in their place", () => {
+  it.each([
+    ...hostileNames.map(({ name, text, shown }) => ({
+      name,
+      json: { service_type: `${text}理疗`, customer_name: text, carer_name: text },
+      title: `${shown}理疗—助浴服务`,
+      relative: `亲属姓名：${shown}`,
+      carer: `护工姓名：${shown}`,
+    })),
+    {
+      // Each keeps its own right-to-left order, and the type stays before the dash.
+      name: 'right-to-left letters in both parts of the title',
+      json: { service_type: 'טיפול', service_name: 'רחצה', carer_name: 'דוד' },
+      title: `${rtl('טיפול')}—${rtl('רחצה')}`,
+      relative: '亲属姓名：王秀英',
+      carer: `护工姓名：${rtl('דוד')}`,
+    },
+  ])('$name', async ({ json, title, relative, carer }) => {
+    await render(<OrderItem order={order({ status: 1, ...json })} now={now} />);
+    const rows = document.querySelector('[data-testid="order-item"]')!.children;
+    expect(drawnText(rows[0])).toBe(title);
+    expect(drawnText(rows[1].firstElementChild!)).toBe(relative);
+    expect(drawnText(rows[2].firstElementChild!)).toBe(carer);
   });
 });

@@ -5,6 +5,7 @@ import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { argb } from '@/res/Colours';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { DateUtils } from '@/util/dateUtils';
+import { isolated } from '@/util/bidiText';
 import styles from '@/mine/widgets/OrderItem.module.css';
 
 export interface OrderItemProps {
@@ -93,18 +94,18 @@ export function OrderItem({ order, now }: OrderItemProps) {
       <div className={styles.titleRow}>
         <span aria-hidden className={styles.icon} />
         <span className={styles.title}>
-          {`${order.service_type ?? ''}—${order.service_name ?? ''}`}
+          {isolated(order.service_type)}—{isolated(order.service_name)}
         </span>
       </div>
       <div className={`${styles.row} ${styles.statusRow}`}>
         <span className={`${styles.left} ${styles.grey14}`}>
-          {`亲属姓名：${order.customer_name ?? ''}`}
+          亲属姓名：{isolated(order.customer_name)}
         </span>
         <span className={styles.right}>{statusRowRight(order, status)}</span>
       </div>
       {carer !== '' && (
         <div className={`${styles.row} ${styles.carerRow}`}>
-          <span className={`${styles.left} ${styles.grey14}`}>{`护工姓名：${carer}`}</span>
+          <span className={`${styles.left} ${styles.grey14}`}>护工姓名：{isolated(carer)}</span>
           <span className={styles.right}>{carerRowRight(order, status)}</span>
         </div>
       )}

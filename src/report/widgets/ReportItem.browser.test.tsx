@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { net } from '@/testing/fakeDioUtils';
 import { settle } from '@/testing/fakeRequestLayer';
+import { drawnText, hostileNames } from '@/testing/glyphs';
 import { makeReportJson } from '@/report/models/fixtures';
 import { ReportEntity } from '@/report/models/ReportEntity';
 import { ReportItem } from '@/report/widgets/ReportItem';
@@ -155,5 +156,12 @@ describe('authorisation', () => {
     expect(net.layer.calls).toHaveLength(1);
     await net.layer.last(enable).answer({ data: undefined });
     await expect.element(toggle()).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe("the report's number", () => {
+  it.each(hostileNames)('a number with $name is drawn after its label', async ({ text, shown }) => {
+    await show({ report_num: text });
+    expect(drawnText(screen.getByText(/^体检单号：/).element())).toBe(`体检单号：${shown}`);
   });
 });

@@ -17,6 +17,7 @@ import { DottedLine } from '@/widgets/DottedLine';
 import { MyCard } from '@/widgets/MyCard';
 import { MyCardMain } from '@/widgets/MyCardMain';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
+import { isolated } from '@/util/bidiText';
 import styles from '@/report/widgets/ReportItem.module.css';
 
 const BLUE = 0xff4684f9;
@@ -115,7 +116,7 @@ export function ReportItem({ report }: ReportItemProps) {
               体检时间：{getExamTime(report)}
             </div>
             <div className={styles.ellipsis} style={{ ...TextStyles.textSub14, marginTop: h(4) }}>
-              体检单号：{report.report_num ?? '--'}
+              体检单号：{isolated(report.report_num, '--')}
             </div>
           </div>
           <div

@@ -36,6 +36,12 @@ describe('service item texts', () => {
     { name: 'no unit', item: { service_time: 2 }, time: '2', unit: '--' },
     { name: 'no quantity', item: { time_typ: '次' }, time: '次', unit: '次' },
     { name: 'neither', item: {}, time: '', unit: '--' },
+    {
+      name: 'a unit with directional controls',
+      item: { service_time: 60, time_typ: '\u202E分钟\u2067' },
+      time: '60分钟',
+      unit: '\u202E分钟\u2067',
+    },
   ])('time and unit: $name', ({ item, time, unit }) => {
     expect(serviceTimeText(item)).toBe(time);
     expect(billingUnitText(item)).toBe(unit);

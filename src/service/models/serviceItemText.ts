@@ -1,6 +1,7 @@
 import type { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { DateUtils } from '@/util/dateUtils';
 import { Utils } from '@/util/utils';
+import { isolateName } from '@/util/bidiText';
 
 /** Shown where an amount is missing. */
 const noAmount = '--';
@@ -10,9 +11,12 @@ export function serviceRating(item: ServiceItemEntity): number {
   return item.rating ?? 5;
 }
 
-/** The quantity directly followed by the billing unit ("60分钟"); absent parts are empty. */
+/**
+ * The quantity directly followed by the billing unit ("60分钟"); absent parts are empty. The
+ * unit's directional controls go, so they cannot turn the quantity and unit around.
+ */
 export function serviceTimeText(item: ServiceItemEntity): string {
-  return `${item.service_time ?? ''}${item.time_typ ?? ''}`;
+  return `${item.service_time ?? ''}${isolateName(item.time_typ ?? '')}`;
 }
 
 /** The card's price: "¥120.00/次", "¥--/次" without an amount. */

@@ -6,6 +6,7 @@ import { Routes } from '@/routers/Routes';
 import { makeServiceItemJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { ServiceItem } from '@/service/widgets/ServiceItem';
+import { drawnText, hostileNames } from '@/testing/glyphs';
 
 const stack = () => Navigator.stack().map((e) => e.name);
 
@@ -55,5 +56,13 @@ describe('service card', () => {
     await expect.poll(stack).toEqual(['/home']);
     await card.getByText(item.name!).click();
     expect(stack()).toEqual(['/home', '/service/serviceDetail']);
+  });
+});
+
+describe("the card's remark", () => {
+  it.each(hostileNames)('a remark with $name is drawn after its label', async ({ text, shown }) => {
+    const { screen } = await show({ remark: `${text}每周两次` });
+    const line = screen.getByText('服务说明：').element().parentElement!;
+    expect(drawnText(line)).toBe(`服务说明：${shown}每周两次`);
   });
 });

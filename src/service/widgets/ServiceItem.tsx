@@ -17,6 +17,7 @@ import { MyCard } from '@/widgets/MyCard';
 import { MyCardMain } from '@/widgets/MyCardMain';
 import { ratingText } from '@/widgets/starRating';
 import { StarRatingBar } from '@/widgets/StarRatingBar';
+import { isolated } from '@/util/bidiText';
 import styles from '@/service/widgets/ServiceItem.module.css';
 
 const orange = argb(0xffff8b3e);
@@ -76,7 +77,7 @@ export function ServiceItem({ item }: { item: ServiceItemEntity }) {
               {Gaps.vGap8}
               <div className={styles.remark}>
                 <span style={TextStyles.textSub14}>服务说明：</span>
-                <span style={TextStyles.text14}>{remark}</span>
+                <span style={TextStyles.text14}>{isolated(remark)}</span>
               </div>
             </>
           )}
