@@ -121,7 +121,14 @@ describe('MinePage', () => {
   });
 
   it('every request failing: "--", no badges, "未关联亲属"', async () => {
-    for (const url of Object.values(MineApi)) net.layer.on(url, { code: 500, message: '失败' });
+    const tabPaths = [
+      SharedApi.profile,
+      MineApi.serviceTotal,
+      SharedApi.customerList,
+      SharedApi.unreadTotal,
+      MineApi.deviceList,
+    ];
+    for (const url of tabPaths) net.layer.on(url, { code: 500, message: '失败' });
     const { screen } = await renderPageAlone(<MinePage />, '/home');
     await expect.poll(() => net.layer.urls.length).toBeGreaterThanOrEqual(4);
     await expect.element(screen.getByText('未关联亲属')).toBeVisible();
