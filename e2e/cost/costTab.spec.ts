@@ -59,7 +59,7 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   await expect(page.getByTestId('cost-proceeds')).toHaveText('充值总额：6000.00');
   await expect(page.getByText('十二月床位费')).toBeVisible();
   await expect(page.getByText('+5000.00')).toBeVisible();
-  await expect(page.getByText('缴费-王秀英')).toBeVisible();
+  await expect(page.getByText('缴费-王秀英').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/cost-tab-masked.png' });
 
   await page.getByRole('button', { name: '显示余额' }).tap();
