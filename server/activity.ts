@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
-import { materialPage } from './album.ts';
 import { chinaAt, chinaWireMinute } from './chinaTime.ts';
 import { customerStore } from './customers.ts';
 import {
@@ -374,7 +373,7 @@ const GUIDE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 <style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}</style></head>
 <body><h1>活动指南</h1><p>参加活动前请与护理员确认长者的身体状况，活动期间请听从工作人员安排。</p></body></html>`;
 
-/** Activities, sign-ups, highlights and the organization's photos. */
+/** Activities, sign-ups and highlights, and the pictures they show. */
 export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   const auth = requireAuth(state);
   const store = activityStore(state);
@@ -421,14 +420,6 @@ export function registerActivity(app: Hono<DemoVars>, state: DemoState) {
   };
 
   const visibleTo = (a: DemoActivity, userId: string) => !a.audience || a.audience.includes(userId);
-
-  app.get(`${API}/social/v1/material/list`, auth, (c) => {
-    const orgId = requestOrgId(state, c);
-    if (!orgId) return fail(c, Failures.notMember);
-    // The photos and videos of the organization's albums.
-    const page = materialPage(state, c, orgId);
-    return page ? ok(c, page) : fail(c, Failures.badParams);
-  });
 
   app.get(`${API}/social/v1/active/user`, auth, (c) => {
     const orgId = requestOrgId(state, c);

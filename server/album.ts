@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context, Hono } from 'hono';
+import { activityStore, type DemoActivity } from './activity.ts';
 import { chinaAt, chinaWireMinute } from './chinaTime.ts';
 import { FESTIVALS, lastFestival, type FestivalDate } from './festivals.ts';
 import {
@@ -49,43 +50,50 @@ export interface DemoAlbum {
   cover?: { type: number; empty?: boolean; picture?: string };
 }
 
-const NAMES = [
-  '重阳节活动',
-  '日常生活',
-  '春日花园茶话会',
-  '经典老歌欣赏会',
-  '手工编织兴趣课',
-  '晨间太极健身操',
-  '端午包粽子联欢',
-  '读书分享会',
-  '书法练习课',
-  '重阳登高望远',
-  '集体生日会',
-  '健康讲座',
-  '电影放映',
-  '趣味棋牌比赛',
-  '园艺种植体验',
-  '中秋赏月晚会',
-  '新春联欢会',
-  '元宵猜灯谜',
-  '康复训练',
-  '志愿者探访',
-  '亲情视频日',
-  '夏日纳凉晚会',
-  '包饺子活动',
-  '国庆合唱',
-  '年终总结会',
+/**
+ * The albums in list order, each with the picture its photos show. An album named after an
+ * activity is that activity's own: it holds the activity's picture and is dated after it, so
+ * only activities that have already taken place (in `server/activity.ts`) lend an album their
+ * title; the picture given here is then unused.
+ */
+const ALBUMS: [name: string, picture: string][] = [
+  ['重阳节活动', 'photo-1'],
+  ['日常生活', 'photo-1'],
+  ['春日花园茶话会', 'activity-garden'],
+  ['经典老歌欣赏会', 'activity-music'],
+  ['手工编织作品展', 'activity-craft'],
+  ['晨练时光', 'activity-sport'],
+  ['端午包粽子联欢', 'activity-festival'],
+  ['阅览室时光', 'activity-book'],
+  ['书法作品展', 'photo-4'],
+  ['重阳敬老宴', 'photo-1'],
+  ['长者生日会', 'photo-5'],
+  ['健康义诊', 'photo-1'],
+  ['露天电影', 'photo-1'],
+  ['棋牌室时光', 'photo-1'],
+  ['菜园丰收', 'activity-garden'],
+  ['中秋团圆宴', 'activity-festival'],
+  ['新春联欢会', 'activity-festival'],
+  ['元宵猜灯谜', 'activity-festival'],
+  ['康复训练', 'activity-sport'],
+  ['志愿者探访', 'photo-1'],
+  ['亲情视频日', 'photo-1'],
+  ['夏日纳凉晚会', 'photo-1'],
+  ['包饺子活动', 'photo-2'],
+  ['国庆合唱', 'activity-music'],
+  ['年终总结会', 'photo-1'],
 ];
 
 const DAY = 24 * 3600 * 1000;
 
-/** Albums of a festival or season: their photos were taken on its last day gone by. */
+/**
+ * Albums of a festival or season that no activity of the demo is: their photos were taken on its
+ * last day gone by. (The activities named after a festival are held on its day themselves.)
+ */
 const FESTIVAL_ALBUMS: Record<string, FestivalDate> = {
   重阳节活动: FESTIVALS.doubleNinth,
-  春日花园茶话会: FESTIVALS.spring,
-  端午包粽子联欢: FESTIVALS.dragonBoat,
-  重阳登高望远: FESTIVALS.doubleNinth,
-  中秋赏月晚会: FESTIVALS.midAutumn,
+  重阳敬老宴: FESTIVALS.doubleNinth,
+  中秋团圆宴: FESTIVALS.midAutumn,
   新春联欢会: FESTIVALS.springFestival,
   元宵猜灯谜: FESTIVALS.lantern,
   夏日纳凉晚会: FESTIVALS.summer,
@@ -93,16 +101,20 @@ const FESTIVAL_ALBUMS: Record<string, FestivalDate> = {
   年终总结会: FESTIVALS.yearEnd,
 };
 
-function seedOrg(orgId: string, albumCount: number, now: number) {
+function seedOrg(orgId: string, albumCount: number, now: number, activities: DemoActivity[]) {
   const albums: DemoAlbum[] = [];
   const materials: DemoAlbumMaterial[] = [];
   for (let i = 0; i < albumCount; i++) {
     const id = `${orgId}-album${i + 1}`;
     // Covers rotate through a picture, a video, an unknown kind, none and a picture without address.
     const kind = i % 5;
+    const [name, ownPicture] = ALBUMS[i % ALBUMS.length];
+    // An activity's album, once the activity is over: its photos were taken while it went on.
+    const activity = activities.find((a) => a.title === name && a.end <= now);
+    const picture = activity?.picture ?? ownPicture;
     const cover =
       kind === 0
-        ? { type: 1, picture: PHOTOS[(i / 5) % PHOTOS.length] }
+        ? { type: 1, picture }
         : kind === 1
           ? { type: 2 }
           : kind === 2
@@ -110,13 +122,17 @@ function seedOrg(orgId: string, albumCount: number, now: number) {
             : kind === 4
               ? { type: 1, empty: true }
               : undefined;
-    const name = NAMES[i % NAMES.length];
     const festival: FestivalDate | undefined = FESTIVAL_ALBUMS[name];
-    // The newest photo: an everyday album's i days ago, a festival's on the evening of its day.
-    const updated = festival ? chinaAt(now, lastFestival(now, festival, 1), 20) : now - i * DAY;
+    // The newest photo: an activity's at its end, a festival's on the evening of its day, an
+    // everyday album's i days ago.
+    const updated = activity
+      ? activity.end
+      : festival
+        ? chinaAt(now, lastFestival(now, festival, 1), 20)
+        : now - i * DAY;
     albums.push({ id, name, updated, cover });
-    // A festival's photos within its afternoon, an everyday album's an hour apart.
-    const step = festival === undefined ? 3600 * 1000 : 5 * 60 * 1000;
+    // An activity's or a festival's photos minutes apart, an everyday album's an hour apart.
+    const step = activity || festival !== undefined ? 5 * 60 * 1000 : 3600 * 1000;
     // The first album holds 60 photos and videos, the second none, the others a few.
     const count = i === 0 ? 60 : i === 1 ? 0 : 3;
     for (let j = 0; j < count; j++) {
@@ -126,7 +142,9 @@ function seedOrg(orgId: string, albumCount: number, now: number) {
         directory_id: id,
         name: video ? `视频${j + 1}.webm` : `照片${j + 1}.svg`,
         type: video ? 2 : 1,
-        picture: PHOTOS[j % PHOTOS.length],
+        // The first album's many photos show the whole day; the others their own picture and
+        // a group photo.
+        picture: i === 0 ? PHOTOS[j % PHOTOS.length] : j === 0 ? picture : PHOTOS[0],
         created: updated - j * step,
         creator: '社工 刘芳',
         size: video ? clip.length : 4096 + j,
@@ -147,19 +165,24 @@ const stores = new WeakMap<DemoState, AlbumStore>();
 export function albumStore(state: DemoState): AlbumStore {
   let store = stores.get(state);
   if (!store) {
-    const data = new Map<string, ReturnType<typeof seedOrg>>();
-    const seed = () => {
-      data.clear();
-      const now = state.now();
-      data.set('org1001', seedOrg('org1001', 25, now));
-      data.set('org1002', seedOrg('org1002', 3, now));
-      // 滨江长者照护之家 has no albums yet.
+    let data: Map<string, ReturnType<typeof seedOrg>> | undefined;
+    let seededAt = state.now();
+    // Built on first use after a reset, once the activities it follows are seeded again too.
+    const build = () => {
+      const activities = activityStore(state);
+      return new Map([
+        ['org1001', seedOrg('org1001', 25, seededAt, activities.activities('org1001'))],
+        ['org1002', seedOrg('org1002', 3, seededAt, activities.activities('org1002'))],
+        // 滨江长者照护之家 has no albums yet.
+      ]);
     };
-    seed();
-    state.onReset(seed);
+    state.onReset(() => {
+      data = undefined;
+      seededAt = state.now();
+    });
     store = {
-      albums: (orgId) => data.get(orgId)?.albums ?? [],
-      materials: (orgId) => data.get(orgId)?.materials ?? [],
+      albums: (orgId) => (data ??= build()).get(orgId)?.albums ?? [],
+      materials: (orgId) => (data ??= build()).get(orgId)?.materials ?? [],
     };
     stores.set(state, store);
   }
@@ -230,7 +253,7 @@ function serveClip(c: Context) {
   });
 }
 
-/** The albums list and the demo clip (the materials are listed by the activities module). */
+/** The albums, their photos and videos, and the demo clip. */
 export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
   const auth = requireAuth(state);
   const store = albumStore(state);
@@ -260,6 +283,13 @@ export function registerAlbum(app: Hono<DemoVars>, state: DemoState) {
       },
     }));
     return ok(c, { list, total: all.length });
+  });
+
+  app.get(`${API}/social/v1/material/list`, auth, (c) => {
+    const orgId = requestOrgId(state, c);
+    if (!orgId) return fail(c, Failures.notMember);
+    const page = materialPage(state, c, orgId);
+    return page ? ok(c, page) : fail(c, Failures.badParams);
   });
 
   app.get(CLIP_PATH, serveClip);

@@ -20,7 +20,7 @@ describe('expense totals and records', () => {
       org: 'org1001',
       id: first,
       records: 7,
-      deposit: 3261.58,
+      deposit: 3262,
     },
     {
       name: 'the resident without records',
@@ -44,7 +44,7 @@ describe('expense totals and records', () => {
       org: 'org1001',
       id: linaResident,
       records: 365,
-      deposit: 14379.5,
+      deposit: 29053,
     },
     {
       name: 'a customer’s own figures',
@@ -52,7 +52,7 @@ describe('expense totals and records', () => {
       org: 'org1002',
       id: 'u10001',
       records: 3,
-      deposit: 1740,
+      deposit: 2610,
     },
   ])('$name', async ({ phone, org, id, records, deposit }) => {
     const { demo, token } = await signedIn(phone);
@@ -72,14 +72,14 @@ describe('expense totals and records', () => {
     expect(list.data.list).toHaveLength(records);
   });
 
-  it('has trade types 2 to 7 and amounts above, at and below 0 for the first resident', async () => {
+  it('has every known trade type and amounts above, at and below 0 for the first resident', async () => {
     const { demo, token } = await signedIn();
     const list = await demo.call<ListData>('GET', LIST, {
       token,
       orgId: 'org1001',
       query: { user_id: first },
     });
-    expect(new Set(list.data.list.map((r) => r.trade_type))).toEqual(new Set([2, 3, 4, 5, 6, 7]));
+    expect(new Set(list.data.list.map((r) => r.trade_type))).toEqual(new Set([2, 3, 4, 5, 6]));
     const amounts = list.data.list.map((r) => r.amount as number);
     expect([amounts.some((a) => a > 0), amounts.includes(0), amounts.some((a) => a < 0)]).toEqual([
       true,

@@ -8,9 +8,11 @@ import type { DemoState } from './state.ts';
 type CostInfoJson = Record<string, unknown>;
 type CostTotalJson = Record<string, unknown>;
 
+/** A resident's records; the totals are always their sums (`totalsOf`). */
 interface CostBook {
-  total?: CostTotalJson;
   records: CostInfoJson[];
+  /** The totals go out without "deposit". */
+  withoutDeposit?: boolean;
 }
 
 /** Cost books by organization, then by user id (a resident, or a customer's own). */
@@ -36,13 +38,36 @@ function record(fields: Partial<Record<string, unknown>> & { amount?: number }):
   };
 }
 
-/** A long history: one record a day going back from the start day, in the reply's order. */
+/** Cents, so that sums of amounts come out exact. */
+const cents = (amount: unknown) => Math.round(Number(amount ?? 0) * 100);
+
+/**
+ * The totals of a book as its records add up: spending the sum of what went out, top-ups the sum
+ * of what came in, and the balance what is left (`withDeposit` false: totals without a balance).
+ */
+export function totalsOf(records: CostInfoJson[], withDeposit = true): CostTotalJson {
+  let out = 0;
+  let into = 0;
+  for (const r of records) {
+    const c = cents(r.amount);
+    if (c < 0) out -= c;
+    else into += c;
+  }
+  const totals: CostTotalJson = { expenditure: out / 100, proceeds: into / 100 };
+  if (withDeposit) totals.deposit = (into - out) / 100;
+  return totals;
+}
+
+/**
+ * A long history: one record a day going back from the start day, in the reply's order. A
+ * service costs what the catalogue of 杭州西湖颐养中心 asks a time, as its orders do.
+ */
 function longHistory(userName: string, payer: string, count: number): CostInfoJson[] {
   const names: [string, number, number][] = [
-    ['助餐服务', 4, -18],
-    ['助浴服务', 4, -60],
-    ['康复理疗', 4, -120],
-    ['账户充值', 3, 500],
+    ['助餐送餐', 4, -25],
+    ['助浴服务', 4, -120],
+    ['康复按摩', 4, -160],
+    ['账户充值', 3, 3000],
     ['床位费', 2, -2300],
   ];
   const start = parseChinaTime('2026-12-20')!;
@@ -56,7 +81,8 @@ function longHistory(userName: string, payer: string, count: number): CostInfoJs
       created_at: createdAt,
       user_name: userName,
       payer,
-      amount: amount + (i % 7) * 0.5,
+      // Top-ups and bed fees vary a little; a service's price does not.
+      amount: type === 4 ? amount : amount + (i % 7) * 0.5,
       pay_order: `PAY${date.replaceAll('-', '')}${String(i).padStart(4, '0')}`,
       bill_no: `BILL${date.replaceAll('-', '')}${String(i).padStart(4, '0')}`,
     });
@@ -71,7 +97,6 @@ export function seedCosts(): CostBooks {
     [
       first,
       {
-        total: { expenditure: 2738.5, proceeds: 6000, deposit: 3261.58 },
         records: [
           record({
             service_name: '十二月床位费',
@@ -94,7 +119,7 @@ export function seedCosts(): CostBooks {
           record({
             service_name: '助浴服务',
             trade_type: 4,
-            amount: -120.5,
+            amount: -120,
             created_at: '2026-11-25 10:00:00',
             user_name: '王秀英',
             bill_no: 'BILL202611250003',
@@ -125,7 +150,7 @@ export function seedCosts(): CostBooks {
           }),
           record({
             service_name: '其他款项',
-            trade_type: 7,
+            trade_type: 2,
             amount: -318,
             created_at: '2026-11-10 08:45:00',
             user_name: '王秀英',
@@ -134,17 +159,17 @@ export function seedCosts(): CostBooks {
         ],
       },
     ],
-    [second, { total: { expenditure: 0, proceeds: 0, deposit: 0 }, records: [] }],
+    [second, { records: [] }],
     [
       third,
       {
         // Totals without a deposit.
-        total: { expenditure: 860, proceeds: 1000 },
+        withoutDeposit: true,
         records: [
           record({
-            service_name: '助餐服务',
+            service_name: '康复按摩',
             trade_type: 4,
-            amount: -860,
+            amount: -160,
             created_at: '2026-12-05 12:00:00',
             user_name: '刘桂兰',
             bill_no: 'BILL202612050008',
@@ -163,7 +188,6 @@ export function seedCosts(): CostBooks {
     [
       linaResident,
       {
-        total: { expenditure: 185620.5, proceeds: 200000, deposit: 14379.5 },
         records: longHistory('李建华', '李娜', 365),
       },
     ],
@@ -172,12 +196,11 @@ export function seedCosts(): CostBooks {
     [
       'u10001',
       {
-        total: { expenditure: 1260, proceeds: 3000, deposit: 1740 },
         records: [
           record({
-            service_name: '康复理疗',
+            service_name: '居室保洁',
             trade_type: 4,
-            amount: -960,
+            amount: -90,
             created_at: '2026-12-08 10:30:00',
             user_name: '张伟',
             org_name: PUJIANG_NAME,
@@ -234,7 +257,7 @@ export function registerCost(app: Hono<DemoVars>, state: DemoState) {
     const book = org.get(residentId);
     const records = longHistory(residentName, payer, count);
     if (book) book.records = records;
-    else org.set(residentId, { total: { expenditure: 0, proceeds: 0, deposit: 0 }, records });
+    else org.set(residentId, { records });
   });
   const auth = requireAuth(state);
   const store = customerStore(state);
@@ -251,7 +274,10 @@ export function registerCost(app: Hono<DemoVars>, state: DemoState) {
     return allowed ? books.get(orgId)?.get(id) : undefined;
   }
 
-  app.get(`${API}/order/v1/cost/expense/total`, auth, (c) => ok(c, bookFor(c)?.total ?? null));
+  app.get(`${API}/order/v1/cost/expense/total`, auth, (c) => {
+    const book = bookFor(c);
+    return ok(c, book ? totalsOf(book.records, !book.withoutDeposit) : null);
+  });
 
   app.get(`${API}/order/v1/cost/expense/list`, auth, (c) => {
     const page = positiveInt(c, 'page', 1, 100000);

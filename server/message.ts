@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from './http.ts';
 import { activityStore } from './activity.ts';
-import { chinaWireTime } from './chinaTime.ts';
+import { chinaWireTime, parseChinaTime } from './chinaTime.ts';
 import { onBulk } from './bulk.ts';
 import { customerStore } from './customers.ts';
 import { orderStore } from './orderStore.ts';
@@ -48,6 +48,8 @@ export interface DemoMessage {
   createdAt: number;
   isRead: boolean;
   content?: DemoContent;
+  /** The order a service message tells of (not sent: its content names the service). */
+  orderId?: string;
 }
 
 export const MESSAGE_CATEGORIES: Record<number, string> = {
@@ -71,6 +73,11 @@ export interface OrderSubject {
   ifReview: boolean;
   carerName: string;
   appointTime: string;
+  /** When it was placed, started, ended and is appointed for; undefined where it has none. */
+  createdAt?: number;
+  startAt?: number;
+  endAt?: number;
+  appointAt?: number;
 }
 
 /** An activity the account's residents see, with who of them signed up. */
@@ -118,6 +125,10 @@ export function messageSubjects(state: DemoState, userId: string, orgId: string)
         ifReview: o.if_review === 1,
         carerName: String(o.carer_name ?? ''),
         appointTime: String(o.appoint_time ?? ''),
+        createdAt: parseChinaTime(String(o.created_at ?? '')),
+        startAt: parseChinaTime(String(o.start_time ?? '')),
+        endAt: parseChinaTime(String(o.end_time ?? '')),
+        appointAt: parseChinaTime(String(o.appoint_time ?? '')),
       };
     });
   const now = state.now();
@@ -158,6 +169,7 @@ interface Draft {
   content: DemoContent;
   /** When it was sent, where its subject sets it (an activity's messages follow the activity). */
   at?: number;
+  orderId?: string;
 }
 
 /** One message of each kind in turn, each kind's subjects in their order, until `limit`. */
@@ -171,8 +183,13 @@ function roundRobin(kinds: Draft[][], limit: number): Draft[] {
   return out;
 }
 
-function serviceDrafts({ orders }: MessageSubjects): Draft[] {
+/**
+ * The service messages, each sent when what it tells of happened (a reminder a day before the
+ * appointment it reminds of, but not before the order was placed); only those sent by `now`.
+ */
+function serviceDrafts({ orders }: MessageSubjects, now: number): Draft[] {
   const about = (o: OrderSubject) => ({ customer_id: o.residentId });
+  const sent = (d: Draft) => d.at !== undefined && d.at <= now;
   const kinds: Draft[][] = [
     orders
       .filter((o) => (o.status === 2 || o.status === 3) && o.carerName !== '')
@@ -184,9 +201,11 @@ function serviceDrafts({ orders }: MessageSubjects): Draft[] {
           detail: `护理员${o.carerName}已开始为${o.residentName}提供${o.serviceName}`,
           ...about(o),
         },
+        at: o.startAt,
+        orderId: o.id,
       })),
     orders
-      .filter((o) => o.status === 1 && o.carerName !== '' && o.appointTime !== '')
+      .filter((o) => o.status === 1 && o.carerName !== '' && o.appointAt !== undefined)
       .map((o) => ({
         title: '打卡提醒',
         messageType: 'clock-in-reminder',
@@ -195,6 +214,8 @@ function serviceDrafts({ orders }: MessageSubjects): Draft[] {
           detail: `护理员${o.carerName}将于${wireMonthDay(o.appointTime)}为${o.residentName}提供${o.serviceName}，请留意打卡`,
           ...about(o),
         },
+        at: Math.max(o.appointAt! - DAY, o.createdAt ?? -Infinity),
+        orderId: o.id,
       })),
     orders
       .filter((o) => o.status === 4 || o.status === 5)
@@ -206,6 +227,8 @@ function serviceDrafts({ orders }: MessageSubjects): Draft[] {
           detail: `${o.residentName}的【${o.serviceName}】已取消，费用将原路退回`,
           ...about(o),
         },
+        at: o.createdAt === undefined ? undefined : Math.min(o.createdAt + DAY, now),
+        orderId: o.id,
       })),
     orders.map((o) => ({
       title: '订单已创建',
@@ -215,6 +238,8 @@ function serviceDrafts({ orders }: MessageSubjects): Draft[] {
         detail: `您为${o.residentName}预约的${o.serviceName}已下单成功`,
         ...about(o),
       },
+      at: o.createdAt,
+      orderId: o.id,
     })),
     orders
       .filter((o) => o.status === 3)
@@ -226,8 +251,10 @@ function serviceDrafts({ orders }: MessageSubjects): Draft[] {
           detail: `${o.residentName}的${o.serviceName}已完成${o.ifReview ? '，请及时评价' : ''}`,
           ...about(o),
         },
+        at: o.endAt,
+        orderId: o.id,
       })),
-  ];
+  ].map((kind) => kind.filter(sent));
   return roundRobin(kinds, 23);
 }
 
@@ -313,9 +340,9 @@ export function seedMessages(
   // No category on the wire and no content: listed, opens nothing.
   add({ category: 1, sendsType: false, title: '欢迎使用', createdAt: t(400), isRead: true });
 
-  serviceDrafts(subjects).forEach((d, i) =>
-    add({ category: 2, ...d, createdAt: t(i * 9, 2), isRead: i >= 4 }),
-  );
+  // The newest four service messages are unread.
+  const service = serviceDrafts(subjects, now).sort((a, b) => b.at! - a.at!);
+  service.forEach(({ at, ...d }, i) => add({ category: 2, ...d, createdAt: at!, isRead: i >= 4 }));
   activityDrafts(subjects, now).forEach(({ at, ...d }, i) =>
     add({ category: 3, ...d, createdAt: at ?? t(i * 20 + 1, 3), isRead: false }),
   );

@@ -97,7 +97,10 @@ export function seedOrders(now: number): Array<{ orgId: string; order: ServiceOr
     ...who,
     remark: '',
     if_review: 0,
-    created_at: atTime(now, -createdDaysAgo, 10, 20),
+    // Never later than the start: an order of today was placed before the demo began.
+    created_at: chinaWireTime(
+      Math.min(chinaAt(now, -createdDaysAgo, 10, 20), now - 30 * 60 * 1000),
+    ),
     created_user_name: '张伟',
     ...fields,
   });
@@ -209,7 +212,7 @@ export function seedOrders(now: number): Array<{ orgId: string; order: ServiceOr
       1,
     ),
     order(ids.notAppointedNoCarer, SERVICES.clinic, zhang, { status: 1 }, 1),
-    order(ids.notAppointed, SERVICES.bath, wang, { ...CARERS.zhangli, status: 1 }, 0),
+    order(ids.notAppointed, SERVICES.bath, wang, { ...CARERS.zhangli, status: 1 }, 1),
   );
   return [
     ...xihu.map((o) => ({ orgId: 'org1001', order: o })),

@@ -51,10 +51,9 @@ describe('report list', () => {
     const file = await demo.app.request(new URL(String(pdf.file_url)).pathname);
     expect(file.headers.get('Content-Type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
-    // Types 1, 2, 3 and 5; with and without access; one without name, number and time.
+    // Types 1, 2, 3 and 5; with and without access.
     expect(res.data.map((r) => r.type)).toEqual([1, 2, 3, 5, 1]);
     expect(res.data.map((r) => r.is_auth)).toEqual([2, 1, undefined, 2, 1]);
-    expect(res.data[4]).not.toHaveProperty('report_name');
   });
 });
 

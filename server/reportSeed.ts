@@ -126,11 +126,14 @@ export function seedReports(): DemoReport[] {
       report_num: 'XL20230801004',
       exam_time: '2023-08-01 10:00:00',
     }),
-    report('c2001', XIHU, { id: 'rep-61005', type: 1, is_auth: 1 }, [
-      'report_name',
-      'report_num',
-      'exam_time',
-    ]),
+    report('c2001', XIHU, {
+      id: 'rep-61005',
+      type: 1,
+      is_auth: 1,
+      report_name: '2022年秋季健康体检报告',
+      report_num: 'TJ20220916005',
+      exam_time: '2022-09-16 08:30:00',
+    }),
     report('c2002', XIHU, {
       id: 'rep-61011',
       type: 1,

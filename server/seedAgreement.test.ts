@@ -3,14 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { activityStore } from './activity.ts';
 import { albumStore } from './album.ts';
 import { chinaWireTime, parseChinaTime } from './chinaTime.ts';
-import { customerStore } from './customers.ts';
-import { MESSAGE_ORG } from './message.ts';
+import { seedCosts } from './cost.ts';
+import { customerStore, SEED_CUSTOMER_IDS } from './customers.ts';
+import { MESSAGE_ORG, MESSAGE_USERS, messageSubjects, seedMessages } from './message.ts';
+import { orderStore } from './orderStore.ts';
 import { seedOrders } from './orders.ts';
 import { reportsOf } from './reportSeed.ts';
 import { seedServiceCatalogues } from './service.ts';
 import { demoClient } from './testClient.ts';
 
 type Row = Record<string, unknown>;
+
+const DAY = 24 * 3600 * 1000;
 
 const items = Object.entries(seedServiceCatalogues()).flatMap(([orgId, c]) =>
   c.items.map((item) => ({ orgId, ...item })),
@@ -185,6 +189,129 @@ describe.each(DAYS)('festivals in their season, started on $name', ({ now: text 
         }
       }
     }
+  });
+
+  it("an album of an activity comes after it, with the activity's picture", () => {
+    const store = albumStore(demo.state);
+    let seen = 0;
+    for (const org of ['org1001', 'org1002']) {
+      const own = activityStore(demo.state).activities(org);
+      for (const album of store.albums(org)) {
+        const photos = store.materials(org).filter((m) => m.directory_id === album.id);
+        const cover = album.cover?.type === 1 && !album.cover.empty ? album.cover.picture : '';
+        // A picture cover is one of the album's own photos.
+        if (cover && photos.length > 0) {
+          expect(
+            photos.map((m) => m.picture),
+            album.name,
+          ).toContain(cover);
+        }
+        const a = own.find((x) => x.title === album.name || x.title.startsWith(`${album.name}：`));
+        if (!a) continue;
+        seen++;
+        const said = `${album.name} ${chinaWireTime(album.updated)}, activity ${chinaWireTime(a.start)}`;
+        expect(a.end, said).toBeLessThanOrEqual(now);
+        expect(album.updated, said).toBeGreaterThanOrEqual(a.end);
+        if (cover) expect(cover, said).toBe(a.picture);
+        for (const m of photos.filter((x) => x.type === 1)) {
+          expect(m.created, `${said}: ${m.name}`).toBeGreaterThanOrEqual(a.start);
+          expect(m.created, `${said}: ${m.name}`).toBeLessThanOrEqual(a.end);
+          expect(['photo-1', a.picture], `${said}: ${m.name}`).toContain(m.picture);
+        }
+      }
+    }
+    expect(seen).toBeGreaterThanOrEqual(3);
+  });
+
+  it('a balance is what the records add up to, a service costs its price a time', async () => {
+    const catalogues = seedServiceCatalogues();
+    const orders = orderStore(demo.state);
+    const liNa = new Set<string>(SEED_CUSTOMER_IDS.xihuOfLiNa);
+    const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+    let charged = 0;
+    for (const [org, books] of seedCosts()) {
+      for (const id of books.keys()) {
+        const phone = org === 'org1001' && liNa.has(id) ? '13800000002' : '13800000001';
+        const { access_token: token } = await demo.login(phone);
+        const query = { user_id: id, page: '1', page_size: '10000' };
+        const total = await demo.call<Row>('GET', '/order/v1/cost/expense/total', {
+          token,
+          orgId: org,
+          query,
+        });
+        const list = await demo.call<{ list: Row[] }>('GET', '/order/v1/cost/expense/list', {
+          token,
+          orgId: org,
+          query,
+        });
+        const amounts = list.data.list.map((r) => cents(r.amount));
+        const out = amounts.filter((a) => a < 0).reduce((x, y) => x - y, 0);
+        const into = amounts.filter((a) => a > 0).reduce((x, y) => x + y, 0);
+        const said = `${org} ${id}`;
+        expect([cents(total.data.expenditure), cents(total.data.proceeds)], said).toEqual([
+          out,
+          into,
+        ]);
+        if (total.data.deposit !== undefined) {
+          expect(cents(total.data.deposit), said).toBe(into - out);
+        }
+        for (const r of list.data.list) {
+          const row = `${said}: ${String(r.service_name)} ${String(r.amount)}`;
+          // Each record is of a known kind: no "未知" row.
+          expect([2, 3, 4, 5, 6], row).toContain(r.trade_type);
+          if (r.trade_type !== 4 || cents(r.amount) === 0) continue;
+          charged++;
+          const name = String(r.service_name).replace(/（.*）$/, '');
+          const item = catalogues[org].items.find((i) => i.name === name);
+          expect(item, row).toBeDefined();
+          expect(cents(r.amount), row).toBe(-cents(item!.amount));
+          for (const o of orders.list(org)) {
+            if (o.customer_id === id && o.service_name === name) {
+              expect(cents(o.all_amount), `${row} against ${String(o.id)}`).toBe(-cents(r.amount));
+            }
+          }
+        }
+      }
+    }
+    expect(charged).toBeGreaterThan(3);
+  });
+
+  it('a report has a name, an examination time and a number', () => {
+    for (const { json } of reportsOf(demo.state)) {
+      const said = String(json.id);
+      expect(json.report_name, said).toBeTruthy();
+      expect(parseChinaTime(String(json.exam_time ?? '')), said).toBeDefined();
+      expect(json.report_num, said).toBeTruthy();
+    }
+  });
+
+  it('a service message comes after what it tells of, and a reminder before what it reminds of', () => {
+    let seen = 0;
+    for (const user of MESSAGE_USERS) {
+      const messages = seedMessages(user, now, messageSubjects(demo.state, user, MESSAGE_ORG));
+      for (const m of messages.filter((x) => x.category === 2)) {
+        seen++;
+        const order = orderStore(demo.state).byId(MESSAGE_ORG, m.orderId ?? '');
+        const said = `${m.title}: ${m.content?.detail ?? ''} ${chinaWireTime(m.createdAt)}`;
+        expect(order, said).toBeDefined();
+        const time = (key: string) => parseChinaTime(String(order![key] ?? ''))!;
+        expect(m.createdAt, said).toBeLessThanOrEqual(now);
+        expect(m.createdAt, said).toBeGreaterThanOrEqual(time('created_at'));
+        switch (m.messageType) {
+          case 'start-service':
+            expect(m.createdAt, said).toBeGreaterThanOrEqual(time('start_time'));
+            break;
+          case 'customer-order':
+            expect(m.createdAt, said).toBeGreaterThanOrEqual(time('end_time'));
+            break;
+          case 'clock-in-reminder':
+            expect(m.createdAt, said).toBeLessThanOrEqual(time('appoint_time'));
+            expect(time('appoint_time') - m.createdAt, said).toBeLessThanOrEqual(DAY);
+            break;
+        }
+      }
+    }
+    expect(seen).toBeGreaterThan(20);
   });
 });
 

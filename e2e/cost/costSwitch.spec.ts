@@ -22,11 +22,11 @@ test('after the drawer switches to an organization where the user is a customer,
   await clearDemoRequests();
   await tab(page, '费用管理').tap();
   await expect(page.getByTestId('cost-header')).toHaveText('费用');
-  await expect(page.getByText('康复理疗')).toBeVisible();
+  await expect(page.getByText('居室保洁')).toBeVisible();
   await expect(page.getByText('十二月床位费')).toHaveCount(0);
   await expect(page.getByTestId('cost-balance-card')).toContainText('张伟');
   await expect(page.getByTestId('cost-balance')).toHaveText('¥ ****');
-  await expect(page.getByTestId('cost-expenditure')).toHaveText('消费总额：1260.00');
+  await expect(page.getByTestId('cost-expenditure')).toHaveText('消费总额：390.00');
   const figures = [
     ...(await demoRequests('/order/v1/cost/expense/total')),
     ...(await demoRequests('/order/v1/cost/expense/list')),

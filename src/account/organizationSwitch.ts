@@ -1,10 +1,10 @@
-import { AccountApi } from '@/account/accountApi';
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import type { TokenEntity } from '@/account/models/TokenEntity';
 import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 /** How one caller runs the switch; what follows it is the caller's own business. */
 export interface OrganizationSwitchRow {
@@ -63,7 +63,7 @@ export async function switchOrganization(
 
   await presenter.requestNetwork({
     method: Method.post,
-    url: AccountApi.tokenRefresh,
+    url: SharedApi.tokenRefresh,
     queryParameters: { refresh_token: sentRefreshToken },
     type: 'TokenEntity',
     isShow: true,

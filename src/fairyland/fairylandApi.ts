@@ -1,12 +1,14 @@
+import { SharedApi } from '@/net/sharedApi';
+
 /** The back-end paths of the activities module. */
 export const FairylandApi = {
   materialList: '/social/v1/material/list',
   directoryList: '/social/v1/directory/list',
-  activityList: '/social/v1/active/user',
   activity: '/social/v1/active',
   apply: '/social/v1/apply',
   article: '/social/v1/article',
-  customerList: '/user/v1/relative/customer/list',
+  /** The activity lists still read it here; the path itself is `SharedApi.activityList`. */
+  activityList: SharedApi.activityList,
 } as const;
 
 /** Route paths of the module. */

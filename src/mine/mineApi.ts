@@ -1,15 +1,21 @@
+import { SharedApi } from '@/net/sharedApi';
+
 /** Back-end paths of the personal centre. */
 export const MineApi = {
-  profile: '/user/v1/profile',
   serviceTotal: '/order/v1/service/total',
-  customerList: '/user/v1/relative/customer/list',
-  unreadTotal: '/message-center/v1/user/message/unread/total',
   deviceList: '/configure-center/v1/device/list',
-  orderList: '/order/v1/service/customer_relative',
   orderDetail: '/order/v1/service/customer_relative/detail',
   cancelOrder: '/order/v1/service/cancel',
-  appointService: '/order/v1/service',
-  disassociate: '/user/v1/relative/customer',
+  ratings: '/order/v1/service/ratings',
+  /** DELETE unlinks a resident; POST invites a relative to one. */
+  relativeCustomer: '/user/v1/relative/customer',
+  personByPhone: '/user/v1/iot/profile',
+  relateRelatives: '/user/v1/related/relatives',
+  feedback: '/feedback/v1/feedback/health',
+  changePhoneCode: '/user/v1/phone/change/sms',
+  changePhone: '/user/v1/phone/change',
+  /** The order list still reads it here; the path itself is `SharedApi.orderList`. */
+  orderList: SharedApi.orderList,
 } as const;
 
 /** The device list is one unpaged request. */

@@ -7,6 +7,8 @@ import { Method } from '@/net/Method';
 import { SpUtil } from '@/util/spUtil';
 import { Logger } from '@/util/logger';
 import { appendFilePart, readUploadSource, type UploadSource } from '@/mvp/uploadSource';
+import { SharedApi } from '@/net/sharedApi';
+import { MvpApi } from '@/mvp/mvpApi';
 
 /** Failure code of a cancelled request. */
 const cancelCode = 1007;
@@ -142,7 +144,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   uploadImg(file: UploadSource, onNoAddress?: () => void): Promise<string> {
     return this._upload(
       file,
-      '/pic/v1/smart-health/upload',
+      MvpApi.pictureUpload,
       '图片上传失败！',
       (form, part) => {
         appendFilePart(form, 'image', part);
@@ -156,7 +158,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   uploadFile(file: UploadSource): Promise<string> {
     return this._upload(
       file,
-      '/file/v1/static-health/upload',
+      MvpApi.fileUpload,
       '文件上传失败！',
       (form, part) => {
         form.append('type', 'reports');
@@ -202,7 +204,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   async liftedGTMapping(userId: string): Promise<void> {
     await this.requestNetwork({
       method: Method.delete,
-      url: '/message-center/v1/getui/user/mapping',
+      url: SharedApi.pushMapping,
       queryParameters: { user_id: userId, app_name: pushAppName },
       isShow: true,
       isClose: true,

@@ -1,12 +1,7 @@
 import type { IMvpView } from '@/mvp/IMvpView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { MvpApi } from '@/mvp/mvpApi';
 import { Method } from '@/net/Method';
-
-/**
- * The back end's path for one report. The report preview and the in-app web page (which shows a
- * report's HTML form) both delete through it, so it lives with the shared presenter.
- */
-export const reportPath = '/machine/v1/report';
 
 /** A page that can delete the report it shows; it closes once the report is gone. */
 export interface ReportDeletionIView extends IMvpView {
@@ -27,7 +22,7 @@ export class ReportDeletionPresenter<V extends ReportDeletionIView> extends Base
     try {
       await this.requestNetwork({
         method: Method.delete,
-        url: reportPath,
+        url: MvpApi.report,
         queryParameters: { id },
         onSuccess: () => {
           this.view.showToast('报告单已删除');

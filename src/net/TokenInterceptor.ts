@@ -7,6 +7,7 @@ import type { Interceptor } from '@/net/Interceptor';
 import type { QueryParameters } from '@/net/urlBuilder';
 import { Device } from '@/util/device';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 /**
  * Answers an HTTP 401 by refreshing the access token and repeating the request once. Replies
@@ -68,7 +69,7 @@ export class TokenInterceptor implements Interceptor {
     try {
       const body = { refresh_token: SpUtil.getString(SpKeys.refreshToken) };
       const code = loadedHttpClient() ?? (await loadHttpClient());
-      const reply = await this._client(code).request('/user/v1/token/refresh', {
+      const reply = await this._client(code).request(SharedApi.tokenRefresh, {
         method: 'POST',
         data: body,
       });

@@ -1,6 +1,11 @@
-/** The back-end lists the search page asks, one per kind. */
+import { SharedApi } from '@/net/sharedApi';
+
+/**
+ * The back-end lists the search page asks, one per kind. Each is another module's list too, so
+ * the paths themselves live in `SharedApi`.
+ */
 export const SearchApi = {
-  serviceItemDict: '/configure-center/v1/service/item/dict',
-  orderList: '/order/v1/service/customer_relative',
-  activityList: '/social/v1/active/user',
+  serviceItemDict: SharedApi.serviceItemDict,
+  orderList: SharedApi.orderList,
+  activityList: SharedApi.activityList,
 } as const;

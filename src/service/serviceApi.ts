@@ -1,9 +1,6 @@
 /** Back-end paths of the service module. */
 export const ServiceApi = {
   typeList: '/configure-center/v1/service/type/list',
-  itemDict: '/configure-center/v1/service/item/dict',
-  customerList: '/user/v1/relative/customer/list',
-  buyService: '/order/v1/service',
 } as const;
 
 /** Paths of the service module's pages. */

@@ -1,6 +1,8 @@
 // Tests only: a fresh account on the demo back end, so tests that change or delete an account never
 // touch the seeded ones that other tests sign in with.
+import { AccountApi } from '@/account/accountApi';
 import { Method } from '@/net/Method';
+import { SharedApi } from '@/net/sharedApi';
 import { call } from '@/net/testing/testCall';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
@@ -21,9 +23,9 @@ async function must(out: Promise<{ data: unknown } | { code: number; message: st
 
 /** Registers `phone`, signs it in and stores what a sign-in stores (phone, tokens, user id). */
 export async function registerAndSignIn(phone: string): Promise<void> {
-  await must(call(Method.post, '/user/v1/register/sms', { queryParameters: { phone } }));
+  await must(call(Method.post, AccountApi.registerCode, { queryParameters: { phone } }));
   await must(
-    call(Method.post, '/user/v1/register/phone-password', {
+    call(Method.post, AccountApi.register, {
       queryParameters: {
         phone,
         code: TEST_SMS_CODE,
@@ -36,7 +38,7 @@ export async function registerAndSignIn(phone: string): Promise<void> {
     }),
   );
   const token = await must(
-    call(Method.post, '/user/v1/login/phone-password', {
+    call(Method.post, AccountApi.passwordLogin, {
       queryParameters: { phone, password: TEST_PASSWORD },
       type: 'json',
     }),
@@ -44,6 +46,6 @@ export async function registerAndSignIn(phone: string): Promise<void> {
   SpUtil.putString(SpKeys.phone, phone);
   SpUtil.putString(SpKeys.accessToken, String(token?.access_token ?? ''));
   SpUtil.putString(SpKeys.refreshToken, String(token?.refresh_token ?? ''));
-  const profile = await must(call(Method.get, '/user/v1/profile', { type: 'json' }));
+  const profile = await must(call(Method.get, SharedApi.profile, { type: 'json' }));
   SpUtil.putString(SpKeys.userId, String(profile?.id ?? ''));
 }

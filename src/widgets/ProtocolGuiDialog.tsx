@@ -1,3 +1,4 @@
+import { StaticPaths } from '@/net/sharedApi';
 import { Gaps } from '@/res/Gaps';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -10,15 +11,13 @@ export interface ProtocolGuiDialogProps {
   onAgree: () => void;
 }
 
-const privacyPath = '/user/conceal-relatives/index.html';
-
 /** Element-timing attribute: the start-up benchmark measures when consent is shown. */
 const consentTiming = { elementtiming: 'consent-title' } as Record<string, string>;
 
 /** The privacy consent dialog of the first start. */
 export function ProtocolGuiDialog({ onRefuse, onAgree }: ProtocolGuiDialogProps) {
   const openPolicy = () =>
-    NavigatorUtils.goWebViewPage('隐私协议', `${Settings.staticHost}${privacyPath}`);
+    NavigatorUtils.goWebViewPage('隐私协议', `${Settings.staticHost}${StaticPaths.privacyPolicy}`);
   return (
     <BaseDialog
       title="隐私保护提示"

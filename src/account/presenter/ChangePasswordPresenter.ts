@@ -4,8 +4,7 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { signOutKeepPhone } from '@/mvp/signOut';
 import { Utils } from '@/util/utils';
-
-const changePath = '/user/v1/password/change';
+import { AccountApi } from '@/account/accountApi';
 
 export function isChangeEnabled(old: string, password: string, confirmation: string): boolean {
   return (
@@ -26,7 +25,7 @@ export class ChangePasswordPresenter extends BasePagePresenter<ChangePasswordIVi
     let next: Promise<void> = Promise.resolve();
     const request = this.requestNetwork({
       method: Method.post,
-      url: changePath,
+      url: AccountApi.changePassword,
       queryParameters: {
         old_password: old,
         new_password: password,

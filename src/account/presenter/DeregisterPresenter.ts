@@ -5,9 +5,7 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpUtil } from '@/util/spUtil';
 import { Utils } from '@/util/utils';
-
-const smsPath = '/user/v1/deregister/sms';
-const deregisterPath = '/user/v1/deregister';
+import { AccountApi } from '@/account/accountApi';
 
 export function isDeregisterEnabled(password: string, code: string): boolean {
   return graphemeLength(password) >= 6 && graphemeLength(code) >= 4;
@@ -21,7 +19,7 @@ export function checkDeregister(password: string): string | undefined {
 export class DeregisterPresenter extends BasePagePresenter<DeregisterIView> {
   /** Asks for a code to the signed-in account's phone; true only when this request succeeded. */
   sendCode(): Promise<boolean> {
-    return requestSmsCode(this, smsPath, undefined, '发送验证码成功');
+    return requestSmsCode(this, AccountApi.deregisterCode, undefined, '发送验证码成功');
   }
 
   /** Deletes the account; on success the whole store is wiped before the page moves on. */
@@ -29,7 +27,7 @@ export class DeregisterPresenter extends BasePagePresenter<DeregisterIView> {
     let next: Promise<void> = Promise.resolve();
     const request = this.requestNetwork({
       method: Method.delete,
-      url: deregisterPath,
+      url: AccountApi.deregister,
       queryParameters: { password, code },
       isShow: true,
       isClose: true,

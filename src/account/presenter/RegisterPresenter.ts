@@ -5,9 +5,7 @@ import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { Utils } from '@/util/utils';
-
-const smsPath = '/user/v1/register/sms';
-const registerPath = '/user/v1/register/phone-password';
+import { AccountApi } from '@/account/accountApi';
 
 /** The texts of the registration form, as typed. */
 export interface RegisterForm {
@@ -52,7 +50,7 @@ export function checkRegister(
 export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
   /** Asks for a registration code; true only when this request succeeded. */
   sendCode(phone: string): Promise<boolean> {
-    return requestSmsCode(this, smsPath, { phone }, '验证码已发送');
+    return requestSmsCode(this, AccountApi.registerCode, { phone }, '验证码已发送');
   }
 
   /** Creates the account; every value travels as typed, "inv" only when one was given. */
@@ -78,7 +76,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
     if (inv !== '') query.inv = inv;
     return this.requestNetwork({
       method: Method.post,
-      url: registerPath,
+      url: AccountApi.register,
       queryParameters: query,
       isShow: true,
       isClose: true,

@@ -4,9 +4,7 @@ import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { Utils } from '@/util/utils';
-
-const smsPath = '/user/v1/password/sms';
-const resetPath = '/user/v1/password/reset';
+import { AccountApi } from '@/account/accountApi';
 
 export function isResetEnabled(
   phone: string,
@@ -37,13 +35,13 @@ export function checkReset(
 export class ResetPasswordPresenter extends BasePagePresenter<ResetPasswordIView> {
   /** Asks for a reset code; true only when this request succeeded. */
   sendCode(phone: string): Promise<boolean> {
-    return requestSmsCode(this, smsPath, { phone }, '验证码已发送');
+    return requestSmsCode(this, AccountApi.resetCode, { phone }, '验证码已发送');
   }
 
   resetPassword(phone: string, code: string, password: string): Promise<void> {
     return this.requestNetwork({
       method: Method.post,
-      url: resetPath,
+      url: AccountApi.reset,
       queryParameters: { phone, code, password },
       isShow: true,
       isClose: true,

@@ -5,9 +5,7 @@ import { requestSmsCode } from '@/mvp/smsCodeRequest';
 import { loginWithToken } from '@/account/presenter/tokenLogin';
 import { graphemeLength } from '@/util/graphemes';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
-
-const smsPath = '/user/v1/login/sms';
-const codeLoginPath = '/user/v1/login/phone-code';
+import { AccountApi } from '@/account/accountApi';
 
 /** The login button reacts once the phone and the code hold their minimum length. */
 export function isSmsLoginEnabled(phone: string, code: string): boolean {
@@ -17,14 +15,14 @@ export function isSmsLoginEnabled(phone: string, code: string): boolean {
 export class SMSCodeLoginPresenter extends BasePagePresenter<SMSCodeLoginIView> {
   /** Asks for a login code; true only when this request succeeded. */
   sendCode(phone: string): Promise<boolean> {
-    return requestSmsCode(this, smsPath, { phone }, '发送验证码成功');
+    return requestSmsCode(this, AccountApi.smsLoginCode, { phone }, '发送验证码成功');
   }
 
   /** Sign-in by phone and code; the organization step follows and ends on the home screen. */
   login(phone: string, code: string): Promise<void> {
     return loginWithToken(
       this,
-      { url: codeLoginPath, phone, queryParameters: { phone, code } },
+      { url: AccountApi.codeLogin, phone, queryParameters: { phone, code } },
       { refreshToken: (item) => this.refreshToken(item), finish: () => this.view.toHome() },
     );
   }

@@ -1,9 +1,9 @@
-import { AccountApi } from '@/account/accountApi';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 export type UserProfileOutcome = 'stored' | 'noData' | 'failed' | 'dropped';
 
@@ -18,7 +18,7 @@ export async function requestUserProfile(
   let outcome = 'dropped' as UserProfileOutcome;
   await presenter.requestNetwork({
     method: Method.get,
-    url: AccountApi.profile,
+    url: SharedApi.profile,
     type: 'UserProfileEntity',
     isShow: true,
     isClose: true,

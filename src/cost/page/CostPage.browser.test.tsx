@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CostApi } from '@/cost/costApi';
+import { SharedApi } from '@/net/sharedApi';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { makeUserProfileJson } from '@/account/models/fixtures';
@@ -8,11 +10,7 @@ import { CostListEntity } from '@/cost/models/CostListEntity';
 import { CostTotalEntity } from '@/cost/models/CostTotalEntity';
 import { makeCostInfoJson, makeCostTotalJson } from '@/cost/models/fixtures';
 import { CostPage } from '@/cost/page/CostPage';
-import {
-  COST_LIST_PATH,
-  COST_TOTAL_PATH,
-  CUSTOMER_LIST_PATH,
-} from '@/cost/presenter/CostPresenter';
+import {} from '@/cost/presenter/CostPresenter';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { makeCustomerInfoJson } from '@/mine/models/fixtures';
 import { Navigator } from '@/routers/Navigator';
@@ -43,19 +41,19 @@ function recordsOf(id: string, n: number): FakeReply {
 
 /** The fake back end: residents, and per resident id a number of records. */
 function backEnd(residentCount: number, records: Record<string, number>) {
-  net.layer.on(CUSTOMER_LIST_PATH, residents(residentCount));
-  net.layer.on(COST_LIST_PATH, (call) =>
+  net.layer.on(SharedApi.customerList, residents(residentCount));
+  net.layer.on(CostApi.list, (call) =>
     recordsOf(String(call.query.user_id), records[String(call.query.user_id)] ?? 0),
   );
-  net.layer.on(COST_TOTAL_PATH, () => ({
+  net.layer.on(CostApi.total, () => ({
     data: CostTotalEntity.fromJson(makeCostTotalJson({ deposit: 3261.58 })),
   }));
 }
 
 const figures = () =>
   net.layer.calls
-    .filter((c) => c.url !== CUSTOMER_LIST_PATH)
-    .map((c) => `${c.url === COST_TOTAL_PATH ? 'total' : 'list'}:${String(c.query.user_id)}`);
+    .filter((c) => c.url !== SharedApi.customerList)
+    .map((c) => `${c.url === CostApi.total ? 'total' : 'list'}:${String(c.query.user_id)}`);
 
 let screen: Awaited<ReturnType<typeof render>>;
 
@@ -114,15 +112,15 @@ describe('the cost tab header', () => {
   });
 
   it('"费用" and the own figures for a customer', async () => {
-    net.layer.on(COST_LIST_PATH, recordsOf('u1', 1));
-    net.layer.on(COST_TOTAL_PATH, { data: CostTotalEntity.fromJson(makeCostTotalJson()) });
+    net.layer.on(CostApi.list, recordsOf('u1', 1));
+    net.layer.on(CostApi.total, { data: CostTotalEntity.fromJson(makeCostTotalJson()) });
     await open({
       [SpKeys.role]: 6,
       [SpKeys.userProfile]: JSON.stringify(makeUserProfileJson({ id: 'u1', name: '张伟' })),
     });
     await expect.element(header()).toHaveTextContent('费用');
     await expect.element(screen.getByTestId('cost-balance-card')).toHaveTextContent('张伟');
-    expect(net.layer.urls).not.toContain(CUSTOMER_LIST_PATH);
+    expect(net.layer.urls).not.toContain(SharedApi.customerList);
   });
 });
 
@@ -148,7 +146,7 @@ describe('the cost tab figures', () => {
 
   it('shrinks a long balance to one line', async () => {
     backEnd(1, { c1: 1 });
-    net.layer.on(COST_TOTAL_PATH, {
+    net.layer.on(CostApi.total, {
       data: CostTotalEntity.fromJson(makeCostTotalJson({ deposit: 123456789012345.67 })),
     });
     await open({ [SpKeys.isViewBalance]: true });
@@ -217,8 +215,8 @@ describe('picking a resident', () => {
     backEnd(3, { c1: 2, c2: 1 });
     await open();
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
-    net.layer.on(COST_LIST_PATH, 'hold');
-    net.layer.on(COST_TOTAL_PATH, 'hold');
+    net.layer.on(CostApi.list, 'hold');
+    net.layer.on(CostApi.total, 'hold');
     await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
     await userEvent.click(
       screen.getByTestId('relatives-menu').getByRole('button', { name: '张建国' }),
@@ -227,7 +225,7 @@ describe('picking a resident', () => {
     await expect.element(screen.getByText('c1的第1笔')).not.toBeInTheDocument();
     expect(document.querySelector('[data-testid="cost-balance-card"]')).toBeNull();
     const held = net.layer.calls.filter((c) => c.query.user_id === 'c2');
-    await held.find((c) => c.url === COST_LIST_PATH)!.answer(recordsOf('c2', 1));
+    await held.find((c) => c.url === CostApi.list)!.answer(recordsOf('c2', 1));
     await expect.element(screen.getByText('c2的第1笔')).toBeVisible();
   });
 
@@ -248,7 +246,7 @@ describe('picking a resident', () => {
     // The observer hears of the covered tab at its next frame.
     await new Promise((r) => setTimeout(r, 300));
     Navigator.pop();
-    await vi.waitFor(() => expect(net.layer.urls).toContain(CUSTOMER_LIST_PATH));
+    await vi.waitFor(() => expect(net.layer.urls).toContain(SharedApi.customerList));
     expect(figures().slice(0, 2)).toEqual(['total:c1', 'list:c1']);
   });
 });

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CostApi } from '@/cost/costApi';
+import { SharedApi } from '@/net/sharedApi';
 import { makeUserProfileJson } from '@/account/models/fixtures';
 import { net } from '@/testing/fakeDioUtils';
 import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
@@ -6,12 +8,7 @@ import type { CostIView } from '@/cost/iview/CostIView';
 import { CostListEntity } from '@/cost/models/CostListEntity';
 import { CostTotalEntity } from '@/cost/models/CostTotalEntity';
 import { makeCostInfoJson, makeCostListJson, makeCostTotalJson } from '@/cost/models/fixtures';
-import {
-  COST_LIST_PATH,
-  COST_TOTAL_PATH,
-  CostPresenter,
-  CUSTOMER_LIST_PATH,
-} from '@/cost/presenter/CostPresenter';
+import { CostPresenter } from '@/cost/presenter/CostPresenter';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { makeCustomerInfoJson } from '@/mine/models/fixtures';
@@ -72,9 +69,9 @@ function setUp(store: Record<string, unknown> = relative) {
 /** Each request as "path?user_id" (the figures) or the path alone. */
 function sent(): string[] {
   return net.layer.calls.map((c) =>
-    c.url === CUSTOMER_LIST_PATH
+    c.url === SharedApi.customerList
       ? 'residents'
-      : `${c.url === COST_TOTAL_PATH ? 'total' : 'list'}:${String(c.query.user_id)}`,
+      : `${c.url === CostApi.total ? 'total' : 'list'}:${String(c.query.user_id)}`,
   );
 }
 
@@ -157,9 +154,9 @@ describe('the residents', () => {
       chosen: ['', ''],
     },
   ])('$name', async ({ reply, stored, log: expected, requests, chosen }) => {
-    net.layer.on(CUSTOMER_LIST_PATH, reply);
-    net.layer.on(COST_LIST_PATH, records(0));
-    net.layer.on(COST_TOTAL_PATH, totals(9));
+    net.layer.on(SharedApi.customerList, reply);
+    net.layer.on(CostApi.list, records(0));
+    net.layer.on(CostApi.total, totals(9));
     const { log, presenter, provider } = setUp({ ...relative, [SpKeys.costCustomerId]: stored });
     presenter.start();
     await settle();
@@ -172,14 +169,14 @@ describe('the residents', () => {
   });
 
   it('with no residents, the previous resident and records go', async () => {
-    net.layer.on(CUSTOMER_LIST_PATH, residents('c1'));
-    net.layer.on(COST_LIST_PATH, records(2));
-    net.layer.on(COST_TOTAL_PATH, totals(9));
+    net.layer.on(SharedApi.customerList, residents('c1'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
     const { log, presenter, provider } = setUp();
     presenter.start();
     await settle();
     net.layer.reset();
-    net.layer.on(CUSTOMER_LIST_PATH, residents());
+    net.layer.on(SharedApi.customerList, residents());
     presenter.onVisible();
     await settle();
     expect(sent()).toEqual(['total:c1', 'list:c1', 'residents']);
@@ -200,10 +197,10 @@ describe('the figures', () => {
       log: ['toast:登录已失效，请重新登录', 'accountException:登录已失效，请重新登录'],
     },
   ])('totals: $name', async ({ reply, log: expected }) => {
-    net.layer.on(COST_TOTAL_PATH, reply);
+    net.layer.on(CostApi.total, reply);
     const { log, presenter } = setUp(customer);
     await presenter.costTotal('u1');
-    expect(net.layer.last(COST_TOTAL_PATH).query).toEqual({ user_id: 'u1' });
+    expect(net.layer.last(CostApi.total).query).toEqual({ user_id: 'u1' });
     expect(log).toEqual(expected);
   });
 
@@ -218,10 +215,10 @@ describe('the figures', () => {
       log: ['toast:登录已失效，请重新登录', 'accountException:登录已失效，请重新登录'],
     },
   ])('records: $name', async ({ reply, log: expected }) => {
-    net.layer.on(COST_LIST_PATH, reply);
+    net.layer.on(CostApi.list, reply);
     const { log, presenter } = setUp(customer);
     await presenter.costRecord('u1');
-    expect(net.layer.last(COST_LIST_PATH).query).toEqual({
+    expect(net.layer.last(CostApi.list).query).toEqual({
       page: 1,
       page_size: 10000,
       user_id: 'u1',
@@ -232,9 +229,9 @@ describe('the figures', () => {
 
 describe('whose figures, and when', () => {
   beforeEach(() => {
-    net.layer.on(CUSTOMER_LIST_PATH, residents('c1', 'c2'));
-    net.layer.on(COST_LIST_PATH, records(2));
-    net.layer.on(COST_TOTAL_PATH, totals(9));
+    net.layer.on(SharedApi.customerList, residents('c1', 'c2'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
   });
 
   it('a customer sees their own figures: records, then totals, under the profile id', async () => {
@@ -271,8 +268,8 @@ describe('whose figures, and when', () => {
     await settle();
     log.length = 0;
     net.layer.reset();
-    net.layer.on(COST_LIST_PATH, 'hold');
-    net.layer.on(COST_TOTAL_PATH, 'hold');
+    net.layer.on(CostApi.list, 'hold');
+    net.layer.on(CostApi.total, 'hold');
     presenter.pick(
       CustomerListEntity.fromJson({ list: [makeCustomerInfoJson({ id: 'c2', name: '李德明' })] })
         .list![0],
@@ -287,16 +284,16 @@ describe('whose figures, and when', () => {
     { name: 'success', list: records(4), total: totals(1) },
     { name: 'failure', list: fail, total: fail },
   ])('a $name for the resident picked away from reaches nothing', async ({ list, total }) => {
-    net.layer.on(COST_LIST_PATH, 'hold');
-    net.layer.on(COST_TOTAL_PATH, 'hold');
+    net.layer.on(CostApi.list, 'hold');
+    net.layer.on(CostApi.total, 'hold');
     const { log, presenter } = setUp();
     presenter.start();
     await settle();
     const forC1 = [...net.layer.calls];
     presenter.pick({ id: 'c2', name: '住户c2' });
     log.length = 0;
-    await forC1.find((c) => c.url === COST_LIST_PATH)!.answer(list);
-    await forC1.find((c) => c.url === COST_TOTAL_PATH)!.answer(total);
+    await forC1.find((c) => c.url === CostApi.list)!.answer(list);
+    await forC1.find((c) => c.url === CostApi.total)!.answer(total);
     expect(log.filter((l) => !l.startsWith('toast:'))).toEqual([]);
     // The new resident's replies still arrive.
     const forC2 = net.layer.calls.filter((c) => c.query.user_id === 'c2');
@@ -310,7 +307,7 @@ describe('whose figures, and when', () => {
     presenter.start();
     await settle();
     // The stored resident is gone from the organization: the first is chosen.
-    net.layer.on(CUSTOMER_LIST_PATH, residents('c1', 'c3'));
+    net.layer.on(SharedApi.customerList, residents('c1', 'c3'));
     log.length = 0;
     await presenter.customerList();
     await settle();
@@ -322,14 +319,14 @@ describe('whose figures, and when', () => {
     { name: 'pull-down', act: (p: CostPresenter) => p.onRefresh() },
     { name: '"刷新"', act: (p: CostPresenter) => p.onPlaceholderRefresh() },
   ])('$name without a resident asks a relative for the residents again', async ({ act }) => {
-    net.layer.on(CUSTOMER_LIST_PATH, fail);
+    net.layer.on(SharedApi.customerList, fail);
     const { presenter } = setUp();
     presenter.start();
     await settle();
     net.layer.reset();
-    net.layer.on(CUSTOMER_LIST_PATH, residents('c1'));
-    net.layer.on(COST_LIST_PATH, records(2));
-    net.layer.on(COST_TOTAL_PATH, totals(9));
+    net.layer.on(SharedApi.customerList, residents('c1'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
     act(presenter);
     await settle();
     expect(sent()).toEqual(['residents', 'list:c1', 'total:c1']);
@@ -387,7 +384,7 @@ describe('whose figures, and when', () => {
     expect(provider.relativesId).toBe('c1');
     SpUtil.resetForTest({ ...relative, [SpKeys.organizationId]: 'org1003' });
     net.layer.reset();
-    net.layer.on(CUSTOMER_LIST_PATH, residents('c7'));
+    net.layer.on(SharedApi.customerList, residents('c7'));
     log.length = 0;
     presenter.onVisible();
     await settle();

@@ -1,19 +1,17 @@
 import { Roles } from '@/account/models/Roles';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
+import { CostApi } from '@/cost/costApi';
 import type { CostIView } from '@/cost/iview/CostIView';
 import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
+import { SharedApi } from '@/net/sharedApi';
 import type { CustomerProvider } from '@/provider/CustomerProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { StateType } from '@/widgets/StateType';
 
 /** The cost tab's resident holder kind ("costCustomerId"). */
 export const COST_TAB = 3;
-
-export const CUSTOMER_LIST_PATH = '/user/v1/relative/customer/list';
-export const COST_TOTAL_PATH = '/order/v1/cost/expense/total';
-export const COST_LIST_PATH = '/order/v1/cost/expense/list';
 
 /**
  * The cost tab: a relative's chosen resident, or the user's own figures. Replies for a resident
@@ -136,7 +134,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   customerList(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: CUSTOMER_LIST_PATH,
+      url: SharedApi.customerList,
       type: 'CustomerListEntity',
       queryParameters: {
         org_id: SpUtil.getString(SpKeys.organizationId),
@@ -166,7 +164,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   costTotal(id: string): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: COST_TOTAL_PATH,
+      url: CostApi.total,
       type: 'CostTotalEntity',
       queryParameters: { user_id: id },
       onSuccess: (data) => {
@@ -182,7 +180,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   costRecord(id: string): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: COST_LIST_PATH,
+      url: CostApi.list,
       type: 'CostListEntity',
       // Every record in one reply: the tab has no paging.
       queryParameters: { page: 1, page_size: 10000, user_id: id },

@@ -5,6 +5,7 @@ import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
   /** What the strip's cells show while they have no photo. */
@@ -49,7 +50,7 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
   private _requestResidents(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: FairylandApi.customerList,
+      url: SharedApi.customerList,
       type: 'CustomerListEntity',
       queryParameters: {
         org_id: SpUtil.getString(SpKeys.organizationId),

@@ -1,4 +1,3 @@
-import { AccountApi } from '@/account/accountApi';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { GetuiManage } from '@/message/GetuiManage';
@@ -6,6 +5,7 @@ import { BasePagePresenter, pushAppName } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { checkVersion, requestManifest } from '@/home/versionCheck';
+import { SharedApi } from '@/net/sharedApi';
 
 /**
  * The work after every entry into the signed-in app: the version check, the profile with the push
@@ -28,7 +28,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
     let upload: Promise<void> | undefined;
     await this.requestNetwork({
       method: Method.get,
-      url: AccountApi.profile,
+      url: SharedApi.profile,
       type: 'UserProfileEntity',
       onSuccess: (profile) => {
         if (profile === undefined) return;
@@ -52,7 +52,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
     if (cid === '') return;
     await this.requestNetwork({
       method: Method.post,
-      url: '/message-center/v1/getui/user/mapping',
+      url: SharedApi.pushMapping,
       params: { cid, user_id: userId, app_name: pushAppName },
       onSuccess: () => {},
     });
@@ -62,7 +62,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
   async unreadTotal(): Promise<void> {
     await this.requestNetwork({
       method: Method.get,
-      url: '/message-center/v1/user/message/unread/total',
+      url: SharedApi.unreadTotal,
       type: 'MessageUnreadTotalEntity',
       onSuccess: (data) => {
         const total = data?.total ?? 0;

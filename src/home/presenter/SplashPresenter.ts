@@ -1,4 +1,3 @@
-import { AccountApi } from '@/account/accountApi';
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import {
   organizationsOf,
@@ -11,6 +10,7 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 /** Where the app goes after the splash, from what is stored at that moment. */
 export function splashNextPage(): 'account/login' | '/account/organization' | '/home' {
@@ -62,7 +62,7 @@ export class SplashPresenter extends BasePagePresenter<SplashIView> {
   refreshToken(refreshToken: string): Promise<void> {
     return this._startUp.requestNetwork({
       method: Method.post,
-      url: AccountApi.tokenRefresh,
+      url: SharedApi.tokenRefresh,
       queryParameters: { refresh_token: refreshToken },
       type: 'TokenEntity',
       onSuccess: (token) => {

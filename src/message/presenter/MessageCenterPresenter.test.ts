@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageApi } from '@/message/messageApi';
 import { net } from '@/testing/fakeDioUtils';
 import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MessageCenterIView } from '@/message/iview/MessageCenterIView';
 import { makeMessageTypeListJson } from '@/message/models/fixtures';
 import { MessageTypeListEntity } from '@/message/models/MessageTypeListEntity';
-import {
-  MESSAGE_READ_ALL_PATH,
-  MESSAGE_TYPE_LIST_PATH,
-  MessageCenterPresenter,
-} from '@/message/presenter/MessageCenterPresenter';
+import { MessageCenterPresenter } from '@/message/presenter/MessageCenterPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
@@ -60,15 +57,15 @@ describe('message centre presenter', () => {
       ],
     },
   ])('categories: $name', async ({ reply, log: expected }) => {
-    net.layer.on(MESSAGE_TYPE_LIST_PATH, reply);
+    net.layer.on(MessageApi.typeList, reply);
     const { log, presenter } = setUp();
     await presenter.messageTypeList();
-    expect(net.layer.last(MESSAGE_TYPE_LIST_PATH).query).toEqual({ user_id: 'u10001' });
+    expect(net.layer.last(MessageApi.typeList).query).toEqual({ user_id: 'u10001' });
     expect(log).toEqual(expected);
   });
 
   it('drops a reply overtaken by a later request', async () => {
-    net.layer.on(MESSAGE_TYPE_LIST_PATH, 'hold');
+    net.layer.on(MessageApi.typeList, 'hold');
     const { log, presenter } = setUp();
     void presenter.messageTypeList();
     void presenter.onRefresh();
@@ -87,17 +84,17 @@ describe('message centre presenter', () => {
       log: ['closeProgress', 'toast:登录已失效，请重新登录'],
     },
   ])('全部已读: $name', async ({ reply, log: expected }) => {
-    net.layer.on(MESSAGE_READ_ALL_PATH, reply);
+    net.layer.on(MessageApi.readAll, reply);
     const { log, presenter } = setUp();
     await presenter.haveRead();
     await settle();
-    expect(net.layer.last(MESSAGE_READ_ALL_PATH).params).toEqual({ user_id: 'u10001' });
+    expect(net.layer.last(MessageApi.readAll).params).toEqual({ user_id: 'u10001' });
     expect(log).toEqual(expected);
-    expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH]);
+    expect(net.layer.urls).toEqual([MessageApi.readAll]);
   });
 
   it('全部已读 tapped again while it runs sends once; after the reply it sends again', async () => {
-    net.layer.on(MESSAGE_READ_ALL_PATH, 'hold');
+    net.layer.on(MessageApi.readAll, 'hold');
     const { log, presenter } = setUp();
     const first = presenter.haveRead();
     await presenter.haveRead();
@@ -106,8 +103,8 @@ describe('message centre presenter', () => {
     await first;
     expect(log).toEqual(['haveReadSuc']);
 
-    net.layer.on(MESSAGE_READ_ALL_PATH, { data: null });
+    net.layer.on(MessageApi.readAll, { data: null });
     await presenter.haveRead();
-    expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH, MESSAGE_READ_ALL_PATH]);
+    expect(net.layer.urls).toEqual([MessageApi.readAll, MessageApi.readAll]);
   });
 });

@@ -1,10 +1,11 @@
+import { MessageApi } from '@/message/messageApi';
 import type { MessageCenterIView } from '@/message/iview/MessageCenterIView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-export const MESSAGE_TYPE_LIST_PATH = '/message-center/v1/user/message/type/list';
-export const MESSAGE_READ_ALL_PATH = '/message-center/v1/user/message/read/all';
+/** The message list still reads the read-all path here; the path itself is `MessageApi.readAll`. */
+export const MESSAGE_READ_ALL_PATH = MessageApi.readAll;
 
 export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView> {
   /** Counts the category requests, so that a reply overtaken by a later one is dropped. */
@@ -18,7 +19,7 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView
     const current = () => generation === this._generation;
     return this.requestNetwork({
       method: Method.get,
-      url: MESSAGE_TYPE_LIST_PATH,
+      url: MessageApi.typeList,
       queryParameters: { user_id: SpUtil.getString(SpKeys.userId) },
       type: 'MessageTypeListEntity',
       onSuccess: (data) => {
@@ -48,7 +49,7 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView
     try {
       await this.requestNetwork({
         method: Method.post,
-        url: MESSAGE_READ_ALL_PATH,
+        url: MessageApi.readAll,
         params: { user_id: SpUtil.getString(SpKeys.userId) },
         onSuccess: () => this.view.haveReadSuc(),
       });

@@ -119,7 +119,7 @@ describe('CustomerDetailPage', () => {
 
   it('"取消关联" asks first; "确定" removes the link and closes the page', async () => {
     net.layer.on(MineApi.deviceList, devices(0));
-    net.layer.on(MineApi.disassociate, { data: null });
+    net.layer.on(MineApi.relativeCustomer, { data: null });
     Navigator.reset({ name: '/home', element: <p>首页</p> });
     const { screen } = await renderPageAlone(<p>首页</p>, '/home');
     Navigator.pushPage(
@@ -136,7 +136,7 @@ describe('CustomerDetailPage', () => {
       .toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect.poll(() => Navigator.stack().map((e) => e.name)).toEqual(['/home']);
-    expect(net.layer.last(MineApi.disassociate).query).toEqual({
+    expect(net.layer.last(MineApi.relativeCustomer).query).toEqual({
       relative_id: 'u1',
       org_id: '',
       user_id: 'c9',

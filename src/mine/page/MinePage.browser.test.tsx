@@ -5,6 +5,7 @@ import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { net } from '@/testing/fakeDioUtils';
 import { settle } from '@/testing/fakeRequestLayer';
 import { MineApi } from '@/mine/mineApi';
+import { SharedApi } from '@/net/sharedApi';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { DeviceEntity } from '@/mine/models/DeviceEntity';
 import {
@@ -37,14 +38,14 @@ function answer({
   devices?: number;
 } = {}) {
   net.layer.on(
-    MineApi.profile,
+    SharedApi.profile,
     profile ? { data: UserProfileEntity.fromJson(profile) } : { code: 500, message: '失败' },
   );
   net.layer.on(MineApi.serviceTotal, { data: ServiceTotalEntity.fromJson(total) });
-  net.layer.on(MineApi.customerList, {
+  net.layer.on(SharedApi.customerList, {
     data: CustomerListEntity.fromJson({ list: customers }),
   });
-  net.layer.on(MineApi.unreadTotal, { data: { total: unread } });
+  net.layer.on(SharedApi.unreadTotal, { data: { total: unread } });
   net.layer.on(MineApi.deviceList, {
     data: DeviceEntity.fromJson({
       list: Array.from({ length: devices }, (_, i) =>
@@ -59,7 +60,7 @@ async function openTab(role = 7) {
   SpUtil.putInt(SpKeys.role, role);
   const opened = await renderPageAlone(<MinePage />, '/home');
   await settle();
-  await expect.poll(() => net.layer.urls.includes(MineApi.unreadTotal)).toBe(true);
+  await expect.poll(() => net.layer.urls.includes(SharedApi.unreadTotal)).toBe(true);
   await settle();
   return opened;
 }
@@ -96,7 +97,7 @@ describe('MinePage', () => {
     const counter = new MessageCountProvider();
     counter.setMessageCount(5);
     await renderPageAlone(<MinePage />, '/home', undefined, counter);
-    await expect.poll(() => net.layer.urls.includes(MineApi.unreadTotal)).toBe(true);
+    await expect.poll(() => net.layer.urls.includes(SharedApi.unreadTotal)).toBe(true);
     await settle();
     expect(q('[data-testid="message-badge"]')[0].textContent).toBe('5');
   });
@@ -120,7 +121,14 @@ describe('MinePage', () => {
   });
 
   it('every request failing: "--", no badges, "未关联亲属"', async () => {
-    for (const url of Object.values(MineApi)) net.layer.on(url, { code: 500, message: '失败' });
+    const tabPaths = [
+      SharedApi.profile,
+      MineApi.serviceTotal,
+      SharedApi.customerList,
+      SharedApi.unreadTotal,
+      MineApi.deviceList,
+    ];
+    for (const url of tabPaths) net.layer.on(url, { code: 500, message: '失败' });
     const { screen } = await renderPageAlone(<MinePage />, '/home');
     await expect.poll(() => net.layer.urls.length).toBeGreaterThanOrEqual(4);
     await expect.element(screen.getByText('未关联亲属')).toBeVisible();

@@ -3,6 +3,7 @@ import type { SettingIView } from '@/mine/iview/SettingIView';
 import { SettingPresenter } from '@/mine/presenter/SettingPresenter';
 import { DeregisterDialog } from '@/mine/widgets/DeregisterDialog';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
+import { StaticPaths } from '@/net/sharedApi';
 import { MessageCountContext } from '@/provider/MessageCountProvider';
 import { Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
@@ -16,9 +17,6 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { showUpdateDialog } from '@/widgets/showUpdateDialog';
 import styles from '@/mine/page/SettingPage.module.css';
-
-const userAgreementPath = '/user/user-agreement-relatives/index.html';
-const privacyPath = '/user/conceal-relatives/index.html';
 
 /** The settings of the personal centre: agreements, version, about, password, account, logout. */
 export function SettingPage() {
@@ -70,7 +68,10 @@ export function SettingPage() {
             content=""
             isShowLine
             onTap={() =>
-              NavigatorUtils.goWebViewPage('用户协议', Settings.staticHost + userAgreementPath)
+              NavigatorUtils.goWebViewPage(
+                '用户协议',
+                Settings.staticHost + StaticPaths.serviceAgreement,
+              )
             }
           />
           <ClickItem
@@ -78,7 +79,10 @@ export function SettingPage() {
             content=""
             isShowLine
             onTap={() =>
-              NavigatorUtils.goWebViewPage('隐私协议', Settings.staticHost + privacyPath)
+              NavigatorUtils.goWebViewPage(
+                '隐私协议',
+                Settings.staticHost + StaticPaths.privacyPolicy,
+              )
             }
           />
           <ClickItem

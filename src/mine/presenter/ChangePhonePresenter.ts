@@ -4,9 +4,7 @@ import { requestSmsCode } from '@/mvp/smsCodeRequest';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Utils } from '@/util/utils';
-
-const smsPath = '/user/v1/phone/change/sms';
-const changePath = '/user/v1/phone/change';
+import { MineApi } from '@/mine/mineApi';
 
 /** The submit button is on once number, password and code are long enough. */
 export function isChangePhoneEnabled(phone: string, password: string, code: string): boolean {
@@ -27,13 +25,13 @@ export class ChangePhonePresenter extends BasePagePresenter<ChangePhoneIView> {
       this.view.showToast('请输入有效的手机号');
       return false;
     }
-    return requestSmsCode(this, smsPath, { phone });
+    return requestSmsCode(this, MineApi.changePhoneCode, { phone });
   }
 
   changePhone(phone: string, password: string, code: string): Promise<void> {
     return this.requestNetwork({
       method: Method.put,
-      url: changePath,
+      url: MineApi.changePhone,
       queryParameters: {
         old_phone: SpUtil.getString(SpKeys.phone),
         new_phone: phone,

@@ -45,17 +45,17 @@ describe('CustomerDetailPresenter', () => {
     },
   ])('$name', async ({ role, query }) => {
     SpUtil.putInt(SpKeys.role, role);
-    net.layer.on(MineApi.disassociate, { data: null });
+    net.layer.on(MineApi.relativeCustomer, { data: null });
     const { log, presenter } = setUp();
     await presenter.disassociate('c9');
-    const call = net.layer.last(MineApi.disassociate);
+    const call = net.layer.last(MineApi.relativeCustomer);
     expect(call.method).toBe('DELETE');
     expect(Object.entries(call.query)).toEqual(Object.entries(query));
     expect(log).toEqual(['showProgress', 'closeProgress', 'close']);
   });
 
   it('a failed unlink keeps the page and shows the message', async () => {
-    net.layer.on(MineApi.disassociate, { code: 40040, message: '未找到该关联关系' });
+    net.layer.on(MineApi.relativeCustomer, { code: 40040, message: '未找到该关联关系' });
     const { log, presenter } = setUp();
     await presenter.disassociate('c9');
     expect(log).toEqual([

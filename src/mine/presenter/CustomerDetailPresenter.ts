@@ -31,7 +31,7 @@ export class CustomerDetailPresenter extends BasePagePresenter<CustomerDetailIVi
     const isRelative = Roles.isRelative();
     return this.requestNetwork({
       method: Method.delete,
-      url: MineApi.disassociate,
+      url: MineApi.relativeCustomer,
       queryParameters: {
         relative_id: isRelative ? ownId : personId,
         org_id: SpUtil.getString(SpKeys.organizationId),

@@ -6,10 +6,7 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Utils } from '@/util/utils';
-
-const profilePath = '/user/v1/iot/profile';
-const relatePath = '/user/v1/related/relatives';
-const invitePath = '/user/v1/relative/customer';
+import { MineApi } from '@/mine/mineApi';
 
 /** The toast for a name the invitation refuses, or undefined. */
 export function checkInviteName(name: string): string | undefined {
@@ -39,7 +36,7 @@ export class InviteRelativesPresenter extends BasePagePresenter<InviteRelativesI
   relativesProfile(phone: string): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: profilePath,
+      url: MineApi.personByPhone,
       queryParameters: { phone },
       type: 'CustomerInfoEntity',
       isShowErrorToast: false,
@@ -67,7 +64,7 @@ export class InviteRelativesPresenter extends BasePagePresenter<InviteRelativesI
     const profile = SpUtil.getObject(SpKeys.userProfile, UserProfileEntity.fromJson);
     return this.requestNetwork({
       method: Method.post,
-      url: relatePath,
+      url: MineApi.relateRelatives,
       queryParameters: {
         username: profile?.name ?? null,
         invite_name: person.name ?? '',
@@ -90,7 +87,7 @@ export class InviteRelativesPresenter extends BasePagePresenter<InviteRelativesI
   invite(name: string, phone: string): Promise<void> {
     return this.requestNetwork({
       method: Method.post,
-      url: invitePath,
+      url: MineApi.relativeCustomer,
       queryParameters: {
         invite_typ: 1,
         invite_name: name,

@@ -5,6 +5,7 @@ import { net } from '@/testing/fakeDioUtils';
 import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MineIView } from '@/mine/iview/MineIView';
 import { MineApi } from '@/mine/mineApi';
+import { SharedApi } from '@/net/sharedApi';
 import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { CustomerListEntity } from '@/mine/models/CustomerListEntity';
 import { DeviceEntity } from '@/mine/models/DeviceEntity';
@@ -40,6 +41,15 @@ const viewKeys: (keyof MineIView)[] = [
   'onDeviceEmpty',
 ];
 
+/** What the tab asks, in the order it asks. */
+const paths = {
+  profile: SharedApi.profile,
+  serviceTotal: MineApi.serviceTotal,
+  customerList: SharedApi.customerList,
+  unreadTotal: SharedApi.unreadTotal,
+  deviceList: MineApi.deviceList,
+};
+
 function setUp() {
   const { log, view } = recordingView<MineIView>(viewKeys);
   const presenter = new MinePresenter();
@@ -47,12 +57,12 @@ function setUp() {
   return { log, presenter };
 }
 
-function answerAll(overrides: Partial<Record<keyof typeof MineApi, FakeReply>> = {}) {
-  net.layer.on(MineApi.profile, overrides.profile ?? profile);
-  net.layer.on(MineApi.serviceTotal, overrides.serviceTotal ?? total);
-  net.layer.on(MineApi.customerList, overrides.customerList ?? residents);
-  net.layer.on(MineApi.unreadTotal, overrides.unreadTotal ?? unread(3));
-  net.layer.on(MineApi.deviceList, overrides.deviceList ?? devices);
+function answerAll(overrides: Partial<Record<keyof typeof paths, FakeReply>> = {}) {
+  net.layer.on(paths.profile, overrides.profile ?? profile);
+  net.layer.on(paths.serviceTotal, overrides.serviceTotal ?? total);
+  net.layer.on(paths.customerList, overrides.customerList ?? residents);
+  net.layer.on(paths.unreadTotal, overrides.unreadTotal ?? unread(3));
+  net.layer.on(paths.deviceList, overrides.deviceList ?? devices);
 }
 
 const storedResidents = () =>
@@ -81,7 +91,7 @@ describe('MinePresenter', () => {
         name: 'stored residents empty: the residents are asked for',
         stored: [],
         log: ['onStoredData', 'onCustomerList:2'],
-        urls: [MineApi.customerList],
+        urls: [paths.customerList],
       },
     ])('$name', async ({ stored, log: expected, urls }) => {
       SpUtil.putObject(SpKeys.userProfile, profileJson);
@@ -105,15 +115,15 @@ describe('MinePresenter', () => {
   describe('reload', () => {
     it('sends each request only after the previous one finished, failures included', async () => {
       SpUtil.putInt(SpKeys.role, 6);
-      for (const url of Object.values(MineApi)) net.layer.on(url, 'hold');
+      for (const url of Object.values(paths)) net.layer.on(url, 'hold');
       const { log, presenter } = setUp();
       const done = presenter.reload();
       const order = [
-        MineApi.profile,
-        MineApi.serviceTotal,
-        MineApi.customerList,
-        MineApi.unreadTotal,
-        MineApi.deviceList,
+        paths.profile,
+        paths.serviceTotal,
+        paths.customerList,
+        paths.unreadTotal,
+        paths.deviceList,
       ];
       for (let i = 0; i < order.length; i++) {
         await settle();
@@ -124,7 +134,7 @@ describe('MinePresenter', () => {
       await done;
       expect(log.filter((l) => l.startsWith('toast'))).toHaveLength(4);
       // The device request asks for the profile that just came, unpaged.
-      expect(net.layer.last(MineApi.deviceList).query).toEqual({
+      expect(net.layer.last(paths.deviceList).query).toEqual({
         user_id: 'u10001',
         page: 1,
         page_size: 1000,
@@ -139,14 +149,14 @@ describe('MinePresenter', () => {
       answerAll();
       const { log, presenter } = setUp();
       await presenter.reload();
-      expect(net.layer.urls.includes(MineApi.deviceList)).toBe(asked);
+      expect(net.layer.urls.includes(paths.deviceList)).toBe(asked);
       expect(log[0]).toBe('onCustomerFlag');
-      expect(net.layer.last(MineApi.customerList).query).toEqual({
+      expect(net.layer.last(paths.customerList).query).toEqual({
         org_id: 'org1001',
         relative_id: 'u10001',
         type: role === 7 ? '1' : '2',
       });
-      expect(net.layer.last(MineApi.serviceTotal).query).toEqual({ type: '1' });
+      expect(net.layer.last(paths.serviceTotal).query).toEqual({ type: '1' });
     });
 
     it('a customer without a profile asks for the devices of ""', async () => {
@@ -154,7 +164,7 @@ describe('MinePresenter', () => {
       answerAll({ profile: fail });
       const { presenter } = setUp();
       await presenter.reload();
-      expect(net.layer.last(MineApi.deviceList).query.user_id).toBe('');
+      expect(net.layer.last(paths.deviceList).query.user_id).toBe('');
     });
 
     it('an equal profile is not shown again but stored again', async () => {

@@ -6,6 +6,7 @@ import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 /**
  * The personal-centre tab. Its requests give no error callback: a failure only shows its toast
@@ -44,7 +45,7 @@ export class MinePresenter extends BasePagePresenter<MineIView> {
   userProfile(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: MineApi.profile,
+      url: SharedApi.profile,
       type: 'UserProfileEntity',
       onSuccess: (data) => {
         if (!data) return;
@@ -74,7 +75,7 @@ export class MinePresenter extends BasePagePresenter<MineIView> {
   customerList(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: MineApi.customerList,
+      url: SharedApi.customerList,
       queryParameters: {
         org_id: SpUtil.getString(SpKeys.organizationId),
         relative_id: SpUtil.getString(SpKeys.userId),
@@ -100,7 +101,7 @@ export class MinePresenter extends BasePagePresenter<MineIView> {
   unreadTotal(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: MineApi.unreadTotal,
+      url: SharedApi.unreadTotal,
       type: 'MessageUnreadTotalEntity',
       onSuccess: (data) => {
         const total = data?.total ?? 0;

@@ -4,8 +4,7 @@ import { Method } from '@/net/Method';
 import { Device } from '@/util/device';
 import { VersionUtils } from '@/util/versionUtils';
 import { jpegName } from '@/widgets/photos/photoSize';
-
-const feedbackPath = '/feedback/v1/feedback/health';
+import { MineApi } from '@/mine/mineApi';
 
 /** What the presenter needs of a chosen photo. */
 export interface FeedbackPhoto {
@@ -123,7 +122,7 @@ export class OpinionFeedbackPresenter extends BasePagePresenter<OpinionFeedbackI
     params.version = await VersionUtils.currentVersion();
     await this.requestNetwork({
       method: Method.post,
-      url: feedbackPath,
+      url: MineApi.feedback,
       params,
       isClose: true,
       onSuccess: () => {

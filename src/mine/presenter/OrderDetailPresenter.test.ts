@@ -3,6 +3,7 @@ import { net } from '@/testing/fakeDioUtils';
 import { recordingView, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { OrderDetailIView } from '@/mine/iview/OrderDetailIView';
 import { MineApi } from '@/mine/mineApi';
+import { SharedApi } from '@/net/sharedApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { OrderDetailPresenter, readOrderArgument } from '@/mine/presenter/OrderDetailPresenter';
@@ -92,14 +93,14 @@ describe('OrderDetailPresenter', () => {
     {
       name: 'appoint succeeds: toast and back',
       run: (p: OrderDetailPresenter) => p.appointService('42', 'carer701', '2026-12-24 09:05:00'),
-      url: MineApi.appointService,
+      url: SharedApi.serviceOrder,
       reply: { data: null },
       log: ['showProgress', 'closeProgress', 'toast:服务已预约至2026-12-24 09:05:00', 'close'],
     },
     {
       name: 'appoint fails: page kept',
       run: (p: OrderDetailPresenter) => p.appointService('42', '', '2026-12-24 09:05:00'),
-      url: MineApi.appointService,
+      url: SharedApi.serviceOrder,
       reply: fail,
       log: ['showProgress', 'closeProgress', `toast:${fail.message}`, `toast:${fail.message}`],
     },
@@ -122,11 +123,11 @@ describe('OrderDetailPresenter', () => {
       query: { id: '42', appoint_time: '2026-12-24 09:05:00' },
     },
   ])('appointment $name', async ({ carer, query }) => {
-    net.layer.on(MineApi.appointService, { data: null });
+    net.layer.on(SharedApi.serviceOrder, { data: null });
     const { presenter } = setUp();
     await presenter.appointService('42', carer, '2026-12-24 09:05:00');
-    expect(net.layer.last(MineApi.appointService).query).toEqual(query);
-    expect(net.layer.last(MineApi.appointService).method).toBe('PUT');
+    expect(net.layer.last(SharedApi.serviceOrder).query).toEqual(query);
+    expect(net.layer.last(SharedApi.serviceOrder).method).toBe('PUT');
   });
 
   it('a 401 raises the account-exception dialog', async () => {

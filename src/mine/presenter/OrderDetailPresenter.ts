@@ -3,6 +3,7 @@ import { MineApi } from '@/mine/mineApi';
 import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
+import { SharedApi } from '@/net/sharedApi';
 
 /** What the detail page was opened with. */
 export type OrderDetailArgument =
@@ -67,7 +68,7 @@ export class OrderDetailPresenter extends BasePagePresenter<OrderDetailIView> {
   appointService(id: string, carerId: string, appointTime: string): Promise<void> {
     return this.requestNetwork({
       method: Method.put,
-      url: MineApi.appointService,
+      url: SharedApi.serviceOrder,
       queryParameters: {
         id,
         ...(carerId !== '' ? { carer_id: carerId } : {}),

@@ -1,8 +1,7 @@
 import type { ServiceAppraiseIView } from '@/mine/iview/ServiceAppraiseIView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
-
-const ratingsPath = '/order/v1/service/ratings';
+import { MineApi } from '@/mine/mineApi';
 
 /** The rating as the back end reads it: a real number, so 5 goes out as "5.0". */
 export function ratingQueryText(rating: number): string {
@@ -13,7 +12,7 @@ export class ServiceAppraisePresenter extends BasePagePresenter<ServiceAppraiseI
   serviceRatings(id: string, rating: number): Promise<void> {
     return this.requestNetwork({
       method: Method.post,
-      url: ratingsPath,
+      url: MineApi.ratings,
       queryParameters: { id, rating: ratingQueryText(rating) },
       isShow: true,
       isClose: true,

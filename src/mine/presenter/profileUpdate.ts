@@ -3,8 +3,7 @@ import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-
-export const profilePath = '/user/v1/profile';
+import { SharedApi } from '@/net/sharedApi';
 
 /**
  * PUT the whole profile as the query; on success it is stored under "userProfile" and `onSaved`
@@ -20,7 +19,7 @@ export async function sendProfile(
   let saved = false;
   await presenter.requestNetwork({
     method: Method.put,
-    url: profilePath,
+    url: SharedApi.profile,
     queryParameters: UserProfileEntity.toJson(profile),
     isShow,
     isClose: isShow,

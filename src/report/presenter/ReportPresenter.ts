@@ -18,6 +18,7 @@ import { ReportApi } from '@/report/reportApi';
 import { DateUtils } from '@/util/dateUtils';
 import { Logger } from '@/util/logger';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 /** The reports tab's kind of resident holder ("reportCustomerId"). */
 export const REPORT_TAB_KIND = 2;
@@ -97,7 +98,7 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     let list: CustomerInfoEntity[] | undefined;
     return this.requestNetwork({
       method: Method.get,
-      url: ReportApi.customerList,
+      url: SharedApi.customerList,
       queryParameters: {
         org_id: SpUtil.getString(SpKeys.organizationId),
         relative_id: SpUtil.getString(SpKeys.userId),

@@ -3,8 +3,8 @@ import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import type { BuyServiceIView } from '@/service/iview/BuyServiceIView';
-import { ServiceApi } from '@/service/serviceApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
   /** Set while a purchase runs: further taps on "确定购买" are ignored until it has answered. */
@@ -21,7 +21,7 @@ export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
     }
     await this.requestNetwork({
       method: Method.get,
-      url: ServiceApi.customerList,
+      url: SharedApi.customerList,
       queryParameters: {
         org_id: orgId,
         relative_id: SpUtil.getString(SpKeys.userId),
@@ -46,7 +46,7 @@ export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
     try {
       await this.requestNetwork({
         method: Method.post,
-        url: ServiceApi.buyService,
+        url: SharedApi.serviceOrder,
         queryParameters: {
           customer_id: customerId,
           service_id: serviceId,

@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import type { ServiceListIView } from '@/service/iview/ServiceListIView';
-import { ServiceApi } from '@/service/serviceApi';
+import { SharedApi } from '@/net/sharedApi';
 
 export class ServiceListPresenter extends BasePagePresenter<ServiceListIView> {
   /** The type whose items this list shows ('' for a type without id). */
@@ -11,7 +11,7 @@ export class ServiceListPresenter extends BasePagePresenter<ServiceListIView> {
   loadData(): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: ServiceApi.itemDict,
+      url: SharedApi.serviceItemDict,
       queryParameters: { service_type_id: this.serviceTypeId },
       type: 'List<ServiceItemEntity>',
       onSuccess: (list) => {

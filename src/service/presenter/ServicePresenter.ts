@@ -6,13 +6,13 @@ import {
   storeOrganizationList,
 } from '@/account/organizationListReply';
 import { switchOrganization } from '@/account/organizationSwitch';
-import { AccountApi } from '@/account/accountApi';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { isTransportFailure } from '@/net/ExceptionHandle';
 import { Method } from '@/net/Method';
 import type { ServiceIView } from '@/service/iview/ServiceIView';
 import { ServiceApi } from '@/service/serviceApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { SharedApi } from '@/net/sharedApi';
 
 /** What the drawer holds when it is opened. */
 export interface DrawerContents {
@@ -90,7 +90,7 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
     if (SpUtil.getString(SpKeys.userId) !== '') return;
     await this.requestNetwork({
       method: Method.get,
-      url: AccountApi.profile,
+      url: SharedApi.profile,
       type: 'UserProfileEntity',
       onSuccess: (profile) => {
         if (!profile) return;

@@ -1,0 +1,7 @@
+/** Back-end paths the page framework calls for every module. */
+export const MvpApi = {
+  pictureUpload: '/pic/v1/smart-health/upload',
+  fileUpload: '/file/v1/static-health/upload',
+  /** One report: the report preview and the in-app web page both delete through it. */
+  report: '/machine/v1/report',
+} as const;
