@@ -15,7 +15,7 @@ function circles(files: Record<string, string>): string[][] {
 }
 
 describe('the import circle check', () => {
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; found: string[][] }>([
     {
       name: 'two modules that import each other',
       files: {
