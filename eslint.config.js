@@ -20,6 +20,9 @@ const featureModules = [
   'message',
   'home',
 ];
+// The shared layers sit under every feature module and import none of them: what a layer and a
+// module both need lives in the layer.
+const sharedLayers = ['util', 'res', 'net', 'widgets'];
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
 const lazyTabPages = path.join(srcDir, 'home', 'homeTabs.ts');
 
@@ -36,12 +39,16 @@ function landing(fromFile, source) {
 const moduleBoundariesRule = {
   meta: {
     type: 'problem',
-    messages: { cross: 'Reach another module by route, provider, event or a shared entity.' },
+    messages: {
+      cross: 'Reach another module by route, provider, event or a shared entity.',
+      down: 'A shared layer imports no feature module; move what both use into the layer.',
+    },
     schema: [],
   },
   create(context) {
     const file = path.resolve(context.filename);
     const own = landing(file, '@/' + path.relative(srcDir, file).split(path.sep).join('/'));
+    const shared = sharedLayers.includes(path.relative(srcDir, file).split(path.sep)[0]);
     const check = (node, lazy) => {
       const source =
         node?.type === 'Literal'
@@ -51,6 +58,10 @@ const moduleBoundariesRule = {
             : undefined;
       if (typeof source !== 'string') return;
       const to = landing(file, source);
+      if (to && shared) {
+        context.report({ node, messageId: 'down' });
+        return;
+      }
       if (!to || to.module === own?.module) return;
       if (!['page', 'presenter', 'iview'].includes(to.folder)) return;
       if (lazy && to.folder === 'page' && file === lazyTabPages) return;
@@ -66,7 +77,7 @@ const moduleBoundariesRule = {
 };
 
 const moduleBoundaries = {
-  files: [`src/{${featureModules.join(',')}}/**/*.{ts,tsx}`],
+  files: [`src/{${[...featureModules, ...sharedLayers].join(',')}}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
   plugins: { local: { rules: { 'module-boundaries': moduleBoundariesRule } } },
   rules: { 'local/module-boundaries': 'error' },

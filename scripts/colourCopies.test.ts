@@ -27,7 +27,37 @@ describe('the colour copy finder', () => {
     ]);
   });
 
-  it('passes colours that only look alike, and files that are no style sheets', () => {
+  it.each([
+    {
+      name: 'a string in TS',
+      file: 'a/theme.ts',
+      text: "const c = '#4684f9';",
+      colour: 'app_main',
+    },
+    {
+      name: 'a style in TSX',
+      file: 'a/Card.tsx',
+      text: "style={{ color: '#FFF' }}",
+      colour: 'white',
+    },
+    {
+      name: 'a JSX attribute',
+      file: 'a/Icon.tsx',
+      text: '<path stroke="#202020" />',
+      colour: 'text',
+    },
+    {
+      name: 'a colour inside a longer text',
+      file: 'a/web.ts',
+      text: "frame.style.cssText = 'border:0;background:#fff';",
+      colour: 'white',
+    },
+  ])('finds $name', ({ file, text, colour }) => {
+    const dir = folder({ [file]: `// a file\n${text}\n` });
+    expect(findColourCopies(dir)).toEqual([{ file, line: 2, colour, text }]);
+  });
+
+  it('passes colours that only look alike, tests and their helpers, and other files', () => {
     const dir = folder({
       'Near.css': [
         'a { color: #4684f90d; }',
@@ -36,12 +66,16 @@ describe('the colour copy finder', () => {
         'd { color: rgba(32, 32, 32, 0.45); }',
         'e { color: #ffffffa; }',
       ].join('\n'),
-      'Page.tsx': "const c = '#4684f9';",
+      'Near.tsx': "const c = ['#89B2FF', '#ffcc00', '#2020201a'];",
+      'Page.test.ts': "expect(color).toBe('#4684f9');",
+      'Page.browser.test.tsx': "ctx.fillStyle = '#4684f9';",
+      'widgets/testing/photo.ts': "gradient.addColorStop(0, '#4684f9');",
+      'notes.md': 'the blue is #4684f9',
     });
     expect(findColourCopies(dir)).toEqual([]);
   });
 
-  it('finds no copy in the app’s style sheets', () => {
+  it('finds no copy in the app’s sheets and sources', () => {
     expect(findColourCopies(src)).toEqual([]);
   });
 });

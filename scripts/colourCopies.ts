@@ -1,5 +1,7 @@
-// Lists every hand copy of a `Colours` value in the style sheets under a folder; the sheets take
-// their colours from the custom properties set from `Colours` instead.
+// Lists every hand copy of a `Colours` value in the style sheets and the TS/TSX sources under a
+// folder; sheets take their colours from the custom properties set from `Colours`, code from
+// `Colours` itself. Tests and their helpers are left out: they paint pictures and state what a
+// user sees in their own words.
 // Usage: npx tsx scripts/colourCopies.ts [dir]   (default: src)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -15,7 +17,7 @@ export interface ColourCopy {
 
 const num = (n: number | string) => `\\s*${n}\\s*`;
 
-/** The ways a style sheet may write `value` (a `Colours` value), case and spaces aside. */
+/** The ways a sheet or a source may write `value` (a `Colours` value), case and spaces aside. */
 export function colourPattern(value: string): RegExp {
   const hex = /^#([0-9a-f]{6})$/i.exec(value);
   if (hex) {
@@ -31,21 +33,24 @@ export function colourPattern(value: string): RegExp {
   return new RegExp(`rgba\\(${num(r)},${num(g)},${num(b)},${num(`0?\\${alpha}`)}\\)`, 'gi');
 }
 
-function cssFiles(dir: string): string[] {
+const isTest = (path: string) => /\.test\.tsx?$/.test(path) || /(^|[\\/])testing[\\/]/.test(path);
+
+function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.css'))
+    .filter((e) => e.isFile() && /\.(css|tsx?)$/.test(e.name))
     .map((e) => join(e.parentPath, e.name))
+    .filter((path) => !isTest(relative(dir, path)))
     .sort();
 }
 
-/** Every copy of a `Colours` value in the `.css` files under `dir`, by file and line. */
+/** Every copy of a `Colours` value in the sheets and sources under `dir`, by file and line. */
 export function findColourCopies(dir: string): ColourCopy[] {
   const patterns = (Object.keys(Colours) as (keyof typeof Colours)[]).map((colour) => ({
     colour,
     pattern: colourPattern(Colours[colour]),
   }));
   const copies: ColourCopy[] = [];
-  for (const path of cssFiles(dir)) {
+  for (const path of sourceFiles(dir)) {
     readFileSync(path, 'utf8')
       .split('\n')
       .forEach((text, i) => {

@@ -6,9 +6,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
 
 /** The module-boundary messages ESLint gives for `code` as the file `filePath`. */
-async function crossings(code: string, filePath: string): Promise<number> {
+async function crossings(code: string, filePath: string, text = 'Reach another module') {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.message.includes('Reach another module')).length;
+  return result.messages.filter((m) => m.message.includes(text)).length;
 }
 
 describe('the module boundary lint rule', () => {
@@ -88,5 +88,42 @@ describe('the module boundary lint rule', () => {
     },
   ])('lets through $name', async ({ file, code }) => {
     expect(await crossings(code, file)).toBe(0);
+  });
+
+  describe('in the shared layers', () => {
+    const down = (code: string, file: string) => crossings(code, file, 'A shared layer imports');
+    it.each([
+      {
+        name: 'a widget taking a type from a module’s model',
+        file: 'src/widgets/Sample.tsx',
+        code: "import type { ReportEntity } from '@/report/models/ReportEntity';",
+      },
+      {
+        name: 'a util reaching the home screen through a relative path',
+        file: 'src/util/Sample.ts',
+        code: "import { homeTabs } from '../home/homeTabs';",
+      },
+      {
+        name: 'the request layer loading a module lazily',
+        file: 'src/net/Sample.ts',
+        code: "export const load = () => import('@/account/accountApi');",
+      },
+      {
+        name: 'a design token from a module’s widget',
+        file: 'src/res/Sample.ts',
+        code: "export { Card } from '@/mine/widgets/Card';",
+      },
+    ])('stops $name', async ({ file, code }) => {
+      expect(await down(code, file)).toBe(1);
+    });
+
+    it('lets through the layers themselves and the route layer', async () => {
+      const code = [
+        "import { Colours } from '@/res/Colours';",
+        "import { NetUtils } from '../net/NetUtils';",
+        "import { NavigatorUtils } from '@/routers/NavigatorUtils';",
+      ].join('\n');
+      expect(await down(code, 'src/widgets/Sample.tsx')).toBe(0);
+    });
   });
 });

@@ -1,4 +1,4 @@
-// The whole check: typecheck, lint, formatting, unit and browser tests, the production build, the journeys.
+// The whole check: typecheck, lint, import circles, formatting, unit and browser tests, the production build, the journeys.
 // Every step runs even after a failure, and the last line sums them all: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +37,9 @@ function readJson(file) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// Imports that run in a circle, lazy import() included; type-only imports are erased, so `.madgerc`
+// leaves them out.
+step('no import circles', 'npm', ['run', '--silent', 'circles']);
 step('formatting', 'npx', ['prettier', '--check', '.']);
 
 const vitestJson = join(out, 'vitest.json');

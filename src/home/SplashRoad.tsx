@@ -4,8 +4,8 @@ import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { AppExit } from '@/native/exit';
 import { TextStyles } from '@/res/TextStyles';
+import { AppRoutes } from '@/routers/appRoutes';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Routes } from '@/routers/Routes';
 import { Device } from '@/util/device';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { BaseDialog } from '@/widgets/BaseDialog';
@@ -77,7 +77,7 @@ export function SplashRoad({ consented }: Props) {
     const road = async () => {
       if (consented) {
         // The wait is long enough to fetch the next screen's code, so it opens without a pause.
-        setTimeout(() => Routes.preload(splashNextPage()), 0);
+        setTimeout(() => AppRoutes.preload(splashNextPage()), 0);
         await Device.initAndroidId();
         startPush();
       } else {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { VersionEntity } from '@/home/models/VersionEntity';
+import { VersionEntity } from '@/net/models/VersionEntity';
 import { capacitorAdapter } from '@/net/capacitorAdapter';
 import { Logger } from '@/util/logger';
 import { Settings } from '@/util/settings';

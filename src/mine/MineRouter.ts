@@ -1,9 +1,7 @@
-import { deviceDataUrl } from '@/mine/models/deviceDataUrl';
+import { goDeviceData } from '@/mine/goDeviceData';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 import { lazyRoute } from '@/routers/lazyRoute';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import type { RouteTable } from '@/routers/RouteTable';
-import { SpKeys, SpUtil } from '@/util/spUtil';
 
 export class MineRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -58,13 +56,5 @@ export class MineRouter implements IRouterProvider {
   }
 
   /** Opens a device's data page in the in-app web page, titled with the device's name. */
-  static goDeviceData(title: string, typ: string, seriesNo: string): void {
-    const url = deviceDataUrl(
-      SpUtil.getString(SpKeys.deviceDataUrl),
-      typ,
-      seriesNo,
-      SpUtil.getString(SpKeys.accessToken),
-    );
-    NavigatorUtils.goWebViewPage(title, url);
-  }
+  static goDeviceData = goDeviceData;
 }

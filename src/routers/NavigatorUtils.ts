@@ -1,6 +1,6 @@
 import { Logger } from '@/util/logger';
 import { Navigator } from '@/routers/Navigator';
-import { Routes } from '@/routers/Routes';
+import { AppRoutes } from '@/routers/appRoutes';
 import { webViewPath } from '@/routers/routePaths';
 
 export interface NavigatorPushOptions {
@@ -18,7 +18,7 @@ function open(
   args: unknown,
   fromOutside = false,
 ) {
-  const match = Routes.router.match(path);
+  const match = AppRoutes.router.match(path);
   return Navigator.pushPage(
     {
       name: match.name,

@@ -4,9 +4,10 @@ import { FairylandRouter } from '@/fairyland/FairylandRouter';
 import { MessageRouter } from '@/message/MessageRouter';
 import { MineRouter } from '@/mine/MineRouter';
 import { ReportRouter } from '@/report/ReportRouter';
+import { AppRoutes } from '@/routers/appRoutes';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 import { lazyRoute, notFoundRoute } from '@/routers/lazyRoute';
-import { firstQueryValue, RouteTable, type RouteQuery } from '@/routers/RouteTable';
+import { firstQueryValue, type RouteQuery, type RouteTable } from '@/routers/RouteTable';
 import { SearchRouter } from '@/search/SearchRouter';
 import { ServiceRouter } from '@/service/ServiceRouter';
 
@@ -23,9 +24,14 @@ export function webViewProps(query: RouteQuery): { title: string; url: string; r
 const homeRoute = lazyRoute(() => import('@/home/HomePage'), 'HomePage');
 const webViewRoute = lazyRoute(() => import('@/home/WebViewPage'), 'WebViewPage', webViewProps);
 
-/** The one route table of the app and the module route providers that fill it. */
+/** The module route providers that fill the app's route table. */
 export const Routes = {
-  router: new RouteTable(),
+  get router(): RouteTable {
+    return AppRoutes.router;
+  },
+  set router(table: RouteTable) {
+    AppRoutes.router = table;
+  },
   _listRouter: [] as IRouterProvider[],
 
   initRoutes(): void {
@@ -46,11 +52,5 @@ export const Routes = {
       new MessageRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
-  },
-
-  /** Fetches the page module of `path` ahead of its first visit, if its route can do so. */
-  preload(path: string): void {
-    const { found, handler } = Routes.router.match(path);
-    if (found && 'preload' in handler && typeof handler.preload === 'function') handler.preload();
   },
 };

@@ -1,5 +1,6 @@
 import { createGesture } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Colours } from '@/res/Colours';
 import { r } from '@/res/screenUtil';
 import { Navigator, useEntryId, type Opened } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -42,7 +43,7 @@ export function BottomSheet({
   children,
   dragToClose = true,
   radius = 0,
-  background = '#ffffff',
+  background = Colours.white,
   className,
   style,
 }: BottomSheetProps) {

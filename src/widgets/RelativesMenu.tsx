@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { h } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import type { RelativeLike } from '@/widgets/relativeLike';
@@ -62,7 +62,7 @@ export function RelativesMenu<T extends RelativeLike>({
             onClick={() => pick(index, item)}
             style={{
               ...TextStyles.text18,
-              background: index === selectedIndex ? SELECTED_BG : '#ffffff',
+              background: index === selectedIndex ? SELECTED_BG : Colours.white,
               padding: `${h(15)} 0`,
             }}
           >

@@ -23,7 +23,7 @@ export function SendSmsCodeButton({ onTap, width }: SendSmsCodeButtonProps) {
         paddingTop: h(14),
         paddingBottom: h(14),
         borderRadius: r(25),
-        color: clickable ? Colours.app_main : 'rgba(0, 0, 0, 0.502)',
+        color: clickable ? Colours.app_main : Colours.text_sub,
       }}
       aria-disabled={!clickable}
       onClick={() => void getVCode()}

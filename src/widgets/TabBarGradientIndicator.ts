@@ -1,3 +1,4 @@
+import { Colours } from '@/res/Colours';
 import {
   zeroInsets,
   type EdgeInsets,
@@ -28,7 +29,7 @@ export class TabBarGradientIndicator implements IndicatorDecoration {
     thickness: number;
   }) {
     this.colors = opts.colors;
-    this.borderSide = opts.borderSide ?? { color: '#FFFFFF', width: 2, style: 'solid' };
+    this.borderSide = opts.borderSide ?? { color: Colours.white, width: 2, style: 'solid' };
     this.insets = opts.insets ?? zeroInsets;
     this.thickness = opts.thickness;
   }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import type { VersionEntity } from '@/home/models/VersionEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 import { argb, Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';

@@ -1,4 +1,4 @@
-import type { VersionEntity } from '@/home/models/VersionEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 import { Navigator } from '@/routers/Navigator';
 import type { InstallerDownloader } from '@/widgets/installerDownload';
 import { UpdateDialog } from '@/widgets/UpdateDialog';

@@ -2,6 +2,7 @@ import '@fontsource/barlow/latin-900.css';
 import type { CostTotalEntity } from '@/cost/models/CostTotalEntity';
 import { balanceText } from '@/cost/models/costTexts';
 import { FitOneLineText } from '@/cost/widgets/FitOneLineText';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -36,7 +37,7 @@ export function CostBalanceCard({ name, total, isViewBalance, onToggle }: CostBa
       }}
     >
       <div className={styles.texts}>
-        <div className={styles.name} style={TextStyles.textForColor15('#ffffff')}>
+        <div className={styles.name} style={TextStyles.textForColor15(Colours.white)}>
           {name}
         </div>
         {Gaps.vGap12}
@@ -56,7 +57,7 @@ export function CostBalanceCard({ name, total, isViewBalance, onToggle }: CostBa
             />
           </button>
           {Gaps.hGap4}
-          <span style={TextStyles.text14ForColor('#ffffff')}>余额：</span>
+          <span style={TextStyles.text14ForColor(Colours.white)}>余额：</span>
         </div>
         {Gaps.vGap8}
         <div data-testid="cost-balance">
@@ -64,7 +65,7 @@ export function CostBalanceCard({ name, total, isViewBalance, onToggle }: CostBa
             text={balanceText(total, isViewBalance)}
             maxSize={32}
             minSize={12}
-            style={{ color: '#ffffff', fontWeight: 900, fontFamily: FIGURES }}
+            style={{ color: Colours.white, fontWeight: 900, fontFamily: FIGURES }}
           />
         </div>
       </div>

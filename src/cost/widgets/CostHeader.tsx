@@ -1,10 +1,11 @@
 import type { Ref } from 'react';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 
 // White over the blue top bar.
-const TITLE = { ...TextStyles.textSemiBold18, color: '#ffffff' };
+const TITLE = { ...TextStyles.textSemiBold18, color: Colours.white };
 import { assetImageUrl } from '@/widgets/assetImages';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from '@/cost/widgets/CostHeader.module.css';

@@ -18,7 +18,7 @@ const TABS = ['全部', '视频'];
 export function AlbumPage() {
   const [controller] = useState(() => new TabController(TABS.length));
   const [indicator] = useState(
-    () => new TabBarGradientIndicator({ colors: ['#89B2FF', '#4684F9'], thickness: wPx(4) }),
+    () => new TabBarGradientIndicator({ colors: ['#89B2FF', Colours.app_main], thickness: wPx(4) }),
   );
   // "视频" is built when first shown; then both stay, keeping their rows and scroll.
   const [videoBuilt, setVideoBuilt] = useState(false);

@@ -7,6 +7,7 @@ import { timeText } from '@/fairyland/widgets/activityTexts';
 import { HtmlContent } from '@/fairyland/widgets/HtmlContent';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
+import { Colours } from '@/res/Colours';
 import { TextStyles } from '@/res/TextStyles';
 import { useRouteArguments } from '@/routers/Navigator';
 import { isolated } from '@/util/bidiText';
@@ -59,7 +60,7 @@ export function WonderfulReviewPage() {
           <MyScrollView>
             <ActivityCover src={article.cover_pic ?? ''} className={styles.cover} />
             <div className={styles.panel}>
-              <span style={TextStyles.textSemiBold20ForColor('#202020')}>
+              <span style={TextStyles.textSemiBold20ForColor(Colours.text)}>
                 {article.title ?? '--'}
               </span>
               <HtmlContent html={article.content ?? ''} />

@@ -1,5 +1,6 @@
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 import { ActivityCover } from '@/fairyland/widgets/ActivityCover';
+import { Colours } from '@/res/Colours';
 import { TextStyles } from '@/res/TextStyles';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from '@/fairyland/page/FairylandPage.module.css';
@@ -25,7 +26,7 @@ export function AlbumStrip({ photos, placeholders, onTap }: AlbumStripProps) {
           </div>
         );
       })}
-      <span className={styles.label} style={TextStyles.text12ForColor('#ffffff')} aria-hidden>
+      <span className={styles.label} style={TextStyles.text12ForColor(Colours.white)} aria-hidden>
         {['活', '动', '相', '册'].map((c) => (
           <span key={c}>{c}</span>
         ))}

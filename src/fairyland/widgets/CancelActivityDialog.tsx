@@ -1,3 +1,4 @@
+import { Colours } from '@/res/Colours';
 import { TextStyles } from '@/res/TextStyles';
 import { w } from '@/res/screenUtil';
 import { Navigator, useEntryId } from '@/routers/Navigator';
@@ -23,13 +24,13 @@ export function CancelActivityDialog({ onReason, disabled = false }: CancelActiv
   return (
     <div className={styles.cancel} role="dialog" aria-label="请选择取消报名原因">
       <div className={styles.cancelCard}>
-        <span style={TextStyles.textMedium18ForColor('#202020')}>请选择取消报名原因</span>
+        <span style={TextStyles.textMedium18ForColor(Colours.text)}>请选择取消报名原因</span>
         {cancelReasons.map(({ text, reason }) => (
           <button
             key={reason}
             type="button"
             className={styles.reason}
-            style={TextStyles.textMedium16ForColor('#4684f9')}
+            style={TextStyles.textMedium16ForColor(Colours.app_main)}
             disabled={disabled}
             onClick={() => {
               Navigator.removeEntry(id);

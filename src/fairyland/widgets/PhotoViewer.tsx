@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { useEffect } from 'react';
+import { Colours } from '@/res/Colours';
 import { Navigator, useEntryId } from '@/routers/Navigator';
 import { Logger } from '@/util/logger';
 import styles from '@/fairyland/widgets/PhotoViewer.module.css';
@@ -28,7 +29,12 @@ export function PhotoViewer({ src }: { src: string }) {
         onClick={() => Navigator.removeEntry(entryId)}
       >
         <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
-          <path d="M4 4 16 16M16 4 4 16" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+          <path
+            d="M4 4 16 16M16 4 4 16"
+            stroke={Colours.white}
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>

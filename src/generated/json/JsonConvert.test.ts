@@ -19,7 +19,7 @@ import {
   makeMaterialJson,
   makeWonderfulReviewJson,
 } from '@/fairyland/models/fixtures';
-import { makeVersionJson } from '@/home/models/fixtures';
+import { makeVersionJson } from '@/net/models/fixtures';
 import {
   makeMessageContentJson,
   makeMessageDetailJson,

@@ -26,7 +26,7 @@ import {
 } from '@/generated/json/entityTables';
 import { WireDateTime } from '@/generated/json/WireDateTime';
 import { parseRealNumber, parseWireInt } from '@/generated/json/wireNumbers';
-import type { VersionEntity } from '@/home/models/VersionEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 import type { MessageContentEntity } from '@/message/models/MessageContentEntity';
 import type { MessageDetailEntity } from '@/message/models/MessageDetailEntity';
 import type { MessageEntity } from '@/message/models/MessageEntity';

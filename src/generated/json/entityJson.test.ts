@@ -38,8 +38,8 @@ import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 import { WonderfulReviewEntity } from '@/fairyland/models/WonderfulReviewEntity';
 import { WireDateTime } from '@/generated/json/WireDateTime';
-import { makeVersionJson } from '@/home/models/fixtures';
-import { VersionEntity } from '@/home/models/VersionEntity';
+import { makeVersionJson } from '@/net/models/fixtures';
+import { VersionEntity } from '@/net/models/VersionEntity';
 import {
   makeMessageContentJson,
   makeMessageDetailJson,

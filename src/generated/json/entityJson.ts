@@ -19,7 +19,7 @@ import type { ApplicantInfoEntity } from '@/fairyland/models/ApplicantInfoEntity
 import type { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 import type { WonderfulReviewEntity } from '@/fairyland/models/WonderfulReviewEntity';
-import type { VersionEntity } from '@/home/models/VersionEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 import type { MessageContentEntity } from '@/message/models/MessageContentEntity';
 import type { MessageDetailEntity } from '@/message/models/MessageDetailEntity';
 import type { MessageEntity } from '@/message/models/MessageEntity';

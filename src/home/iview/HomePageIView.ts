@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp/IMvpView';
-import type { VersionEntity } from '@/home/models/VersionEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 
 /** What the home screen's presenter tells its page. */
 export interface HomePageIView extends IMvpView {

@@ -1,4 +1,4 @@
-import type { VersionEntity } from '@/home/models/VersionEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 import type { IMvpView } from '@/mvp/IMvpView';
 
 export interface SettingIView extends IMvpView {

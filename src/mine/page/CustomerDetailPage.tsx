@@ -7,7 +7,7 @@ import { CustomerDetailPresenter } from '@/mine/presenter/CustomerDetailPresente
 import { BindDeviceItem } from '@/mine/widgets/BindDeviceItem';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -111,7 +111,7 @@ export function CustomerDetailPage() {
               height: w(81),
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: `${w(4)} solid #fff`,
+              border: `${w(4)} solid ${Colours.white}`,
               boxShadow: `0 ${h(4)} 5px 2px ${argb(0x1a000000)}`,
               overflow: 'hidden',
               display: 'inline-flex',
@@ -143,7 +143,7 @@ export function CustomerDetailPage() {
                         padding: `0 ${w(10)}`,
                         borderRadius: r(12),
                         background: argb(0xffff8b3e),
-                        ...TextStyles.textMedium14ForColor('#fff'),
+                        ...TextStyles.textMedium14ForColor(Colours.white),
                       }}
                     >
                       {careLevel}

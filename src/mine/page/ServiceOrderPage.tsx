@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ORDER_TABS, startTab } from '@/mine/models/orderTabs';
 import { ServiceOrderListPage } from '@/mine/page/ServiceOrderListPage';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -17,7 +17,6 @@ import { DrawTriangle, TriangleIndicator } from '@/widgets/TriangleIndicator';
 import styles from '@/mine/page/ServiceOrderPage.module.css';
 
 const indicator = new TriangleIndicator(new DrawTriangle());
-const white = '#ffffff';
 
 /** The user's service orders in five tabs by status; each tab loads when first shown. */
 export function ServiceOrderPage() {
@@ -57,7 +56,7 @@ export function ServiceOrderPage() {
           >
             <LoadAssetImage image="icon_back_white" width={w(24)} height={w(24)} />
           </button>
-          <span className={styles.title} style={TextStyles.textMedium18ForColor(white)}>
+          <span className={styles.title} style={TextStyles.textMedium18ForColor(Colours.white)}>
             全部订单
           </span>
         </div>
@@ -79,10 +78,10 @@ export function ServiceOrderPage() {
           controller={controller}
           isScrollable
           indicator={indicator}
-          labelColor={white}
-          unselectedLabelColor={white}
-          labelStyle={TextStyles.textMedium16ForColor(white)}
-          unselectedLabelStyle={TextStyles.textForColor14(white)}
+          labelColor={Colours.white}
+          unselectedLabelColor={Colours.white}
+          labelStyle={TextStyles.textMedium16ForColor(Colours.white)}
+          unselectedLabelStyle={TextStyles.textForColor14(Colours.white)}
           labelPadding={{ left: 15, right: 15 }}
           style={{ marginTop: h(4) }}
         />

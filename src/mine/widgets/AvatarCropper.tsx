@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AvatarCropStage } from '@/mine/widgets/avatarCropStage';
 import { cropSource } from '@/mine/widgets/cropSource';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, sp, w, wPx } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -181,7 +181,6 @@ function AndroidCropper({ src, maxHeight }: AvatarCropperProps) {
   );
 }
 
-const white = '#ffffff';
 /** The done text of the iOS screen. */
 const doneYellow = '#ffcc00';
 
@@ -219,13 +218,18 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
         <Preparing shown={preparing} />
       </div>
       <footer className={styles.toolbar} style={{ height: h(44), fontSize: sp(17) }}>
-        <button type="button" className={styles.text} style={{ color: white }} onClick={cancel}>
+        <button
+          type="button"
+          className={styles.text}
+          style={{ color: Colours.white }}
+          onClick={cancel}
+        >
           取消
         </button>
         <div className={styles.tools}>
           {tool(
             '向左旋转',
-            <Icon color={white}>
+            <Icon color={Colours.white}>
               <path d="M4 11V5.5h5.5" />
               <path d="M4.6 10.6A8 8 0 1 1 6 17" />
             </Icon>,
@@ -233,7 +237,7 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
           )}
           {tool(
             '还原',
-            <Icon color={white}>
+            <Icon color={Colours.white}>
               <path d="M9 4.5L5.5 8 9 11.5" />
               <path d="M5.5 8H14a5.5 5.5 0 0 1 0 11H8" />
             </Icon>,
@@ -242,7 +246,7 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
           )}
           {tool(
             '裁剪比例',
-            <Icon color={white}>
+            <Icon color={Colours.white}>
               <rect x="3.5" y="6.5" width="17" height="11" rx="1" />
               <rect x="7.5" y="9.5" width="9" height="5" rx="0.5" />
             </Icon>,
@@ -250,7 +254,7 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
           )}
           {tool(
             '向右旋转',
-            <Icon color={white}>
+            <Icon color={Colours.white}>
               <path d="M20 11V5.5h-5.5" />
               <path d="M19.4 10.6A8 8 0 1 0 18 17" />
             </Icon>,

@@ -1,4 +1,4 @@
-import { MineRouter } from '@/mine/MineRouter';
+import { goDeviceData } from '@/mine/goDeviceData';
 import type { DeviceInfoEntity } from '@/mine/models/DeviceInfoEntity';
 import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
@@ -23,7 +23,7 @@ export function BindDeviceItem({ device, isLast }: BindDeviceItemProps) {
       role="button"
       tabIndex={0}
       data-testid="bind-device"
-      onClick={() => MineRouter.goDeviceData(name, device.typ ?? '', device.series_no ?? '')}
+      onClick={() => goDeviceData(name, device.typ ?? '', device.series_no ?? '')}
       style={{
         padding: `${h(15)} 0`,
         borderBottom: isLast ? undefined : `${h(0.5)} solid ${Colours.line}`,

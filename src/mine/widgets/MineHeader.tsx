@@ -1,7 +1,7 @@
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { maskPhone } from '@/account/models/phoneMask';
 import { messageBadge, messageGap } from '@/mine/widgets/messageBadge';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, r, sp, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -38,7 +38,7 @@ function Badge({ count }: { count: number }) {
         borderRadius: w(8),
         border: badgeBorder,
         background: circle ? argb(0xffff3300) : badgeGradient,
-        color: '#fff',
+        color: Colours.white,
         fontSize: sp(10),
         display: 'inline-flex',
         alignItems: 'center',
@@ -103,12 +103,12 @@ export function MineHeader({ profile, unread }: MineHeaderProps) {
         <span
           className={styles.ellipsis}
           data-testid="mine-name"
-          style={{ ...TextStyles.textSemiBold20ForColor('#fff'), maxWidth: '100%' }}
+          style={{ ...TextStyles.textSemiBold20ForColor(Colours.white), maxWidth: '100%' }}
         >
           {profile?.name || '--'}
         </span>
         {Gaps.vGap6}
-        <span data-testid="mine-phone" style={TextStyles.textSemiBold16ForColor('#fff')}>
+        <span data-testid="mine-phone" style={TextStyles.textSemiBold16ForColor(Colours.white)}>
           {phone}
         </span>
       </button>

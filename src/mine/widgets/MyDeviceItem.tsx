@@ -1,4 +1,4 @@
-import { MineRouter } from '@/mine/MineRouter';
+import { goDeviceData } from '@/mine/goDeviceData';
 import type { DeviceInfoEntity } from '@/mine/models/DeviceInfoEntity';
 import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
@@ -23,7 +23,7 @@ export function MyDeviceItem({ device, isLast }: MyDeviceItemProps) {
       tabIndex={0}
       data-testid="my-device"
       data-last={isLast}
-      onClick={() => MineRouter.goDeviceData(name, device.typ ?? '', device.series_no ?? '')}
+      onClick={() => goDeviceData(name, device.typ ?? '', device.series_no ?? '')}
       style={{ padding: `0 ${w(15)}` }}
     >
       <div className={styles.row} style={{ padding: `${h(12)} 0` }}>

@@ -1,5 +1,5 @@
 import type { ServiceTotalEntity } from '@/mine/models/ServiceTotalEntity';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, sp, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -66,9 +66,9 @@ export function ServiceFunctionModule({ total }: { total: ServiceTotalEntity | u
                     height: w(18),
                     padding: `0 ${w(5)}`,
                     borderRadius: w(9),
-                    border: '1px solid #fff',
+                    border: `1px solid ${Colours.white}`,
                     background: badgeGradient,
-                    color: '#fff',
+                    color: Colours.white,
                     fontSize: sp(10),
                     display: 'inline-flex',
                     alignItems: 'center',

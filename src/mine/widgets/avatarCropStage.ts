@@ -17,6 +17,7 @@ import {
   turnFrame,
   type CropArea,
 } from '@/mine/widgets/cropImage';
+import { Colours } from '@/res/Colours';
 
 /**
  * The two ways the stage behaves. `locked`: the frame keeps the picture's own ratio and stays
@@ -99,12 +100,12 @@ export class AvatarCropStage {
       selection.movable = true;
       selection.resizable = true;
       selection.outlined = true;
-      selection.setAttribute('theme-color', '#ffffff');
+      selection.setAttribute('theme-color', Colours.white);
       selection.prepend(
         make('cropper-grid', { covered: '', 'theme-color': 'rgba(255, 255, 255, 0.4)' }),
       );
       for (const action of resizeActions) {
-        selection.append(make('cropper-handle', { action, 'theme-color': '#ffffff' }));
+        selection.append(make('cropper-handle', { action, 'theme-color': Colours.white }));
       }
       canvas.append(image, shade, selection);
     } else {

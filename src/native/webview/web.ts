@@ -8,6 +8,7 @@ import type {
   ViewOptions,
 } from '@/native/webview/definitions';
 import { FRAME_SANDBOX, frameAllowAttribute } from '@/native/webview/decisions';
+import { Colours } from '@/res/Colours';
 
 interface FrameView {
   frame: HTMLIFrameElement;
@@ -32,7 +33,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     const viewId = `web-${this.nextId++}`;
     const frame = document.createElement('iframe');
     frame.title = 'web';
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${Colours.white}`;
     let allow = frameAllowAttribute(url);
     if (!mediaPlaybackWithoutGesture) allow = allow.replace(/autoplay [^;]+;? ?/, '');
     frame.setAttribute('allow', allow);

@@ -11,6 +11,7 @@ import { ReportPresenter } from '@/report/presenter/ReportPresenter';
 import { ReportItem } from '@/report/widgets/ReportItem';
 import { UploadExamSheet } from '@/report/widgets/UploadExamSheet';
 import { UploadSheetModel } from '@/report/widgets/UploadSheetModel';
+import { Colours } from '@/res/Colours';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { Navigator } from '@/routers/Navigator';
@@ -131,18 +132,26 @@ export function ReportPage() {
             <button
               type="button"
               className={styles.name}
-              style={{ ...TextStyles.textSemiBold18, color: '#ffffff' }}
+              style={{ ...TextStyles.textSemiBold18, color: Colours.white }}
               aria-label={hasMenu ? `${provider.relativesName}，切换亲属` : provider.relativesName}
               aria-haspopup={hasMenu ? 'menu' : undefined}
               onClick={showMenu}
             >
               <EllipsisText text={provider.relativesName} testId="report-person" />
               {hasMenu && (
-                <LoadAssetImage image="icon_down" width={w(12)} height={w(12)} color="#ffffff" />
+                <LoadAssetImage
+                  image="icon_down"
+                  width={w(12)}
+                  height={w(12)}
+                  color={Colours.white}
+                />
               )}
             </button>
           ) : (
-            <h1 className={styles.title} style={{ ...TextStyles.textSemiBold18, color: '#ffffff' }}>
+            <h1
+              className={styles.title}
+              style={{ ...TextStyles.textSemiBold18, color: Colours.white }}
+            >
               体检报告
             </h1>
           )}
@@ -151,7 +160,7 @@ export function ReportPage() {
               image="report/icon_report_upload"
               width={w(22)}
               height={w(22)}
-              color="#ffffff"
+              color={Colours.white}
             />
           </button>
         </div>

@@ -6,7 +6,7 @@ import { getExamTime, type ReportEntity } from '@/report/models/ReportEntity';
 import { AuthStatus, ReportItemPresenter } from '@/report/presenter/ReportItemPresenter';
 import { REPORT_PREVIEW_PAGE } from '@/report/reportPaths';
 import { ReportSwitch } from '@/report/widgets/ReportSwitch';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -122,7 +122,11 @@ export function ReportItem({ report }: ReportItemProps) {
           <div
             className={styles.strip}
             data-testid="report-strip"
-            style={{ width: w(26), background: gradient, ...TextStyles.text12ForColor('#ffffff') }}
+            style={{
+              width: w(26),
+              background: gradient,
+              ...TextStyles.text12ForColor(Colours.white),
+            }}
           >
             {'查\n看\n详\n情'}
           </div>

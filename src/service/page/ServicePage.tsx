@@ -141,8 +141,8 @@ export function ServicePage() {
             controller={controller}
             isScrollable
             indicator={indicator}
-            labelColor="#FFFFFF"
-            unselectedLabelColor="#FFFFFF"
+            labelColor={Colours.white}
+            unselectedLabelColor={Colours.white}
             labelStyle={labelStyle}
             unselectedLabelStyle={unselectedLabelStyle}
             labelPadding={{ left: w(15), right: w(15) }}

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h } from '@/res/screenUtil';
@@ -43,7 +43,7 @@ export function AiInquiryDialog() {
           ServiceRouter.goAiInquiry();
         }}
       >
-        <span style={{ fontSize: Dimens.font_sp16, color: '#FFFFFF' }}>去问诊</span>
+        <span style={{ fontSize: Dimens.font_sp16, color: Colours.white }}>去问诊</span>
       </button>
       {Gaps.vGap25}
     </div>

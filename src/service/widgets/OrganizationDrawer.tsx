@@ -1,7 +1,7 @@
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { maskPhone } from '@/account/models/phoneMask';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
@@ -62,7 +62,7 @@ export function OrganizationDrawer({
             </div>
             {Gaps.hGap12}
             <div className={styles.userTexts}>
-              <span style={{ fontSize: Dimens.font_sp20, fontWeight: 700, color: '#FFFFFF' }}>
+              <span style={{ fontSize: Dimens.font_sp20, fontWeight: 700, color: Colours.white }}>
                 {orDash(profile?.name)}
               </span>
               {Gaps.vGap4}

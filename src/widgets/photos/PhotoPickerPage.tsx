@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Gallery } from '@/native/gallery';
+import { Colours } from '@/res/Colours';
 import { Navigator, useEntryId } from '@/routers/Navigator';
 import { Logger } from '@/util/logger';
 import { Toast } from '@/util/toast';
@@ -143,7 +144,12 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
           <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-            <path d="M3 3 15 15M15 3 3 15" stroke="#202020" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M3 3 15 15M15 3 3 15"
+              stroke={Colours.text}
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
         <h1 className={styles.title}>选择照片</h1>
