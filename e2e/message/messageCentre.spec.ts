@@ -82,8 +82,11 @@ test('the centre lists categories, a category its messages; delete and mark all 
     .last()
     .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
 
-  // The first service message opens the service detail it is about.
-  await rows.first().tap();
+  // The first service message opens the service detail it is about. The list draws a window of
+  // its rows: the top row is the one drawn at index 0, once the scroll back has been drawn.
+  const top = list.locator('[data-index="0"]').getByTestId('message-item');
+  await expect(top).toBeVisible();
+  await top.tap();
   await expect.poll(() => stackNames(page)).toContain('/service/serviceDetail');
   const detail = page.locator('[data-route="/service/serviceDetail"]');
   await expect(detail).toBeVisible();
@@ -95,23 +98,20 @@ test('the centre lists categories, a category its messages; delete and mark all 
   // A long press offers the delete button (once the detail has slid out: a press meanwhile
   // reaches no page).
   await waitForSettled(page);
-  const first = rows.first();
-  const firstTitle = await first.locator('span').first().textContent();
+  const firstTitle = await top.locator('span').first().textContent();
   // Held where the whole row shows below the app bar and no banner lies over it: a busy machine
   // may have drawn the list a little scrolled on the way back, and kept a banner longer.
   await expect(page.getByTestId('notify-card')).toHaveCount(0);
   await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
   const listTop = (await list.locator('ion-content').boundingBox())!.y;
-  await expect
-    .poll(async () => (await first.boundingBox())?.y ?? -1)
-    .toBeGreaterThanOrEqual(listTop);
-  await holdMiddle(page, first, 700);
+  await expect.poll(async () => (await top.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(listTop);
+  await holdMiddle(page, top, 700);
   const del = page.getByRole('button', { name: '删除', exact: true });
   await expect(del).toBeVisible();
   await page.screenshot({ path: 'test-results/message-delete-menu.png' });
   await del.tap();
   await expect(page.getByText('消息已删除')).toBeVisible();
-  await expect(rows.first().locator('span').first()).not.toHaveText(firstTitle ?? '');
+  await expect(top.locator('span').first()).not.toHaveText(firstTitle ?? '');
 
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect.poll(() => stackNames(page)).toEqual(['/home', 'message/messageCenterPage']);
