@@ -3,7 +3,8 @@ import '@ionic/react/css/core.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { HtmlContent } from '@/fairyland/widgets/HtmlContent';
-import { maxDepth, sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
+import { sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
+import { maxDepth } from '@/fairyland/widgets/sanitizeInto';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 declare global {
