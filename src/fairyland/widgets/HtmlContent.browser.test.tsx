@@ -444,6 +444,44 @@ describe('server HTML block', () => {
     expect(getComputedStyle(spans[spans.length - 1]).fontSize).toBe(`${px}px`);
   });
 
+  // The block is 300 px wide: these take less than half of it together.
+  it.each([
+    {
+      name: 'lists three deep',
+      html: '<ul><li>一<ul><li>二<ul><li data-x>三</li></ul></li></ul></li></ul>',
+      prop: 'paddingInlineStart',
+      values: ['40px', '40px', '40px'],
+      of: 'ul',
+    },
+    {
+      name: 'a list in a quote',
+      html: '<blockquote>甲<ul><li>乙</li></ul></blockquote>',
+      prop: 'marginRight',
+      values: ['40px'],
+      of: 'blockquote',
+    },
+    {
+      name: 'cells of a table in a padded box',
+      html: '<div style="padding:0 20px"><table><tr><td>格</td><td>子</td></tr></table></div>',
+      prop: 'paddingLeft',
+      values: ['6px', '6px'],
+      of: 'td',
+    },
+    {
+      name: 'padded and indented paragraphs in a box',
+      html: '<div style="padding-left:2em"><p style="padding-left:40px;text-indent:2em">段</p></div>',
+      prop: 'textIndent',
+      values: ['28px'],
+      of: 'p',
+    },
+  ])('$name keep their spacing as written', async ({ html, prop, values, of }) => {
+    const { block } = await show(`<div style="font-size:14px">${html}</div>`);
+    const shown = [...block.querySelectorAll(of)].map(
+      (el) => getComputedStyle(el)[prop as 'color'],
+    );
+    expect(shown).toEqual(values);
+  });
+
   it('keeps lists, tables, inline styles, images (also data:) and draws class "foo" red', async () => {
     const pixel =
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

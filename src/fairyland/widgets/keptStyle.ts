@@ -2,7 +2,7 @@
  * Inline style properties that stay: colour, type, alignment, spacing, borders and sizes, which
  * keep a box in its place in the text. Everything else goes: positioning, stacking, transforms,
  * shadows and outlines that paint over neighbours, animations (of the app's own keyframes),
- * background pictures.
+ * background pictures, and whatever keeps a line from wrapping inside the description.
  */
 const keptProperties = new Set([
   'color',
@@ -15,13 +15,9 @@ const keptProperties = new Set([
   'text-transform',
   'text-underline-offset',
   'text-underline-position',
-  'white-space',
   'white-space-collapse',
-  'text-wrap',
-  'text-wrap-mode',
   'text-wrap-style',
   'word-break',
-  'overflow-wrap',
   'hyphens',
   'direction',
   'unicode-bidi',
@@ -248,7 +244,8 @@ const absoluteSizes = new Set([
   'xx-large',
   'xxx-large',
 ]);
-const cssWide = new Set(['inherit', 'initial', 'unset', 'revert', 'revert-layer']);
+/** Not "revert": it brings back the browser's own step ("larger" for `<big>`), unheld. */
+const cssWide = new Set(['inherit', 'initial', 'unset']);
 /** The steps of "larger" and "smaller" as the browser takes them. */
 const relativeSizes: Record<string, string> = { larger: '1.2em', smaller: '0.8333em' };
 
@@ -258,6 +255,8 @@ const relativeSizes: Record<string, string> = { larger: '1.2em', smaller: '0.833
  */
 function boundedFontSize(value: string): string | undefined {
   const v = value.trim().toLowerCase();
+  // The one keyword below the range (9 px).
+  if (v === 'xx-small') return 'x-small';
   if (absoluteSizes.has(v) || cssWide.has(v)) return value;
   const held = (size: string) => `clamp(${minFontPx}px, ${size}, ${maxFontPx}px)`;
   if (v in relativeSizes) return held(relativeSizes[v]);
@@ -327,6 +326,26 @@ function boundedValue(name: string, value: string): string | undefined {
   return bounding === null ? value : bounding(value);
 }
 
+/** Elements with no text of their own, or (table parts) that grow to their text whatever height. */
+const heightKeepers = new Set([
+  'img',
+  'video',
+  'audio',
+  'canvas',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'col',
+  'colgroup',
+]);
+const fixedHeight = /^(height|block-size)$/;
+const maxHeight = /^max-(height|block-size)$/;
+
 let scratch: HTMLElement | undefined;
 
 /**
@@ -340,18 +359,27 @@ export function keptStyle(style: string, tag = 'div'): string {
   const declared = scratch.style;
   const display = declared.getPropertyValue('display').trim().toLowerCase();
   const inline = !growsWithPadding(display, tag);
+  // A box with text grows to its text: a height it keeps is the least it takes, as a smaller
+  // one (`height: 0`, `max-height: 5px`) would lay the text after it over its own.
+  const holdsText = !heightKeepers.has(tag);
   const kept: string[] = [];
   // The browser has expanded shorthands ("margin", "font", "inset") into their longhands.
   for (let i = 0; i < declared.length; i++) {
     const name = declared.item(i);
     const declaredValue = declared.getPropertyValue(name);
     if (!keepsProperty(name, declaredValue)) continue;
+    if (holdsText && maxHeight.test(name)) continue;
     if (inline && inlineVertical.test(name)) continue;
     let value = boundedValue(name, declaredValue);
     if (value === undefined) continue;
     const bound = decorationBounds[name];
     if (bound !== undefined && !keyword.test(value.trim())) value = `min(${value}, ${bound})`;
     const important = declared.getPropertyPriority(name) === 'important' ? ' !important' : '';
+    if (holdsText && fixedHeight.test(name)) {
+      const least = `min-${name}`;
+      if (declared.getPropertyValue(least) === '') kept.push(`${least}: ${value}${important}`);
+      continue;
+    }
     kept.push(`${name}: ${value}${important}`);
   }
   return kept.join('; ');

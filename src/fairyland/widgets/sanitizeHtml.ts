@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { holdSpacing } from '@/fairyland/widgets/heldSpacing';
 import { keptStyle } from '@/fairyland/widgets/keptStyle';
 
 /** Controls whose text would be left behind as stray words ("提交") without their control. */
@@ -26,8 +27,20 @@ const config = {
   ADD_FORBID_CONTENTS: controlsWithText,
 };
 
+/** The level of spacing (see `holdSpacing`) that the nodes being sanitised will be put at. */
+let outerLevel = 0;
+
 function makePurifier() {
   const purifier = DOMPurify();
+  // Per element of the text being sanitised, the level of spacing its content is at. Elements
+  // come parents first, so a parent's level is known when its children come.
+  const levels = new WeakMap<Node, number>();
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const parent = node.parentNode;
+    const outer = (parent ? levels.get(parent) : undefined) ?? outerLevel;
+    levels.set(node, holdSpacing(node as Element, outer));
+  });
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
       data.attrValue = keptStyle(data.attrValue, node.nodeName.toLowerCase());
@@ -48,9 +61,18 @@ const purifier = makePurifier();
 /** Sanitises parsed nodes; configured once, as it runs many times for one text. */
 const nodePurifier = makePurifier();
 nodePurifier.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
-/** The sanitised copy of `node`, in a fragment (the options given here only type the result). */
-export const sanitizeNode = (node: Node): DocumentFragment | null =>
-  nodePurifier.sanitize(node, { RETURN_DOM_FRAGMENT: true });
+/**
+ * The sanitised copy of `node`, in a fragment (the options given here only type the result), to be
+ * put at `level` levels of spacing.
+ */
+export function sanitizeNode(node: Node, level = 0): DocumentFragment | null {
+  outerLevel = level;
+  try {
+    return nodePurifier.sanitize(node, { RETURN_DOM_FRAGMENT: true });
+  } finally {
+    outerLevel = 0;
+  }
+}
 
 /**
  * The organization's HTML (activity and article texts) reduced to plain HTML: no scripts, event

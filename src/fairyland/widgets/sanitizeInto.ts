@@ -1,3 +1,4 @@
+import { levelBelow } from '@/fairyland/widgets/heldSpacing';
 import { sanitizeNode } from '@/fairyland/widgets/sanitizeHtml';
 
 /** Elements nest no deeper than this; deeper ones give up their own box and keep their text. */
@@ -43,6 +44,8 @@ interface Frame {
   from: Element;
   to: Element | DocumentFragment;
   depth: number;
+  /** The level of spacing (see `holdSpacing`) that `to` puts its content at. */
+  level: number;
 }
 
 /** A text being sanitised into the page piece by piece; see `sanitizeInto`. */
@@ -66,12 +69,12 @@ export function sanitizeInto(html: string, target: Element | DocumentFragment): 
 
   // Whether a large element keeps its tag, only its content, or nothing: decided by sanitising
   // a copy without content but a stand-in text.
-  const shellOf = (el: Element): Element | 'content' | 'nothing' => {
+  const shellOf = (el: Element, level: number): Element | 'content' | 'nothing' => {
     const probe = parsed.createElement('div');
     const shell = el.cloneNode(false) as Element;
     shell.append('x');
     probe.append(shell);
-    const out = sanitizeNode(probe)?.firstElementChild;
+    const out = sanitizeNode(probe, level)?.firstElementChild;
     const kept = out?.firstChild;
     if (kept instanceof Element && kept.nodeName === el.nodeName) {
       kept.replaceChildren();
@@ -98,7 +101,7 @@ export function sanitizeInto(html: string, target: Element | DocumentFragment): 
     // As DOMPurify does: leading white space survives the parse.
     const leading = /^[\r\n\t ]+/.exec(html)?.[0];
     if (leading) target.append(leading);
-    stack = [{ from: parsed.body, to: target, depth: 0 }];
+    stack = [{ from: parsed.body, to: target, depth: 0, level: 0 }];
     return true;
   };
 
@@ -112,14 +115,19 @@ export function sanitizeInto(html: string, target: Element | DocumentFragment): 
         frames.pop();
       } else if (first instanceof Element && weightOf(first) > batchWeight) {
         // Too large for one go: its tag now, its content piece by piece.
-        const shell = shellOf(first);
+        const shell = shellOf(first, frame.level);
         // Taken out of the parsed tree: moving nodes out of an element is slower the deeper it is.
         first.remove();
         if (shell === 'content' || (shell !== 'nothing' && frame.depth >= maxDepth)) {
-          frames.push({ from: first, to: frame.to, depth: frame.depth });
+          frames.push({ from: first, to: frame.to, depth: frame.depth, level: frame.level });
         } else if (shell !== 'nothing') {
           frame.to.appendChild(shell);
-          frames.push({ from: first, to: shell, depth: frame.depth + 1 });
+          frames.push({
+            from: first,
+            to: shell,
+            depth: frame.depth + 1,
+            level: levelBelow(shell, frame.level),
+          });
         }
       } else {
         // A run of small siblings, sanitised together.
@@ -132,7 +140,7 @@ export function sanitizeInto(html: string, target: Element | DocumentFragment): 
           batch.append(node);
           node = frame.from.firstChild;
         }
-        const clean = sanitizeNode(batch)?.firstElementChild;
+        const clean = sanitizeNode(batch, frame.level)?.firstElementChild;
         if (clean) {
           flattenBelow(clean, maxDepth - frame.depth);
           frame.to.append(...clean.childNodes);

@@ -1,0 +1,113 @@
+/**
+ * The room that nested boxes take from the side of their text (margins, padding, borders and
+ * indents) adds up level by level: ten boxes of 100 px each leave a phone's text no width at all.
+ * Each box's room is therefore held to what is left of a share of the description's width once
+ * its outer boxes have taken theirs. What the outer boxes took travels down the tree as a
+ * registered length (see HtmlContent.module.css), so it is worked out in each box's own font and
+ * width; two names take turns, as a box cannot read its parent's value under the name it sets.
+ */
+
+/** The share of the description's width (its container width) that all levels together may take. */
+const share = '50cqw';
+
+/** The custom property that the boxes `level` levels of spacing deep read what is taken from. */
+export const spentName = (level: number) => `--held-spacing-${level % 2}`;
+
+/** Horizontal spacing longhands, as the browser expands a style's shorthands. */
+const horizontal = new Set([
+  'margin-left',
+  'margin-right',
+  'margin-inline-start',
+  'margin-inline-end',
+  'padding-left',
+  'padding-right',
+  'padding-inline-start',
+  'padding-inline-end',
+  'border-left-width',
+  'border-right-width',
+  'border-inline-start-width',
+  'border-inline-end-width',
+  'text-indent',
+]);
+const borderKeywords: Record<string, string> = { thin: '1px', medium: '3px', thick: '5px' };
+const zero = /^(?:0+\.?0*|\.0+)(?:[a-z]+|%)?$/i;
+const length = /^(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:[a-z]+|%)?$/i;
+
+/**
+ * What a tag takes from the side without a style of its own: the browser's list and quote
+ * indents and the description's cell padding.
+ */
+const tagSpacing: Record<string, { over: RegExp; spacing: [string, string][] }> = {};
+for (const tag of ['ul', 'ol', 'menu', 'dir']) {
+  tagSpacing[tag] = { over: /^padding-/, spacing: [['padding-inline-start', '40px']] };
+}
+const sideMargins: [string, string][] = [
+  ['margin-inline-start', '40px'],
+  ['margin-inline-end', '40px'],
+];
+tagSpacing.blockquote = { over: /^margin-/, spacing: sideMargins };
+tagSpacing.figure = { over: /^margin-/, spacing: sideMargins };
+tagSpacing.dd = { over: /^margin-/, spacing: [['margin-inline-start', '40px']] };
+const cellPadding: [string, string][] = [
+  ['padding-left', '6px'],
+  ['padding-right', '6px'],
+];
+tagSpacing.td = { over: /^padding-/, spacing: cellPadding };
+tagSpacing.th = { over: /^padding-/, spacing: cellPadding };
+
+/**
+ * Rewrites the horizontal spacing of `el` (already sanitised) so that it takes no more than is
+ * left of the share below `level` levels of spacing, and returns the level its content is at.
+ */
+export function holdSpacing(el: Element, level: number): number {
+  const defaults = tagSpacing[el.localName];
+  const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style || (!defaults && style.length === 0)) return level;
+  const others: string[] = [];
+  const taken: { name: string; value: string; important: boolean }[] = [];
+  let overridden = false;
+  let dropped = false;
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const declared = style.getPropertyValue(name);
+    const important = style.getPropertyPriority(name) === 'important';
+    const kept = `${name}: ${declared}${important ? ' !important' : ''}`;
+    if (!horizontal.has(name)) {
+      others.push(kept);
+      continue;
+    }
+    if (defaults?.over.test(name)) overridden = true;
+    const v = declared.trim().toLowerCase();
+    const value = name.startsWith('border-') ? (borderKeywords[v] ?? v) : v;
+    // `auto` centres a box and takes nothing from its text, nor does a zero.
+    if (value === 'auto' || zero.test(value)) others.push(kept);
+    else if (length.test(value)) taken.push({ name, value, important });
+    // Other keywords ("inherit", "revert") bring in a size from outside the count.
+    else dropped = true;
+  }
+  if (defaults && !overridden) {
+    for (const [name, value] of defaults.spacing) taken.push({ name, value, important: false });
+  }
+  if (taken.length === 0) {
+    if (dropped) el.setAttribute('style', others.join('; '));
+    return level;
+  }
+  const outer = `var(${spentName(level)}, 0px)`;
+  const held: string[] = [];
+  const before: string[] = [];
+  for (const { name, value, important } of taken) {
+    const left = `calc(${[share, outer, ...before].join(' - ')})`;
+    held.push(`${name}: min(${value}, max(0px, ${left}))${important ? ' !important' : ''}`);
+    before.push(value);
+  }
+  // Percentages count at the full width below, where the boxes are narrower.
+  const sum = before.map((v) => v.replace(/%$/, 'cqw')).join(' + ');
+  held.push(`${spentName(level + 1)}: calc(${outer} + ${sum})`);
+  el.setAttribute('style', [...others, ...held].join('; '));
+  return level + 1;
+}
+
+/** The level of spacing that the content of `el`, held by `holdSpacing` at `level`, is at. */
+export function levelBelow(el: Element, level: number): number {
+  return (el as HTMLElement).style?.getPropertyValue(spentName(level + 1)) ? level + 1 : level;
+}
