@@ -1,6 +1,6 @@
 /**
- * The room that nested boxes take from the side of their text (margins, padding, borders and
- * indents) adds up level by level: ten boxes of 100 px each leave a phone's text no width at all.
+ * The room that nested boxes take from the side of their text (margins, padding and borders) adds
+ * up level by level: ten boxes of 100 px each leave a phone's text no width at all.
  * Each box's room is therefore held to what is left of a share of the description's width once
  * its outer boxes have taken theirs. What the outer boxes took travels down the tree as a
  * registered length (see HtmlContent.module.css), so it is worked out in each box's own font and
@@ -13,7 +13,10 @@ const share = '50cqw';
 /** The custom property that the boxes `level` levels of spacing deep read what is taken from. */
 export const spentName = (level: number) => `--held-spacing-${level % 2}`;
 
-/** Horizontal spacing longhands, as the browser expands a style's shorthands. */
+/**
+ * Horizontal spacing longhands, as the browser expands a style's shorthands. An indent is not
+ * among them: a box's own indent replaces the one it inherits, so indents do not add up.
+ */
 const horizontal = new Set([
   'margin-left',
   'margin-right',
@@ -27,7 +30,6 @@ const horizontal = new Set([
   'border-right-width',
   'border-inline-start-width',
   'border-inline-end-width',
-  'text-indent',
 ]);
 const borderKeywords: Record<string, string> = { thin: '1px', medium: '3px', thick: '5px' };
 const zero = /^(?:0+\.?0*|\.0+)(?:[a-z]+|%)?$/i;
@@ -61,8 +63,32 @@ tagSpacing.th = { over: /^padding-/, spacing: cellPadding };
  */
 export function holdSpacing(el: Element, level: number): number {
   const defaults = tagSpacing[el.localName];
+  const written = el.getAttribute('style');
+  if (!defaults && !written) return level;
+  // A text sets the same few styles again and again; what becomes of one depends only on its
+  // tag and on which of the two names its level reads.
+  const key = `${el.localName} ${level % 2} ${written ?? ''}`;
+  let held = heldStyles.get(key);
+  if (held === undefined) {
+    if (heldStyles.size >= 500) heldStyles.clear();
+    held = heldStyle(el, level, defaults);
+    heldStyles.set(key, held);
+  }
+  if (held.style !== undefined) el.setAttribute('style', held.style);
+  return held.spends ? level + 1 : level;
+}
+
+/** What `holdSpacing` makes of a style: its new text (if it changes) and whether it spends. */
+interface Held {
+  style?: string;
+  spends: boolean;
+}
+
+const heldStyles = new Map<string, Held>();
+
+function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[string]): Held {
   const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (!style || (!defaults && style.length === 0)) return level;
+  if (!style) return { spends: false };
   const others: string[] = [];
   const taken: { name: string; value: string; important: boolean }[] = [];
   let overridden = false;
@@ -88,10 +114,7 @@ export function holdSpacing(el: Element, level: number): number {
   if (defaults && !overridden) {
     for (const [name, value] of defaults.spacing) taken.push({ name, value, important: false });
   }
-  if (taken.length === 0) {
-    if (dropped) el.setAttribute('style', others.join('; '));
-    return level;
-  }
+  if (taken.length === 0) return { style: dropped ? others.join('; ') : undefined, spends: false };
   const outer = `var(${spentName(level)}, 0px)`;
   const held: string[] = [];
   const before: string[] = [];
@@ -103,8 +126,7 @@ export function holdSpacing(el: Element, level: number): number {
   // Percentages count at the full width below, where the boxes are narrower.
   const sum = before.map((v) => v.replace(/%$/, 'cqw')).join(' + ');
   held.push(`${spentName(level + 1)}: calc(${outer} + ${sum})`);
-  el.setAttribute('style', [...others, ...held].join('; '));
-  return level + 1;
+  return { style: [...others, ...held].join('; '), spends: true };
 }
 
 /** The level of spacing that the content of `el`, held by `holdSpacing` at `level`, is at. */
