@@ -222,6 +222,14 @@ describe('activity detail page', () => {
       name: 'margins and indents nested',
       html: nest('<div style="margin-left:60px;text-indent:40px">', '</div>', 8, mark),
     },
+    {
+      name: 'a box as wide as the text, padded on its sides',
+      html: `<div style="width:100%;padding:0 30px;border-left:10px solid #ccc">${line}${mark}</div>`,
+    },
+    {
+      name: 'a list as wide as the text',
+      html: `<ul style="width:100%"><li>${line}${mark}</li></ul>`,
+    },
     { name: 'lists nested 20 deep', html: nest('<ul><li>', '</li></ul>', 20, mark) },
     { name: 'quotes nested 10 deep', html: nest('<blockquote>', '</blockquote>', 10, mark) },
     { name: '<big> nested 20 deep', html: nest('<big>', '</big>', 20, mark) },

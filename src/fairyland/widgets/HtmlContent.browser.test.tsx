@@ -474,6 +474,13 @@ describe('server HTML block', () => {
       values: ['28px'],
       of: 'p',
     },
+    {
+      name: 'half-width padded paragraphs',
+      html: '<p style="width:50%;padding:0 10px">甲</p><p style="width:100px;margin-left:20px">乙</p>',
+      prop: 'width',
+      values: ['150px', '100px'],
+      of: 'p',
+    },
   ])('$name keep their spacing as written', async ({ html, prop, values, of }) => {
     const { block } = await show(`<div style="font-size:14px">${html}</div>`);
     const shown = [...block.querySelectorAll(of)].map(

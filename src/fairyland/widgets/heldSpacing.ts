@@ -5,6 +5,7 @@
  * its outer boxes have taken theirs. What the outer boxes took travels down the tree as a
  * registered length (see HtmlContent.module.css), so it is worked out in each box's own font and
  * width; two names take turns, as a box cannot read its parent's value under the name it sets.
+ * A box's width leaves room for its own spacing, so a full-width box with padding fits too.
  */
 
 /** The share of the description's width (its container width) that all levels together may take. */
@@ -78,6 +79,16 @@ export function holdSpacing(el: Element, level: number): number {
   return held.spends ? level + 1 : level;
 }
 
+interface Declaration {
+  name: string;
+  value: string;
+  important: boolean;
+}
+
+/** Widths of a box, which its own side spacing is added to. */
+const widthNames = new Set(['width', 'min-width', 'inline-size', 'min-inline-size']);
+const keyword = /^[a-z-]+$/i;
+
 /** What `holdSpacing` makes of a style: its new text (if it changes) and whether it spends. */
 interface Held {
   style?: string;
@@ -90,7 +101,8 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
   const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (!style) return { spends: false };
   const others: string[] = [];
-  const taken: { name: string; value: string; important: boolean }[] = [];
+  const taken: Declaration[] = [];
+  const widths: Declaration[] = [];
   let overridden = false;
   let dropped = false;
   for (let i = 0; i < style.length; i++) {
@@ -98,6 +110,10 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
     const declared = style.getPropertyValue(name);
     const important = style.getPropertyPriority(name) === 'important';
     const kept = `${name}: ${declared}${important ? ' !important' : ''}`;
+    if (widthNames.has(name) && !keyword.test(declared.trim())) {
+      widths.push({ name, value: declared, important });
+      continue;
+    }
     if (!horizontal.has(name)) {
       others.push(kept);
       continue;
@@ -114,14 +130,22 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
   if (defaults && !overridden) {
     for (const [name, value] of defaults.spacing) taken.push({ name, value, important: false });
   }
-  if (taken.length === 0) return { style: dropped ? others.join('; ') : undefined, spends: false };
+  const text = (d: Declaration, value = d.value) =>
+    `${d.name}: ${value}${d.important ? ' !important' : ''}`;
+  if (taken.length === 0) {
+    others.push(...widths.map((d) => text(d)));
+    return { style: dropped ? others.join('; ') : undefined, spends: false };
+  }
+  // A box as wide as its parent still fits in it with its own spacing beside it.
+  const own = taken.map((d) => d.value).join(' + ');
+  for (const d of widths) others.push(text(d, `min(${d.value}, calc(100% - (${own})))`));
   const outer = `var(${spentName(level)}, 0px)`;
   const held: string[] = [];
   const before: string[] = [];
-  for (const { name, value, important } of taken) {
+  for (const d of taken) {
     const left = `calc(${[share, outer, ...before].join(' - ')})`;
-    held.push(`${name}: min(${value}, max(0px, ${left}))${important ? ' !important' : ''}`);
-    before.push(value);
+    held.push(text(d, `min(${d.value}, max(0px, ${left}))`));
+    before.push(d.value);
   }
   // Percentages count at the full width below, where the boxes are narrower.
   const sum = before.map((v) => v.replace(/%$/, 'cqw')).join(' + ');
