@@ -230,6 +230,16 @@ describe('activity detail page', () => {
       name: 'a list as wide as the text',
       html: `<ul style="width:100%"><li>${line}${mark}</li></ul>`,
     },
+    {
+      name: 'an indent carried into boxes nested in its line',
+      html: `<p style="text-indent:100px">${nest('<span style="display:inline-block">', '</span>', 6, mark)}</p>`,
+    },
+    {
+      name: 'a fixed table with a wide column',
+      html:
+        '<table style="table-layout:fixed;width:100%"><colgroup><col width="3000"></colgroup>' +
+        `<tr><td>${line}${mark}</td></tr></table>`,
+    },
     { name: 'lists nested 20 deep', html: nest('<ul><li>', '</li></ul>', 20, mark) },
     { name: 'quotes nested 10 deep', html: nest('<blockquote>', '</blockquote>', 10, mark) },
     { name: '<big> nested 20 deep', html: nest('<big>', '</big>', 20, mark) },
@@ -293,7 +303,7 @@ describe('activity detail page', () => {
     }
     // Room for words, not a letter a line.
     let holder: HTMLElement = marked;
-    while (getComputedStyle(holder).display === 'inline') holder = holder.parentElement!;
+    while (getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement!;
     const h = getComputedStyle(holder);
     const room = holder.clientWidth - parseFloat(h.paddingLeft) - parseFloat(h.paddingRight);
     expect(room, 'width left for the text').toBeGreaterThanOrEqual(b.width * 0.4);

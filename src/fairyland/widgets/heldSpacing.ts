@@ -85,6 +85,10 @@ interface Declaration {
   important: boolean;
 }
 
+/** Display values of a box laid out as one piece inside a line. */
+const atomicInline =
+  /^(inline-(block|flex|grid|table)|inline (flow-root|flex|grid|table)|(flow-root|flex|grid|table) inline)$/;
+
 /** Widths of a box, which its own side spacing is added to. */
 const widthNames = new Set(['width', 'min-width', 'inline-size', 'min-inline-size']);
 const keyword = /^[a-z-]+$/i;
@@ -104,7 +108,15 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
   const taken: Declaration[] = [];
   const widths: Declaration[] = [];
   let overridden = false;
-  let dropped = false;
+  let changed = false;
+  // A box laid out as one piece inside a line indents its own first line again, by the indent
+  // it inherits, on top of the line it sits on: nested ones would add their indents up. It
+  // starts from none, and an indent of its own counts as its spacing.
+  const inLine = atomicInline.test(style.getPropertyValue('display').trim().toLowerCase());
+  if (inLine && style.getPropertyValue('text-indent') === '') {
+    others.push('text-indent: 0px');
+    changed = true;
+  }
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i);
     const declared = style.getPropertyValue(name);
@@ -114,7 +126,7 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
       widths.push({ name, value: declared, important });
       continue;
     }
-    if (!horizontal.has(name)) {
+    if (!horizontal.has(name) && !(inLine && name === 'text-indent')) {
       others.push(kept);
       continue;
     }
@@ -125,7 +137,10 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
     if (value === 'auto' || zero.test(value)) others.push(kept);
     else if (length.test(value)) taken.push({ name, value, important });
     // Other keywords ("inherit", "revert") bring in a size from outside the count.
-    else dropped = true;
+    else {
+      changed = true;
+      if (name === 'text-indent') others.push('text-indent: 0px');
+    }
   }
   if (defaults && !overridden) {
     for (const [name, value] of defaults.spacing) taken.push({ name, value, important: false });
@@ -134,7 +149,7 @@ function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[str
     `${d.name}: ${value}${d.important ? ' !important' : ''}`;
   if (taken.length === 0) {
     others.push(...widths.map((d) => text(d)));
-    return { style: dropped ? others.join('; ') : undefined, spends: false };
+    return { style: changed ? others.join('; ') : undefined, spends: false };
   }
   // A box as wide as its parent still fits in it with its own spacing beside it.
   const own = taken.map((d) => d.value).join(' + ');

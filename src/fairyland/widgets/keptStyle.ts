@@ -2,7 +2,8 @@
  * Inline style properties that stay: colour, type, alignment, spacing, borders and sizes, which
  * keep a box in its place in the text. Everything else goes: positioning, stacking, transforms,
  * shadows and outlines that paint over neighbours, animations (of the app's own keyframes),
- * background pictures, and whatever keeps a line from wrapping inside the description.
+ * background pictures, whatever keeps a line from wrapping inside the description, and a fixed
+ * table layout (the columns' own widths would then widen the table past the description).
  */
 const keptProperties = new Set([
   'color',
@@ -39,7 +40,6 @@ const keptProperties = new Set([
   'max-block-size',
   'list-style-type',
   'list-style-position',
-  'table-layout',
   'caption-side',
   'empty-cells',
   'vertical-align',
