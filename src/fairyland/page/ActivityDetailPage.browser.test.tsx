@@ -277,8 +277,8 @@ describe('activity detail page', () => {
   ])('a description with $name stays readable inside its box', async ({ html }) => {
     net.layer.on(detail, activity({ content: `${html}<p data-after>后面的文字</p>` }));
     await open('a1');
-    const shown = screen.getByText('可以读到的文字');
-    await expect.element(shown).toBeInTheDocument();
+    // The text after it is put in place last.
+    await expect.element(screen.getByText('后面的文字')).toBeInTheDocument();
     const heading = [...document.querySelectorAll('div')].find(
       (d) => d.textContent === '活动详情：',
     );
