@@ -274,6 +274,10 @@ describe('activity detail page', () => {
       name: 'a box held at 5px',
       html: `<div style="max-height:5px">${'上面的段落'.repeat(8)}${mark}</div>`,
     },
+    {
+      name: 'a table cell shown as a box held at 5px',
+      html: `<table><tr><td style="display:block;max-height:5px">${'上面的段落'.repeat(8)}${mark}</td></tr></table>`,
+    },
   ])('a description with $name stays readable inside its box', async ({ html }) => {
     net.layer.on(detail, activity({ content: `${html}<p data-after>后面的文字</p>` }));
     await open('a1');

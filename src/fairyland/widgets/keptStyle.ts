@@ -326,13 +326,10 @@ function boundedValue(name: string, value: string): string | undefined {
   return bounding === null ? value : bounding(value);
 }
 
-/** Elements with no text of their own, or (table parts) that grow to their text whatever height. */
-const heightKeepers = new Set([
-  'img',
-  'video',
-  'audio',
-  'canvas',
-  'hr',
+/** Elements with no text of their own, whose height is the picture's or the rule's. */
+const textless = new Set(['img', 'video', 'audio', 'canvas', 'hr']);
+/** Table parts, which grow to their text whatever height they are given, while laid out as such. */
+const tableParts = new Set([
   'table',
   'thead',
   'tbody',
@@ -361,7 +358,8 @@ export function keptStyle(style: string, tag = 'div'): string {
   const inline = !growsWithPadding(display, tag);
   // A box with text grows to its text: a height it keeps is the least it takes, as a smaller
   // one (`height: 0`, `max-height: 5px`) would lay the text after it over its own.
-  const holdsText = !heightKeepers.has(tag);
+  const holdsText =
+    !textless.has(tag) && !(tableParts.has(tag) && (display === '' || display.startsWith('table')));
   const kept: string[] = [];
   // The browser has expanded shorthands ("margin", "font", "inset") into their longhands.
   for (let i = 0; i < declared.length; i++) {
