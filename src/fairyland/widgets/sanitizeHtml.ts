@@ -79,7 +79,8 @@ export function sanitizeNode(node: Node, level = 0): DocumentFragment | null {
  * attributes, script addresses, frames, SVG, MathML, style sheets or forms (nor the text of their
  * controls). Inline styles keep what formats the text but nothing that lets a box leave its place,
  * and their lengths and font sizes only within bounds that keep the text inside the description's
- * box at a readable size; `data:` addresses only as image sources.
+ * box at a readable size; the side spacing of nested boxes together takes only a share of the
+ * box's width (see `holdSpacing`); `data:` addresses only as image sources.
  */
 export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, config);
