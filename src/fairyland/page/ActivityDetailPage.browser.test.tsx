@@ -245,6 +245,14 @@ describe('activity detail page', () => {
     { name: '<big> nested 20 deep', html: nest('<big>', '</big>', 20, mark) },
     { name: '<small> nested 20 deep', html: nest('<small>', '</small>', 20, mark) },
     {
+      name: '<big> nested 20 deep, each reverted to its own size',
+      html: nest('<big style="font-size:revert">', '</big>', 20, mark),
+    },
+    {
+      name: 'the smallest size keyword',
+      html: `<p style="font-size:xx-small">${mark}</p>`,
+    },
+    {
       name: 'em sizes and <big> in turn',
       html: nest('<span style="font-size:3em"><big>', '</big></span>', 10, mark),
     },
