@@ -3,7 +3,8 @@ import '@ionic/react/css/core.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { HtmlContent } from '@/fairyland/widgets/HtmlContent';
-import { maxDepth, sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
+import { sanitizeHtml } from '@/fairyland/widgets/sanitizeHtml';
+import { maxDepth } from '@/fairyland/widgets/sanitizeInto';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 declare global {
@@ -441,6 +442,51 @@ describe('server HTML block', () => {
     );
     const spans = block.querySelectorAll('span');
     expect(getComputedStyle(spans[spans.length - 1]).fontSize).toBe(`${px}px`);
+  });
+
+  // The block is 300 px wide: these take less than half of it together.
+  it.each([
+    {
+      name: 'lists three deep',
+      html: '<ul><li>一<ul><li>二<ul><li data-x>三</li></ul></li></ul></li></ul>',
+      prop: 'paddingInlineStart',
+      values: ['40px', '40px', '40px'],
+      of: 'ul',
+    },
+    {
+      name: 'a list in a quote',
+      html: '<blockquote>甲<ul><li>乙</li></ul></blockquote>',
+      prop: 'marginRight',
+      values: ['40px'],
+      of: 'blockquote',
+    },
+    {
+      name: 'cells of a table in a padded box',
+      html: '<div style="padding:0 20px"><table><tr><td>格</td><td>子</td></tr></table></div>',
+      prop: 'paddingLeft',
+      values: ['6px', '6px'],
+      of: 'td',
+    },
+    {
+      name: 'padded and indented paragraphs in a box',
+      html: '<div style="padding-left:2em"><p style="padding-left:40px;text-indent:2em">段</p></div>',
+      prop: 'textIndent',
+      values: ['28px'],
+      of: 'p',
+    },
+    {
+      name: 'half-width padded paragraphs',
+      html: '<p style="width:50%;padding:0 10px">甲</p><p style="width:100px;margin-left:20px">乙</p>',
+      prop: 'width',
+      values: ['150px', '100px'],
+      of: 'p',
+    },
+  ])('$name keep their spacing as written', async ({ html, prop, values, of }) => {
+    const { block } = await show(`<div style="font-size:14px">${html}</div>`);
+    const shown = [...block.querySelectorAll(of)].map(
+      (el) => getComputedStyle(el)[prop as 'color'],
+    );
+    expect(shown).toEqual(values);
   });
 
   it('keeps lists, tables, inline styles, images (also data:) and draws class "foo" red', async () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { sanitizeInto } from '@/fairyland/widgets/sanitizeHtml';
+import { sanitizeInto } from '@/fairyland/widgets/sanitizeInto';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import styles from '@/fairyland/widgets/HtmlContent.module.css';
 

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { holdSpacing } from '@/fairyland/widgets/heldSpacing';
+import { keptStyle } from '@/fairyland/widgets/keptStyle';
 
 /** Controls whose text would be left behind as stray words ("提交") without their control. */
 const controlsWithText = [
@@ -16,365 +18,6 @@ const controlsWithText = [
 /** Form controls and style sheets never reach the page: they could restyle or imitate the app. */
 const forbiddenTags = ['style', 'form', 'input', 'fieldset', ...controlsWithText];
 
-/**
- * Inline style properties that stay: colour, type, alignment, spacing, borders and sizes, which
- * keep a box in its place in the text. Everything else goes: positioning, stacking, transforms,
- * shadows and outlines that paint over neighbours, animations (of the app's own keyframes),
- * background pictures.
- */
-const keptProperties = new Set([
-  'color',
-  'background-color',
-  'line-height',
-  'letter-spacing',
-  'word-spacing',
-  'text-align',
-  'text-align-last',
-  'text-transform',
-  'text-underline-offset',
-  'text-underline-position',
-  'white-space',
-  'white-space-collapse',
-  'text-wrap',
-  'text-wrap-mode',
-  'text-wrap-style',
-  'word-break',
-  'overflow-wrap',
-  'hyphens',
-  'direction',
-  'unicode-bidi',
-  'display',
-  'float',
-  'clear',
-  'box-sizing',
-  'width',
-  'height',
-  'min-width',
-  'min-height',
-  'max-width',
-  'max-height',
-  'inline-size',
-  'block-size',
-  'min-inline-size',
-  'min-block-size',
-  'max-inline-size',
-  'max-block-size',
-  'list-style-type',
-  'list-style-position',
-  'table-layout',
-  'caption-side',
-  'empty-cells',
-  'vertical-align',
-  'text-indent',
-]);
-const keptPrefixes = ['font-', 'text-decoration-', 'padding-', 'margin-', 'border-'];
-/**
- * Lines drawn through, over or under the text reach no further than this from their place, so a
- * thick line or a far offset paints over no neighbouring line.
- */
-const decorationBounds: Record<string, string> = {
-  'text-decoration-thickness': '0.2em',
-  'text-underline-offset': '0.5em',
-};
-/**
- * On a box inside a line, vertical padding and borders paint (and take taps) over the lines above
- * without moving them, so they go.
- */
-const inlineVertical =
-  /^(padding|border)-(top|bottom|block-start|block-end)(-width|-style|-color)?$/;
-/** Elements laid out inside a line unless their style says otherwise. */
-const inlineTags = new Set([
-  'a',
-  'abbr',
-  'acronym',
-  'b',
-  'bdi',
-  'bdo',
-  'big',
-  'cite',
-  'code',
-  'data',
-  'del',
-  'dfn',
-  'em',
-  'font',
-  'i',
-  'ins',
-  'kbd',
-  'label',
-  'mark',
-  'nobr',
-  'picture',
-  'q',
-  'rb',
-  'rp',
-  'rt',
-  'rtc',
-  'ruby',
-  's',
-  'samp',
-  'small',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'time',
-  'tt',
-  'u',
-  'var',
-]);
-/** Inside values after which a box is laid out as one piece, sized by its padding. */
-const atomicInside = new Set(['flow-root', 'table', 'flex', 'grid']);
-const insideKeywords = new Set(['flow', 'flow-root', 'table', 'flex', 'grid', 'ruby']);
-const outsideKeywords = new Set(['inline', 'block', 'run-in']);
-/** Single keywords of boxes that their padding and borders make larger, taking room from none. */
-const roomyBoxes = new Set([
-  'inline-block',
-  'inline-flex',
-  'inline-grid',
-  'inline-table',
-  'table-row-group',
-  'table-header-group',
-  'table-footer-group',
-  'table-row',
-  'table-cell',
-  'table-column-group',
-  'table-column',
-  'table-caption',
-]);
-
-/**
- * Whether a box of this display value (lower case, '' when the style sets none) grows with its
- * vertical padding and borders: block-level boxes and the inline boxes laid out as one piece
- * (inline-block, inline flex …). The others - plain inline boxes, ruby, inline list items and
- * values not known here - stay as tall as their line while their padding paints over the lines
- * around.
- */
-function growsWithPadding(display: string, tag: string): boolean {
-  if (display === '') return !inlineTags.has(tag);
-  if (roomyBoxes.has(display)) return true;
-  const words = display.split(/\s+/);
-  let outside: string | undefined;
-  let inside: string | undefined;
-  for (const word of words) {
-    if (outsideKeywords.has(word) && outside === undefined) outside = word;
-    else if (insideKeywords.has(word) && inside === undefined) inside = word;
-    else if (word !== 'list-item') return false;
-  }
-  // "ruby" alone is an inline box; any other inside value alone is a block.
-  outside ??= inside === 'ruby' ? 'inline' : 'block';
-  if (outside === 'block') return true;
-  return outside === 'inline' && inside !== undefined && atomicInside.has(inside);
-}
-
-/** A length here lifts or drops a box out of its line, or scales the text; only keywords stay. */
-const keywordsOnly = new Set(['vertical-align', 'font-size-adjust']);
-
-const keyword = /^[a-z-]+$/i;
-/** A number as the browser writes a declared value back, and its unit ('' for none). */
-const plainNumber = /^([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)([a-z]*|%)$/i;
-
-function keepsProperty(name: string, value: string): boolean {
-  if (name.startsWith('border-image')) return false;
-  if (!keptProperties.has(name) && !keptPrefixes.some((p) => name.startsWith(p))) return false;
-  // Nothing is fetched from a style.
-  if (/url\(|image-set\(|image\(/i.test(value)) return false;
-  if (keywordsOnly.has(name) && !keyword.test(value.trim())) return false;
-  return true;
-}
-
-/** The number and lower-case unit of a plain non-negative length, number or percentage. */
-function plainLength(word: string): { n: number; unit: string } | undefined {
-  const m = plainNumber.exec(word.trim());
-  if (!m) return undefined;
-  const n = Number(m[1]);
-  return n >= 0 ? { n, unit: m[2].toLowerCase() } : undefined;
-}
-
-/** CSS pixels per unit; the units that follow the font are taken at a usual text size. */
-const pxPerUnit: Record<string, number> = {
-  px: 1,
-  pt: 96 / 72,
-  pc: 16,
-  in: 96,
-  cm: 96 / 2.54,
-  mm: 96 / 25.4,
-  q: 96 / 101.6,
-  em: 16,
-  rem: 16,
-  ex: 8,
-  ch: 8,
-};
-/** Units whose size follows no font. */
-const absoluteUnits = new Set(['px', 'pt', 'pc', 'in', 'cm', 'mm', 'q']);
-
-/** The largest length kept for a property, in CSS pixels, and the largest percentage (if any). */
-interface LengthBound {
-  px: number;
-  percent?: number;
-}
-
-/** Room around and before text: enough for an indent or a quote, not to push the text away. */
-const spacing: LengthBound = { px: 100, percent: 25 };
-/** A box no taller than a screen or so, so no gap hides the text after it. */
-const boxHeight: LengthBound = { px: 1000, percent: 100 };
-
-/**
- * Lengths that move text or push it away, kept only as plain non-negative numbers with a unit
- * that can be measured, up to a bound: a math function, a variable or a viewport unit can come
- * out at any size (`calc(3000px * sin(1em / 1px))` is -864 px), so they go.
- */
-function lengthBound(name: string): LengthBound | undefined {
-  if (/^(margin|padding)-/.test(name) || name === 'text-indent') return spacing;
-  if (/^border-.*width$/.test(name)) return { px: 30 };
-  if (name === 'border-spacing') return { px: 20 };
-  if (name === 'letter-spacing') return { px: 8, percent: 50 };
-  if (name === 'word-spacing') return { px: 16, percent: 100 };
-  // Held near its line by `decorationBounds`.
-  if (name === 'text-underline-offset') return { px: Infinity, percent: Infinity };
-  if (/^(min-)?(height|block-size)$/.test(name)) return boxHeight;
-  return undefined;
-}
-
-/** Whether every word of `value` is a keyword or a plain length from 0 up to `bound`. */
-function withinBound(value: string, bound: LengthBound): boolean {
-  return value
-    .trim()
-    .split(/\s+/)
-    .every((word) => {
-      if (keyword.test(word)) return true;
-      const length = plainLength(word);
-      if (!length) return false;
-      const { n, unit } = length;
-      if (unit === '%') return bound.percent !== undefined && n <= bound.percent;
-      if (unit === '') return n === 0;
-      return unit in pxPerUnit && n * pxPerUnit[unit] <= bound.px;
-    });
-}
-
-/** Text sizes that stay readable on a phone and still fit a few characters on a line. */
-const minFontPx = 10;
-const maxFontPx = 48;
-const absoluteSizes = new Set([
-  'xx-small',
-  'x-small',
-  'small',
-  'medium',
-  'large',
-  'x-large',
-  'xx-large',
-  'xxx-large',
-]);
-const cssWide = new Set(['inherit', 'initial', 'unset', 'revert', 'revert-layer']);
-/** The steps of "larger" and "smaller" as the browser takes them. */
-const relativeSizes: Record<string, string> = { larger: '1.2em', smaller: '0.8333em' };
-
-/**
- * A font size within the readable range, or undefined to drop it. A size relative to the
- * parent's is held in the range where it is used, as nested ones multiply (3em in 3em …).
- */
-function boundedFontSize(value: string): string | undefined {
-  const v = value.trim().toLowerCase();
-  if (absoluteSizes.has(v) || cssWide.has(v)) return value;
-  const held = (size: string) => `clamp(${minFontPx}px, ${size}, ${maxFontPx}px)`;
-  if (v in relativeSizes) return held(relativeSizes[v]);
-  const length = plainLength(v);
-  if (!length) return undefined;
-  const { n, unit } = length;
-  if (absoluteUnits.has(unit)) {
-    const px = n * pxPerUnit[unit];
-    return px >= minFontPx && px <= maxFontPx ? value : undefined;
-  }
-  return unit === '%' || unit in pxPerUnit ? held(v) : undefined;
-}
-
-/**
- * A line height below the font's own size lets the glyphs of a line paint over the lines above
- * (a zero line height under a 120 px font covers a link): it is held at one font size at least.
- * One far above it opens a gap that hides the text after it: it goes.
- */
-function boundedLineHeight(value: string): string | undefined {
-  const v = value.trim();
-  if (keyword.test(v)) return v;
-  const length = plainLength(v);
-  if (!length) return undefined;
-  const { n, unit } = length;
-  if (unit === '') return n <= 4 ? String(Math.max(1, n)) : undefined;
-  const within = unit === '%' ? n <= 400 : unit in pxPerUnit && n * pxPerUnit[unit] <= 120;
-  return within ? `max(1em, ${v})` : undefined;
-}
-
-/**
- * A width within the description's: its width is known only on the page, so a length is held
- * at the width there (one that fits is shown as written).
- */
-function boundedWidth(value: string): string | undefined {
-  const v = value.trim().toLowerCase();
-  // As wide as the text on one line.
-  if (v === 'max-content') return undefined;
-  if (keyword.test(v)) return value;
-  const length = plainLength(v);
-  if (!length) return undefined;
-  const { n, unit } = length;
-  if (unit === '%') return n <= 100 ? value : undefined;
-  if (unit === '') return n === 0 ? value : undefined;
-  return unit in pxPerUnit ? `min(${v}, 100%)` : undefined;
-}
-
-type Bounding = (value: string) => string | undefined;
-
-function boundingOf(name: string): Bounding | null {
-  if (name === 'font-size') return boundedFontSize;
-  if (name === 'line-height') return boundedLineHeight;
-  if (/^(min-)?(width|inline-size)$/.test(name)) return boundedWidth;
-  const bound = lengthBound(name);
-  return bound === undefined ? null : (v) => (withinBound(v, bound) ? v : undefined);
-}
-
-/** Per property name; a text sets the same few properties again and again. */
-const boundings = new Map<string, Bounding | null>();
-
-/** What is kept of a declaration that passed `keepsProperty`: its value, bounded, or nothing. */
-function boundedValue(name: string, value: string): string | undefined {
-  let bounding = boundings.get(name);
-  if (bounding === undefined) {
-    bounding = boundingOf(name);
-    boundings.set(name, bounding);
-  }
-  return bounding === null ? value : bounding(value);
-}
-
-let scratch: HTMLElement | undefined;
-
-/**
- * The declarations of `style` that keep the box in its place, as a style text ('' for none).
- * `tag` (lower case) tells whether the box sits inside a line when the style does not say.
- */
-export function keptStyle(style: string, tag = 'div'): string {
-  scratch ??= document.createElement('div');
-  scratch.removeAttribute('style');
-  scratch.setAttribute('style', style);
-  const declared = scratch.style;
-  const display = declared.getPropertyValue('display').trim().toLowerCase();
-  const inline = !growsWithPadding(display, tag);
-  const kept: string[] = [];
-  // The browser has expanded shorthands ("margin", "font", "inset") into their longhands.
-  for (let i = 0; i < declared.length; i++) {
-    const name = declared.item(i);
-    const declaredValue = declared.getPropertyValue(name);
-    if (!keepsProperty(name, declaredValue)) continue;
-    if (inline && inlineVertical.test(name)) continue;
-    let value = boundedValue(name, declaredValue);
-    if (value === undefined) continue;
-    const bound = decorationBounds[name];
-    if (bound !== undefined && !keyword.test(value.trim())) value = `min(${value}, ${bound})`;
-    const important = declared.getPropertyPriority(name) === 'important' ? ' !important' : '';
-    kept.push(`${name}: ${value}${important}`);
-  }
-  return kept.join('; ');
-}
-
 /** The one class this HTML is styled by; the app's global classes ("ion-page") would place it. */
 const keptClasses = new Set(['foo']);
 
@@ -384,8 +27,20 @@ const config = {
   ADD_FORBID_CONTENTS: controlsWithText,
 };
 
+/** The level of spacing (see `holdSpacing`) that the nodes being sanitised will be put at. */
+let outerLevel = 0;
+
 function makePurifier() {
   const purifier = DOMPurify();
+  // Per element of the text being sanitised, the level of spacing its content is at. Elements
+  // come parents first, so a parent's level is known when its children come.
+  const levels = new WeakMap<Node, number>();
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const parent = node.parentNode;
+    const outer = (parent ? levels.get(parent) : undefined) ?? outerLevel;
+    levels.set(node, holdSpacing(node as Element, outer));
+  });
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
       data.attrValue = keptStyle(data.attrValue, node.nodeName.toLowerCase());
@@ -406,162 +61,27 @@ const purifier = makePurifier();
 /** Sanitises parsed nodes; configured once, as it runs many times for one text. */
 const nodePurifier = makePurifier();
 nodePurifier.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
-/** The sanitised copy of `node`, in a fragment (the options given here only type the result). */
-const sanitizeNode = (node: Node): DocumentFragment | null =>
-  nodePurifier.sanitize(node, { RETURN_DOM_FRAGMENT: true });
+/**
+ * The sanitised copy of `node`, in a fragment (the options given here only type the result), to be
+ * put at `level` levels of spacing.
+ */
+export function sanitizeNode(node: Node, level = 0): DocumentFragment | null {
+  outerLevel = level;
+  try {
+    return nodePurifier.sanitize(node, { RETURN_DOM_FRAGMENT: true });
+  } finally {
+    outerLevel = 0;
+  }
+}
 
 /**
  * The organization's HTML (activity and article texts) reduced to plain HTML: no scripts, event
  * attributes, script addresses, frames, SVG, MathML, style sheets or forms (nor the text of their
  * controls). Inline styles keep what formats the text but nothing that lets a box leave its place,
  * and their lengths and font sizes only within bounds that keep the text inside the description's
- * box at a readable size; `data:` addresses only as image sources.
+ * box at a readable size; the side spacing of nested boxes together takes only a share of the
+ * box's width (see `holdSpacing`); `data:` addresses only as image sources.
  */
 export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, config);
-}
-
-/** Elements nest no deeper than this; deeper ones give up their own box and keep their text. */
-export const maxDepth = 48;
-/** Characters parsed in the first piece; later pieces are sized by the time the last one took. */
-const firstParseSlice = 8 * 1024;
-/** Time (ms) a parse piece aims at: nested text parses slower the deeper it goes. */
-const parsePieceMs = 4;
-/** Elements (a character counts as 1/64) sanitised in one go. */
-const batchWeight = 400;
-
-function weightOf(node: Node): number {
-  const text = (node.textContent?.length ?? 0) / 64;
-  return node instanceof Element ? 1 + node.getElementsByTagName('*').length + text : 1 + text;
-}
-
-/** Elements that show something with no content of their own. */
-const contentLeaves = new Set(['IMG', 'BR', 'WBR', 'HR']);
-
-/**
- * Unwraps every element under `parent` that nests deeper than `levels` and has content, and
- * removes those left without any: an empty box there (a cell with its padding) would only leave
- * a gap.
- */
-function flattenBelow(parent: Element, levels: number) {
-  for (const child of [...parent.children]) {
-    if (levels > 0) {
-      flattenBelow(child, levels - 1);
-      continue;
-    }
-    // Innermost first, so each one is unwrapped into a parent that is still in place, and a box
-    // whose content was all empty boxes is found empty in turn.
-    const inner = [...child.querySelectorAll('*')].reverse();
-    for (const el of [...inner, child]) {
-      if (el.firstChild) el.replaceWith(...el.childNodes);
-      else if (!contentLeaves.has(el.nodeName)) el.remove();
-    }
-  }
-}
-
-/** One open element of the walk: the parsed one being emptied and where its content goes. */
-interface Frame {
-  from: Element;
-  to: Element | DocumentFragment;
-  depth: number;
-}
-
-/** A text being sanitised into the page piece by piece; see `sanitizeInto`. */
-export interface SanitizeJob {
-  /** Works until `until` (a `performance.now()` time) or the end; true once all is in place. */
-  step(until: number): boolean;
-}
-
-/**
- * Sanitises `html` as `sanitizeHtml` does and appends the result to `target` in document order,
- * in pieces: the text is parsed a slice at a time, then sanitised and appended a few hundred
- * elements at a time, so no piece of work grows with the size or depth of the text. Elements
- * deeper than `maxDepth` are unwrapped, keeping their text.
- */
-export function sanitizeInto(html: string, target: Element | DocumentFragment): SanitizeJob {
-  const parsed = document.implementation.createHTMLDocument('');
-  parsed.open();
-  let read = 0;
-  let slice = firstParseSlice;
-  let stack: Frame[] | undefined;
-
-  // Whether a large element keeps its tag, only its content, or nothing: decided by sanitising
-  // a copy without content but a stand-in text.
-  const shellOf = (el: Element): Element | 'content' | 'nothing' => {
-    const probe = parsed.createElement('div');
-    const shell = el.cloneNode(false) as Element;
-    shell.append('x');
-    probe.append(shell);
-    const out = sanitizeNode(probe)?.firstElementChild;
-    const kept = out?.firstChild;
-    if (kept instanceof Element && kept.nodeName === el.nodeName) {
-      kept.replaceChildren();
-      return kept;
-    }
-    return out?.textContent === 'x' ? 'content' : 'nothing';
-  };
-
-  const parse = (until: number): boolean => {
-    while (read < html.length) {
-      let end = Math.min(html.length, read + slice);
-      // A surrogate pair stays in one piece.
-      if (end < html.length && /[\uD800-\uDBFF]/.test(html[end - 1])) end++;
-      const started = performance.now();
-      parsed.write(html.slice(read, end));
-      const took = performance.now() - started;
-      slice = Math.round(
-        Math.min(4 * slice, Math.max(256, (slice * parsePieceMs) / Math.max(took, 0.1))),
-      );
-      read = end;
-      if (performance.now() >= until) return false;
-    }
-    parsed.close();
-    // As DOMPurify does: leading white space survives the parse.
-    const leading = /^[\r\n\t ]+/.exec(html)?.[0];
-    if (leading) target.append(leading);
-    stack = [{ from: parsed.body, to: target, depth: 0 }];
-    return true;
-  };
-
-  const step = (until: number): boolean => {
-    if (!stack && !parse(until)) return false;
-    const frames = stack!;
-    while (frames.length > 0) {
-      const frame = frames[frames.length - 1];
-      const first = frame.from.firstChild;
-      if (!first) {
-        frames.pop();
-      } else if (first instanceof Element && weightOf(first) > batchWeight) {
-        // Too large for one go: its tag now, its content piece by piece.
-        const shell = shellOf(first);
-        // Taken out of the parsed tree: moving nodes out of an element is slower the deeper it is.
-        first.remove();
-        if (shell === 'content' || (shell !== 'nothing' && frame.depth >= maxDepth)) {
-          frames.push({ from: first, to: frame.to, depth: frame.depth });
-        } else if (shell !== 'nothing') {
-          frame.to.appendChild(shell);
-          frames.push({ from: first, to: shell, depth: frame.depth + 1 });
-        }
-      } else {
-        // A run of small siblings, sanitised together.
-        const batch = parsed.createElement('div');
-        let weight = 0;
-        for (let node = frame.from.firstChild; node && weight <= batchWeight;) {
-          const w = weightOf(node);
-          if (node instanceof Element && w > batchWeight) break;
-          weight += w;
-          batch.append(node);
-          node = frame.from.firstChild;
-        }
-        const clean = sanitizeNode(batch)?.firstElementChild;
-        if (clean) {
-          flattenBelow(clean, maxDepth - frame.depth);
-          frame.to.append(...clean.childNodes);
-        }
-      }
-      if (performance.now() >= until) return frames.length === 0;
-    }
-    return true;
-  };
-  return { step };
 }
