@@ -11,11 +11,8 @@ import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
 import { makeMessageJson } from '@/message/models/fixtures';
 import { MessageListEntity } from '@/message/models/MessageListEntity';
 import { MESSAGE_READ_ALL_PATH } from '@/message/presenter/MessageCenterPresenter';
-import {
-  MESSAGE_DELETE_PATH,
-  MESSAGE_LIST_PATH,
-  MessageListPresenter,
-} from '@/message/presenter/MessageListPresenter';
+import { MessageApi } from '@/message/messageApi';
+import { MessageListPresenter } from '@/message/presenter/MessageListPresenter';
 import { MineApi } from '@/mine/mineApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
@@ -39,6 +36,7 @@ interface Paged {
   readonly hasMore: boolean;
   onRefresh(): Promise<void>;
   loadMore(): Promise<void>;
+  onVisibilityRefresh(): Promise<void>;
   view: unknown;
 }
 
@@ -46,6 +44,8 @@ interface Paged {
 type Step =
   | { kind: 'pull' }
   | { kind: 'more' }
+  /** The list comes into view again: the rows shown are reloaded quietly. */
+  | { kind: 'quiet' }
   | { kind: 'delete'; pick: number }
   /** The back end answers the `pick`-th request it holds (its reply is not yet received). */
   | { kind: 'serve'; pick: number }
@@ -63,6 +63,7 @@ function serveAt(pick: number): Step {
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant<Step>({ kind: 'pull' }),
   fc.constant<Step>({ kind: 'more' }),
+  fc.constant<Step>({ kind: 'quiet' }),
   fc.nat(30).map<Step>((pick) => ({ kind: 'delete', pick })),
   fc.nat(5).map<Step>((pick) => ({ kind: 'serve', pick })),
   fc.record({ pick: fc.nat(5), fails: fc.boolean() }).map<Step>((s) => ({ kind: 'arrive', ...s })),
@@ -130,7 +131,7 @@ const lists: ListCase[] = [
   },
   {
     name: 'messages',
-    url: MESSAGE_LIST_PATH,
+    url: MessageApi.messageList,
     reply: (ids, total) =>
       MessageListEntity.fromJson({ list: ids.map((id) => makeMessageJson({ id })), total }),
     start: () => {
@@ -160,7 +161,7 @@ function backEnd(list: ListCase, count: number) {
       const page = Number(call.query.page);
       const size = Number(call.query.page_size);
       reply = { data: list.reply(rows.slice((page - 1) * size, page * size), rows.length) };
-    } else if (call.url === MESSAGE_DELETE_PATH) {
+    } else if (call.url === MessageApi.deleteMessage) {
       const id = (call.params as { message_id: string }).message_id;
       const at = rows.indexOf(id);
       if (at >= 0) rows.splice(at, 1);
@@ -168,7 +169,7 @@ function backEnd(list: ListCase, count: number) {
     served.push({ call, reply });
   };
   net.layer.on(MESSAGE_READ_ALL_PATH, { data: null });
-  for (const url of [list.url, MESSAGE_DELETE_PATH]) {
+  for (const url of [list.url, MessageApi.deleteMessage]) {
     net.layer.on(url, (call) => {
       held.push(call);
       return 'hold';
@@ -277,6 +278,7 @@ describe('every paged list, whatever the order of gestures and replies', () => {
             for (const s of steps) {
               if (s.kind === 'pull') p.pull(presenter);
               else if (s.kind === 'more') p.more(presenter);
+              else if (s.kind === 'quiet') void presenter.onVisibilityRefresh();
               else if (s.kind === 'serve') server.serve(s.pick);
               else if (s.kind === 'arrive') await server.arrive(s.pick, s.fails);
               else if (list.remove) {
@@ -304,7 +306,7 @@ describe('every paged list, whatever the order of gestures and replies', () => {
             expect(ids(p.model.snapshot.rows)).toEqual(server.rows);
           },
         ),
-        { numRuns: 100, examples: list.examples ?? [] },
+        { numRuns: Number(process.env.PAGING_RUNS ?? 100), examples: list.examples ?? [] },
       );
     },
     60_000,

@@ -2,6 +2,8 @@ import { isTransportFailure } from '@/net/ExceptionHandle';
 import type { NetError } from '@/net/NetError';
 import type { RefreshListHandle } from '@/widgets/RefreshList';
 import { StateType } from '@/widgets/StateType';
+import type { IMvpView } from '@/mvp/IMvpView';
+import type { PagedIView } from '@/mvp/PagedIView';
 
 /** What a paged page tells its refreshable list about the loads the list started. */
 export type PagedListControl = Pick<
@@ -14,17 +16,8 @@ export type PagedListControl = Pick<
   | 'resetNoMoreData'
 >;
 
-/** The view operations of a paged list page; each takes whether the reply was for page 1. */
-export interface PagedListView<T> {
-  /** The rows loaded so far: a page that arrived, or the rows left after an edit (a delete). */
-  onData(isFirstPage: boolean, rows: T[]): void;
-  onEmpty(isFirstPage: boolean): void;
-  /** A page failed; `error` tells a refusal of the back end from a failed transport. */
-  onLoadFail(isFirstPage: boolean, error?: NetError): void;
-  notMoreData(): void;
-  /** A load whose reply is not shown (an older round's, or none was sent) has ended. */
-  endLoad(isFirstPage: boolean): void;
-}
+/** The view operations of a paged list page, as its presenter tells them. */
+export type PagedListView<T> = Omit<PagedIView<T>, keyof IMvpView>;
 
 /** What the page draws. */
 export interface PagedListSnapshot<T> {
@@ -36,10 +29,8 @@ export interface PagedListSnapshot<T> {
 }
 
 /** The paged presenter as its page reads it. */
-export interface PagedListSource<T> {
+export interface PagedListSource {
   readonly hasMore: boolean;
-  /** The loaded rows, when they may differ from the last ones shown (after an edit). */
-  readonly loadedRows?: readonly T[];
 }
 
 /**
@@ -53,7 +44,7 @@ export interface PagedListSource<T> {
  */
 export class PagedListModel<T> {
   private _snapshot: PagedListSnapshot<T>;
-  private _source: PagedListSource<T> | undefined;
+  private _source: PagedListSource | undefined;
   private _moreRound = 0;
   private readonly _listeners = new Set<() => void>();
 
@@ -75,32 +66,38 @@ export class PagedListModel<T> {
 
   readonly getSnapshot = (): PagedListSnapshot<T> => this._snapshot;
 
-  /** The presenter whose more flag (and, where it has them, loaded rows) the page follows. */
-  bind(source: PagedListSource<T>): void {
+  /** The presenter whose more flag the page follows. */
+  bind(source: PagedListSource): void {
     this._source = source;
   }
 
   readonly view: PagedListView<T> = {
     onData: (isFirstPage, rows) => {
-      this._set({ rows });
       if (isFirstPage) {
+        // A first page that came supersedes any earlier failure.
+        this._set({ rows, stateType: StateType.loading });
         this._list()?.resetNoMoreData();
         this._list()?.completeRefresh();
+      } else {
+        this._set({ rows });
       }
       this._syncMore();
     },
     onEmpty: (isFirstPage) => {
-      // Page 1 emptied the loaded rows; a later page leaves them, unless an edit took the last.
-      const rows = isFirstPage ? [] : [...(this._source?.loadedRows ?? this._snapshot.rows)];
-      this._set({ rows, stateType: StateType.empty });
+      // Page 1 without rows, or an edit (a delete) that took the last one.
+      this._set({ rows: [], stateType: StateType.empty });
       this._list()?.resetNoMoreData();
       if (isFirstPage) this._list()?.completeRefresh();
       this._syncMore();
     },
     onLoadFail: (isFirstPage, error) => {
-      this._set({ rows: [], stateType: StateType.network, failureHint: failureHintOf(error) });
-      if (isFirstPage) this._list()?.failRefresh();
-      else this._list()?.failLoadMore();
+      if (isFirstPage) {
+        this._set({ rows: [], stateType: StateType.network, failureHint: failureHintOf(error) });
+        this._list()?.failRefresh();
+      } else {
+        // The rows stay where the user scrolled them; the footer offers the page again.
+        this._list()?.failLoadMore();
+      }
       this._syncMore();
     },
     notMoreData: () => {
@@ -111,6 +108,7 @@ export class PagedListModel<T> {
       // A later page's end comes with the settling of the load-more that asked for it.
       if (isFirstPage) this._list()?.completeRefresh();
     },
+    showRows: (rows) => this.showRows(rows),
   };
 
   /** Rows that replace the shown ones without ending any gesture (a quiet reload of them). */
@@ -151,7 +149,12 @@ export class PagedListModel<T> {
 
   // The presenters decide their more flag around what they tell the page, so it is read after.
   private _syncMore(): void {
-    queueMicrotask(() => this._set({ hasMore: this._source?.hasMore ?? false }));
+    queueMicrotask(() => {
+      const hasMore = this._source?.hasMore ?? false;
+      // More rows again (a quiet reload found some): the end mark no longer holds.
+      if (hasMore && !this._snapshot.hasMore) this._list()?.resetNoMoreData();
+      this._set({ hasMore });
+    });
   }
 
   private _set(patch: Partial<PagedListSnapshot<T>>): void {

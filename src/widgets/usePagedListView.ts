@@ -16,7 +16,7 @@ export function usePagedListView<T>(initialState: StateType = StateType.loading)
   const actions = useMemo(
     () => ({
       view: model.view,
-      bind: (source: PagedListSource<T>) => model.bind(source),
+      bind: (source: PagedListSource) => model.bind(source),
       showRows: (rows: T[]) => model.showRows(rows),
       reload: (start: () => unknown) => model.reload(start),
       showState: (stateType: StateType, error?: NetError) => model.showState(stateType, error),
