@@ -189,9 +189,10 @@ export abstract class PagedListPresenter<
     this._page = 1;
     this._rows = this._unique(this._notDeleted(outcome.data?.list), []);
     this._total = outcome.data?.total ?? 0;
+    // Decided before the page is told, so that it reads the flag with the rows.
+    this._hasMore = this._rows.length > 0 && this._rows.length < this._total;
     if (this._rows.length > 0) this.view.onData(true, [...this._rows]);
     else this.view.onEmpty(true);
-    this._hasMore = this._rows.length > 0 && this._rows.length < this._total;
     if (!this._hasMore) this.view.notMoreData();
   }
 
@@ -222,8 +223,8 @@ export abstract class PagedListPresenter<
       this._page = page;
       this._rows = [...this._rows, ...fresh];
       this._total = outcome.data?.total ?? 0;
-      this.view.onData(false, [...this._rows]);
       this._hasMore = this._rows.length < this._total;
+      this.view.onData(false, [...this._rows]);
       if (!this._hasMore) this.view.notMoreData();
       return;
     }

@@ -114,7 +114,7 @@ export class PagedListModel<T> {
   /** Rows that replace the shown ones without ending any gesture (a quiet reload of them). */
   showRows(rows: T[]): void {
     this._set({ rows });
-    this._syncMore();
+    this._syncMore(true);
   }
 
   /** Back to the loading placeholder with nothing shown, before the page loads anew. */
@@ -148,11 +148,11 @@ export class PagedListModel<T> {
   }
 
   // The presenters decide their more flag around what they tell the page, so it is read after.
-  private _syncMore(): void {
+  private _syncMore(afterReload = false): void {
     queueMicrotask(() => {
       const hasMore = this._source?.hasMore ?? false;
-      // More rows again (a quiet reload found some): the end mark no longer holds.
-      if (hasMore && !this._snapshot.hasMore) this._list()?.resetNoMoreData();
+      // A quiet reload that found more rows than before: the end mark no longer holds.
+      if (afterReload && hasMore && !this._snapshot.hasMore) this._list()?.resetNoMoreData();
       this._set({ hasMore });
     });
   }

@@ -23,12 +23,7 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
 
   const presenter = useBasePageMixin<ActivityListIView, ActivityListPresenter>(
     () => new ActivityListPresenter(),
-    {
-      ...grid.view,
-      // A visibility refresh swaps the rows in and completes no gesture.
-      onData: (isVisibilityRefresh, isFirstPage, data) =>
-        isVisibilityRefresh ? grid.showRows(data) : grid.view.onData(isFirstPage, data),
-    },
+    grid.view,
   );
   grid.bind(presenter);
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { net } from '@/testing/fakeDioUtils';
 import { recordingView, settle, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MessageListIView } from '@/message/iview/MessageListIView';
+import type { MessageEntity } from '@/message/models/MessageEntity';
 import { makeMessageJson } from '@/message/models/fixtures';
 import { MessageListEntity } from '@/message/models/MessageListEntity';
 import { MESSAGE_READ_ALL_PATH } from '@/message/presenter/MessageCenterPresenter';
@@ -26,12 +27,24 @@ function category(count: number, total = count) {
 }
 
 function setUp() {
-  const { log, view } = recordingView<MessageListIView>(['onEmpty', 'onLoadFail', 'notMoreData']);
+  const { log, view } = recordingView<MessageListIView>([
+    'onEmpty',
+    'onLoadFail',
+    'notMoreData',
+    'endLoad',
+  ]);
   const rows: string[][] = [];
-  (view as { onData: MessageListIView['onData'] }).onData = (isRefresh, list) => {
-    log.push(`onData:${isRefresh}:${list.length}`);
-    rows.push(list.map((m) => m.id ?? ''));
-  };
+  Object.assign(view, {
+    onData: (isRefresh: boolean, list: MessageEntity[]) => {
+      log.push(`onData:${isRefresh}:${list.length}`);
+      rows.push(list.map((m) => m.id ?? ''));
+    },
+    // The rows left after a delete.
+    showRows: (list: MessageEntity[]) => {
+      log.push(`showRows:${list.length}`);
+      rows.push(list.map((m) => m.id ?? ''));
+    },
+  });
   const presenter = new MessageListPresenter();
   presenter.view = view;
   return { log, rows, presenter };
@@ -86,7 +99,7 @@ describe('message list presenter', () => {
       name: 'an empty later page ends the load-more whatever "total" says',
       count: 10,
       total: 14,
-      log: ['onData:true:10', 'onEmpty:false', 'notMoreData'],
+      log: ['onData:true:10', 'notMoreData'],
     },
   ])('$name', async ({ count, total, log: expected }) => {
     net.layer.on(MessageApi.messageList, category(count, total));
@@ -137,29 +150,41 @@ describe('message list presenter', () => {
     expect(rows.at(-1)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
   });
 
-  it('asks one page at a time: a load-more while a page is out, or a delete meanwhile, asks none', async () => {
-    net.layer.on(MessageApi.messageList, category(40));
-    net.layer.on(MessageApi.deleteMessage, { data: null });
+  it('asks one page at a time; a page that crossed a delete is asked again where the rows now are', async () => {
+    // The back end deletes for real: every later message moves forward by one.
+    const ids = Array.from({ length: 40 }, (_, i) => `m${i + 1}`);
+    const serve = (call: FakeCall): FakeReply => {
+      const page = Number(call.query.page);
+      const list = ids.slice((page - 1) * 10, page * 10).map((id) => makeMessageJson({ id }));
+      return { data: MessageListEntity.fromJson({ list, total: ids.length }) };
+    };
+    net.layer.on(MessageApi.messageList, serve);
+    net.layer.on(MessageApi.deleteMessage, (call) => {
+      ids.splice(ids.indexOf((call.params as { message_id: string }).message_id), 1);
+      return { data: null };
+    });
     const { rows, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
     net.layer.on(MessageApi.messageList, 'hold');
     const loading = presenter.loadMore();
+    const [, second] = net.layer.calls.filter((c) => c.url === MessageApi.messageList);
     await presenter.deleteMessage('m3');
     expect(rows.at(-1)).toHaveLength(9);
     void presenter.loadMore();
     void presenter.loadMore();
     expect(pages()).toEqual([1, 2]);
-    const second = net.layer.last(MessageApi.messageList);
-    await second.answer(category(40)(second));
+    // Cut after the delete: m11 moved onto page 1, so page 2 now starts at m12.
+    await second.answer(serve(second));
+    expect(pages()).toEqual([1, 2, 1]);
+    const again = net.layer.last(MessageApi.messageList);
+    await again.answer(serve(again));
     await loading;
-    // The first page without the deleted message, then page 2 as the back end sent it.
-    const ids = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`);
-    expect(rows.at(-1)).toEqual([...ids(1, 2), ...ids(4, 20)]);
-    net.layer.on(MessageApi.messageList, category(40));
+    expect(rows.at(-1)).toEqual(['m1', 'm2', ...ids.slice(2, 10)]);
+    net.layer.on(MessageApi.messageList, serve);
     await presenter.loadMore();
-    expect(pages()).toEqual([1, 2, 3]);
+    expect(pages()).toEqual([1, 2, 1, 2]);
+    expect(rows.at(-1)).toEqual(ids.slice(0, 20));
   });
 
   it('deletes: a toast and the remaining rows; the last one leaves the empty placeholder', async () => {
@@ -179,7 +204,7 @@ describe('message list presenter', () => {
       'showProgress',
       'closeProgress',
       'toast:消息已删除',
-      'onData:false:1',
+      'showRows:1',
       'showProgress',
       'closeProgress',
       'toast:消息已删除',
@@ -187,7 +212,7 @@ describe('message list presenter', () => {
     ]);
   });
 
-  it('a message repeated by the next page is deleted once, every copy of it with it', async () => {
+  it('a message repeated by the next page is shown once and deleted once', async () => {
     // A message arrived between the pages: page 2 starts with page 1's last message again.
     const ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
     net.layer.on(MessageApi.messageList, (call) => {
@@ -204,7 +229,7 @@ describe('message list presenter', () => {
     presenter.setMessageType(2);
     await settle();
     await presenter.loadMore();
-    expect(rows.at(-1)!.filter((id) => id === 'm10')).toHaveLength(2);
+    expect(rows.at(-1)!.filter((id) => id === 'm10')).toHaveLength(1);
     await presenter.deleteMessage('m10');
     expect(net.layer.calls.filter((c) => c.url === MessageApi.deleteMessage)).toHaveLength(1);
     expect(rows.at(-1)).toEqual([

@@ -19,12 +19,7 @@ export function ServiceOrderListPage({ index }: { index: number }) {
 
   const presenter = useBasePageMixin<ServiceOrderListIView, ServiceOrderListPresenter>(
     () => new ServiceOrderListPresenter(index),
-    {
-      ...paged.view,
-      // A visibility refresh swaps the rows in and ends no gesture.
-      onData: (isVisibilityRefresh, isRefresh, rows) =>
-        isVisibilityRefresh ? paged.showRows(rows) : paged.view.onData(isRefresh, rows),
-    },
+    paged.view,
   );
   paged.bind(presenter);
 

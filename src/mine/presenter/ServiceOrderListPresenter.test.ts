@@ -36,14 +36,15 @@ function setUp(index = 0) {
   const shown: string[][] = [];
   // The loading box is never opened by the list; its closing on failure is not of interest here.
   (view as unknown as Record<string, unknown>).closeProgress = () => undefined;
-  (view as unknown as Record<string, unknown>).onData = (
-    vis: boolean,
-    refresh: boolean,
-    list: { id?: string }[],
-  ) => {
+  // Logged as "onData:<quiet reload>:<first page>:<rows>".
+  const record = (vis: boolean, refresh: boolean, list: { id?: string }[]) => {
     log.push(`onData:${vis}:${refresh}:${list.length}`);
     shown.push(list.map((o) => o.id ?? ''));
   };
+  Object.assign(view, {
+    onData: (refresh: boolean, list: { id?: string }[]) => record(false, refresh, list),
+    showRows: (list: { id?: string }[]) => record(true, false, list),
+  });
   const presenter = new ServiceOrderListPresenter(index);
   presenter.view = view;
   return { log, presenter, shown };
@@ -75,12 +76,12 @@ describe('ServiceOrderListPresenter', () => {
     await presenter.onVisibilityRefresh();
     expect(queries()).toEqual(['1/10', '2/10', '3/10', '1/30']);
     expect(net.layer.last(MineApi.orderList).query).toMatchObject({ status_type: 4, type: '1' });
-    expect(log.at(-1)).toBe('onData:true:false:23');
+    expect(log.slice(-2)).toEqual(['onData:true:false:23', 'notMoreData']);
     // Every change reaches the view as a new list.
     expect(shown.at(-1)).toEqual(shown[2]);
   });
 
-  it('a failed page 2 shows the network placeholder and asks for page 2 again next time', async () => {
+  it('a failed page 2 is told as a later page and asked again next time', async () => {
     net.layer.on(MineApi.orderList, serverOf(23));
     const { log, presenter } = setUp();
     await presenter.onRefresh();

@@ -64,6 +64,7 @@ function setUp(type: SearchType | undefined) {
   };
   record.onEmpty = (first) => log.push(`onEmpty:${String(first)}`);
   record.onLoadFail = (first) => log.push(`onLoadFail:${String(first)}`);
+  record.endLoad = (first) => log.push(`endLoad:${String(first)}`);
   const presenter = new SearchPresenter(type);
   presenter.view = view;
   return { log, shown, presenter };
@@ -137,7 +138,7 @@ describe('search presenter', () => {
     await presenter.onRefresh();
     await presenter.loadMore();
     expect(net.layer.calls).toEqual([]);
-    expect(log).toEqual([]);
+    expect(log).toEqual(['endLoad:true', 'endLoad:true', 'endLoad:false']);
   });
 
   it.each([SearchType.service, SearchType.order, SearchType.activity])(
@@ -171,7 +172,13 @@ describe('search presenter', () => {
     await presenter.setFilter('无此服务');
     expect(queries(SearchApi.serviceItemDict)).toEqual([{ name: '服务' }, { name: '无此服务' }]);
     expect(shown).toEqual([['s1', 's2', 's3']]);
-    expect(log).toEqual(['onData:true:3', 'onEmpty:true']);
+    expect(log).toEqual([
+      'onData:true:3',
+      'notMoreData',
+      'endLoad:false',
+      'onEmpty:true',
+      'notMoreData',
+    ]);
   });
 
   it.each([SearchType.order, SearchType.activity] as const)(
@@ -189,23 +196,34 @@ describe('search presenter', () => {
       await presenter.loadMore();
       expect(queries(pathOf[type]).map((q) => q.page)).toEqual([1, 2, 3]);
       expect(more).toEqual([true, true, false]);
-      expect(log).toEqual(['onData:true:10', 'onData:false:20', 'onData:false:23', 'notMoreData']);
+      expect(log).toEqual([
+        'onData:true:10',
+        'onData:false:20',
+        'onData:false:23',
+        'notMoreData',
+        'endLoad:false',
+      ]);
     },
   );
 
   it.each([
-    { name: 'an empty first page', count: 0, total: 0, log: ['onEmpty:true', 'notMoreData'] },
+    {
+      name: 'an empty first page',
+      count: 0,
+      total: 0,
+      log: ['onEmpty:true', 'notMoreData', 'endLoad:false'],
+    },
     {
       name: 'an empty later page ends load-more whatever "total" says',
       count: 10,
       total: 14,
-      log: ['onData:true:10', 'onEmpty:false', 'notMoreData'],
+      log: ['onData:true:10', 'notMoreData'],
     },
     {
       name: 'a reply without total is the end',
       count: 10,
       total: undefined,
-      log: ['onData:true:10', 'notMoreData'],
+      log: ['onData:true:10', 'notMoreData', 'endLoad:false'],
     },
   ])('orders: $name', async ({ count, total, log: expected }) => {
     net.layer.on(SearchApi.orderList, matches(SearchType.order, count, total as number));
@@ -216,7 +234,7 @@ describe('search presenter', () => {
     expect(presenter.hasMore).toBe(false);
   });
 
-  it('a failed page 2 shows the placeholder, steps back, and the next load-more brings it with the earlier rows', async () => {
+  it('a failed page 2 is told as a later page, and the next load-more brings it with the earlier rows', async () => {
     net.layer.on(SearchApi.activityList, matches(SearchType.activity, 23));
     const { log, shown, presenter } = setUp(SearchType.activity);
     await presenter.setFilter('活动');
@@ -262,6 +280,7 @@ describe('search presenter', () => {
     // A late failure leaves only the request routine's toast.
     expect(log.filter((l) => !l.startsWith('toast') && l !== 'closeProgress')).toEqual([
       'onData:true:1',
+      'notMoreData',
     ]);
   });
 
@@ -279,7 +298,13 @@ describe('search presenter', () => {
     await fresh.answer(matches(SearchType.order, 3)(fresh));
     await oldPage2.answer(matches(SearchType.order, 23)(oldPage2));
     expect(shown.at(-1)).toEqual(['order-1', 'order-2', 'order-3']);
-    expect(log).toEqual(['onData:true:10', 'onData:true:3', 'notMoreData']);
+    expect(log).toEqual([
+      'onData:true:10',
+      'endLoad:false',
+      'onData:true:3',
+      'notMoreData',
+      'endLoad:false',
+    ]);
     expect(presenter.page).toBe(1);
     expect(presenter.hasMore).toBe(false);
   });
