@@ -76,7 +76,10 @@ const lists: ListCase[] = [
     name: 'orders',
     url: MineApi.orderList,
     reply: (ids, total) =>
-      ServiceOrderListEntity.fromJson({ list: ids.map((id) => makeServiceOrderJson({ id })), total }),
+      ServiceOrderListEntity.fromJson({
+        list: ids.map((id) => makeServiceOrderJson({ id })),
+        total,
+      }),
     start: () => {
       const presenter = new ServiceOrderListPresenter(0);
       return { presenter, begin: () => presenter.onRefresh() };
@@ -116,7 +119,10 @@ const lists: ListCase[] = [
     name: 'order search',
     url: SearchApi.orderList,
     reply: (ids, total) =>
-      ServiceOrderListEntity.fromJson({ list: ids.map((id) => makeServiceOrderJson({ id })), total }),
+      ServiceOrderListEntity.fromJson({
+        list: ids.map((id) => makeServiceOrderJson({ id })),
+        total,
+      }),
     start: () => {
       const presenter = new SearchPresenter(SearchType.order);
       return { presenter, begin: () => presenter.setFilter('护理') };

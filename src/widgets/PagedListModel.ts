@@ -1,7 +1,6 @@
-import { isTransportFailure } from '@/net/ExceptionHandle';
-import type { NetError } from '@/net/NetError';
 import type { RefreshListHandle } from '@/widgets/RefreshList';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import type { IMvpView } from '@/mvp/IMvpView';
 import type { PagedIView } from '@/mvp/PagedIView';
 
@@ -123,11 +122,6 @@ export class PagedListModel<T> {
     start();
   }
 
-  /** Another placeholder state, from a request outside the paging (`error`: why it failed). */
-  showState(stateType: StateType, error?: NetError): void {
-    this._set({ stateType, failureHint: failureHintOf(error) });
-  }
-
   /** The placeholder's "刷新": back to loading, then `start`. */
   retry(start: () => unknown): void {
     this._set({ stateType: StateType.loading });
@@ -175,23 +169,4 @@ export function pagedListHint(
   emptyHint?: string,
 ): string | undefined {
   return stateHint(stateType, emptyHint, failureHint);
-}
-
-/**
- * A placeholder's hint: the page's own text when empty, the refusal's message (from
- * `failureHintOf`) after a failure, else none, so that the state's own text shows.
- */
-export function stateHint(
-  stateType: StateType,
-  emptyHint?: string,
-  failureHint?: string,
-): string | undefined {
-  if (stateType === StateType.empty) return emptyHint;
-  if (stateType === StateType.network) return failureHint;
-  return undefined;
-}
-
-/** The network placeholder's hint for a failure: the back end's message when it refused. */
-export function failureHintOf(error: NetError | undefined): string | undefined {
-  return error && !isTransportFailure(error) ? error.msg : undefined;
 }

@@ -68,7 +68,11 @@ describe('message list presenter', () => {
     await settle();
     expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH, MessageApi.messageList]);
     expect(net.layer.last(MESSAGE_READ_ALL_PATH).params).toEqual({ user_id: 'u10001', type: 99 });
-    expect(net.layer.last(MessageApi.messageList).query).toEqual({ page: 1, page_size: 10, type: 99 });
+    expect(net.layer.last(MessageApi.messageList).query).toEqual({
+      page: 1,
+      page_size: 10,
+      type: 99,
+    });
     expect(log).toEqual(['onData:true:3', 'notMoreData']);
   });
 

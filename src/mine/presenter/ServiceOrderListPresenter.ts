@@ -28,7 +28,12 @@ export class ServiceOrderListPresenter extends PagedListPresenter<
     return this.requestNetwork({
       method: Method.get,
       url: MineApi.orderList,
-      queryParameters: { page, page_size: pageSize, status_type: statusType(this.index), type: '1' },
+      queryParameters: {
+        page,
+        page_size: pageSize,
+        status_type: statusType(this.index),
+        type: '1',
+      },
       type: 'ServiceOrderListEntity',
       onSuccess,
       onError: (_code, _message, error) => onError(error),

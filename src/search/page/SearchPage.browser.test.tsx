@@ -168,14 +168,24 @@ describe('search page', () => {
     await expect.poll(cards).toBe(1);
   });
 
-  it('the network placeholder\'s "刷新" does nothing', async () => {
-    net.layer.on(SearchApi.orderList, { code: 1002, message: '网络异常' });
-    const field = await open(SearchType.order);
-    await userEvent.type(field, '康复{Enter}');
-    await expect.element(screen.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(net.layer.calls).toHaveLength(1);
-    expect(placeholder()).toBe('network');
-  });
+  it.each([SearchType.order, SearchType.activity, SearchType.service])(
+    '%s: the network placeholder\'s "刷新" runs the same search again',
+    async (type) => {
+      const path = {
+        [SearchType.order]: SearchApi.orderList,
+        [SearchType.activity]: SearchApi.activityList,
+        [SearchType.service]: SearchApi.serviceItemDict,
+      }[type];
+      net.layer.on(path, { code: 1002, message: '网络异常' });
+      const field = await open(type);
+      await userEvent.type(field, '康复{Enter}');
+      await expect.element(screen.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
+      net.layer.on(path, 'hold');
+      await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+      await expect.poll(() => net.layer.calls.length).toBe(2);
+      const [first, again] = net.layer.calls;
+      expect(again.query).toEqual(first.query);
+      expect(placeholder()).toBe('loading');
+    },
+  );
 });
