@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo } from '../support/demo';
+import { DEMO_ACCOUNTS, demoUrl, resetDemo } from '../support/demo';
 import { openSignedInTab } from '../support/home';
-import { pageThroughOnSlowNetwork, watchPages, type PagedListUnderTest } from '../support/paging';
+import { heldRows } from '../support/lists';
+import {
+  fingerPullDown,
+  pageThroughOnSlowNetwork,
+  watchPages,
+  type PagedListUnderTest,
+} from '../support/paging';
 
 const ACTIVITIES = '/social/v1/active/user';
 const ALBUMS = '/social/v1/directory/list';
@@ -30,6 +36,52 @@ const lists: {
     open: async (page) => {
       await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
       return { scope: page.getByTestId('activity-list-0'), pageSize: 10 };
+    },
+  },
+  {
+    name: '未报名活动',
+    path: ACTIVITIES,
+    open: async (page) => {
+      // A history of past activities the resident did not sign up for: a list of two pages.
+      await page.request.post(`${demoUrl}/__demo/bulk`, {
+        data: { phone: DEMO_ACCOUNTS.twoOrganizations, count: 12 },
+      });
+      await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+      await page.getByRole('tab', { name: '未报名活动' }).tap();
+      return { scope: page.getByTestId('activity-list-1'), pageSize: 10 };
+    },
+  },
+  {
+    name: '已报名活动',
+    path: ACTIVITIES,
+    open: async (page) => {
+      const pages = watchPages(page, ACTIVITIES);
+      await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
+      await expect.poll(() => pages.sent.length).toBeGreaterThan(0);
+      // The resident signs up for every activity still open, as the app would ask for it.
+      const asked = pages.sent[0];
+      const headers = await asked.allHeaders();
+      const url = new URL(asked.url());
+      url.searchParams.set('page_size', '100');
+      url.searchParams.set('apply_status', '1');
+      const open = (await (await page.request.get(url.href, { headers })).json()) as {
+        data: { list: { id: string }[] };
+      };
+      const residentId = url.searchParams.get('user_id') ?? '';
+      for (const { id } of open.data.list) {
+        const apply = new URL(url.href.replace(ACTIVITIES, '/social/v1/apply'));
+        apply.search = new URLSearchParams({
+          active_id: id,
+          user_id: residentId,
+          status: '2',
+        }).toString();
+        await page.request.put(apply.href, { headers });
+      }
+      await page.getByRole('tab', { name: '已报名活动' }).tap();
+      const scope = page.getByTestId('activity-list-2');
+      // The list may have loaded before the sign-ups: a pull-down brings them.
+      if ((await heldRows(scope)) < 10) await fingerPullDown(page, scope, pages);
+      return { scope, pageSize: 10 };
     },
   },
   {

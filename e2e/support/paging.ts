@@ -23,10 +23,11 @@ const listIds = (data: unknown) =>
   ((data as { list?: { id: string }[] }).list ?? []).map((r) => r.id);
 
 /** The page requests to the list's path, in the order the app sent them. */
-export function watchPages(page: Page, path: string) {
+export function watchPages(page: Page, path: string, only: (url: URL) => boolean = () => true) {
   const sent: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith(path)) sent.push(r);
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith(path) && only(url)) sent.push(r);
   });
   return {
     sent,
@@ -37,6 +38,9 @@ export function watchPages(page: Page, path: string) {
     },
   };
 }
+
+/** The list's own scroller, below any bar the scope holds. */
+const content = (scope: Locator) => scope.locator('ion-content').first();
 
 const scrollerState = (scope: Locator) =>
   scope
@@ -49,7 +53,7 @@ const scrollerState = (scope: Locator) =>
 
 /** A finger flick upwards over the list: the rows move up by about a screen. */
 async function flickUp(page: Page, scope: Locator): Promise<void> {
-  const box = (await scope.boundingBox())!;
+  const box = (await content(scope).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.8;
   const rise = Math.min(400, box.height * 0.6);
@@ -87,7 +91,7 @@ export async function fingerPullDown(
       s.scrollTop = 0;
     });
   await expect(async () => {
-    const box = (await scope.boundingBox())!;
+    const box = (await content(scope).boundingBox())!;
     const x = box.x + box.width / 2;
     const moves = Array.from({ length: 20 }, (_, i) => ({
       dx: 0,
