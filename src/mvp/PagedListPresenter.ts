@@ -163,6 +163,8 @@ export abstract class PagedListPresenter<
     if (this._rows.length > 0) {
       this.view.showRows([...this._rows]);
     } else if (this._hasMore) {
+      // The rows behind it are still on the back end: page 1 again, the spinner meanwhile.
+      this.view.showRows([]);
       void this.onRefresh();
     } else {
       this.view.onEmpty(false);
