@@ -62,7 +62,7 @@ test('a finger held on a message and lifted opens its delete menu and deletes no
   await expect.poll(() => heldRows(list)).toBe(9);
 });
 
-test('a message that the next page repeats is deleted once, with both copies; the next delete takes the row pressed', async ({
+test('a message that the next page repeats is shown once; each delete takes the row pressed', async ({
   page,
 }) => {
   // A message arrives between the two pages: page 2 starts with page 1's last message again.
@@ -83,28 +83,24 @@ test('a message that the next page repeats is deleted once, with both copies; th
   const rows = list.getByTestId('message-item');
   await expect(rows).toHaveCount(10);
   await scrollToEnd(list);
-  await expect.poll(() => heldRows(list)).toBe(21);
+  await expect.poll(() => heldRows(list)).toBe(20);
 
   const repeated = pages[1][0];
   expect(repeated.id).toBe(pages[0][9].id);
-  const copies = () => list.locator('[data-index="9"], [data-index="10"]');
-  await expect(copies()).toHaveCount(2);
-  const [first, second] = await copies().allTextContents();
-  expect(second).toBe(first);
+  // Once: the row after it is page 2's second message.
+  const [last, next] = await list.locator('[data-index="9"], [data-index="10"]').allTextContents();
+  expect(next).not.toBe(last);
 
-  // The second copy, the first row of page 2.
-  expect(await deleteRow(page, 10)).toBe(repeated.id);
+  expect(await deleteRow(page, 9)).toBe(repeated.id);
   await expect(page.getByText('消息已删除')).toBeVisible();
   await expect.poll(() => heldRows(list)).toBe(19);
   await expect(list.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
-  // Both copies are gone: row 9 is now page 2's second message.
-  await expect(list.locator('[data-index="9"]')).not.toHaveText(first);
+  await expect(list.locator('[data-index="9"]')).toHaveText(next);
   await page.screenshot({ path: 'test-results/message-repeat-deleted.png' });
 
   const pressed = pages[1][1];
-  const before = await list.locator('[data-index="9"]').textContent();
   expect(await deleteRow(page, 9)).toBe(pressed.id);
   await expect.poll(() => heldRows(list)).toBe(18);
-  await expect(list.locator('[data-index="9"]')).not.toHaveText(before ?? '');
+  await expect(list.locator('[data-index="9"]')).not.toHaveText(next);
   await expect(list.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
 });

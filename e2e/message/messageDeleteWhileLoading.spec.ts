@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, setFault } from '../support/demo';
 import { openSignedInHome } from '../support/home';
 import { heldRows, scrollToEnd } from '../support/lists';
+import { backEndIds, flickToEnd, rowKeys, watchPages } from '../support/paging';
 import { holdMiddle } from '../support/touch';
 
 const LIST = '/message-center/v1/user/message/list';
@@ -21,7 +22,7 @@ test.beforeEach(async () => {
   await resetDemo();
 });
 
-test('a message deleted while page 2 is on its way: no further page is asked until it came, and it lands after the rows kept', async ({
+test('a message deleted while page 2 is on its way: no further page is asked until it came, and every message left is shown once, 22 for 22', async ({
   page,
 }) => {
   const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
@@ -46,6 +47,7 @@ test('a message deleted while page 2 is on its way: no further page is asked unt
       })
       .then(async (r) => ((await r.json()) as { data: { list: WireMessage[] } }).data.list);
 
+  const pages = watchPages(page, LIST);
   // 13800000001 has 23 service messages: three pages.
   await openSignedInHome(page, '杭州西湖颐养中心');
   const firstReply = reply(1);
@@ -56,7 +58,6 @@ test('a message deleted while page 2 is on its way: no further page is asked unt
 
   await setFault({ path: LIST, delayMs: 5000, once: true });
   const secondReply = reply(2);
-  const thirdReply = reply(3);
   await scrollToEnd(list);
   await expect.poll(() => asked).toEqual([1, 2]);
 
@@ -76,21 +77,23 @@ test('a message deleted while page 2 is on its way: no further page is asked unt
   expect(arrived.has(2)).toBe(false);
   expect(asked).toEqual([1, 2]);
 
-  const secondPage = await secondReply;
-  await expect.poll(() => heldRows(list)).toBeGreaterThanOrEqual(19);
-  // The rows kept of page 1, then page 2 as the back end sent it.
-  const expected = [...firstPage.slice(1), ...secondPage].map((m) => m.title);
-  await scrollToEnd(list);
-  for (const index of [8, 9, 18]) {
-    const shown = list.locator(`[data-index="${index}"] [data-testid="message-item"]`);
-    await expect(shown).toContainText(`【${expected[index]}】`);
-  }
+  // Page 2 was cut after the delete: the first message it should have held moved onto page 1.
+  // The list asks again where its rows now end, one page at a time, and on to the end.
+  await secondReply;
+  const end = list.getByText('没有更多数据了!');
+  await expect(async () => {
+    await flickToEnd(page, list);
+    await expect(end).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await pages.allAnswered();
+  const want = await backEndIds(page, pages.sent.at(-1)!, {
+    scope: list,
+    path: LIST,
+    pageSize: 10,
+  });
+  expect(want).toHaveLength(22);
+  expect(await rowKeys(list)).toEqual(want);
+  expect(want).not.toContain(firstPage[0].id);
   await page.screenshot({ path: 'test-results/message-delete-while-loading.png' });
-
-  // Page 2 has come: the list, still at its end, goes on with page 3, one page at a time.
-  const thirdPage = await thirdReply;
-  await expect.poll(() => heldRows(list)).toBe(19 + thirdPage.length);
-  expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
-  expect(asked).toEqual(asked.map((_, i) => i + 1));
   expect(outWhenAsked.every((out) => out.length === 0)).toBe(true);
 });

@@ -74,7 +74,7 @@ test('a word without matches shows "暂无数据"', async ({ page }) => {
   await expect(cards(page)).toHaveCount(0);
 });
 
-test('a failing search shows the network placeholder; once the back end answers, a pull-down brings the results', async ({
+test('a failing search shows the network placeholder; its "刷新" asks again, and once the back end answers a pull-down brings the results', async ({
   page,
 }) => {
   await openOrderSearch(page);
@@ -82,16 +82,18 @@ test('a failing search shows the network placeholder; once the back end answers,
   await search(page, hint, SEARCH_WORDS.order);
   await expect(searchPage(page).getByText('网络异常，请刷新尝试哦~')).toBeVisible();
   await shot(page, 'search-orders-failed');
-  // The placeholder's own button does nothing here.
+  const searches = async () => (await demoRequests(ORDERS)).filter((r) => 'filter' in r.query);
+  // The same search again; the back end still fails it.
   await searchPage(page).getByRole('button', { name: '刷新' }).tap();
-  await page.waitForTimeout(300);
-  expect((await demoRequests(ORDERS)).filter((r) => 'filter' in r.query)).toHaveLength(1);
+  await expect.poll(async () => (await searches()).length).toBe(2);
+  await expect(searchPage(page).getByText('网络异常，请刷新尝试哦~')).toBeVisible();
 
   await clearFaults(ORDERS);
   await pullDownResults(page);
   await expect(cards(page)).toHaveCount(10);
-  const asked = (await demoRequests(ORDERS)).filter((r) => 'filter' in r.query);
+  const asked = await searches();
   expect(asked.map((r) => [r.query.page, r.query.filter])).toEqual([
+    ['1', SEARCH_WORDS.order],
     ['1', SEARCH_WORDS.order],
     ['1', SEARCH_WORDS.order],
   ]);

@@ -108,7 +108,7 @@ test("an order message opens that order's detail", async ({ page }) => {
   await expect(detail.getByRole('button', { name: '去评价' })).toBeVisible();
 });
 
-test('a failed later page gives the network placeholder; "刷新" brings page 1 back and paging on', async ({
+test('a failed later page keeps the orders shown; a tap on its footer brings that page', async ({
   page,
 }) => {
   await openMineTab(page, DEMO_ACCOUNTS.twoOrganizations, '杭州西湖颐养中心');
@@ -118,10 +118,10 @@ test('a failed later page gives the network placeholder; "刷新" brings page 1 
   await expect(rows).toHaveCount(10);
   await setFault({ path: '/order/v1/service/customer_relative', status: 500, once: true });
   await scrollToEnd(tab);
-  await tab.getByRole('button', { name: '刷新' }).tap();
-  await expect.poll(() => heldRows(tab)).toBe(10);
-  // The failed page's retry footer is gone: scrolling on loads page 2.
-  await expect(tab.getByText('加载失败！点击重试！')).toHaveCount(0);
-  await scrollToEnd(tab);
+  await tab.getByRole('button', { name: '加载失败！点击重试！' }).tap();
   await expect.poll(() => heldRows(tab)).toBe(20);
+  // No network placeholder took the rows' place meanwhile.
+  await expect(tab.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  await scrollToEnd(tab);
+  await expect.poll(() => heldRows(tab)).toBe(23);
 });

@@ -1,5 +1,3 @@
-import { SharedApi } from '@/net/sharedApi';
-
 /** The back-end paths of the activities module. */
 export const FairylandApi = {
   materialList: '/social/v1/material/list',
@@ -7,8 +5,6 @@ export const FairylandApi = {
   activity: '/social/v1/active',
   apply: '/social/v1/apply',
   article: '/social/v1/article',
-  /** The activity lists still read it here; the path itself is `SharedApi.activityList`. */
-  activityList: SharedApi.activityList,
 } as const;
 
 /** Route paths of the module. */

@@ -6,7 +6,7 @@ vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   CapacitorHttp: { request: vi.fn() },
 }));
-import { MESSAGE_DELETE_PATH, MESSAGE_LIST_PATH } from '@/message/presenter/MessageListPresenter';
+import { MessageApi } from '@/message/messageApi';
 import { Method } from '@/net/Method';
 import { call, freshClient, signIn } from '@/net/testing/testCall';
 import { startNetTestServer, type NetTestServer } from '@/net/testing/testServer';
@@ -41,7 +41,7 @@ function nativeRoad(): HttpOptions[] {
 async function firstAccountMessage(): Promise<{ id: string; total: number }> {
   const out = await call<{ list: Array<{ id: string }>; total: number }>(
     Method.get,
-    MESSAGE_LIST_PATH,
+    MessageApi.messageList,
     { queryParameters: { page: 1, page_size: 10, type: 4 }, type: 'json' },
   );
   if (!('data' in out) || !out.data) throw new Error('no list');
@@ -56,7 +56,7 @@ describe('deleting a message', () => {
     await signIn();
     const sent = native ? nativeRoad() : [];
     const before = await firstAccountMessage();
-    const out = await call(Method.delete, MESSAGE_DELETE_PATH, {
+    const out = await call(Method.delete, MessageApi.deleteMessage, {
       params: { message_id: before.id },
     });
     expect(out).toEqual({ data: undefined });

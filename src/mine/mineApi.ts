@@ -1,5 +1,3 @@
-import { SharedApi } from '@/net/sharedApi';
-
 /** Back-end paths of the personal centre. */
 export const MineApi = {
   serviceTotal: '/order/v1/service/total',
@@ -14,8 +12,6 @@ export const MineApi = {
   feedback: '/feedback/v1/feedback/health',
   changePhoneCode: '/user/v1/phone/change/sms',
   changePhone: '/user/v1/phone/change',
-  /** The order list still reads it here; the path itself is `SharedApi.orderList`. */
-  orderList: SharedApi.orderList,
 } as const;
 
 /** The device list is one unpaged request. */

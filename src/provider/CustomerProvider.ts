@@ -1,7 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
-import { ChangeNotifier, useChangeNotifier } from '@/provider/ChangeNotifier';
+import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { SpKeys, SpUtil, type SpKey } from '@/util/spUtil';
 
 /** What the holder reads of a resident record. */
@@ -95,10 +95,3 @@ export class CustomerProvider<C extends Resident = Resident> extends ChangeNotif
 
 /** The holder of the tab a page belongs to; each tab provides its own instance. */
 export const CustomerContext = createContext<CustomerProvider | null>(null);
-
-/** The tab's resident holder, re-rendering the caller on every change. */
-export function useCustomer(): CustomerProvider {
-  const provider = useContext(CustomerContext);
-  if (!provider) throw new Error('CustomerContext is not provided');
-  return useChangeNotifier(provider);
-}

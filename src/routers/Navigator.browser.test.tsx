@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { AppExitWeb } from '@/native/exit';
-import { Navigator, useBackHandler, useRouteArguments, useRouteQuery } from '@/routers/Navigator';
+import { EntryContext, Navigator, useBackHandler, useRouteArguments } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
@@ -28,7 +28,7 @@ function CounterPage({ label }: { label: string }) {
   const [instance] = useState(() => ++instances);
   const [count, setCount] = useState(0);
   const args = useRouteArguments<{ note?: string }>();
-  const query = useRouteQuery();
+  const query = useContext(EntryContext)?.query ?? {};
   return (
     <div>
       <p>{`${label}#${instance} 计数${count}`}</p>

@@ -14,7 +14,6 @@ import type {
 } from '@/routers/entries';
 import { navStack } from '@/routers/navStack';
 import { outsidePushes } from '@/routers/outsidePushes';
-import type { RouteQuery } from '@/routers/RouteTable';
 import { TRANSITION_LIMIT_MS, tapShield } from '@/routers/tapShield';
 
 export type {
@@ -334,13 +333,6 @@ export function useEntryShown(): boolean {
 /** Route arguments of the surrounding page, unchanged (objects by reference). */
 export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(EntryContext)?.arguments as T | undefined;
-}
-
-const noQuery: RouteQuery = {};
-
-/** Query values of the surrounding page's path: each key with all its values. */
-export function useRouteQuery(): RouteQuery {
-  return useContext(EntryContext)?.query ?? noQuery;
 }
 
 /** Id of the surrounding entry ('' outside any entry). */

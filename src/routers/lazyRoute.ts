@@ -39,6 +39,3 @@ export const notFoundRoute: RouteHandler = lazyRoute(
   () => import('@/routers/NotFoundPage'),
   'NotFoundPage',
 );
-
-/** A defined path whose page is still to come: it shows the not-found page. */
-export const notBuilt: RouteHandler = notFoundRoute;

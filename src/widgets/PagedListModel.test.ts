@@ -29,7 +29,7 @@ function harness() {
     notMoreData: () => dispatch({ type: 'loadEnded', outcome: 'noMore' }),
     resetNoMoreData: () => dispatch({ type: 'resetNoMore' }),
   };
-  const source: { hasMore: boolean; loadedRows?: string[] } = { hasMore: true };
+  const source = { hasMore: true };
   const model = new PagedListModel<string>(() => control);
   model.bind(source);
   const started: string[] = [];
@@ -132,19 +132,16 @@ describe('the page side of a paged list', () => {
       run: async (h) => {
         h.view.onData(true, ['a', 'b']);
         const answer = h.scroll();
-        h.view.onEmpty(false);
         h.view.notMoreData();
         await answer();
       },
       rows: ['a', 'b'],
-      stateType: StateType.empty,
       footer: 'noMore',
     },
     {
       name: 'the last row deleted leaves the empty placeholder',
       run: (h) => {
         h.view.onData(true, ['a']);
-        h.source.loadedRows = [];
         h.view.onEmpty(false);
       },
       rows: [],
@@ -164,17 +161,15 @@ describe('the page side of a paged list', () => {
       footer: 'idle',
     },
     {
-      name: "a later page refused: the back end's message under the network placeholder",
+      name: 'a later page refused keeps the rows shown and offers its retry in the footer',
       run: async (h) => {
         h.view.onData(true, ['a']);
         const answer = h.scroll();
         h.view.onLoadFail(false, refusal);
         await answer();
       },
-      rows: [],
-      stateType: StateType.network,
+      rows: ['a'],
       footer: 'failed',
-      hint: '您不是该机构的成员',
     },
     {
       name: 'a first page lost in transport: the placeholder keeps its own text',
@@ -198,9 +193,17 @@ describe('the page side of a paged list', () => {
         h.view.onData(true, ['a', 'b']);
       },
       rows: ['a', 'b'],
-      stateType: StateType.network,
       footer: 'idle',
-      hint: '您不是该机构的成员',
+    },
+    {
+      name: 'a page 1 that comes after a refused one shows its rows and no failure',
+      run: (h) => {
+        h.view.onLoadFail(true, refusal);
+        h.pull();
+        h.view.onData(true, ['a']);
+      },
+      rows: ['a'],
+      footer: 'idle',
     },
   ])('$name', async ({ run, rows, stateType = StateType.loading, footer, hint }) => {
     const h = harness();

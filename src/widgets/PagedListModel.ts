@@ -1,7 +1,8 @@
-import { isTransportFailure } from '@/net/ExceptionHandle';
-import type { NetError } from '@/net/NetError';
 import type { RefreshListHandle } from '@/widgets/RefreshList';
 import { StateType } from '@/widgets/StateType';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
+import type { IMvpView } from '@/mvp/IMvpView';
+import type { PagedIView } from '@/mvp/PagedIView';
 
 /** What a paged page tells its refreshable list about the loads the list started. */
 export type PagedListControl = Pick<
@@ -14,17 +15,8 @@ export type PagedListControl = Pick<
   | 'resetNoMoreData'
 >;
 
-/** The view operations of a paged list page; each takes whether the reply was for page 1. */
-export interface PagedListView<T> {
-  /** The rows loaded so far: a page that arrived, or the rows left after an edit (a delete). */
-  onData(isFirstPage: boolean, rows: T[]): void;
-  onEmpty(isFirstPage: boolean): void;
-  /** A page failed; `error` tells a refusal of the back end from a failed transport. */
-  onLoadFail(isFirstPage: boolean, error?: NetError): void;
-  notMoreData(): void;
-  /** A load whose reply is not shown (an older round's, or none was sent) has ended. */
-  endLoad(isFirstPage: boolean): void;
-}
+/** The view operations of a paged list page, as its presenter tells them. */
+export type PagedListView<T> = Omit<PagedIView<T>, keyof IMvpView>;
 
 /** What the page draws. */
 export interface PagedListSnapshot<T> {
@@ -36,10 +28,8 @@ export interface PagedListSnapshot<T> {
 }
 
 /** The paged presenter as its page reads it. */
-export interface PagedListSource<T> {
+export interface PagedListSource {
   readonly hasMore: boolean;
-  /** The loaded rows, when they may differ from the last ones shown (after an edit). */
-  readonly loadedRows?: readonly T[];
 }
 
 /**
@@ -53,7 +43,7 @@ export interface PagedListSource<T> {
  */
 export class PagedListModel<T> {
   private _snapshot: PagedListSnapshot<T>;
-  private _source: PagedListSource<T> | undefined;
+  private _source: PagedListSource | undefined;
   private _moreRound = 0;
   private readonly _listeners = new Set<() => void>();
 
@@ -75,32 +65,38 @@ export class PagedListModel<T> {
 
   readonly getSnapshot = (): PagedListSnapshot<T> => this._snapshot;
 
-  /** The presenter whose more flag (and, where it has them, loaded rows) the page follows. */
-  bind(source: PagedListSource<T>): void {
+  /** The presenter whose more flag the page follows. */
+  bind(source: PagedListSource): void {
     this._source = source;
   }
 
   readonly view: PagedListView<T> = {
     onData: (isFirstPage, rows) => {
-      this._set({ rows });
       if (isFirstPage) {
+        // A first page that came supersedes any earlier failure.
+        this._set({ rows, stateType: StateType.loading });
         this._list()?.resetNoMoreData();
         this._list()?.completeRefresh();
+      } else {
+        this._set({ rows });
       }
       this._syncMore();
     },
     onEmpty: (isFirstPage) => {
-      // Page 1 emptied the loaded rows; a later page leaves them, unless an edit took the last.
-      const rows = isFirstPage ? [] : [...(this._source?.loadedRows ?? this._snapshot.rows)];
-      this._set({ rows, stateType: StateType.empty });
+      // Page 1 without rows, or an edit (a delete) that took the last one.
+      this._set({ rows: [], stateType: StateType.empty });
       this._list()?.resetNoMoreData();
       if (isFirstPage) this._list()?.completeRefresh();
       this._syncMore();
     },
     onLoadFail: (isFirstPage, error) => {
-      this._set({ rows: [], stateType: StateType.network, failureHint: failureHintOf(error) });
-      if (isFirstPage) this._list()?.failRefresh();
-      else this._list()?.failLoadMore();
+      if (isFirstPage) {
+        this._set({ rows: [], stateType: StateType.network, failureHint: failureHintOf(error) });
+        this._list()?.failRefresh();
+      } else {
+        // The rows stay where the user scrolled them; the footer offers the page again.
+        this._list()?.failLoadMore();
+      }
       this._syncMore();
     },
     notMoreData: () => {
@@ -111,23 +107,19 @@ export class PagedListModel<T> {
       // A later page's end comes with the settling of the load-more that asked for it.
       if (isFirstPage) this._list()?.completeRefresh();
     },
+    showRows: (rows) => this.showRows(rows),
   };
 
   /** Rows that replace the shown ones without ending any gesture (a quiet reload of them). */
   showRows(rows: T[]): void {
     this._set({ rows });
-    this._syncMore();
+    this._syncMore(true);
   }
 
   /** Back to the loading placeholder with nothing shown, before the page loads anew. */
   reload(start: () => unknown): void {
     this._set({ rows: [], stateType: StateType.loading });
     start();
-  }
-
-  /** Another placeholder state, from a request outside the paging (`error`: why it failed). */
-  showState(stateType: StateType, error?: NetError): void {
-    this._set({ stateType, failureHint: failureHintOf(error) });
   }
 
   /** The placeholder's "刷新": back to loading, then `start`. */
@@ -150,8 +142,13 @@ export class PagedListModel<T> {
   }
 
   // The presenters decide their more flag around what they tell the page, so it is read after.
-  private _syncMore(): void {
-    queueMicrotask(() => this._set({ hasMore: this._source?.hasMore ?? false }));
+  private _syncMore(afterReload = false): void {
+    queueMicrotask(() => {
+      const hasMore = this._source?.hasMore ?? false;
+      // A quiet reload that found more rows than before: the end mark no longer holds.
+      if (afterReload && hasMore && !this._snapshot.hasMore) this._list()?.resetNoMoreData();
+      this._set({ hasMore });
+    });
   }
 
   private _set(patch: Partial<PagedListSnapshot<T>>): void {
@@ -172,23 +169,4 @@ export function pagedListHint(
   emptyHint?: string,
 ): string | undefined {
   return stateHint(stateType, emptyHint, failureHint);
-}
-
-/**
- * A placeholder's hint: the page's own text when empty, the refusal's message (from
- * `failureHintOf`) after a failure, else none, so that the state's own text shows.
- */
-export function stateHint(
-  stateType: StateType,
-  emptyHint?: string,
-  failureHint?: string,
-): string | undefined {
-  if (stateType === StateType.empty) return emptyHint;
-  if (stateType === StateType.network) return failureHint;
-  return undefined;
-}
-
-/** The network placeholder's hint for a failure: the back end's message when it refused. */
-export function failureHintOf(error: NetError | undefined): string | undefined {
-  return error && !isTransportFailure(error) ? error.msg : undefined;
 }

@@ -215,14 +215,17 @@ export function WindowRows<T>({
     return () => observer.disconnect();
   }, [placeRows, header, headerBox]);
 
+  // Each row's key is on a box that takes no part in the layout, so that a journey can tell the
+  // rows it was shown one from another whatever they draw.
   const drawItem = (index: number): ReactNode => (
-    <Row
-      key={keys[index]}
-      item={items[index]}
-      index={index}
-      extraData={extraData}
-      render={renderItem as RowProps['render']}
-    />
+    <div key={keys[index]} data-row-key={keys[index]} className={styles.rowKey}>
+      <Row
+        item={items[index]}
+        index={index}
+        extraData={extraData}
+        render={renderItem as RowProps['render']}
+      />
+    </div>
   );
   const drawLine = (line: number): ReactNode => {
     if (columns === 1) return drawItem(line);

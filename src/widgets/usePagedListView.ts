@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { NetError } from '@/net/NetError';
 import type { RefreshListHandle } from '@/widgets/RefreshList';
 import { PagedListModel, pagedListHint, type PagedListSource } from '@/widgets/PagedListModel';
 import { StateType } from '@/widgets/StateType';
@@ -16,10 +15,8 @@ export function usePagedListView<T>(initialState: StateType = StateType.loading)
   const actions = useMemo(
     () => ({
       view: model.view,
-      bind: (source: PagedListSource<T>) => model.bind(source),
-      showRows: (rows: T[]) => model.showRows(rows),
+      bind: (source: PagedListSource) => model.bind(source),
       reload: (start: () => unknown) => model.reload(start),
-      showState: (stateType: StateType, error?: NetError) => model.showState(stateType, error),
       retry: (start: () => unknown) => model.retry(start),
       loadMore: (start: () => Promise<unknown> | void) => model.loadMore(start),
     }),
@@ -32,3 +29,6 @@ export function usePagedListView<T>(initialState: StateType = StateType.loading)
     hintText: (emptyHint?: string) => pagedListHint(snapshot, emptyHint),
   };
 }
+
+/** The page side of a paged list, as `usePagedListView` gives it. */
+export type PagedListViewHandle<T> = ReturnType<typeof usePagedListView<T>>;

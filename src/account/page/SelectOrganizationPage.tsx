@@ -11,7 +11,7 @@ import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/account/page/SelectOrganizationPage.module.css';
 
 /** The choice among the account's organizations after sign-in. */

@@ -18,7 +18,7 @@ import { showRelativesMenu } from '@/widgets/RelativesMenu';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/cost/page/CostPage.module.css';
 
 /** Names this tab's visibility watcher. */

@@ -1,4 +1,4 @@
-import type { PagedGridIView } from '@/fairyland/iview/PagedGridIView';
+import type { PagedIView } from '@/mvp/PagedIView';
 import type { AlbumInfoEntity } from '@/fairyland/models/AlbumInfoEntity';
 
-export type AllAlbumIView = PagedGridIView<AlbumInfoEntity>;
+export type AllAlbumIView = PagedIView<AlbumInfoEntity>;

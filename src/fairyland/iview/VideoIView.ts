@@ -1,4 +1,4 @@
-import type { PagedGridIView } from '@/fairyland/iview/PagedGridIView';
+import type { PagedIView } from '@/mvp/PagedIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
 
-export type VideoIView = PagedGridIView<MaterialInfoEntity>;
+export type VideoIView = PagedIView<MaterialInfoEntity>;

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ActivityInfoEntity,
-  getApplyNameString,
+  applyNamePieces,
   getApplyState,
   getApplyStatus,
-  getParticipateInfo,
+  participatePieces,
 } from '@/fairyland/models/ActivityInfoEntity';
 import { ActivityState } from '@/fairyland/models/ActivityState';
 import { makeActivityInfoJson, makeApplicantInfoJson } from '@/fairyland/models/fixtures';
 import { SpUtil } from '@/util/spUtil';
+
+/** The pieces as the card reads them, one line. */
+const lineOf = (pieces: { text: string }[]) => pieces.map((p) => p.text).join('');
 
 const applicant = (user_name: string, status = 2, user_id = `id-${user_name}`) =>
   makeApplicantInfoJson({ user_name, user_id, status });
@@ -80,7 +83,7 @@ describe('getApplyState', () => {
   });
 });
 
-describe('getParticipateInfo', () => {
+describe('participatePieces', () => {
   it.each([
     ['six sign-ups: the first three', ['A', 'B', 'C', 'D', 'E', 'F'], 6, 'A、B、C等6人参与'],
     ['five sign-ups: the first three', ['A', 'B', 'C', 'D', 'E'], 5, 'A、B、C等5人参与'],
@@ -90,16 +93,16 @@ describe('getParticipateInfo', () => {
     ['no sign-ups', [], 0, '等0人参与'],
   ])('%s', (_case, names, count, line) => {
     const a = activity({ count, apply_list: names.map((n) => applicant(n, 1)) });
-    expect(getParticipateInfo(a)).toBe(line);
+    expect(lineOf(participatePieces(a))).toBe(line);
   });
 
   it('shows an absent name as empty, never "null"', () => {
     const a = activity({ count: 2, apply_list: [applicant('A'), { status: 2 }] });
-    expect(getParticipateInfo(a)).toBe('A、等2人参与');
+    expect(lineOf(participatePieces(a))).toBe('A、等2人参与');
   });
 });
 
-describe('getApplyNameString', () => {
+describe('applyNamePieces', () => {
   it.each([
     ['two signed up', 2, ['A', 'B'], 'A、B2人已报名活动'],
     ['six signed up: four names', 6, ['A', 'B', 'C', 'D', 'E', 'F'], 'A、B、C、D等6人已报名活动'],
@@ -113,7 +116,7 @@ describe('getApplyNameString', () => {
     ['count 0', 0, ['A'], ''],
   ])('%s', (_case, current_count, names, line) => {
     const a = activity({ current_count, apply_list: names.map((n) => applicant(n)) });
-    expect(getApplyNameString(a)).toBe(line);
+    expect(lineOf(applyNamePieces(a))).toBe(line);
   });
 
   it('takes only the signed-up applicants', () => {
@@ -121,6 +124,6 @@ describe('getApplyNameString', () => {
       current_count: 2,
       apply_list: [applicant('A', 1), applicant('B'), applicant('C', 3), applicant('D')],
     });
-    expect(getApplyNameString(a)).toBe('B、D2人已报名活动');
+    expect(lineOf(applyNamePieces(a))).toBe('B、D2人已报名活动');
   });
 });

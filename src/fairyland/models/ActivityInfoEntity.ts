@@ -72,7 +72,6 @@ export interface LinePiece {
 
 const name = (text: string): LinePiece => ({ text, isName: true });
 const words = (text: string): LinePiece => ({ text, isName: false });
-const joined = (pieces: LinePiece[]) => pieces.map((p) => p.text).join('');
 
 /** "A、B、C等6人参与": up to three names (all when four or fewer), then the count. */
 export function participatePieces(activity: ActivityInfoEntity): LinePiece[] {
@@ -83,10 +82,6 @@ export function participatePieces(activity: ActivityInfoEntity): LinePiece[] {
     name(a.user_name ?? ''),
   ]);
   return [...pieces, words(`等${activity.count ?? 0}人参与`)];
-}
-
-export function getParticipateInfo(activity: ActivityInfoEntity): string {
-  return joined(participatePieces(activity));
 }
 
 /** "A、B2人已报名活动": up to four signed-up names, then the count; none without a count. */
@@ -104,8 +99,4 @@ export function applyNamePieces(activity: ActivityInfoEntity): LinePiece[] {
     ...(i + 1 < 4 && i + 1 !== count ? [words('、')] : []),
   ]);
   return [...pieces, words(`${count < 5 ? '' : '等'}${count}人已报名活动`)];
-}
-
-export function getApplyNameString(activity: ActivityInfoEntity): string {
-  return joined(applyNamePieces(activity));
 }

@@ -31,7 +31,7 @@ import { MyScrollView } from '@/widgets/MyScrollView';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/fairyland/page/ActivityDetailPage.module.css';
 
 /** The deadline dialog follows a load by this much. */

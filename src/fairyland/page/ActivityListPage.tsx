@@ -10,8 +10,7 @@ import { ActivityItem } from '@/fairyland/widgets/ActivityItem';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { h, w } from '@/res/screenUtil';
-import { RefreshList } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
+import { PagedList } from '@/widgets/PagedList';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
 import styles from '@/fairyland/page/ActivityListPage.module.css';
@@ -23,12 +22,7 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
 
   const presenter = useBasePageMixin<ActivityListIView, ActivityListPresenter>(
     () => new ActivityListPresenter(),
-    {
-      ...grid.view,
-      // A visibility refresh swaps the rows in and completes no gesture.
-      onData: (isVisibilityRefresh, isFirstPage, data) =>
-        isVisibilityRefresh ? grid.showRows(data) : grid.view.onData(isFirstPage, data),
-    },
+    grid.view,
   );
   grid.bind(presenter);
 
@@ -65,26 +59,15 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
         onVisible={onVisible}
         className={styles.watch}
       >
-        <RefreshList
-          ref={grid.list}
+        <PagedList
+          paged={grid}
+          presenter={presenter}
+          emptyHint="暂无活动"
           className={styles.list}
-          items={grid.rows}
           itemKey={(row, i) => row.id ?? `row-${i}`}
           renderItem={(row) => <ActivityItem entity={row} />}
-          onRefresh={() => void presenter.onRefresh()}
-          onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
-          hasMore={grid.hasMore}
           padding={`${h(10)} ${w(15)}`}
           grid={{ columns: 1, rowGap: h(10) }}
-          placeholder={
-            grid.rows.length === 0 ? (
-              <StateLayout
-                type={grid.stateType}
-                hintText={grid.hintText('暂无活动')}
-                onRefresh={() => grid.retry(() => presenter.onRefresh())}
-              />
-            ) : undefined
-          }
         />
       </VisibilityWatcher>
     </div>

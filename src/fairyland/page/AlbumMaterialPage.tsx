@@ -13,9 +13,7 @@ import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { w } from '@/res/screenUtil';
 import { Toast } from '@/util/toast';
-import { RefreshList } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
-import { StateType } from '@/widgets/StateType';
+import { PagedList } from '@/widgets/PagedList';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/fairyland/page/AlbumMaterialPage.module.css';
 
@@ -38,14 +36,9 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
         setAlbum(found);
         void presenter.setDirectoryId(found.id ?? '');
       },
-      onAlbumEmpty: () => {
-        grid.showState(StateType.empty);
-        grid.list.current?.completeRefresh();
-      },
-      onLoadAlbumFail: (error) => {
-        grid.showState(StateType.network, error);
-        grid.list.current?.failRefresh();
-      },
+      // No album, or its lookup failed: page 1 is empty, or failed, as far as the list goes.
+      onAlbumEmpty: () => grid.view.onEmpty(true),
+      onLoadAlbumFail: (error) => grid.view.onLoadFail(true, error),
     },
   );
   grid.bind(presenter);
@@ -72,10 +65,11 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
     <div className={styles.page}>
       <AlbumTopBar ref={barRef} title={album?.name ?? ''} onTap={openMenu} />
       <div ref={bodyRef} className={styles.body} data-testid="album-materials">
-        <RefreshList
-          ref={grid.list}
+        <PagedList
+          paged={grid}
+          presenter={presenter}
+          emptyHint="该相册空空如也～"
           className={styles.list}
-          items={grid.rows}
           itemKey={(m, i) => `${i}:${m.id ?? ''}`}
           renderItem={(m) => (
             <MaterialCard
@@ -85,30 +79,12 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
               onNoPicture={() => Toast.show('图片加载失败')}
             />
           )}
-          onRefresh={() => void presenter.onRefresh()}
-          onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
-          hasMore={grid.hasMore}
           padding={w(AlbumGrids.materials.padding)}
           grid={{
             columns: AlbumGrids.materials.columns,
             columnGap: w(AlbumGrids.materials.gap),
             rowGap: w(AlbumGrids.materials.gap),
           }}
-          placeholder={
-            grid.rows.length === 0 ? (
-              <StateLayout
-                type={grid.stateType}
-                hintText={grid.hintText('该相册空空如也～')}
-                onRefresh={() =>
-                  grid.retry(() =>
-                    albums.length > 0
-                      ? presenter.onRefresh()
-                      : presenter.loadAlbumList(directoryId),
-                  )
-                }
-              />
-            ) : undefined
-          }
         />
       </div>
     </div>

@@ -7,8 +7,7 @@ import { openAlbumMaterial } from '@/fairyland/widgets/albumRoutes';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { w } from '@/res/screenUtil';
-import { RefreshList } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
+import { PagedList } from '@/widgets/PagedList';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/fairyland/page/AlbumGrid.module.css';
 
@@ -25,32 +24,21 @@ export function AllAlbumPage() {
 
   return (
     <div className={styles.page} data-testid="all-albums">
-      <RefreshList
-        ref={grid.list}
+      <PagedList
+        paged={grid}
+        presenter={presenter}
+        emptyHint="暂无相册"
         className={styles.list}
-        items={grid.rows}
         itemKey={(album, i) => `${i}:${album.id ?? ''}`}
         renderItem={(album) => (
           <AlbumCoverCard album={album} onTap={() => openAlbumMaterial(album.id ?? '')} />
         )}
-        onRefresh={() => void presenter.onRefresh()}
-        onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
-        hasMore={grid.hasMore}
         padding={w(AlbumGrids.albums.padding)}
         grid={{
           columns: AlbumGrids.albums.columns,
           columnGap: w(AlbumGrids.albums.gap),
           rowGap: w(AlbumGrids.albums.gap),
         }}
-        placeholder={
-          grid.rows.length === 0 ? (
-            <StateLayout
-              type={grid.stateType}
-              hintText={grid.hintText('暂无相册')}
-              onRefresh={() => grid.retry(() => presenter.onRefresh())}
-            />
-          ) : undefined
-        }
       />
     </div>
   );

@@ -34,7 +34,7 @@ import { TabController } from '@/widgets/TabController';
 import { TabPager } from '@/widgets/TabPager';
 import { DrawTriangle, TriangleIndicator } from '@/widgets/TriangleIndicator';
 import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/fairyland/page/FairylandPage.module.css';
 
 const indicator = new TriangleIndicator(new DrawTriangle());

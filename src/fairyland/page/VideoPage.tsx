@@ -6,8 +6,7 @@ import { VideoTile } from '@/fairyland/widgets/VideoTile';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { w } from '@/res/screenUtil';
-import { RefreshList } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
+import { PagedList } from '@/widgets/PagedList';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/fairyland/page/AlbumGrid.module.css';
 
@@ -24,26 +23,15 @@ export function VideoPage() {
 
   return (
     <div className={styles.page} data-testid="all-videos">
-      <RefreshList
-        ref={grid.list}
+      <PagedList
+        paged={grid}
+        presenter={presenter}
+        emptyHint="暂无相册"
         className={styles.list}
-        items={grid.rows}
         itemKey={(video, i) => `${i}:${video.id ?? ''}`}
         renderItem={(video) => <VideoTile video={video} onTap={openVideoPlayer} />}
-        onRefresh={() => void presenter.onRefresh()}
-        onLoadMore={() => grid.loadMore(() => presenter.loadMore())}
-        hasMore={grid.hasMore}
         padding={w(8)}
         grid={{ columns: 2, columnGap: w(8), rowGap: w(8) }}
-        placeholder={
-          grid.rows.length === 0 ? (
-            <StateLayout
-              type={grid.stateType}
-              hintText={grid.hintText('暂无相册')}
-              onRefresh={() => grid.retry(() => presenter.onRefresh())}
-            />
-          ) : undefined
-        }
       />
     </div>
   );

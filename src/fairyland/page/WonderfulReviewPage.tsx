@@ -16,7 +16,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/fairyland/page/ActivityDetailPage.module.css';
 
 /** The review article of an activity ("精彩瞬间"), opened with the activity's id. */

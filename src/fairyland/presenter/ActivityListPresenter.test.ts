@@ -30,9 +30,14 @@ function setUp(type = ActivityListType.notApply) {
       // A failure is told with the failure itself, shown here by its message.
       log.push(`${name}:${args.map((a) => (a instanceof NetError ? a.msg : a)).join(',')}`);
   Object.assign(view, {
-    onData: (vis: boolean, first: boolean, rows: { id?: string }[]) => {
+    // Logged as "onData:<quiet reload>,<first page>,<rows>".
+    onData: (first: boolean, rows: { id?: string }[]) => {
       shown.push(rows.map((r) => r.id ?? ''));
-      log.push(`onData:${vis},${first},${rows.length}`);
+      log.push(`onData:false,${first},${rows.length}`);
+    },
+    showRows: (rows: { id?: string }[]) => {
+      shown.push(rows.map((r) => r.id ?? ''));
+      log.push(`onData:true,false,${rows.length}`);
     },
     onEmpty: record('onEmpty'),
     onLoadFail: record('onLoadFail'),
@@ -149,7 +154,7 @@ describe('activity list', () => {
     net.layer.on(url, pageOf(0, 99));
     log.length = 0;
     await presenter.loadMore();
-    expect(log).toEqual(['onEmpty:false', 'notMoreData']);
+    expect(log).toEqual(['notMoreData']);
     expect(presenter.hasMore).toBe(false);
   });
 
@@ -181,7 +186,7 @@ describe('activity list', () => {
     { name: 'page 1 of the old round', oldIsLoadMore: false },
     { name: 'a load-more of the old round', oldIsLoadMore: true },
   ])(
-    'a new round drops a stale reply ($name), ending its gesture only',
+    'a new round drops a stale reply ($name); a stale load-more ends, a stale page 1 ends nothing',
     async ({ oldIsLoadMore }) => {
       const { log, presenter, shown } = setUp();
       if (oldIsLoadMore) {
@@ -197,7 +202,8 @@ describe('activity list', () => {
       await fresh.answer(pageOf(3, 3, 50));
       await stale.answer(pageOf(10, 25, 0));
       await old;
-      expect(log).toEqual(['onData:false,true,3', 'notMoreData', `endLoad:${!oldIsLoadMore}`]);
+      const ended = oldIsLoadMore ? ['endLoad:false'] : [];
+      expect(log).toEqual(['onData:false,true,3', 'notMoreData', ...ended]);
       expect(shown.at(-1)).toEqual(['a50', 'a51', 'a52']);
       expect(presenter.page).toBe(1);
     },

@@ -1,7 +1,7 @@
 import { FairylandApi } from '@/fairyland/fairylandApi';
 import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
-import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
+import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
 import type { NetError } from '@/net/NetError';
 
@@ -11,7 +11,7 @@ const allAlbumsPageSize = 100000;
 const allMaterialsType = 0;
 
 /** One album's photos and videos, 25 a page, after finding the album in the album list. */
-export class AlbumMaterialPresenter extends PagedGridPresenter<
+export class AlbumMaterialPresenter extends PagedListPresenter<
   MaterialInfoEntity,
   AlbumMaterialIView
 > {
@@ -61,20 +61,18 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
   override onRefresh(): Promise<void> {
     // Until an album is chosen a pull-down looks for it again, as the placeholder's "刷新" does.
     if (!this._isChosen) return this.loadAlbumList(this._pageAlbumId);
-    return super.onRefresh();
-  }
-
-  override loadData(): Promise<void> {
+    // An album without an id has no materials to ask for.
     if (this._directoryId === '') {
       this.showNothing();
       return Promise.resolve();
     }
-    return super.loadData();
+    return super.onRefresh();
   }
 
   protected sendPage(
     page: number,
-    onSuccess: (data: GridPage<MaterialInfoEntity> | undefined) => void,
+    pageSize: number,
+    onSuccess: (data: PageReply<MaterialInfoEntity> | undefined) => void,
     onError: (error: NetError) => void,
   ): Promise<void> {
     return this.requestNetwork({
@@ -83,7 +81,7 @@ export class AlbumMaterialPresenter extends PagedGridPresenter<
       type: 'MaterialEntity',
       queryParameters: {
         page,
-        page_size: this.pageSize,
+        page_size: pageSize,
         type: allMaterialsType,
         directory_id: this._directoryId,
       },

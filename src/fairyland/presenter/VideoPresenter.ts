@@ -1,7 +1,7 @@
 import { FairylandApi } from '@/fairyland/fairylandApi';
 import type { VideoIView } from '@/fairyland/iview/VideoIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
-import { PagedGridPresenter, type GridPage } from '@/fairyland/presenter/PagedGridPresenter';
+import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
 import type { NetError } from '@/net/NetError';
 
@@ -9,19 +9,20 @@ import type { NetError } from '@/net/NetError';
 const videoType = 2;
 
 /** All of the organization's videos, ten a page. */
-export class VideoPresenter extends PagedGridPresenter<MaterialInfoEntity, VideoIView> {
+export class VideoPresenter extends PagedListPresenter<MaterialInfoEntity, VideoIView> {
   readonly pageSize = 10;
 
   protected sendPage(
     page: number,
-    onSuccess: (data: GridPage<MaterialInfoEntity> | undefined) => void,
+    pageSize: number,
+    onSuccess: (data: PageReply<MaterialInfoEntity> | undefined) => void,
     onError: (error: NetError) => void,
   ): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
       url: FairylandApi.materialList,
       type: 'MaterialEntity',
-      queryParameters: { page, page_size: this.pageSize, type: videoType },
+      queryParameters: { page, page_size: pageSize, type: videoType },
       onSuccess,
       onError: (_code, _message, error) => onError(error),
     });

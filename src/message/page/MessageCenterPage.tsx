@@ -14,7 +14,7 @@ import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/message/page/MessagePages.module.css';
 
 export const EMPTY_MESSAGES_HINT = '暂无消息，如消息来临将及时提醒您';

@@ -12,8 +12,7 @@ import { h } from '@/res/screenUtil';
 import { useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { MyAppBar } from '@/widgets/MyAppBar';
-import { RefreshList } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
+import { PagedList } from '@/widgets/PagedList';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
 import styles from '@/message/page/MessagePages.module.css';
@@ -23,7 +22,6 @@ export function MessageListPage() {
   const argument = useRouteArguments<unknown>();
   const type = typeof argument === 'number' ? argument : DEFAULT_MESSAGE_TYPE;
   const paged = usePagedListView<MessageEntity>();
-  const { rows } = paged;
   const root = useRef<HTMLDivElement>(null);
 
   // The delete menu: the row it is drawn on changes only on a redraw, as the rows do.
@@ -47,6 +45,10 @@ export function MessageListPage() {
       onEmpty: (isRefresh) => {
         setDrawnMenu(menuIndex.current);
         paged.view.onEmpty(isRefresh);
+      },
+      showRows: (data) => {
+        setDrawnMenu(menuIndex.current);
+        paged.view.showRows(data);
       },
     },
   );
@@ -104,12 +106,11 @@ export function MessageListPage() {
   return (
     <div ref={root} className={`${styles.page} ${styles.grey}`}>
       <MyAppBar title="消息" />
-      <RefreshList
-        ref={paged.list}
+      <PagedList
+        paged={paged}
+        presenter={presenter}
+        emptyHint={EMPTY_MESSAGES_HINT}
         className={styles.list}
-        items={rows}
-        // A message that arrives between two pages shifts the next one by a row, so its first
-        // message may be the last one again: each copy is a row, deleted with the others.
         itemKey={(m, i) => m.id ?? `row-${i}`}
         extraData={`${drawnMenu}:${openMenu}:${drawnMenu >= 0 ? reveal : 0}`}
         renderItem={(m, i) => (
@@ -125,19 +126,7 @@ export function MessageListPage() {
             onCloseMenu={closeMenu}
           />
         )}
-        onRefresh={() => presenter.onRefresh()}
-        onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
-        hasMore={paged.hasMore}
         padding={`${h(5)} 0`}
-        placeholder={
-          rows.length === 0 ? (
-            <StateLayout
-              type={paged.stateType}
-              hintText={paged.hintText(EMPTY_MESSAGES_HINT)}
-              onRefresh={() => paged.retry(() => presenter.onRefresh())}
-            />
-          ) : undefined
-        }
       />
     </div>
   );

@@ -393,7 +393,7 @@ describe('message list page', () => {
     expect(item(0).element().textContent).not.toContain('删除');
   });
 
-  it('a message that page 2 repeats is deleted once, both copies with it; the next delete is of the row pressed', async () => {
+  it('a message that page 2 repeats is shown once; each delete is of the row pressed', async () => {
     let ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
     // A message arrived between the pages: page 2 starts with page 1's last message again.
     server.replies.set(LIST, (query: { page: number }) =>
@@ -432,7 +432,7 @@ describe('message list page', () => {
     await vi.waitFor(() => {
       scroller.scrollTop = scroller.scrollHeight;
       expect(rowsOf('m12')).toHaveLength(1);
-      expect(rowsOf('m10')).toHaveLength(2);
+      expect(rowsOf('m10')).toHaveLength(1);
     });
     const longPressAndDelete = async (row: HTMLElement) => {
       row.scrollIntoView({ block: 'center' });
@@ -447,8 +447,7 @@ describe('message list page', () => {
         .filter((c) => c.url === DELETE)
         .map((c) => (c.params as { message_id: string }).message_id);
 
-    // The second copy, page 2's first row.
-    await longPressAndDelete(rowsOf('m10')[1]);
+    await longPressAndDelete(rowsOf('m10')[0]);
     await vi.waitFor(() => expect(rowsOf('m10')).toHaveLength(0));
     expect(deletes()).toEqual(['m10']);
     // No row is left with its delete layer open.

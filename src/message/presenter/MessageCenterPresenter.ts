@@ -4,9 +4,6 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-/** The message list still reads the read-all path here; the path itself is `MessageApi.readAll`. */
-export const MESSAGE_READ_ALL_PATH = MessageApi.readAll;
-
 export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView> {
   /** Counts the category requests, so that a reply overtaken by a later one is dropped. */
   private _generation = 0;

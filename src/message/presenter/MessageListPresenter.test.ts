@@ -2,14 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { net } from '@/testing/fakeDioUtils';
 import { recordingView, settle, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { MessageListIView } from '@/message/iview/MessageListIView';
+import type { MessageEntity } from '@/message/models/MessageEntity';
 import { makeMessageJson } from '@/message/models/fixtures';
 import { MessageListEntity } from '@/message/models/MessageListEntity';
-import { MESSAGE_READ_ALL_PATH } from '@/message/presenter/MessageCenterPresenter';
-import {
-  MESSAGE_DELETE_PATH,
-  MESSAGE_LIST_PATH,
-  MessageListPresenter,
-} from '@/message/presenter/MessageListPresenter';
+import { MessageApi } from '@/message/messageApi';
+import { MessageListPresenter } from '@/message/presenter/MessageListPresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
@@ -29,41 +26,57 @@ function category(count: number, total = count) {
 }
 
 function setUp() {
-  const { log, view } = recordingView<MessageListIView>(['onEmpty', 'onLoadFail', 'notMoreData']);
+  const { log, view } = recordingView<MessageListIView>([
+    'onEmpty',
+    'onLoadFail',
+    'notMoreData',
+    'endLoad',
+  ]);
   const rows: string[][] = [];
-  (view as { onData: MessageListIView['onData'] }).onData = (isRefresh, list) => {
-    log.push(`onData:${isRefresh}:${list.length}`);
-    rows.push(list.map((m) => m.id ?? ''));
-  };
+  Object.assign(view, {
+    onData: (isRefresh: boolean, list: MessageEntity[]) => {
+      log.push(`onData:${isRefresh}:${list.length}`);
+      rows.push(list.map((m) => m.id ?? ''));
+    },
+    // The rows left after a delete.
+    showRows: (list: MessageEntity[]) => {
+      log.push(`showRows:${list.length}`);
+      rows.push(list.map((m) => m.id ?? ''));
+    },
+  });
   const presenter = new MessageListPresenter();
   presenter.view = view;
   return { log, rows, presenter };
 }
 
 const pages = () =>
-  net.layer.calls.filter((c) => c.url === MESSAGE_LIST_PATH).map((c) => c.query.page);
+  net.layer.calls.filter((c) => c.url === MessageApi.messageList).map((c) => c.query.page);
 
 describe('message list presenter', () => {
   beforeEach(() => {
     SpUtil.resetForTest({ [SpKeys.userId]: 'u10001', [SpKeys.accessToken]: 'a1' });
     net.layer.reset();
-    net.layer.on(MESSAGE_READ_ALL_PATH, { data: null });
+    net.layer.on(MessageApi.readAll, { data: null });
   });
 
   it('takes its category once: one read-all for it and one first page', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(3));
+    net.layer.on(MessageApi.messageList, category(3));
     const { log, presenter } = setUp();
     presenter.setMessageType(99);
     presenter.setMessageType(4);
     await settle();
-    expect(net.layer.urls).toEqual([MESSAGE_READ_ALL_PATH, MESSAGE_LIST_PATH]);
-    expect(net.layer.last(MESSAGE_READ_ALL_PATH).params).toEqual({ user_id: 'u10001', type: 99 });
-    expect(net.layer.last(MESSAGE_LIST_PATH).query).toEqual({ page: 1, page_size: 10, type: 99 });
+    expect(net.layer.urls).toEqual([MessageApi.readAll, MessageApi.messageList]);
+    expect(net.layer.last(MessageApi.readAll).params).toEqual({ user_id: 'u10001', type: 99 });
+    expect(net.layer.last(MessageApi.messageList).query).toEqual({
+      page: 1,
+      page_size: 10,
+      type: 99,
+    });
     expect(log).toEqual(['onData:true:3', 'notMoreData']);
   });
 
   it('pages 23 messages as 10, 10, 3, then no more', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    net.layer.on(MessageApi.messageList, category(23));
     const { log, presenter } = setUp();
     // The page reads whether more exist while it takes the rows.
     const more: boolean[] = [];
@@ -89,10 +102,10 @@ describe('message list presenter', () => {
       name: 'an empty later page ends the load-more whatever "total" says',
       count: 10,
       total: 14,
-      log: ['onData:true:10', 'onEmpty:false', 'notMoreData'],
+      log: ['onData:true:10', 'notMoreData'],
     },
   ])('$name', async ({ count, total, log: expected }) => {
-    net.layer.on(MESSAGE_LIST_PATH, category(count, total));
+    net.layer.on(MessageApi.messageList, category(count, total));
     const { log, presenter } = setUp();
     (presenter.view as unknown as Record<string, unknown>).onEmpty = (r: boolean) =>
       log.push(`onEmpty:${r}`);
@@ -104,15 +117,15 @@ describe('message list presenter', () => {
   });
 
   it('a failed second page shows the placeholder; the retry loads page 1 again', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    net.layer.on(MessageApi.messageList, category(23));
     const { log, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
-    net.layer.on(MESSAGE_LIST_PATH, fail);
+    net.layer.on(MessageApi.messageList, fail);
     (presenter.view as unknown as Record<string, unknown>).onLoadFail = (r: boolean) =>
       log.push(`onLoadFail:${r}`);
     await presenter.loadMore();
-    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    net.layer.on(MessageApi.messageList, category(23));
     await presenter.onRefresh();
     expect(pages()).toEqual([1, 2, 1]);
     expect(log).toEqual([
@@ -127,47 +140,59 @@ describe('message list presenter', () => {
   });
 
   it('drops a page that answers after a pull-down', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(23));
+    net.layer.on(MessageApi.messageList, category(23));
     const { rows, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
-    net.layer.on(MESSAGE_LIST_PATH, 'hold');
+    net.layer.on(MessageApi.messageList, 'hold');
     void presenter.loadMore();
     void presenter.onRefresh();
-    const [, late, fresh] = net.layer.calls.filter((c) => c.url === MESSAGE_LIST_PATH);
+    const [, late, fresh] = net.layer.calls.filter((c) => c.url === MessageApi.messageList);
     await fresh.answer(category(5)(fresh));
     await late.answer(category(23)(late));
     expect(rows.at(-1)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
   });
 
-  it('asks one page at a time: a load-more while a page is out, or a delete meanwhile, asks none', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(40));
-    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+  it('asks one page at a time; a page that crossed a delete is asked again where the rows now are', async () => {
+    // The back end deletes for real: every later message moves forward by one.
+    const ids = Array.from({ length: 40 }, (_, i) => `m${i + 1}`);
+    const serve = (call: FakeCall): FakeReply => {
+      const page = Number(call.query.page);
+      const list = ids.slice((page - 1) * 10, page * 10).map((id) => makeMessageJson({ id }));
+      return { data: MessageListEntity.fromJson({ list, total: ids.length }) };
+    };
+    net.layer.on(MessageApi.messageList, serve);
+    net.layer.on(MessageApi.deleteMessage, (call) => {
+      ids.splice(ids.indexOf((call.params as { message_id: string }).message_id), 1);
+      return { data: null };
+    });
     const { rows, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
-    net.layer.on(MESSAGE_LIST_PATH, 'hold');
+    net.layer.on(MessageApi.messageList, 'hold');
     const loading = presenter.loadMore();
+    const [, second] = net.layer.calls.filter((c) => c.url === MessageApi.messageList);
     await presenter.deleteMessage('m3');
     expect(rows.at(-1)).toHaveLength(9);
     void presenter.loadMore();
     void presenter.loadMore();
     expect(pages()).toEqual([1, 2]);
-    const second = net.layer.last(MESSAGE_LIST_PATH);
-    await second.answer(category(40)(second));
+    // Cut after the delete: m11 moved onto page 1, so page 2 now starts at m12.
+    await second.answer(serve(second));
+    expect(pages()).toEqual([1, 2, 1]);
+    const again = net.layer.last(MessageApi.messageList);
+    await again.answer(serve(again));
     await loading;
-    // The first page without the deleted message, then page 2 as the back end sent it.
-    const ids = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`);
-    expect(rows.at(-1)).toEqual([...ids(1, 2), ...ids(4, 20)]);
-    net.layer.on(MESSAGE_LIST_PATH, category(40));
+    expect(rows.at(-1)).toEqual(['m1', 'm2', ...ids.slice(2, 10)]);
+    net.layer.on(MessageApi.messageList, serve);
     await presenter.loadMore();
-    expect(pages()).toEqual([1, 2, 3]);
+    expect(pages()).toEqual([1, 2, 1, 2]);
+    expect(rows.at(-1)).toEqual(ids.slice(0, 20));
   });
 
   it('deletes: a toast and the remaining rows; the last one leaves the empty placeholder', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(2));
-    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    net.layer.on(MessageApi.messageList, category(2));
+    net.layer.on(MessageApi.deleteMessage, { data: null });
     const { log, rows, presenter } = setUp();
     (presenter.view as unknown as Record<string, unknown>).onEmpty = (r: boolean) =>
       log.push(`onEmpty:${r}`);
@@ -175,14 +200,14 @@ describe('message list presenter', () => {
     await settle();
     log.length = 0;
     await presenter.deleteMessage('m1');
-    expect(net.layer.last(MESSAGE_DELETE_PATH).params).toEqual({ message_id: 'm1' });
+    expect(net.layer.last(MessageApi.deleteMessage).params).toEqual({ message_id: 'm1' });
     expect(rows.at(-1)).toEqual(['m2']);
     await presenter.deleteMessage('m2');
     expect(log).toEqual([
       'showProgress',
       'closeProgress',
       'toast:消息已删除',
-      'onData:false:1',
+      'showRows:1',
       'showProgress',
       'closeProgress',
       'toast:消息已删除',
@@ -190,10 +215,10 @@ describe('message list presenter', () => {
     ]);
   });
 
-  it('a message repeated by the next page is deleted once, every copy of it with it', async () => {
+  it('a message repeated by the next page is shown once and deleted once', async () => {
     // A message arrived between the pages: page 2 starts with page 1's last message again.
     const ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
-    net.layer.on(MESSAGE_LIST_PATH, (call) => {
+    net.layer.on(MessageApi.messageList, (call) => {
       const list = Number(call.query.page) === 1 ? ids.slice(0, 10) : ids.slice(9);
       return {
         data: MessageListEntity.fromJson({
@@ -202,14 +227,14 @@ describe('message list presenter', () => {
         }),
       };
     });
-    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    net.layer.on(MessageApi.deleteMessage, { data: null });
     const { rows, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
     await presenter.loadMore();
-    expect(rows.at(-1)!.filter((id) => id === 'm10')).toHaveLength(2);
+    expect(rows.at(-1)!.filter((id) => id === 'm10')).toHaveLength(1);
     await presenter.deleteMessage('m10');
-    expect(net.layer.calls.filter((c) => c.url === MESSAGE_DELETE_PATH)).toHaveLength(1);
+    expect(net.layer.calls.filter((c) => c.url === MessageApi.deleteMessage)).toHaveLength(1);
     expect(rows.at(-1)).toEqual([
       'm1',
       'm2',
@@ -227,8 +252,8 @@ describe('message list presenter', () => {
   });
 
   it('a failed delete keeps the rows and shows one message', async () => {
-    net.layer.on(MESSAGE_LIST_PATH, category(2));
-    net.layer.on(MESSAGE_DELETE_PATH, { code: 40030, message: '消息不存在' });
+    net.layer.on(MessageApi.messageList, category(2));
+    net.layer.on(MessageApi.deleteMessage, { code: 40030, message: '消息不存在' });
     const { log, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
@@ -239,17 +264,17 @@ describe('message list presenter', () => {
   });
 
   it.each([
-    { name: 'the page', path: MESSAGE_LIST_PATH, exception: true },
-    { name: 'the delete', path: MESSAGE_DELETE_PATH, exception: true },
-    { name: 'the read-all', path: MESSAGE_READ_ALL_PATH, exception: false },
+    { name: 'the page', path: MessageApi.messageList, exception: true },
+    { name: 'the delete', path: MessageApi.deleteMessage, exception: true },
+    { name: 'the read-all', path: MessageApi.readAll, exception: false },
   ])('a refused sign-in on $name', async ({ path, exception }) => {
-    net.layer.on(MESSAGE_LIST_PATH, category(2));
-    net.layer.on(MESSAGE_DELETE_PATH, { data: null });
+    net.layer.on(MessageApi.messageList, category(2));
+    net.layer.on(MessageApi.deleteMessage, { data: null });
     net.layer.on(path, signedOut);
     const { log, presenter } = setUp();
     presenter.setMessageType(2);
     await settle();
-    if (path === MESSAGE_DELETE_PATH) await presenter.deleteMessage('m1');
+    if (path === MessageApi.deleteMessage) await presenter.deleteMessage('m1');
     expect(log.some((l) => l.startsWith('accountException'))).toBe(exception);
     expect(log).toContain('toast:登录已失效，请重新登录');
   });

@@ -24,7 +24,7 @@ import { MyButton } from '@/widgets/MyButton';
 import { buildItem } from '@/widgets/rowBuilders';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import { isolated, isolatedText } from '@/util/bidiText';
 import styles from '@/mine/page/OrderDetailPage.module.css';
 

@@ -5,26 +5,19 @@ import { ServiceOrderListPresenter } from '@/mine/presenter/ServiceOrderListPres
 import { OrderItem } from '@/mine/widgets/OrderItem';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
-import { RefreshList } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
+import { PagedList } from '@/widgets/PagedList';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
 
 /** One tab of the order page: the orders of one status, paged, with pull-down and load-more. */
 export function ServiceOrderListPage({ index }: { index: number }) {
   const paged = usePagedListView<ServiceOrderEntity>();
-  const orders = paged.rows;
   const box = useRef<HTMLDivElement>(null);
   const firstVisibility = useRef(true);
 
   const presenter = useBasePageMixin<ServiceOrderListIView, ServiceOrderListPresenter>(
     () => new ServiceOrderListPresenter(index),
-    {
-      ...paged.view,
-      // A visibility refresh swaps the rows in and ends no gesture.
-      onData: (isVisibilityRefresh, isRefresh, rows) =>
-        isVisibilityRefresh ? paged.showRows(rows) : paged.view.onData(isRefresh, rows),
-    },
+    paged.view,
   );
   paged.bind(presenter);
 
@@ -40,23 +33,12 @@ export function ServiceOrderListPage({ index }: { index: number }) {
 
   return (
     <div ref={box} style={{ height: '100%' }} data-testid={`order-tab-${index}`}>
-      <RefreshList
-        ref={paged.list}
-        items={orders}
+      <PagedList
+        paged={paged}
+        presenter={presenter}
+        emptyHint="暂无订单数据"
         itemKey={(o, i) => `${o.id ?? ''}-${i}`}
         renderItem={(o) => <OrderItem order={o} />}
-        onRefresh={() => presenter.onRefresh()}
-        onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
-        hasMore={paged.hasMore}
-        placeholder={
-          orders.length === 0 ? (
-            <StateLayout
-              type={paged.stateType}
-              hintText={paged.hintText('暂无订单数据')}
-              onRefresh={() => paged.retry(() => presenter.onRefresh())}
-            />
-          ) : undefined
-        }
         style={{ height: '100%' }}
       />
     </div>

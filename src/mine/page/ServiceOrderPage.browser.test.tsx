@@ -1,8 +1,8 @@
+import { SharedApi } from '@/net/sharedApi';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { net } from '@/testing/fakeDioUtils';
 import type { FakeCall } from '@/testing/fakeRequestLayer';
-import { MineApi } from '@/mine/mineApi';
 import { makeServiceOrderJson } from '@/mine/models/fixtures';
 import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
 import { ServiceOrderPage } from '@/mine/page/ServiceOrderPage';
@@ -44,7 +44,7 @@ describe('ServiceOrderPage', () => {
     { name: 'none', arg: undefined, tab: '全部', status: '1' },
     { name: '"x"', arg: 'x', tab: '全部', status: '1' },
   ])('opened with $name: "$tab" selected, status_type $status', async ({ arg, tab, status }) => {
-    net.layer.on(MineApi.orderList, serverOf(2));
+    net.layer.on(SharedApi.orderList, serverOf(2));
     const { screen } = await renderPageAlone(<ServiceOrderPage />, '/mine/orderPage', arg);
     await expect
       .element(screen.getByRole('tab', { name: tab }))
@@ -54,10 +54,10 @@ describe('ServiceOrderPage', () => {
   });
 
   it('an empty tab shows "暂无订单数据"; a tab shown again reloads its rows instead of a first load', async () => {
-    net.layer.on(MineApi.orderList, serverOf(0));
+    net.layer.on(SharedApi.orderList, serverOf(0));
     const { screen } = await renderPageAlone(<ServiceOrderPage />, '/mine/orderPage');
     await expect.element(screen.getByText('暂无订单数据')).toBeVisible();
-    net.layer.on(MineApi.orderList, serverOf(3));
+    net.layer.on(SharedApi.orderList, serverOf(3));
     await userEvent.click(screen.getByRole('tab', { name: '进行中' }));
     await expect.poll(asked).toEqual(['1:1/10', '3:1/10']);
     await userEvent.click(screen.getByRole('tab', { name: '全部' }));

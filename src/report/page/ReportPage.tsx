@@ -24,7 +24,7 @@ import { showRelativesMenu } from '@/widgets/RelativesMenu';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
 import { useVisibilityWatcher } from '@/widgets/VisibilityWatcher';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 import styles from '@/report/page/ReportPage.module.css';
 
 const headerBackground = assetImageUrl('bg_top_bar_img');

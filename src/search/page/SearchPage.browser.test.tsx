@@ -1,3 +1,4 @@
+import { SharedApi } from '@/net/sharedApi';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -10,7 +11,6 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SEARCH_PAGE_PATH, SearchType } from '@/search/models/SearchType';
 import { SearchPage } from '@/search/page/SearchPage';
-import { SearchApi } from '@/search/searchApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
@@ -76,11 +76,11 @@ describe('search page', () => {
   });
 
   it('a submit searches the text; "清空" clears the text only, and an empty submit changes nothing', async () => {
-    net.layer.on(SearchApi.orderList, orders('o1', 'o2', 'o3'));
+    net.layer.on(SharedApi.orderList, orders('o1', 'o2', 'o3'));
     const field = await open(SearchType.order);
     await userEvent.type(field, '康复{Enter}');
     await expect.poll(cards).toBe(3);
-    expect(net.layer.last(SearchApi.orderList).query.filter).toBe('康复');
+    expect(net.layer.last(SharedApi.orderList).query.filter).toBe('康复');
     await userEvent.click(screen.getByRole('button', { name: '清空' }));
     await expect.element(field).toHaveValue('');
     await userEvent.type(field, '{Enter}');
@@ -89,12 +89,12 @@ describe('search page', () => {
   });
 
   it('after a search without matches, "清空" and an empty submit keep "暂无数据"', async () => {
-    net.layer.on(SearchApi.orderList, 'hold');
+    net.layer.on(SharedApi.orderList, 'hold');
     const field = await open(SearchType.order);
     await userEvent.type(field, '无此订单{Enter}');
     // No results yet: the spinner shows while the search runs.
     await expect.poll(placeholder).toBe('loading');
-    await net.layer.last(SearchApi.orderList).answer(orders());
+    await net.layer.last(SharedApi.orderList).answer(orders());
     await expect.poll(placeholder).toBe('empty');
     await userEvent.click(screen.getByRole('button', { name: '清空' }));
     await userEvent.type(field, '{Enter}');
@@ -103,15 +103,15 @@ describe('search page', () => {
   });
 
   it('results stay on screen while a new search runs', async () => {
-    net.layer.on(SearchApi.orderList, orders('o1', 'o2'));
+    net.layer.on(SharedApi.orderList, orders('o1', 'o2'));
     const field = await open(SearchType.order);
     await userEvent.type(field, '助浴{Enter}');
     await expect.poll(cards).toBe(2);
-    net.layer.on(SearchApi.orderList, 'hold');
+    net.layer.on(SharedApi.orderList, 'hold');
     await userEvent.type(field, '服务{Enter}');
-    expect(net.layer.last(SearchApi.orderList).query.filter).toBe('助浴服务');
+    expect(net.layer.last(SharedApi.orderList).query.filter).toBe('助浴服务');
     expect(cards()).toBe(2);
-    await net.layer.last(SearchApi.orderList).answer(orders('o9'));
+    await net.layer.last(SharedApi.orderList).answer(orders('o9'));
     await expect.poll(cards).toBe(1);
   });
 
@@ -126,13 +126,13 @@ describe('search page', () => {
   ])(
     'the field keeps at most 50 graphemes: $name, and the search sends that',
     async ({ typed, kept }) => {
-      net.layer.on(SearchApi.orderList, orders('o1'));
+      net.layer.on(SharedApi.orderList, orders('o1'));
       const field = await open(SearchType.order);
       await userEvent.fill(field, typed);
       await expect.element(field).toHaveValue(kept);
       await userEvent.type(field, 'x{Enter}');
       await expect.poll(cards).toBe(1);
-      expect(net.layer.last(SearchApi.orderList).query.filter).toBe(kept);
+      expect(net.layer.last(SharedApi.orderList).query.filter).toBe(kept);
     },
   );
 
@@ -155,7 +155,7 @@ describe('search page', () => {
   });
 
   it('an Enter that commits an IME composition does not submit', async () => {
-    net.layer.on(SearchApi.orderList, orders('o1'));
+    net.layer.on(SharedApi.orderList, orders('o1'));
     const field = await open(SearchType.order);
     await userEvent.type(field, 'kangfu');
     const input = field.element() as HTMLInputElement;
@@ -168,14 +168,24 @@ describe('search page', () => {
     await expect.poll(cards).toBe(1);
   });
 
-  it('the network placeholder\'s "刷新" does nothing', async () => {
-    net.layer.on(SearchApi.orderList, { code: 1002, message: '网络异常' });
-    const field = await open(SearchType.order);
-    await userEvent.type(field, '康复{Enter}');
-    await expect.element(screen.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(net.layer.calls).toHaveLength(1);
-    expect(placeholder()).toBe('network');
-  });
+  it.each([SearchType.order, SearchType.activity, SearchType.service])(
+    '%s: the network placeholder\'s "刷新" runs the same search again',
+    async (type) => {
+      const path = {
+        [SearchType.order]: SharedApi.orderList,
+        [SearchType.activity]: SharedApi.activityList,
+        [SearchType.service]: SharedApi.serviceItemDict,
+      }[type];
+      net.layer.on(path, { code: 1002, message: '网络异常' });
+      const field = await open(type);
+      await userEvent.type(field, '康复{Enter}');
+      await expect.element(screen.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
+      net.layer.on(path, 'hold');
+      await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+      await expect.poll(() => net.layer.calls.length).toBe(2);
+      const [first, again] = net.layer.calls;
+      expect(again.query).toEqual(first.query);
+      expect(placeholder()).toBe('loading');
+    },
+  );
 });

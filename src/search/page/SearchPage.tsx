@@ -12,8 +12,8 @@ import { SearchPresenter } from '@/search/presenter/SearchPresenter';
 import { SearchResultItem } from '@/search/widgets/SearchResultItem';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
-import { RefreshList, type RefreshListProps } from '@/widgets/RefreshList';
-import { StateLayout } from '@/widgets/StateLayout';
+import { PagedList } from '@/widgets/PagedList';
+import type { RefreshListProps } from '@/widgets/RefreshList';
 import { StateType } from '@/widgets/StateType';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/search/page/SearchPage.module.css';
@@ -42,7 +42,6 @@ export function SearchPage() {
   const [type] = useState(() => asSearchType(argument));
   const [text, setText, textProps] = useCappedText('', KEYWORD_MAX);
   const paged = usePagedListView<SearchResult>(StateType.empty);
-  const { rows } = paged;
   const presenter = useBasePageMixin<SearchIView, SearchPresenter>(
     () => new SearchPresenter(type),
     paged.view,
@@ -87,21 +86,15 @@ export function SearchPage() {
       </div>
       <div className={styles.gap} />
       <div className={styles.results} data-testid="search-results">
-        <RefreshList
-          ref={paged.list}
+        <PagedList
+          paged={paged}
+          presenter={presenter}
+          // Without a kind nothing is ever asked, so there is no state to show either.
+          withPlaceholder={type !== undefined}
           className={styles.list}
-          items={rows}
           itemKey={(row, i) => row.id ?? `row-${i}`}
           renderItem={(row) => (type ? <SearchResultItem type={type} item={row} /> : null)}
-          onRefresh={() => presenter.onRefresh()}
-          onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
-          hasMore={paged.hasMore}
           {...(type ? layouts[type] : {})}
-          placeholder={
-            rows.length === 0 && type !== undefined ? (
-              <StateLayout type={paged.stateType} hintText={paged.hintText()} />
-            ) : undefined
-          }
         />
       </div>
     </div>

@@ -42,7 +42,7 @@ describe('search against the demo back end', () => {
   it('services: a pull-down before any submit sends the bare key and lists every item', async () => {
     const { log, presenter } = setUp(SearchType.service);
     await presenter.onRefresh();
-    expect(log).toEqual(['onData:true:6']);
+    expect(log).toEqual(['onData:true:6', 'notMoreData']);
   });
 
   it('services: a word lists its matches, a word without any shows the empty placeholder', async () => {
@@ -50,7 +50,7 @@ describe('search against the demo back end', () => {
     await presenter.setFilter(SEARCH_WORDS.service);
     await presenter.setFilter(SEARCH_WORDS.none);
     expect(shown).toEqual([['陪同散步', '陪同就医']]);
-    expect(log).toEqual(['onData:true:2', 'onEmpty:true']);
+    expect(log).toEqual(['onData:true:2', 'notMoreData', 'onEmpty:true', 'notMoreData']);
   });
 
   it('orders: 23 matches come as 10, 10 and 3, then no more', async () => {

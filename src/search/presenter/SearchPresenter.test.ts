@@ -1,3 +1,4 @@
+import { SharedApi } from '@/net/sharedApi';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { net } from '@/testing/fakeDioUtils';
 import { recordingView, settle, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
@@ -8,7 +9,6 @@ import { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
 import type { SearchIView } from '@/search/iview/SearchIView';
 import { SearchType } from '@/search/models/SearchType';
 import { SearchPresenter } from '@/search/presenter/SearchPresenter';
-import { SearchApi } from '@/search/searchApi';
 import { makeServiceItemJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { SpKeys, SpUtil } from '@/util/spUtil';
@@ -19,9 +19,9 @@ const fail: FakeReply = { code: 500, message: '服务器开小差了' };
 const signedOut: FakeReply = { code: 401, message: '登录已失效，请重新登录' };
 
 const pathOf: Record<SearchType, string> = {
-  [SearchType.service]: SearchApi.serviceItemDict,
-  [SearchType.order]: SearchApi.orderList,
-  [SearchType.activity]: SearchApi.activityList,
+  [SearchType.service]: SharedApi.serviceItemDict,
+  [SearchType.order]: SharedApi.orderList,
+  [SearchType.activity]: SharedApi.activityList,
 };
 
 const services = (...ids: string[]): FakeReply => ({
@@ -64,6 +64,7 @@ function setUp(type: SearchType | undefined) {
   };
   record.onEmpty = (first) => log.push(`onEmpty:${String(first)}`);
   record.onLoadFail = (first) => log.push(`onLoadFail:${String(first)}`);
+  record.endLoad = (first) => log.push(`endLoad:${String(first)}`);
   const presenter = new SearchPresenter(type);
   presenter.view = view;
   return { log, shown, presenter };
@@ -137,7 +138,7 @@ describe('search presenter', () => {
     await presenter.onRefresh();
     await presenter.loadMore();
     expect(net.layer.calls).toEqual([]);
-    expect(log).toEqual([]);
+    expect(log).toEqual(['endLoad:true', 'endLoad:true', 'endLoad:false']);
   });
 
   it.each([SearchType.service, SearchType.order, SearchType.activity])(
@@ -155,23 +156,29 @@ describe('search presenter', () => {
   );
 
   it('searches a text of spaces as typed', async () => {
-    net.layer.on(SearchApi.serviceItemDict, services());
+    net.layer.on(SharedApi.serviceItemDict, services());
     const { presenter } = setUp(SearchType.service);
     await presenter.setFilter('  ');
-    expect(net.layer.last(SearchApi.serviceItemDict).query).toEqual({ name: '  ' });
+    expect(net.layer.last(SharedApi.serviceItemDict).query).toEqual({ name: '  ' });
   });
 
   it('lists every service at once, never loads more, and a search without matches empties it', async () => {
-    net.layer.on(SearchApi.serviceItemDict, services('s1', 's2', 's3'));
+    net.layer.on(SharedApi.serviceItemDict, services('s1', 's2', 's3'));
     const { log, shown, presenter } = setUp(SearchType.service);
     await presenter.setFilter('服务');
     expect(presenter.hasMore).toBe(false);
     await presenter.loadMore();
-    net.layer.on(SearchApi.serviceItemDict, { data: undefined });
+    net.layer.on(SharedApi.serviceItemDict, { data: undefined });
     await presenter.setFilter('无此服务');
-    expect(queries(SearchApi.serviceItemDict)).toEqual([{ name: '服务' }, { name: '无此服务' }]);
+    expect(queries(SharedApi.serviceItemDict)).toEqual([{ name: '服务' }, { name: '无此服务' }]);
     expect(shown).toEqual([['s1', 's2', 's3']]);
-    expect(log).toEqual(['onData:true:3', 'onEmpty:true']);
+    expect(log).toEqual([
+      'onData:true:3',
+      'notMoreData',
+      'endLoad:false',
+      'onEmpty:true',
+      'notMoreData',
+    ]);
   });
 
   it.each([SearchType.order, SearchType.activity] as const)(
@@ -189,26 +196,37 @@ describe('search presenter', () => {
       await presenter.loadMore();
       expect(queries(pathOf[type]).map((q) => q.page)).toEqual([1, 2, 3]);
       expect(more).toEqual([true, true, false]);
-      expect(log).toEqual(['onData:true:10', 'onData:false:20', 'onData:false:23', 'notMoreData']);
+      expect(log).toEqual([
+        'onData:true:10',
+        'onData:false:20',
+        'onData:false:23',
+        'notMoreData',
+        'endLoad:false',
+      ]);
     },
   );
 
   it.each([
-    { name: 'an empty first page', count: 0, total: 0, log: ['onEmpty:true', 'notMoreData'] },
+    {
+      name: 'an empty first page',
+      count: 0,
+      total: 0,
+      log: ['onEmpty:true', 'notMoreData', 'endLoad:false'],
+    },
     {
       name: 'an empty later page ends load-more whatever "total" says',
       count: 10,
       total: 14,
-      log: ['onData:true:10', 'onEmpty:false', 'notMoreData'],
+      log: ['onData:true:10', 'notMoreData'],
     },
     {
       name: 'a reply without total is the end',
       count: 10,
       total: undefined,
-      log: ['onData:true:10', 'notMoreData'],
+      log: ['onData:true:10', 'notMoreData', 'endLoad:false'],
     },
   ])('orders: $name', async ({ count, total, log: expected }) => {
-    net.layer.on(SearchApi.orderList, matches(SearchType.order, count, total as number));
+    net.layer.on(SharedApi.orderList, matches(SearchType.order, count, total as number));
     const { log, presenter } = setUp(SearchType.order);
     await presenter.setFilter('a');
     await presenter.loadMore();
@@ -216,16 +234,16 @@ describe('search presenter', () => {
     expect(presenter.hasMore).toBe(false);
   });
 
-  it('a failed page 2 shows the placeholder, steps back, and the next load-more brings it with the earlier rows', async () => {
-    net.layer.on(SearchApi.activityList, matches(SearchType.activity, 23));
+  it('a failed page 2 is told as a later page, and the next load-more brings it with the earlier rows', async () => {
+    net.layer.on(SharedApi.activityList, matches(SearchType.activity, 23));
     const { log, shown, presenter } = setUp(SearchType.activity);
     await presenter.setFilter('活动');
-    net.layer.on(SearchApi.activityList, fail);
+    net.layer.on(SharedApi.activityList, fail);
     await presenter.loadMore();
     expect(presenter.page).toBe(1);
-    net.layer.on(SearchApi.activityList, matches(SearchType.activity, 23));
+    net.layer.on(SharedApi.activityList, matches(SearchType.activity, 23));
     await presenter.loadMore();
-    expect(queries(SearchApi.activityList).map((q) => q.page)).toEqual([1, 2, 2]);
+    expect(queries(SharedApi.activityList).map((q) => q.page)).toEqual([1, 2, 2]);
     expect(log).toEqual([
       'onData:true:10',
       'closeProgress',
@@ -251,7 +269,7 @@ describe('search presenter', () => {
     { name: 'a success', late: services('a1', 'a2') },
     { name: 'a failure', late: fail },
   ])('a slow "a" answering with $name after a fast "b" changes nothing', async ({ late }) => {
-    net.layer.on(SearchApi.serviceItemDict, 'hold');
+    net.layer.on(SharedApi.serviceItemDict, 'hold');
     const { log, shown, presenter } = setUp(SearchType.service);
     void presenter.setFilter('a');
     void presenter.setFilter('b');
@@ -262,14 +280,15 @@ describe('search presenter', () => {
     // A late failure leaves only the request routine's toast.
     expect(log.filter((l) => !l.startsWith('toast') && l !== 'closeProgress')).toEqual([
       'onData:true:1',
+      'notMoreData',
     ]);
   });
 
   it('an old page 2 answering after a new submit changes nothing', async () => {
-    net.layer.on(SearchApi.orderList, matches(SearchType.order, 23));
+    net.layer.on(SharedApi.orderList, matches(SearchType.order, 23));
     const { log, shown, presenter } = setUp(SearchType.order);
     await presenter.setFilter('a');
-    net.layer.on(SearchApi.orderList, 'hold');
+    net.layer.on(SharedApi.orderList, 'hold');
     void presenter.loadMore();
     void presenter.setFilter('b');
     // A load-more while the new first page is on its way would ask a page of the old list.
@@ -279,16 +298,22 @@ describe('search presenter', () => {
     await fresh.answer(matches(SearchType.order, 3)(fresh));
     await oldPage2.answer(matches(SearchType.order, 23)(oldPage2));
     expect(shown.at(-1)).toEqual(['order-1', 'order-2', 'order-3']);
-    expect(log).toEqual(['onData:true:10', 'onData:true:3', 'notMoreData']);
+    expect(log).toEqual([
+      'onData:true:10',
+      'endLoad:false',
+      'onData:true:3',
+      'notMoreData',
+      'endLoad:false',
+    ]);
     expect(presenter.page).toBe(1);
     expect(presenter.hasMore).toBe(false);
   });
 
   it("a pull-down during a load-more: the load-more's reply is dropped", async () => {
-    net.layer.on(SearchApi.activityList, matches(SearchType.activity, 23));
+    net.layer.on(SharedApi.activityList, matches(SearchType.activity, 23));
     const { log, presenter } = setUp(SearchType.activity);
     await presenter.setFilter('a');
-    net.layer.on(SearchApi.activityList, 'hold');
+    net.layer.on(SharedApi.activityList, 'hold');
     void presenter.loadMore();
     void presenter.onRefresh();
     const [, page2, page1] = net.layer.calls;

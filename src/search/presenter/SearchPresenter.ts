@@ -1,40 +1,28 @@
-import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { SharedApi } from '@/net/sharedApi';
+import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
 import type { SearchIView } from '@/search/iview/SearchIView';
 import type { SearchResult } from '@/search/models/SearchResult';
 import { SearchType } from '@/search/models/SearchType';
-import { SearchApi } from '@/search/searchApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import type { NetError } from '@/net/NetError';
 
-const pageSize = 10;
 /** The order page's "全部" tab. */
 const allOrders = 1;
 /** Activities in every sign-up state. */
 const everyApplyStatus = 0;
 
-export class SearchPresenter extends BasePagePresenter<SearchIView> {
-  private _page = 1;
-  private _hasMore = false;
-  private _rows: SearchResult[] = [];
+type Reply = (data: PageReply<SearchResult> | undefined) => void;
+type Failure = (error: NetError) => void;
+
+export class SearchPresenter extends PagedListPresenter<SearchResult, SearchIView> {
+  readonly pageSize = 10;
   /** Null until the first submit: the key then goes out bare. */
   private _keyword: string | null = null;
-  /** Counts the requests: only the reply to the latest one is shown. */
-  private _request = 0;
-  /** True while a first page is on its way: a load-more then would ask a page of the old list. */
-  private _firstPending = false;
 
   /** The kind is fixed for the life of the page; without one nothing is ever asked. */
   constructor(readonly type: SearchType | undefined) {
     super();
-  }
-
-  get hasMore(): boolean {
-    return this._hasMore;
-  }
-
-  get page(): number {
-    return this._page;
   }
 
   /** A submitted keyword: searched as typed (spaces count), from page 1; an empty one is no search. */
@@ -44,63 +32,40 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
     return this.onRefresh();
   }
 
-  /** Pull-down: the current keyword again from page 1. */
-  onRefresh(): Promise<void> {
-    this._page = 1;
-    return this.loadData();
+  protected override canLoad(): boolean {
+    return this.type !== undefined;
   }
 
-  /** The next page; only while there are more, and not while a new first page is on its way. */
-  loadMore(): Promise<void> {
-    if (!this._hasMore || this._firstPending) return Promise.resolve();
-    this._page += 1;
-    return this.loadData();
-  }
-
-  loadData(): Promise<void> {
+  protected sendPage(page: number, pageSize: number, onSuccess: Reply, onError: Failure) {
     switch (this.type) {
       case SearchType.service:
-        return this.loadServiceItemList();
+        return this.loadServiceItemList(onSuccess, onError);
       case SearchType.order:
-        return this.loadOrderList();
+        return this.loadOrderList(page, pageSize, onSuccess, onError);
       case SearchType.activity:
-        return this.loadActivityList();
+        return this.loadActivityList(page, pageSize, onSuccess, onError);
       default:
         return Promise.resolve();
     }
   }
 
-  /** Services by name, all at once. */
-  loadServiceItemList(): Promise<void> {
-    this._hasMore = false;
-    const isLatest = this._begin();
+  /** Services by name, all at once: one page that is the whole list. */
+  loadServiceItemList(onSuccess: Reply, onError: Failure): Promise<void> {
     return this.requestNetwork({
       method: Method.get,
-      url: SearchApi.serviceItemDict,
+      url: SharedApi.serviceItemDict,
       queryParameters: { name: this._keyword },
       type: 'List<ServiceItemEntity>',
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        this._firstPending = false;
-        const list = data ?? [];
-        if (list.length > 0) this.view.onData(true, [...list]);
-        else this.view.onEmpty(true);
-      },
-      onError: (_code, _message, error) => {
-        if (!isLatest()) return;
-        this._firstPending = false;
-        this.view.onLoadFail(true, error);
-      },
+      onSuccess: (data) => onSuccess({ list: data ?? [], total: data?.length ?? 0 }),
+      onError: (_code, _message, error) => onError(error),
     });
   }
 
   /** The user's service orders by service or type name, ten a page. */
-  loadOrderList(): Promise<void> {
-    const page = this._page;
-    const isLatest = this._begin();
+  loadOrderList(page: number, pageSize: number, onSuccess: Reply, onError: Failure) {
     return this.requestNetwork({
       method: Method.get,
-      url: SearchApi.orderList,
+      url: SharedApi.orderList,
       queryParameters: {
         page,
         page_size: pageSize,
@@ -109,22 +74,16 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
         type: '1',
       },
       type: 'ServiceOrderListEntity',
-      onSuccess: (data) => {
-        if (isLatest()) this._handleSuccessData(page, data?.list, data?.total);
-      },
-      onError: (_code, _message, error) => {
-        if (isLatest()) this._handleFailData(page, error);
-      },
+      onSuccess,
+      onError: (_code, _message, error) => onError(error),
     });
   }
 
   /** The organization's activities by title, ten a page, as the signed-in user sees them. */
-  loadActivityList(): Promise<void> {
-    const page = this._page;
-    const isLatest = this._begin();
+  loadActivityList(page: number, pageSize: number, onSuccess: Reply, onError: Failure) {
     return this.requestNetwork({
       method: Method.get,
-      url: SearchApi.activityList,
+      url: SharedApi.activityList,
       queryParameters: {
         page,
         page_size: pageSize,
@@ -133,42 +92,8 @@ export class SearchPresenter extends BasePagePresenter<SearchIView> {
         keyword: this._keyword,
       },
       type: 'ActivityEntity',
-      onSuccess: (data) => {
-        if (isLatest()) this._handleSuccessData(page, data?.list, data?.total);
-      },
-      onError: (_code, _message, error) => {
-        if (isLatest()) this._handleFailData(page, error);
-      },
+      onSuccess,
+      onError: (_code, _message, error) => onError(error),
     });
-  }
-
-  /** Starts a request; the answer tells whether it is still the latest when its reply comes. */
-  private _begin(): () => boolean {
-    const request = ++this._request;
-    if (this._page === 1) this._firstPending = true;
-    return () => request === this._request;
-  }
-
-  private _handleSuccessData(
-    page: number,
-    list: SearchResult[] | undefined,
-    total: number | undefined,
-  ): void {
-    const isFirst = page === 1;
-    this._firstPending = false;
-    if (isFirst) this._rows = [];
-    const rows = list ?? [];
-    this._rows.push(...rows);
-    // An empty later page is the end, whatever "total" says.
-    this._hasMore = rows.length > 0 && this._rows.length < (total ?? 0);
-    if (rows.length === 0) this.view.onEmpty(isFirst);
-    else this.view.onData(isFirst, [...this._rows]);
-    if (!this._hasMore) this.view.notMoreData();
-  }
-
-  private _handleFailData(page: number, error: NetError): void {
-    this._firstPending = false;
-    this.view.onLoadFail(page === 1, error);
-    if (this._page > 1) this._page -= 1;
   }
 }

@@ -11,7 +11,7 @@ import { ServiceItem } from '@/service/widgets/ServiceItem';
 import { RefreshList } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
 import { StateType } from '@/widgets/StateType';
-import { failureHintOf, stateHint } from '@/widgets/PagedListModel';
+import { failureHintOf, stateHint } from '@/widgets/stateHint';
 
 /** The purchasable items of one service type, pulled down to refresh. */
 export function ServiceListPage({ serviceTypeId }: { serviceTypeId: string }) {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { net } from '@/testing/fakeDioUtils';
 import { recordingView, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
-import type { PagedGridIView } from '@/fairyland/iview/PagedGridIView';
 import { AlbumListEntity } from '@/fairyland/models/AlbumListEntity';
 import { makeAlbumInfoJson, makeMaterialInfoJson } from '@/fairyland/models/fixtures';
 import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import { AlbumMaterialPresenter } from '@/fairyland/presenter/AlbumMaterialPresenter';
 import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
-import type { PagedGridPresenter } from '@/fairyland/presenter/PagedGridPresenter';
 import { VideoPresenter } from '@/fairyland/presenter/VideoPresenter';
+import type { PagedIView } from '@/mvp/PagedIView';
+import type { PagedListPresenter } from '@/mvp/PagedListPresenter';
 import { NetError } from '@/net/NetError';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
@@ -17,7 +17,7 @@ const albumsUrl = '/social/v1/directory/list';
 const materialsUrl = '/social/v1/material/list';
 const failure: FakeReply = { code: 500, message: '服务器开小差了' };
 
-type AnyGrid = PagedGridPresenter<{ id?: string }, PagedGridIView<{ id?: string }>>;
+type AnyGrid = PagedListPresenter<{ id?: string }, PagedIView<{ id?: string }>>;
 
 interface Kind {
   name: string;
@@ -85,7 +85,7 @@ const kinds: Kind[] = [
 ];
 
 function setUp(kind: Kind) {
-  const { log, view } = recordingView<PagedGridIView<{ id?: string }>>(['notMoreData']);
+  const { log, view } = recordingView<PagedIView<{ id?: string }>>(['notMoreData']);
   const shown: number[] = [];
   const record =
     (name: string) =>
@@ -187,7 +187,8 @@ describe.each(kinds)('$name grid', (kind) => {
     const { log, presenter } = setUp(kind);
     await presenter.onRefresh();
     await presenter.loadMore();
-    expect(log.slice(-2)).toEqual(['onEmpty:false', 'notMoreData']);
+    expect(log.at(-1)).toBe('notMoreData');
+    expect(log.filter((l) => l.startsWith('onData'))).toHaveLength(1);
     expect(presenter.hasMore).toBe(false);
   });
 

@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { net } from '@/testing/fakeDioUtils';
+import { offsetBackEnd, pagedPage } from '@/testing/pagedListHarness';
+import type { PagedIView } from '@/mvp/PagedIView';
+import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
+import { Method } from '@/net/Method';
+import type { NetError } from '@/net/NetError';
+import { SpKeys, SpUtil } from '@/util/spUtil';
+import { StateType } from '@/widgets/StateType';
+
+vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
+
+type Row = { id?: string };
+
+/** A list of three a page, with a delete, as the app's lists page. */
+class Rows extends PagedListPresenter<Row, PagedIView<Row>> {
+  readonly pageSize = 3;
+
+  protected sendPage(
+    page: number,
+    pageSize: number,
+    onSuccess: (data: PageReply<Row> | undefined) => void,
+    onError: (error: NetError) => void,
+  ): Promise<void> {
+    return this.requestNetwork({
+      method: Method.get,
+      url: '/rows',
+      queryParameters: { page, page_size: pageSize },
+      onSuccess: (data) => onSuccess(data as PageReply<Row> | undefined),
+      onError: (_code, _message, error) => onError(error),
+    });
+  }
+
+  remove(id: string): Promise<void> {
+    return this.removeRow(id, async () => {
+      let deleted = false;
+      await this.requestNetwork({
+        method: Method.delete,
+        url: '/rows/delete',
+        params: { id },
+        onSuccess: () => (deleted = true),
+      });
+      return deleted;
+    });
+  }
+}
+
+const shape = {
+  url: '/rows',
+  reply: (ids: string[], total: number) => ({ list: ids.map((id) => ({ id })), total }),
+  deleteUrl: '/rows/delete',
+  deletedId: (params: unknown) => (params as { id: string }).id,
+};
+
+type World = {
+  server: ReturnType<typeof offsetBackEnd>;
+  p: ReturnType<typeof pagedPage>;
+  presenter: Rows;
+};
+
+/** A list whose page 1 is shown, over a back end of `count` rows. */
+async function shown(count: number): Promise<World> {
+  const server = offsetBackEnd(shape, count);
+  const p = pagedPage();
+  const presenter = new Rows();
+  presenter.view = p.view as unknown as PagedIView<Row>;
+  p.model.bind(presenter);
+  void presenter.onRefresh();
+  await server.arrive(0);
+  return { server, p, presenter };
+}
+
+const r = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `r${from + i}`);
+
+describe('the paging of every paged list', () => {
+  beforeEach(() => {
+    SpUtil.resetForTest({ [SpKeys.accessToken]: 'a1' });
+    net.layer.reset();
+  });
+
+  it.each<{
+    name: string;
+    count: number;
+    run: (w: World) => Promise<unknown>;
+    rows: string[];
+    footer?: string;
+    refresh?: string;
+    state?: StateType;
+  }>([
+    {
+      name: 'pages in until every row is shown, then no more',
+      count: 7,
+      run: async ({ server, p, presenter }) => {
+        p.more(presenter);
+        await server.arrive(0);
+        p.more(presenter);
+        await server.arrive(0);
+      },
+      rows: r(1, 7),
+      footer: 'noMore',
+    },
+    {
+      name: 'a pull-down supersedes a running load-more, whichever answers first',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more(presenter);
+        p.pull(presenter);
+        await server.arrive(1);
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+      footer: 'idle',
+      refresh: 'completed',
+    },
+    {
+      name: 'a load-more while page 1 is out asks nothing and ends',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.pull(presenter);
+        p.more(presenter);
+        expect(server.asked).toEqual(['1/3']);
+        await server.drain();
+      },
+      rows: r(1, 3),
+      footer: 'idle',
+    },
+    {
+      name: "an older pull-down's page 1 ends nothing: the newer one's indicator runs on",
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.pull(presenter);
+        p.pull(presenter);
+        await server.arrive(0);
+        expect(p.list.refresh).toBe('running');
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+      refresh: 'completed',
+    },
+    {
+      name: 'a failed later page keeps the rows; the footer retry asks that page again',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more(presenter);
+        await server.arrive(0, true);
+        expect(p.list.footer).toBe('failed');
+        expect(p.ids).toEqual(r(1, 3));
+        p.more(presenter, true);
+        expect(server.asked).toEqual(['2/3']);
+        await server.arrive(0);
+      },
+      rows: r(1, 6),
+      footer: 'idle',
+    },
+    {
+      name: 'a failed page 1 gives the rows up for the network placeholder',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.pull(presenter);
+        await server.arrive(0, true);
+      },
+      rows: [],
+      state: StateType.network,
+      refresh: 'idle',
+    },
+    {
+      name: 'a later page without new rows is the end, whatever "total" says',
+      count: 3,
+      run: async ({ server, p, presenter }) => {
+        // The back end's total still counts a row it no longer lists.
+        server.rows.push('gone');
+        void presenter.onVisibilityRefresh();
+        await server.arrive(0);
+        server.rows.pop();
+        p.more(presenter);
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+      footer: 'noMore',
+    },
+    {
+      name: 'a quiet reload asks every page shown in one reply and ends no gesture',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more(presenter);
+        await server.arrive(0);
+        server.rows.splice(1, 1);
+        void presenter.onVisibilityRefresh();
+        expect(server.asked).toEqual(['1/6']);
+        await server.arrive(0);
+      },
+      rows: ['r1', 'r3', 'r4', 'r5', 'r6', 'r7'],
+      footer: 'idle',
+      refresh: 'idle',
+    },
+    {
+      name: 'after a delete the next page is the one holding the first row not shown',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        void presenter.remove('r2');
+        await server.arrive(0);
+        p.more(presenter);
+        expect(server.asked).toEqual(['1/3']);
+        await server.arrive(0);
+        p.more(presenter);
+        await server.arrive(0);
+      },
+      rows: ['r1', 'r3', 'r4', 'r5', 'r6', 'r7'],
+    },
+    {
+      name: 'a page cut after a delete that crossed it is asked again',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more(presenter);
+        void presenter.remove('r1');
+        server.serve(1);
+        await server.arrive(0);
+        expect(server.asked).toEqual(['2/3']);
+        await server.arrive(0);
+        expect(server.asked).toEqual(['1/3']);
+        await server.arrive(0);
+      },
+      rows: r(2, 4),
+      footer: 'idle',
+    },
+    {
+      name: 'no page goes out while a delete runs',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        void presenter.remove('r1');
+        p.more(presenter);
+        expect(server.asked).toEqual([]);
+        await server.drain();
+      },
+      rows: r(2, 4),
+      footer: 'idle',
+    },
+    {
+      name: 'deleting the last row shown while more are left loads page 1 again',
+      count: 4,
+      run: async ({ server, presenter }) => {
+        for (const id of r(1, 3)) {
+          void presenter.remove(id);
+          await server.drain();
+        }
+      },
+      rows: ['r4'],
+      footer: 'noMore',
+    },
+  ])('$name', async ({ count, run, rows, footer, refresh, state }) => {
+    const w = await shown(count);
+    await run(w);
+    expect(w.p.ids).toEqual(rows);
+    if (footer) expect(w.p.list.footer).toBe(footer);
+    if (refresh) expect(w.p.list.refresh).toBe(refresh);
+    if (state) expect(w.p.model.snapshot.stateType).toBe(state);
+  });
+});

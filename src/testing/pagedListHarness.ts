@@ -1,0 +1,141 @@
+import { net } from '@/testing/fakeDioUtils';
+import type { FakeCall, FakeReply } from '@/testing/fakeRequestLayer';
+import { PagedListModel } from '@/widgets/PagedListModel';
+import {
+  initialRefreshListState,
+  refreshListReducer,
+  type RefreshListAction,
+} from '@/widgets/refreshListState';
+
+type Row = { id?: string };
+
+/** A paged presenter as the page drives it. */
+export interface PagedDriven {
+  readonly hasMore: boolean;
+  onRefresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  view: unknown;
+}
+
+/** The paths a list pages and deletes through, and how its back end wraps a page. */
+export interface PagedBackEndShape {
+  url: string;
+  /** A reply holding `ids` of a back end that holds `total`. */
+  reply(ids: string[], total: number): unknown;
+  /** The delete path and the id a delete names in its body. */
+  deleteUrl?: string;
+  deletedId?: (params: unknown) => string;
+  /** Other paths the list calls, answered at once with no data. */
+  quiet?: string[];
+}
+
+export const transportFailure: FakeReply = { code: 502, message: '服务器异常' };
+
+/**
+ * A back end that pages by offset: a page is cut from its rows when it serves the request, and
+ * the reply may reach the app later; a delete takes its row out when it is served. Every request
+ * is held until the test serves it and lets its reply arrive.
+ */
+export function offsetBackEnd(shape: PagedBackEndShape, count: number) {
+  const rows = Array.from({ length: count }, (_, i) => `r${i + 1}`);
+  const held: FakeCall[] = [];
+  const served: { call: FakeCall; reply: FakeReply }[] = [];
+  const serveOne = (call: FakeCall) => {
+    held.splice(held.indexOf(call), 1);
+    let reply: FakeReply = { data: null };
+    if (call.url === shape.url) {
+      const page = Number(call.query.page);
+      const size = Number(call.query.page_size);
+      reply = { data: shape.reply(rows.slice((page - 1) * size, page * size), rows.length) };
+    } else if (call.url === shape.deleteUrl) {
+      const at = rows.indexOf(shape.deletedId?.(call.params) ?? '');
+      if (at >= 0) rows.splice(at, 1);
+    }
+    served.push({ call, reply });
+  };
+  for (const url of shape.quiet ?? []) net.layer.on(url, { data: null });
+  for (const url of [shape.url, shape.deleteUrl ?? shape.url]) {
+    net.layer.on(url, (call) => {
+      held.push(call);
+      return 'hold';
+    });
+  }
+  return {
+    /** The back end's rows, in its order. */
+    rows,
+    /** The page requests held or served but not yet arrived, as "page/size". */
+    get asked(): string[] {
+      return [...held, ...served.map((s) => s.call)]
+        .filter((c) => c.url === shape.url)
+        .map((c) => `${String(c.query.page)}/${String(c.query.page_size)}`);
+    },
+    /** Cuts the reply of the `pick`-th held request now; it arrives later. */
+    serve(pick: number) {
+      if (held.length > 0) serveOne(held[pick % held.length]);
+    },
+    /** The `pick`-th served reply arrives (the oldest held one is served first if none is). */
+    async arrive(pick: number, fails = false) {
+      if (served.length === 0 && held.length > 0) serveOne(held[0]);
+      if (served.length === 0) return;
+      const [{ call, reply }] = served.splice(pick % served.length, 1);
+      // A delete's reply is never lost here: the row is gone on the back end either way.
+      void call.answer(fails && call.url === shape.url ? transportFailure : reply);
+      await flush();
+    },
+    /** Serves and delivers everything, in order, until nothing is left. */
+    async drain() {
+      while (held.length > 0 || served.length > 0) {
+        while (held.length > 0) serveOne(held[0]);
+        await this.arrive(0);
+      }
+    },
+  };
+}
+
+/** Lets the presenters' promise chains run after a reply (a few turns are enough). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** The page side as the app wires it: the real model over the real list reducer, with gestures. */
+export function pagedPage() {
+  let list = initialRefreshListState;
+  const dispatch = (a: RefreshListAction) => (list = refreshListReducer(list, a));
+  const model = new PagedListModel<Row>(() => ({
+    completeRefresh: () => dispatch({ type: 'refreshEnded', outcome: 'loaded' }),
+    failRefresh: () => dispatch({ type: 'refreshEnded', outcome: 'failed' }),
+    completeLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'loaded' }),
+    failLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'failed' }),
+    notMoreData: () => dispatch({ type: 'loadEnded', outcome: 'noMore' }),
+    resetNoMoreData: () => dispatch({ type: 'resetNoMore' }),
+  }));
+  const view = {
+    ...model.view,
+    showProgress: () => undefined,
+    closeProgress: () => undefined,
+    showToast: () => undefined,
+    accountException: () => undefined,
+  };
+  return {
+    model,
+    view,
+    /** The list's footer and pull-down indicator, as drawn. */
+    get list() {
+      return list;
+    },
+    get ids(): string[] {
+      return model.snapshot.rows.map((r) => r.id ?? '?');
+    },
+    pull(presenter: PagedDriven) {
+      dispatch({ type: 'refreshStarted' });
+      void presenter.onRefresh();
+    },
+    /** The load-more control: fires only while offered and idle, or from the failed footer's tap. */
+    more(presenter: PagedDriven, byRetry = false) {
+      if (list.footer === 'loading' || list.footer === 'noMore') return;
+      if (!byRetry && !model.snapshot.hasMore) return;
+      dispatch({ type: 'loadStarted', byRetry });
+      model.loadMore(() => presenter.loadMore());
+    },
+  };
+}
