@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawnText } from '../../src/testing/glyphs';
-import { DEMO_ACCOUNTS, resetDemo } from '../support/demo';
+import { resetDemo } from '../support/demo';
+import { openSignedInHome } from '../support/home';
 import { waitForSettled } from '../support/navigator';
-import { seedSignedIn } from '../support/signIn';
 
 type Wire = Record<string, unknown>;
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind));
 
 /** Every reply of `path` with its list's `field` given as the server sends a hostile name. */
 async function hostile(page: Page, path: string, field: string) {
@@ -19,16 +16,6 @@ async function hostile(page: Page, path: string, field: string) {
   });
 }
 
-async function openHome(page: Page) {
-  await seedSignedIn(page, {
-    consent: true,
-    phone: DEMO_ACCOUNTS.twoOrganizations,
-    organization: '杭州西湖颐养中心',
-  });
-  await page.goto('/');
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/home']);
-}
-
 test.beforeEach(async () => {
   await resetDemo();
 });
@@ -37,7 +24,7 @@ test("the message centre's categories keep their brackets around the server's na
   page,
 }) => {
   await hostile(page, '/message-center/v1/user/message/type/list', 'type_name');
-  await openHome(page);
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await page.evaluate(() => window.__nav!.push('message/messageCenterPage'));
   await waitForSettled(page);
   const names = page.getByTestId('message-type-item').getByText(/^【/);
@@ -49,7 +36,7 @@ test("the message centre's categories keep their brackets around the server's na
 
 test("the order cards keep the app's dash after the server's service type", async ({ page }) => {
   await hostile(page, '/order/v1/service/customer_relative', 'service_type');
-  await openHome(page);
+  await openSignedInHome(page, '杭州西湖颐养中心');
   await page.evaluate(() => window.__nav!.push('/mine/orderPage'));
   await waitForSettled(page);
   const cards = page.locator('[data-route="/mine/orderPage"]').getByTestId('order-item');
