@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { bottomTab, expectHomeAlone, openSignedInHome } from '../support/home';
+import { waitForStill } from '../support/navigator';
 
 const TOTAL = '/order/v1/cost/expense/total';
 const LIST = '/order/v1/cost/expense/list';
@@ -74,7 +75,7 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   const menu = page.getByTestId('relatives-menu');
   await expect(menu).toBeVisible();
   await expect(menu.getByRole('button')).toHaveText(['王秀英', '张国强', '刘桂兰']);
-  await page.waitForTimeout(400);
+  await waitForStill(menu);
   await page.screenshot({ path: 'test-results/cost-tab-menu.png' });
   await menu.getByRole('button', { name: '张国强' }).tap();
   await expect(page.getByText('暂无费用记录')).toBeVisible();

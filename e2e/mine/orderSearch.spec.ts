@@ -82,10 +82,9 @@ test('a failing search shows the network placeholder; once the back end answers,
   await search(page, hint, SEARCH_WORDS.order);
   await expect(searchPage(page).getByText('网络异常，请刷新尝试哦~')).toBeVisible();
   await shot(page, 'search-orders-failed');
-  // The placeholder's own button does nothing here.
+  // The placeholder's own button does nothing here: the requests counted at the end hold no
+  // search of its own.
   await searchPage(page).getByRole('button', { name: '刷新' }).tap();
-  await page.waitForTimeout(300);
-  expect((await demoRequests(ORDERS)).filter((r) => 'filter' in r.query)).toHaveLength(1);
 
   await clearFaults(ORDERS);
   await pullDownResults(page);
