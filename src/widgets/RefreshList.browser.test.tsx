@@ -5,6 +5,7 @@ import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 import { RefreshDefaults } from '@/widgets/refreshDefaults';
+import { settle } from '@/testing/fakeRequestLayer';
 
 interface RowItem {
   id: number;
@@ -328,7 +329,8 @@ describe('RefreshList', () => {
     };
     await scrollUntilAsked(onLoadMore);
     await vi.waitFor(() => expect(heldAtEnd.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 200));
+    // The promise's own end, had it ended the load a second time, has run by now.
+    await settle();
     expect(heldAtEnd).toEqual([40]);
   });
 

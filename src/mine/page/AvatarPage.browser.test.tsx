@@ -9,6 +9,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const picked = vi.hoisted(() => ({
@@ -102,7 +103,7 @@ describe('the avatar page', () => {
     expect(picked.asked).toEqual(['gallery']);
 
     await userEvent.click(screen.getByTestId('app-bar-action-icon'));
-    await new Promise((r) => setTimeout(r, 300));
+    await settle();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 

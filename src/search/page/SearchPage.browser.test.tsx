@@ -12,6 +12,7 @@ import { SEARCH_PAGE_PATH, SearchType } from '@/search/models/SearchType';
 import { SearchPage } from '@/search/page/SearchPage';
 import { SearchApi } from '@/search/searchApi';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -162,10 +163,11 @@ describe('search page', () => {
     input.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }),
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(net.layer.calls).toEqual([]);
     await userEvent.keyboard('{Enter}');
     await expect.poll(cards).toBe(1);
+    expect(net.layer.calls).toHaveLength(1);
   });
 
   it('the network placeholder\'s "刷新" does nothing', async () => {
@@ -174,7 +176,7 @@ describe('search page', () => {
     await userEvent.type(field, '康复{Enter}');
     await expect.element(screen.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(net.layer.calls).toHaveLength(1);
     expect(placeholder()).toBe('network');
   });
