@@ -98,7 +98,8 @@ test('refusing consent explains why; "退出应用" asks to leave, "再次查看
   await tips.getByRole('button', { name: '再次查看' }).tap();
   await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
   await expect(tips).toHaveCount(0);
-  // Without consent no timer runs: the splash stays.
+  // Without consent no timer runs: the splash stays. No state says it will not leave, so wait
+  // past its 3 s.
   await page.waitForTimeout(3500);
   const pages = await page.evaluate(() =>
     window

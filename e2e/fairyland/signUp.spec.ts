@@ -86,7 +86,7 @@ test('a closed activity shows "报名已截止" and its dialog; "我知道了" o
   await waitForSettled(page);
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
+  // The page's timer closed nothing more: no state says it will not, so wait past its 3 s.
   await page.waitForTimeout(3500);
-  // The page's timer closed nothing more.
   expect(await stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
 });

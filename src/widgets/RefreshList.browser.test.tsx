@@ -6,6 +6,7 @@ import { render } from 'vitest-browser-react';
 import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 import { RefreshDefaults } from '@/widgets/refreshDefaults';
 import { settle } from '@/testing/fakeRequestLayer';
+import { observersHeard } from '@/testing/observersHeard';
 
 interface RowItem {
   id: number;
@@ -633,15 +634,14 @@ describe('RefreshList draws a window over its rows', () => {
     const el = await scroller();
     el.scrollTop = 6000;
     await vi.waitFor(() => expect(Math.min(...drawnIds())).toBeGreaterThan(30));
-    await new Promise((r) => setTimeout(r, 100));
+    await observersHeard();
     const before = { top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() };
     await screen.rerender(<Long rows={rows} hide />);
-    await new Promise((r) => setTimeout(r, 200));
+    await observersHeard();
     await screen.rerender(<Long rows={rows} />);
-    await new Promise((r) => setTimeout(r, 200));
-    expect({ top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() }).toEqual(
-      before,
-    );
+    await expect
+      .poll(() => ({ top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() }))
+      .toEqual(before);
   });
 
   it('a row that comes twice is drawn twice and leaves with its copy', async () => {
