@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { bottomTab, expectHomeAlone, openSignedInHome } from '../support/home';
+import { pullDown as pullList } from '../support/lists';
 import { waitForStill } from '../support/navigator';
 
 const TOTAL = '/order/v1/cost/expense/total';
@@ -15,34 +16,9 @@ async function openCostTab(page: Page) {
 const header = (page: Page) => page.getByTestId('cost-header');
 const balance = (page: Page) => page.getByTestId('cost-balance');
 
-/** Drags the tab's list down from its top, as a finger pulls it, and lets go. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const tab = document.querySelector('[role="tabpanel"][aria-label="费用管理"]')!;
-    const refresher = tab.querySelector('ion-refresher') as unknown as { gesture?: unknown };
-    for (let i = 0; i < 50 && !refresher.gesture; i++) await new Promise((r) => setTimeout(r, 60));
-    const content = tab.querySelector('ion-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    const box = scroller.getBoundingClientRect();
-    const fire = (type: string, y: number) =>
-      scroller.dispatchEvent(
-        new MouseEvent(type, {
-          bubbles: true,
-          composed: true,
-          cancelable: true,
-          clientX: box.left + box.width / 2,
-          clientY: y,
-          buttons: 1,
-        }),
-      );
-    fire('mousedown', box.top + 10);
-    for (let y = box.top + 20; y <= box.top + 320; y += 10) {
-      fire('mousemove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('mouseup', box.top + 320);
-  });
-}
+/** Drags the tab's list down from its top with a finger, and lifts it. */
+const pullDown = (page: Page) =>
+  pullList(page, page.locator('[role="tabpanel"][aria-label="费用管理"]'));
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -90,8 +66,6 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   await expect(page.getByText('十二月床位费')).toBeVisible();
   await expect(balance(page)).toHaveText('¥ 3261.58');
 
-  // Ionic's gestures ignore mouse events for two seconds after a touch.
-  await page.waitForTimeout(2100);
   await clearDemoRequests();
   await pullDown(page);
   await expect.poll(async () => (await demoRequests(LIST)).length).toBeGreaterThan(0);

@@ -25,7 +25,8 @@ export async function pullDown(page: Page, scope: Locator): Promise<void> {
         .evaluate((el) => !!(el as unknown as { gesture?: unknown }).gesture),
     )
     .toBe(true);
-  const box = (await scope.boundingBox())!;
+  // From the list's own top: a header above it is no part of the pull.
+  const box = (await scope.locator('ion-content').boundingBox())!;
   const moves = Array.from({ length: 30 }, (_, i) => ({
     dx: 0,
     dy: (i + 1) * 10,

@@ -413,6 +413,7 @@ describe('RefreshList', () => {
       await new Promise((r) => requestAnimationFrame(r));
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
+      // A finger's pace between flicks; no state says a further load will not be asked for.
       await new Promise((r) => setTimeout(r, 60));
     }
     expect(onLoadMore).toHaveBeenCalledTimes(2);
