@@ -65,6 +65,8 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   await page.getByTestId('relatives-menu').getByRole('button', { name: '王秀英' }).tap();
   await expect(page.getByText('十二月床位费')).toBeVisible();
   await expect(balance(page)).toHaveText('¥ 3261.58');
+  // The menu plays itself out after the pick; the finger comes once it has gone.
+  await expect(page.getByTestId('relatives-menu')).toHaveCount(0);
 
   await clearDemoRequests();
   await pullDown(page);

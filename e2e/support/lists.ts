@@ -1,5 +1,6 @@
 // Steps on the app's refreshable lists (an ion-content with a refresher and a load-more).
 import { expect, type Locator, type Page } from '@playwright/test';
+import { waitForSettled } from './navigator';
 import { holdAt } from './touch';
 
 /** Scrolls the list inside `scope` to its end, where the load-more starts. */
@@ -13,6 +14,8 @@ export async function scrollToEnd(scope: Locator): Promise<void> {
 
 /** Pulls the list inside `scope` down with a finger from its top, and lifts it. */
 export async function pullDown(page: Page, scope: Locator): Promise<void> {
+  // A finger lands on what is drawn on top: a menu or page still leaving would take the pull.
+  await waitForSettled(page);
   await scope.locator('ion-content').evaluate(async (el) => {
     const scroller = await (el as HTMLIonContentElement).getScrollElement();
     scroller.scrollTop = 0;
