@@ -12,7 +12,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
+import { playwrightFailures, vitestFailures } from './stressReports.mjs';
 
 function count(name, fallback) {
   const raw = process.env[name];
@@ -87,64 +88,10 @@ function note(suite, name) {
   failures[suite].set(name, (failures[suite].get(name) ?? 0) + 1);
 }
 
-function readVitest(file, exitedOk) {
-  const report = readJson(file);
-  if (!report) return { tests: 0, failed: 0, broke: 'no report' };
-  let failed = 0;
-  for (const result of report.testResults ?? []) {
-    const path = relative(process.cwd(), result.name);
-    const bad = (result.assertionResults ?? []).filter((t) => t.status === 'failed');
-    for (const t of bad) note('browser', `${path} › ${t.fullName}`);
-    failed += bad.length;
-    // A file that failed to load has no test results but a message of its own.
-    if (result.status === 'failed' && bad.length === 0) {
-      note('browser', `${path} (the file failed outside a test)`);
-      failed += 1;
-    }
-  }
-  const broke = !exitedOk && failed === 0 ? 'the run failed outside a test' : undefined;
-  return { tests: report.numTotalTests ?? 0, failed, broke };
-}
-
-function playwrightSpecs(suite, path, acc) {
-  for (const spec of suite.specs ?? []) {
-    for (const test of spec.tests ?? []) {
-      acc.tests += 1;
-      // "unexpected" fails the run; "flaky" only exists with retries, and counts as a failure here.
-      if (test.status === 'unexpected' || test.status === 'flaky') {
-        acc.failed += 1;
-        note('journeys', `${path} › ${[...acc.titles, spec.title].join(' › ')}`);
-      }
-    }
-  }
-  for (const child of suite.suites ?? []) {
-    acc.titles.push(child.title);
-    playwrightSpecs(child, path, acc);
-    acc.titles.pop();
-  }
-}
-
-function readPlaywright(file, exitedOk) {
-  const report = readJson(file);
-  if (!report) return { tests: 0, failed: 0, broke: 'no report' };
-  const acc = { tests: 0, failed: 0, titles: [] };
-  // Spec files are named from the journeys' folder: name them from the project's, as vitest does.
-  const root = report.config?.rootDir ?? process.cwd();
-  const fromRoot = (file) => relative(process.cwd(), join(root, file ?? ''));
-  for (const suite of report.suites ?? []) {
-    // A file's own suite carries the file name as its title: start the path below it.
-    playwrightSpecs({ specs: suite.specs, suites: suite.suites }, fromRoot(suite.file), acc);
-  }
-  for (const error of report.errors ?? []) {
-    note('journeys', `(outside a test) ${String(error.message ?? '').split('\n')[0]}`);
-  }
-  const broke =
-    !exitedOk && acc.failed === 0
-      ? (report.errors?.length ?? 0) > 0
-        ? 'errors outside a test'
-        : 'the run failed outside a test'
-      : undefined;
-  return { ...acc, broke };
+/** Reads one run's report and counts each failed test against its name. */
+function tally(suite, failures) {
+  for (const name of failures.names) note(suite, name);
+  return { tests: failures.tests, failed: failures.names.length, broke: failures.broke };
 }
 
 function seconds(since) {
@@ -179,7 +126,7 @@ for (let i = 1; i <= browserRuns; i++) {
     `--outputFile.json=${file}`,
     ...browserFiles,
   ]);
-  const round = readVitest(file, ok);
+  const round = tally('browser', vitestFailures(readJson(file), ok));
   rounds.browser.push(round);
   if (round.broke) note('browser', `(run ${i}: ${round.broke})`);
   console.log(`browser run ${i}: ${round.tests} tests, ${round.failed} failed, ${seconds(t0)}`);
@@ -195,7 +142,7 @@ if (e2eRuns > 0 && buildFailed) {
     const ok = await run('npx', ['playwright', 'test', '--reporter=dot,json', ...e2eFiles], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: file,
     });
-    const round = readPlaywright(file, ok);
+    const round = tally('journeys', playwrightFailures(readJson(file), ok));
     rounds.journeys.push(round);
     if (round.broke) note('journeys', `(run ${i}: ${round.broke})`);
     console.log(`journey run ${i}: ${round.tests} tests, ${round.failed} failed, ${seconds(t0)}`);
