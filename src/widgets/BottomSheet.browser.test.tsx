@@ -55,6 +55,18 @@ describe('BottomSheet', () => {
       liftMs: 400,
       closes: false,
     },
+    {
+      // A slow phone hands over one move per long frame: the gaps say nothing of the speed.
+      name: 'a short drag on a slow phone, its moves 160 ms apart, springs back',
+      steps: [
+        [20, 5],
+        [28, 165],
+        [36, 325],
+        [44, 485],
+      ] as DragSteps,
+      liftMs: 645,
+      closes: false,
+    },
     { name: 'a quick short flick closes it', steps: steady(60, 8), liftMs: 50, closes: true },
     {
       name: 'a slow drag past a third closes it',
