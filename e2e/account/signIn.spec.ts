@@ -82,6 +82,8 @@ test('first start: consent, login with consent asked again, organization choice,
 test('refusing consent explains why; "退出应用" asks to leave, "再次查看" asks again', async ({
   page,
 }) => {
+  // The splash's 3 s are on a clock the journey moves; until then it runs as time does.
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: '不同意' }).tap();
   const tips = page.getByRole('dialog', { name: '温馨提示' });
@@ -99,7 +101,7 @@ test('refusing consent explains why; "退出应用" asks to leave, "再次查看
   await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
   await expect(tips).toHaveCount(0);
   // Without consent no timer runs: the splash stays.
-  await page.waitForTimeout(3500);
+  await page.clock.fastForward(3500);
   const pages = await page.evaluate(() =>
     window
       .__nav!.stack()

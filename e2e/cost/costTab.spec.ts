@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearDemoRequests, DEMO_ACCOUNTS, demoRequests, resetDemo } from '../support/demo';
 import { bottomTab, expectHomeAlone, openSignedInHome } from '../support/home';
+import { pullDown as pullList } from '../support/lists';
+import { waitForStill } from '../support/navigator';
 
 const TOTAL = '/order/v1/cost/expense/total';
 const LIST = '/order/v1/cost/expense/list';
@@ -14,34 +16,9 @@ async function openCostTab(page: Page) {
 const header = (page: Page) => page.getByTestId('cost-header');
 const balance = (page: Page) => page.getByTestId('cost-balance');
 
-/** Drags the tab's list down from its top, as a finger pulls it, and lets go. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const tab = document.querySelector('[role="tabpanel"][aria-label="费用管理"]')!;
-    const refresher = tab.querySelector('ion-refresher') as unknown as { gesture?: unknown };
-    for (let i = 0; i < 50 && !refresher.gesture; i++) await new Promise((r) => setTimeout(r, 60));
-    const content = tab.querySelector('ion-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    const box = scroller.getBoundingClientRect();
-    const fire = (type: string, y: number) =>
-      scroller.dispatchEvent(
-        new MouseEvent(type, {
-          bubbles: true,
-          composed: true,
-          cancelable: true,
-          clientX: box.left + box.width / 2,
-          clientY: y,
-          buttons: 1,
-        }),
-      );
-    fire('mousedown', box.top + 10);
-    for (let y = box.top + 20; y <= box.top + 320; y += 10) {
-      fire('mousemove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('mouseup', box.top + 320);
-  });
-}
+/** Drags the tab's list down from its top with a finger, and lifts it. */
+const pullDown = (page: Page) =>
+  pullList(page, page.locator('[role="tabpanel"][aria-label="费用管理"]'));
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -74,7 +51,7 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   const menu = page.getByTestId('relatives-menu');
   await expect(menu).toBeVisible();
   await expect(menu.getByRole('button')).toHaveText(['王秀英', '张国强', '刘桂兰']);
-  await page.waitForTimeout(400);
+  await waitForStill(menu);
   await page.screenshot({ path: 'test-results/cost-tab-menu.png' });
   await menu.getByRole('button', { name: '张国强' }).tap();
   await expect(page.getByText('暂无费用记录')).toBeVisible();
@@ -88,9 +65,9 @@ test('a relative of three: masked balance, the eye kept across a restart, the me
   await page.getByTestId('relatives-menu').getByRole('button', { name: '王秀英' }).tap();
   await expect(page.getByText('十二月床位费')).toBeVisible();
   await expect(balance(page)).toHaveText('¥ 3262.00');
+  // The menu plays itself out after the pick; the finger comes once it has gone.
+  await expect(page.getByTestId('relatives-menu')).toHaveCount(0);
 
-  // Ionic's gestures ignore mouse events for two seconds after a touch.
-  await page.waitForTimeout(2100);
   await clearDemoRequests();
   await pullDown(page);
   await expect.poll(async () => (await demoRequests(LIST)).length).toBeGreaterThan(0);

@@ -145,6 +145,7 @@ test('residents failing with none stored: one toast, the network placeholder, an
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
   await expect(page.getByText('网络异常，请刷新尝试哦~')).toBeVisible();
   await expect(page.getByText('服务器异常(500)')).toBeVisible();
+  // No state says no retry and no list request will follow: give them a second to show.
   await page.waitForTimeout(1000);
   expect(await demoRequests(residents)).toHaveLength(1);
   expect(await demoRequests(listPath)).toEqual([]);

@@ -69,6 +69,8 @@ test('sign up from "未报名活动", cancel for a reason, come back after 3 s a
 test('a closed activity shows "报名已截止" and its dialog; "我知道了" on the cancel page returns at once', async ({
   page,
 }) => {
+  // The cancel page's 3 s are on a clock the journey moves; until then it runs as time does.
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
   await page.getByRole('tab', { name: '未报名活动' }).tap();
@@ -86,7 +88,7 @@ test('a closed activity shows "报名已截止" and its dialog; "我知道了" o
   await waitForSettled(page);
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
-  await page.waitForTimeout(3500);
   // The page's timer closed nothing more.
+  await page.clock.fastForward(3500);
   expect(await stackRoutes(page)).toEqual(['/home', '/fairyland/activityDetailPage']);
 });

@@ -112,6 +112,8 @@ test('a newer published version is offered, downloaded and handed to the install
 test('back once warns, twice within 2500 ms asks to leave, later it warns again', async ({
   page,
 }) => {
+  // The 2500 ms are on a clock the journey moves; until then it runs as time does.
+  await page.clock.install();
   await openSignedIn(page);
   const toast = page.getByRole('status');
   await page.evaluate(() => window.__nav!.back());
@@ -122,7 +124,7 @@ test('back once warns, twice within 2500 ms asks to leave, later it warns again'
   expect(await page.evaluate(() => window.__home!.exitCalls())).toBe(1);
   await expect(toast).toHaveCount(0);
 
-  await page.waitForTimeout(2600);
+  await page.clock.fastForward(2600);
   await page.evaluate(() => window.__nav!.back());
   await expect(toast).toHaveText('再次点击退出应用');
   expect(await page.evaluate(() => window.__home!.exitCalls())).toBe(1);

@@ -14,6 +14,7 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   const x = box.x + Math.min(30, box.width / 4);
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
+  // The gap between the taps is what is tried, not a wait for a state.
   await page.waitForTimeout(40);
   await page.touchscreen.tap(x, y);
 }

@@ -81,6 +81,7 @@ test('each tab keeps its own resident across a restart, and a switch there and b
   await tab(page, '费用管理').tap();
   await expect(page.getByTestId('cost-header')).toHaveText('费用');
   await tab(page, '我的').tap();
+  // No state says no late request for the old organization will follow: give them a second.
   await page.waitForTimeout(1000);
   const afterSwitch = await demoRequests();
   const old = afterSwitch.filter((r) =>

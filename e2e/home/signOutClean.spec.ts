@@ -92,6 +92,7 @@ test('logout from a page above the mine tab wipes the store and the count; the n
   await clearDemoRequests();
   await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => stackNames(page)).toEqual(['account/login']);
+  // No state says nothing more will be sent: give a late request time to show.
   await page.waitForTimeout(1500);
   // After the push mapping nothing goes: the tab below, unmounted with the stack, asks for nothing.
   const sent = (await demoRequests()).map((r) => `${r.method} ${r.relPath}`);

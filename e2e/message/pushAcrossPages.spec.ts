@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MESSAGE_TARGETS } from '../../server/message';
 import { resetDemo, setUnreadTotal } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
-import { expectSettledStack, waitForSettled } from '../support/navigator';
+import { expectSettledStack, waitForSettled, waitForStill } from '../support/navigator';
 
 // Pushes met anywhere in the app: each link kind opens its page above whatever is shown.
 const stackNames = (page: Page) =>
@@ -90,12 +90,12 @@ test('an unknown id opens its page without a crash', async ({ page }) => {
   ]) {
     await fire(page, 'onReceiveNotificationResponse', { payload: link });
     await expect.poll(async () => (await stackNames(page)).length).toBe(2);
-    await page.waitForTimeout(1500);
+    await waitForSettled(page);
+    await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
+    if (link.includes('activity')) await expect(page.getByText('未查询到该活动')).toBeVisible();
     await page.screenshot({
       path: `test-results/unknown-${link.includes('activity') ? 'a' : 's'}.png`,
     });
-    await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
-    if (link.includes('activity')) await expect(page.getByText('未查询到该活动')).toBeVisible();
     await page.evaluate(() => window.__nav!.back());
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
   }
@@ -120,7 +120,7 @@ test('a banner shows over a dialog, its tap opens the link above and the count g
   });
   const card = page.getByTestId('notify-card');
   await expect(card).toBeVisible();
-  await page.waitForTimeout(700);
+  await waitForStill(card);
   await page.screenshot({ path: 'test-results/banner-over-dialog.png' });
   await card.tap();
   await expect

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MESSAGE_TARGETS } from '../../server/message';
 import { resetDemo, setUnreadTotal } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
+import { waitForStill } from '../support/navigator';
 
 // `window.__push` (src/message/testing/pushHook.ts) delivers push events as the phone's service would.
 const stackNames = (page: Page) =>
@@ -55,7 +56,7 @@ test('a pushed message slides in over home, counts as unread and opens its link'
   await expect(banner).toContainText('您有3条活动消息待查看');
   await expect(banner).toContainText('查看');
   await expect(dot(page)).toBeVisible();
-  await page.waitForTimeout(700);
+  await waitForStill(banner);
   await page.screenshot({ path: 'test-results/push-banner.png' });
   const shownAt = Date.now();
   await expect(banner).toHaveCount(0, { timeout: 8000 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests, resetDemo, setFault } from '../support/demo';
 import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
+import { waitForStill } from '../support/navigator';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
 
@@ -63,7 +64,7 @@ async function placesAt(page: Page, latitude: number, longitude: number) {
   await expect(menu.getByText('根据定位获取附近地址')).toBeVisible();
   await expect(places(page).first()).toBeVisible();
   // The list has grown to its full size.
-  await page.waitForTimeout(350);
+  await waitForStill(menu);
   return (await places(page).allInnerTexts()).map((t) => t.split('\n')[0].trim());
 }
 

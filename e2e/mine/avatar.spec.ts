@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests, resetDemo } from '../support/demo';
 import { mineTab, openProfileFromMine, stackNames } from './profileSteps';
+import { waitForSettled } from '../support/navigator';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -33,7 +34,7 @@ async function openAvatar(page: Page, fromProfile = false) {
     await page.getByRole('button', { name: '头像', exact: true }).tap();
   }
   await expect(page.getByRole('heading', { name: '头像' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await waitForSettled(page);
 }
 
 test('a gallery photo is cropped, uploaded and becomes the avatar', async ({ page }) => {

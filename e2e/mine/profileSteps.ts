@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../support/demo';
 import { seedSignedIn } from '../support/signIn';
 import { stackNames } from './mineSteps';
+import { waitForSettled } from '../support/navigator';
 
 export { stackNames } from './mineSteps';
 
@@ -26,5 +27,5 @@ export async function openProfileFromMine(page: Page) {
   await page.getByTestId('mine-name').tap();
   await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
   // Taps wait until the page has slid in.
-  await page.waitForTimeout(400);
+  await waitForSettled(page);
 }

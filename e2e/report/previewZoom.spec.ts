@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo } from '../support/demo';
 import { openSignedInTab, stackNames } from '../support/home';
+import { waitForSettled } from '../support/navigator';
 
 const REPORT = '2023年秋季健康体检报告';
 const viewer = (page: Page) => page.getByTestId('pdf-viewer');
@@ -111,7 +112,8 @@ test('a pinch enlarges the report about the fingers, sharp; a double tap goes ba
   const edge = await viewer(page).evaluate((v) => v.scrollLeft);
   await fingers(page, [[4, 500]], [[250, 500]]);
   expect(await viewer(page).evaluate((v) => v.scrollLeft)).toBeLessThan(edge);
-  await page.waitForTimeout(400);
+  // A swipe back would still be closing the page here.
+  await waitForSettled(page);
   expect(await stackNames(page)).toEqual(['/home', 'report/reportPreviewPage']);
   await doubleTap(page, 190, 400);
   await expect.poll(() => zoomOf(page)).toBe(1);

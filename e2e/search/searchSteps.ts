@@ -35,11 +35,7 @@ export async function expectSearchPage(
   await expect(searchPage(page).getByRole('textbox', { name: hint })).toBeVisible();
 }
 
-/**
- * Pulls the results down. Ionic's gestures ignore mouse events for two seconds after a touch (the
- * taps and the field's input count), so the pull waits that long first.
- */
+/** Pulls the results down with a finger. */
 export async function pullDownResults(page: Page): Promise<void> {
-  await page.waitForTimeout(2100);
   await pullDown(page, searchResults(page));
 }

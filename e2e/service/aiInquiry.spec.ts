@@ -33,6 +33,7 @@ test('first start: the introduction leads to the consultation with phone and nam
 
   await page.reload();
   await expectHomeAlone(page);
+  // No state says the dialog will not open: give it time to come.
   await page.waitForTimeout(800);
   await expect(aiInquiryDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Nilo问诊' }).tap();

@@ -11,6 +11,7 @@ test.beforeEach(async () => {
 test('an organization without services shows an empty tab bar and page area', async ({ page }) => {
   await openSignedInHome(page, '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByRole('heading', { name: '服务管理' })).toBeVisible();
+  // An empty bar has no state of its own: give tabs or a placeholder time to come.
   await page.waitForTimeout(800);
   await expect(typeTabs(page)).toHaveCount(0);
   await expect(page.getByText('网络异常，请刷新尝试哦~')).toHaveCount(0);

@@ -123,7 +123,8 @@ test('an expired session met on a form: back pressed just after "去登录" stil
   await waitForSettled(page);
 
   await expired.getByRole('button', { name: '去登录' }).tap();
-  await page.waitForTimeout(100);
+  await expect(page.getByText('账号密码登录')).toBeVisible();
+  await waitForSettled(page);
   await page.goBack();
   await expect(page.getByText('账号密码登录')).toBeVisible();
   await expect(expired).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForSettled } from '../support/navigator';
 
 // `window.__nav` is the journeys' hook of e2e builds (src/routers/testing/navHook.ts).
 
@@ -41,7 +42,8 @@ test('a fresh load fails no request, and /favicon.ico answers with the app icon'
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
   await start(page);
-  await page.waitForTimeout(500);
+  // Every request of the start has been answered.
+  await page.waitForLoadState('networkidle');
   expect(failed).toEqual([]);
 
   const icon = await page.request.get('/favicon.ico');
@@ -76,7 +78,7 @@ test('a swipe from the left edge goes back; thrown errors and failed promises ch
   });
   await page.evaluate(() => window.__nav!.push('/no/such/page'));
   await expect(notFound(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await waitForSettled(page);
 
   await page.mouse.move(5, 400);
   await page.mouse.down();

@@ -1,7 +1,7 @@
 // The app's navigator as journeys see it, through `window.__nav` (src/routers/testing/navHook.ts):
 // a tap or a press made while a page or dialog still slides or fades reaches nothing (the tap
 // shield) or the wrong thing, so a journey waits for the navigator to settle before acting.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The stack's route paths (without their queries), dialogs as "dialog". */
 const readStack = () => (window.__nav?.stack() ?? []).map((e) => e.name.split('?')[0] || e.kind);
@@ -31,6 +31,27 @@ export async function waitForSettled(page: Page): Promise<void> {
     undefined,
     { polling: 'raf', timeout: 15_000 },
   );
+}
+
+/**
+ * Waits until nothing inside `target` moves: its own animations and transitions (a menu growing, a
+ * banner sliding in) have run to their end. What moves for good (a spinner) is no part of it.
+ */
+export async function waitForStill(target: Locator): Promise<void> {
+  await target
+    .page()
+    .waitForFunction(
+      (el) =>
+        !!el &&
+        el
+          .getAnimations({ subtree: true })
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      await target.elementHandle(),
+      { polling: 'raf', timeout: 15_000 },
+    );
 }
 
 /** Waits until the navigator has settled, then reads the stack's route paths. */

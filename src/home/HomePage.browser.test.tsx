@@ -10,6 +10,7 @@ import { pressSystemBack } from '@/routers/systemBack';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
+import { settle } from '@/testing/fakeRequestLayer';
 
 // The back end as the home screen's requests see it: the unread total is the test's.
 const server = vi.hoisted(() => ({ unread: 0, onRequest: undefined as (() => void) | undefined }));
@@ -119,7 +120,7 @@ describe('home screen', () => {
   it('a total of 0 leaves a count raised meanwhile', async () => {
     count.addMsgCount();
     await openHome(0);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(count.messageCount).toBe(1);
     await expect.element(dot()).toBeVisible();
   });

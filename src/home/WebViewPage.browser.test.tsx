@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { WebViewPage } from '@/home/WebViewPage';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
+import { settle } from '@/testing/fakeRequestLayer';
 
 const frame = () => document.querySelector('iframe');
 
@@ -33,7 +34,7 @@ it.each([
     element: <WebViewPage title="页面" url={url} reportId="" />,
   });
   await expect.poll(() => frame()).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 200));
+  await settle();
   expect(frame()!.getAttribute('src')).toBe(loads ? url : null);
   expect(opened).not.toHaveBeenCalled();
   expect((window as { __blobRan?: boolean }).__blobRan).toBeUndefined();

@@ -12,6 +12,8 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
+import { settle } from '@/testing/fakeRequestLayer';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 interface DemoIView extends IMvpView {
   showName(name: string): void;
@@ -86,7 +88,7 @@ afterEach(() => Navigator.reset());
 describe('the page mixin under StrictMode', () => {
   it('leaves the page a live, bound presenter and runs a once-road once', async () => {
     await mount(true);
-    await new Promise((r) => setTimeout(r, 20));
+    await expect.poll(() => live?.initStates).toBe(1);
     const presenter = live!;
     expect(presenter.isDisposed).toBe(false);
     expect(presenter.aborted).toBe(false);
@@ -108,7 +110,7 @@ describe('the page mixin under StrictMode', () => {
     await expect.poll(() => presenter.isDisposed).toBe(true);
     expect(presenter.aborted).toBe(true);
     presenter.view.showProgress();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(names()).toEqual(['/']);
   });
 });
@@ -129,7 +131,7 @@ describe('the progress box', () => {
     await expect.poll(names).toEqual(['/', '/t/demo']);
     // The box is already gone: a later close must not pop the page.
     live!.view.closeProgress();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(names()).toEqual(['/', '/t/demo']);
   });
 
@@ -155,7 +157,7 @@ describe('the account exception', () => {
 
     await pressSystemBack();
     await userEvent.click(screen.getByTestId('dialog-barrier'), { position: { x: 10, y: 10 } });
-    await new Promise((r) => setTimeout(r, 100));
+    await navigatorSettled();
     expect(names()).toEqual(['/', '/t/demo', 'dialog']);
 
     await userEvent.click(screen.getByRole('button', { name: '去登录' }));

@@ -19,6 +19,7 @@ import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { lazyRoute } from '@/routers/lazyRoute';
 import type { RouteHandler } from '@/routers/RouteTable';
 import { Toast } from '@/util/toast';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 let instances = 0;
 let covers = 0;
@@ -126,11 +127,9 @@ const shown = (text: string) => () => getComputedStyle(pageOf(text)).display !==
 const names = () => Navigator.stack().map((s) => s.name || s.kind);
 
 async function settled() {
-  // Entering and leaving entries finish their animations.
-  await expect
-    .poll(() => document.querySelectorAll('[data-entry]').length)
-    .toBe(Navigator.stack().length);
-  await new Promise((r) => setTimeout(r, 450));
+  // Entering and leaving entries finish their animations, to their last unseen part.
+  await navigatorSettled();
+  await expect.poll(() => Navigator.isTransitioning()).toBe(false);
 }
 
 let screen: Awaited<ReturnType<typeof render>>;

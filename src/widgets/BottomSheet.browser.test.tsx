@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { commands } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import '@/widgets/testing/longPress';
 import { showBirthdaySheet } from '@/widgets/BirthdaySheet';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
@@ -17,21 +19,19 @@ async function mountHost() {
   return screen;
 }
 
-/** Drags the element down by `dy` with the mouse, as a finger would. */
-async function drag(el: Element, dy: number) {
-  const box = el.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  const y0 = box.top + 10;
-  const fire = (type: string, y: number) =>
-    el.dispatchEvent(
-      new MouseEvent(type, { bubbles: true, composed: true, clientX: x, clientY: y, buttons: 1 }),
-    );
-  fire('mousedown', y0);
-  for (let d = 10; d <= dy; d += 10) {
-    fire('mousemove', y0 + d);
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  fire('mouseup', y0 + dy);
+/** Steps of a finger moved straight down: `[dy, atMs]`, as far and as late as it was made. */
+type DragSteps = readonly (readonly [dy: number, atMs: number])[];
+
+/** Puts a finger on the sheet's top, moves it through `steps` and lifts it at `liftMs`. */
+async function fingerDrag(sheet: Element, steps: DragSteps, liftMs: number) {
+  const box = sheet.getBoundingClientRect();
+  const moves = steps.map(([dy, atMs]) => ({ dx: 0, dy, atMs }));
+  await commands.touchHoldAt(box.left + box.width / 2, box.top + 20, liftMs, moves);
+}
+
+/** A steady drag to `dy` in 10 px steps, `msPer10px` apart. */
+function steady(dy: number, msPer10px: number): DragSteps {
+  return Array.from({ length: dy / 10 }, (_, i) => [(i + 1) * 10, (i + 1) * msPer10px] as const);
 }
 
 /** The wheel rows inside the date picker's shadow roots. */
@@ -46,19 +46,49 @@ function wheelRows(): HTMLElement[] {
 afterEach(() => Navigator.reset());
 
 describe('BottomSheet', () => {
-  it('closes its entry when dragged down far enough, and springs back from a short drag', async () => {
+  it.each([
+    { name: 'a slow short drag springs back', steps: steady(40, 100), liftMs: 450, closes: false },
+    {
+      // The speed at the lift is what counts, not how briskly the drag began.
+      name: 'a brisk start that stops before the lift springs back',
+      steps: steady(40, 8),
+      liftMs: 400,
+      closes: false,
+    },
+    {
+      // A slow phone hands over one move per long frame: the gaps say nothing of the speed.
+      name: 'a short drag on a slow phone, its moves 160 ms apart, springs back',
+      steps: [
+        [20, 5],
+        [28, 165],
+        [36, 325],
+        [44, 485],
+      ] as DragSteps,
+      liftMs: 645,
+      closes: false,
+    },
+    { name: 'a quick short flick closes it', steps: steady(60, 8), liftMs: 50, closes: true },
+    {
+      name: 'a slow drag past a third closes it',
+      steps: steady(150, 60),
+      liftMs: 950,
+      closes: true,
+    },
+  ])('$name', async ({ steps, liftMs, closes }) => {
     const screen = await mountHost();
     const opened = showBottomSheet(() => <div style={{ height: 300 }}>选择服务对象</div>);
     await expect.element(screen.getByText('选择服务对象')).toBeVisible();
+    await expect.poll(() => Navigator.isTransitioning()).toBe(false);
     // Read the sheet afresh each time: its layer may be drawn again once the entry has opened.
     const sheet = () => screen.getByTestId('bottom-sheet').element();
-    await new Promise((r) => setTimeout(r, 400));
-    await drag(sheet(), 40);
-    await expect.poll(() => getComputedStyle(sheet()).transform).toBe('none');
-    expect(Navigator.isOnStack(opened.id)).toBe(true);
-    await drag(sheet(), 200);
-    await expect.poll(() => Navigator.isOnStack(opened.id)).toBe(false);
-    expect(await opened.result).toBeUndefined();
+    await fingerDrag(sheet(), steps, liftMs);
+    if (closes) {
+      await expect.poll(() => Navigator.isOnStack(opened.id)).toBe(false);
+      expect(await opened.result).toBeUndefined();
+    } else {
+      await expect.poll(() => getComputedStyle(sheet()).transform).toBe('none');
+      expect(Navigator.isOnStack(opened.id)).toBe(true);
+    }
   });
 });
 

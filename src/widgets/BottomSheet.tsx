@@ -31,9 +31,33 @@ function startsInScroller(event: UIEvent, sheet: HTMLElement): boolean {
   return false;
 }
 
-// A drag further than this share of the sheet's height, or a quick flick, closes it.
+// A drag further than this share of the sheet's height, or a quick flick (px/ms), closes it.
 const CLOSE_SHARE = 0.3;
 const CLOSE_VELOCITY = 0.5;
+// The flick's speed is the finger's over this last stretch before the lift.
+const RELEASE_WINDOW_MS = 100;
+
+interface Sample {
+  /** The event's own time stamp (when the finger was there, not when the page got to it). */
+  t: number;
+  y: number;
+}
+
+/**
+ * How fast the finger went down in its last moments before `end`, by the touches' own time
+ * stamps. The gesture's own speed weighs the moves it happened to handle, so a busy page that
+ * handles few of them keeps a brisk start for a flick, and a finger that stopped before it lifted
+ * keeps the speed it had before stopping.
+ */
+function releaseSpeed(samples: readonly Sample[], end: Sample): number {
+  let from = samples[0] ?? end;
+  for (const s of samples) {
+    if (s.t > end.t - RELEASE_WINDOW_MS) break;
+    from = s;
+  }
+  const dt = end.t - from.t;
+  return dt > 0 ? (end.y - from.y) / dt : 0;
+}
 
 /**
  * The frame of a bottom sheet entry: follows a drag down and closes its entry when let go far
@@ -54,20 +78,27 @@ export function BottomSheet({
   useEffect(() => {
     const el = sheet.current;
     if (!dragToClose || !el) return;
+    let samples: Sample[] = [];
     const gesture = createGesture({
       el,
       gestureName: 'bottom-sheet-drag',
       direction: 'y',
       threshold: 10,
       canStart: (detail) => !startsInScroller(detail.event, el),
+      onStart: (detail) => {
+        samples = [{ t: detail.currentTime, y: detail.currentY }];
+      },
       onMove: (detail) => {
+        samples.push({ t: detail.currentTime, y: detail.currentY });
         el.style.transition = 'none';
         el.style.transform = `translateY(${Math.max(0, detail.deltaY)}px)`;
       },
       onEnd: (detail) => {
         const dy = Math.max(0, detail.deltaY);
+        const speed = releaseSpeed(samples, { t: detail.currentTime, y: detail.currentY });
+        samples = [];
         el.style.transition = 'transform 200ms ease-out';
-        if (dy > el.offsetHeight * CLOSE_SHARE || (dy > 0 && detail.velocityY > CLOSE_VELOCITY)) {
+        if (dy > el.offsetHeight * CLOSE_SHARE || (dy > 0 && speed > CLOSE_VELOCITY)) {
           el.style.transform = 'translateY(100%)';
           if (!Navigator.removeEntry(id)) el.style.transform = '';
         } else {

@@ -219,6 +219,7 @@ describe('a long press', () => {
     const screen = await show(<PressableCard />);
     await tap(screen.getByText('系统消息').element());
     await expect.poll(() => log).toEqual(['tap']);
+    // No state says a long press will not come: wait past its 500 ms.
     await new Promise((r) => setTimeout(r, 600));
     expect(log).toEqual(['tap']);
   });

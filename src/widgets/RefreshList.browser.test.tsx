@@ -5,6 +5,8 @@ import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RefreshList, type RefreshListHandle } from '@/widgets/RefreshList';
 import { RefreshDefaults } from '@/widgets/refreshDefaults';
+import { settle } from '@/testing/fakeRequestLayer';
+import { observersHeard } from '@/testing/observersHeard';
 
 interface RowItem {
   id: number;
@@ -328,7 +330,8 @@ describe('RefreshList', () => {
     };
     await scrollUntilAsked(onLoadMore);
     await vi.waitFor(() => expect(heldAtEnd.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 200));
+    // The promise's own end, had it ended the load a second time, has run by now.
+    await settle();
     expect(heldAtEnd).toEqual([40]);
   });
 
@@ -410,6 +413,7 @@ describe('RefreshList', () => {
       await new Promise((r) => requestAnimationFrame(r));
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
+      // A finger's pace between flicks; no state says a further load will not be asked for.
       await new Promise((r) => setTimeout(r, 60));
     }
     expect(onLoadMore).toHaveBeenCalledTimes(2);
@@ -631,15 +635,14 @@ describe('RefreshList draws a window over its rows', () => {
     const el = await scroller();
     el.scrollTop = 6000;
     await vi.waitFor(() => expect(Math.min(...drawnIds())).toBeGreaterThan(30));
-    await new Promise((r) => setTimeout(r, 100));
+    await observersHeard();
     const before = { top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() };
     await screen.rerender(<Long rows={rows} hide />);
-    await new Promise((r) => setTimeout(r, 200));
+    await observersHeard();
     await screen.rerender(<Long rows={rows} />);
-    await new Promise((r) => setTimeout(r, 200));
-    expect({ top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() }).toEqual(
-      before,
-    );
+    await expect
+      .poll(() => ({ top: el.scrollTop, height: el.scrollHeight, drawn: drawnIds().sort() }))
+      .toEqual(before);
   });
 
   it('a row that comes twice is drawn twice and leaves with its copy', async () => {

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { VisibilityWatcher } from '@/widgets/VisibilityWatcher';
+import { observersHeard } from '@/testing/observersHeard';
 
 const reported = vi.fn();
 
@@ -27,8 +28,7 @@ async function mount() {
   return screen;
 }
 
-/** Lets the observer deliver anything pending. */
-const settle = () => new Promise((r) => setTimeout(r, 300));
+const settle = observersHeard;
 
 afterEach(() => Navigator.reset());
 

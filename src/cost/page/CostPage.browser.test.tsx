@@ -17,6 +17,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
+import { observersHeard } from '@/testing/observersHeard';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -165,7 +166,7 @@ describe('the cost tab figures', () => {
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
     const drawn = () => document.querySelectorAll('[data-testid="cost-item"]').length;
     expect(drawn()).toBeLessThan(50);
-    await new Promise((r) => setTimeout(r, 300));
+    await observersHeard();
     const asked = net.layer.calls.length;
     const scroller = await (
       document.querySelector('ion-content') as HTMLIonContentElement
@@ -195,7 +196,7 @@ describe('picking a resident', () => {
     await open();
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
     // Let the first showing's own requests settle before counting the pick's.
-    await new Promise((r) => setTimeout(r, 300));
+    await observersHeard();
     net.layer.calls.length = 0;
     await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
     const menu = screen.getByTestId('relatives-menu');
@@ -233,18 +234,18 @@ describe('picking a resident', () => {
     backEnd(3, { c1: 2 });
     await open();
     await expect.element(screen.getByText('c1的第1笔')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 300));
+    await observersHeard();
     net.layer.calls.length = 0;
     await userEvent.click(screen.getByRole('button', { name: '张秀兰' }));
     await expect.element(screen.getByTestId('relatives-menu')).toBeVisible();
     await userEvent.click(screen.getByTestId('relatives-menu'), { position: { x: 180, y: 600 } });
     await expect.element(screen.getByTestId('relatives-menu')).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 300));
+    await observersHeard();
     expect(net.layer.urls).toEqual([]);
     Navigator.pushPage({ name: '/detail', element: <p>详情</p> }, { animate: false });
     await expect.element(screen.getByText('详情')).toBeVisible();
     // The observer hears of the covered tab at its next frame.
-    await new Promise((r) => setTimeout(r, 300));
+    await observersHeard();
     Navigator.pop();
     await vi.waitFor(() => expect(net.layer.urls).toContain(SharedApi.customerList));
     expect(figures().slice(0, 2)).toEqual(['total:c1', 'list:c1']);

@@ -124,16 +124,20 @@ describe('activity detail page', () => {
     expect(document.body.textContent?.includes('报名已截止')).toBe(bar);
     const dialog = () =>
       document.querySelector('[role="dialog"][aria-label="抱歉～该活动已停止报名"]');
-    await new Promise((r) => setTimeout(r, 250));
-    expect(dialog()).toBeNull();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(dialog() !== null).toBe(bar);
+    if (bar) {
+      await expect.poll(dialog).not.toBeNull();
+    } else {
+      // No state says the dialog will not come: it would follow the load by 350 ms.
+      await new Promise((r) => setTimeout(r, 700));
+      expect(dialog()).toBeNull();
+    }
   });
 
   it('the deadline dialog waits while another page covers the detail', async () => {
     net.layer.on(detail, activity({ apply_status: 1, deadline_at: past }));
     await open('a1');
     NavigatorUtils.push('/no/such/page');
+    // No state says the dialog will not come: it would follow the load by 350 ms.
     await new Promise((r) => setTimeout(r, 700));
     expect(
       document.querySelector('[role="dialog"][aria-label="抱歉～该活动已停止报名"]'),

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { doubleTap } from '@/routers/testing/doubleTap';
 import { swipeBackFromEdge } from '@/routers/testing/edgeSwipe';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 const clip = '/demo-clip.webm';
 
@@ -43,7 +44,7 @@ describe('the player in the navigator', () => {
     Routes.router.define('/t/over', () => <p>上层页面</p>);
   });
   const players = () => [...document.querySelectorAll<HTMLVideoElement>('video')];
-  const settled = () => new Promise((r) => setTimeout(r, 500));
+  const settled = navigatorSettled;
 
   it('a double tap opens one player; a page over it pauses it; closing it frees the video', async () => {
     Navigator.reset({

@@ -19,9 +19,12 @@ async function show(html: string) {
       <HtmlContent html={html} />
     </div>,
   );
-  // Let images fail and handlers (if any survived) run.
-  await new Promise((r) => setTimeout(r, 150));
   const host = screen.getByTestId('host').element() as HTMLElement;
+  // Images have failed and the tasks their failure queued (a handler, if one survived) have run.
+  await expect
+    .poll(() => [...host.querySelectorAll('img')].every((img) => img.complete))
+    .toBe(true);
+  await new Promise((r) => setTimeout(r, 0));
   return { host, block: host.firstElementChild as HTMLElement };
 }
 

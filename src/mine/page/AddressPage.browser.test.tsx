@@ -10,6 +10,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const permission = vi.hoisted(() => ({ state: 'granted' as 'granted' | 'denied' }));
@@ -94,7 +95,7 @@ describe('the home-address page', () => {
     await userEvent.fill(detail(), '鸿福路1号');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     if (!sends) {
-      await new Promise((r) => setTimeout(r, 100));
+      await settle();
       expect(net.layer.calls).toHaveLength(0);
       return;
     }
@@ -229,7 +230,7 @@ describe('the home-address page', () => {
     await open();
     permission.state = 'denied';
     await userEvent.click(screen.getByTestId('address-locate'));
-    await new Promise((r) => setTimeout(r, 200));
+    await settle();
     expect(screen.container.querySelector('[data-testid="address-menu"]')).toBeNull();
 
     permission.state = 'granted';
@@ -265,7 +266,7 @@ describe('the home-address page', () => {
     icon.click();
     const menus = () => document.querySelectorAll('[data-testid="address-menu"]').length;
     await expect.poll(menus).toBeGreaterThan(0);
-    await new Promise((r) => setTimeout(r, 200));
+    await settle();
     expect(menus()).toBe(1);
     expect(searches() - before).toBe(1);
   });

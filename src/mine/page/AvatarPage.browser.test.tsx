@@ -11,6 +11,7 @@ import { SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
 import { holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
 import { ToastHost } from '@/widgets/ToastHost';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const picked = vi.hoisted(() => ({
@@ -116,7 +117,7 @@ describe('the avatar page', () => {
     expect(picked.asked).toEqual(['gallery']);
 
     await userEvent.click(screen.getByTestId('app-bar-action-icon'));
-    await new Promise((r) => setTimeout(r, 300));
+    await settle();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { drawnText, hostileNames } from '@/testing/glyphs';
 import { DateUtils } from '@/util/dateUtils';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -192,7 +193,7 @@ describe('OrderDetailPage', () => {
   ])('$name: "未查询到该订单信息" at once, nothing sent', async ({ arg }) => {
     const { screen } = await renderPageAlone(<OrderDetailPage />, '/mine/orderDetailPage', arg);
     await expect.element(screen.getByText('未查询到该订单信息')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(net.layer.urls).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { Routes } from '@/routers/Routes';
 import { navigatorSettled } from '@/routers/testing/settled';
 import { SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -65,7 +66,7 @@ describe('the profile page', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await userEvent.click(row('性别'));
     await userEvent.click(screen.getByRole('button', { name: '女', exact: true }));
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(net.layer.calls).toHaveLength(0);
   });
 

@@ -8,11 +8,12 @@ import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 beforeAll(() => Routes.initRoutes());
 afterEach(() => Navigator.reset());
 
-const settle = () => new Promise((r) => setTimeout(r, 450));
+const settle = navigatorSettled;
 
 async function openDeregisterDialog() {
   const screen = await renderMinePage('/mine/settingPage');

@@ -248,6 +248,7 @@ describe('the Android crop screen', () => {
           clientY: area.y + 2,
         }),
       );
+      // As far apart as a wheel's notches: the canvas takes one notch per 50 ms.
       await new Promise((r) => setTimeout(r, 80));
     }
     // Moved far away, the picture still covers the frame.

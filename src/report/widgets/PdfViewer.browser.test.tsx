@@ -63,6 +63,7 @@ async function pinch(
 async function tap(viewer: HTMLElement, x: number, y: number) {
   finger(viewer, 'pointerdown', 1, x, y);
   finger(viewer, 'pointerup', 1, x, y);
+  // A finger's pace between two taps, well inside a double tap's time.
   await new Promise((r) => setTimeout(r, 50));
 }
 
@@ -154,7 +155,8 @@ describe('zooming the report', { timeout: 60_000 }, () => {
     await tap(viewer, 100, 200);
     await tap(viewer, 100, 200);
     await expect.poll(() => zoomOf(viewer)).toBe(1);
-    // Two taps apart in time are no double tap.
+    // Two taps apart in time are no double tap: the gap is what is tried, and no state says a
+    // zoom will not start after the second.
     await tap(viewer, 100, 200);
     await new Promise((r) => setTimeout(r, 400));
     await tap(viewer, 100, 200);
@@ -171,6 +173,7 @@ describe('zooming the report', { timeout: 60_000 }, () => {
     const top = viewer.scrollTop;
     finger(viewer, 'pointerdown', 1, 200, 300);
     for (let i = 1; i <= 4; i++) finger(viewer, 'pointermove', 1, 200 + 20 * i, 300 - 25 * i);
+    // The finger rests before it lifts, so the lift is no fling.
     await new Promise((r) => setTimeout(r, 120));
     finger(viewer, 'pointerup', 1, 280, 200);
     expect(viewer.scrollLeft).toBeCloseTo(left - 80, 0);

@@ -12,6 +12,7 @@ import { NavigatorHost } from '@/routers/NavigatorHost';
 import { SEARCH_PAGE_PATH, SearchType } from '@/search/models/SearchType';
 import { SearchPage } from '@/search/page/SearchPage';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -162,10 +163,11 @@ describe('search page', () => {
     input.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }),
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(net.layer.calls).toEqual([]);
     await userEvent.keyboard('{Enter}');
     await expect.poll(cards).toBe(1);
+    expect(net.layer.calls).toHaveLength(1);
   });
 
   it.each([SearchType.order, SearchType.activity, SearchType.service])(

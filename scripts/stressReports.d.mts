@@ -1,0 +1,7 @@
+export interface RunFailures {
+  tests: number;
+  names: string[];
+  broke?: string;
+}
+export function vitestFailures(report: unknown, exitedOk: boolean, cwd?: string): RunFailures;
+export function playwrightFailures(report: unknown, exitedOk: boolean, cwd?: string): RunFailures;
