@@ -42,6 +42,8 @@ let screen: Awaited<ReturnType<typeof render>>;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const pane = (name: string) =>
   document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
+/** Whether a tab's page is drawn: a hidden pane keeps its box but none of its content. */
+const shown = (name: string) => pane(name)?.firstElementChild?.checkVisibility() ?? false;
 const dot = () => screen.getByTestId('unread-dot');
 
 async function openHome(unread = 0) {
@@ -85,13 +87,13 @@ describe('home screen', () => {
 
     await userEvent.click(tab('我的'));
     expect(tab('我的').element().getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => pane('我的')?.checkVisibility() ?? false).toBe(true);
-    expect(getComputedStyle(pane('服务管理')!).display).toBe('none');
+    await expect.poll(() => shown('我的')).toBe(true);
+    expect(shown('服务管理')).toBe(false);
     await expect.element(screen.getByTestId('asset-tab/icon_tab_mine_selected')).toBeVisible();
 
     await userEvent.click(tab('服务管理'));
-    expect(getComputedStyle(pane('服务管理')!).display).not.toBe('none');
-    expect(getComputedStyle(pane('我的')!).display).toBe('none');
+    await expect.poll(() => shown('服务管理')).toBe(true);
+    expect(shown('我的')).toBe(false);
   });
 
   it('the server’s unread total raises the dot on "我的" only; the counter moves it', async () => {

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -98,7 +99,7 @@ export interface WindowRowsProps<T> {
  * costs what a short one does. A scroll redraws this and nothing around it.
  */
 export function WindowRows<T>({
-  items,
+  items: givenItems,
   itemKey,
   renderItem,
   extraData,
@@ -110,6 +111,12 @@ export function WindowRows<T>({
   headerBox,
 }: WindowRowsProps<T>) {
   const rowsBox = useRef<HTMLDivElement>(null);
+  // A first page is drawn in a render of its own that yields to the browser, not inside the task
+  // that brought it (a reply, a tap), where building its rows would be one long task. Later
+  // changes (a page appended, a refresh) are drawn at once: the end of a load is told to the
+  // load-more control only once its rows are in.
+  const deferred = useDeferredValue(givenItems);
+  const items = deferred.length === 0 ? deferred : givenItems;
   const [scrollMargin, setScrollMargin] = useState(0);
   const columns = grid?.columns ?? 1;
   const lines = Math.ceil(items.length / columns);
