@@ -1,4 +1,5 @@
 import React, {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -168,16 +169,33 @@ export function RefreshList<T>({
   const loadEnabled =
     showRows && offered && (footer === 'idle' || (footer === 'loading' && !state.byRetry));
 
-  // The one place the load-more control learns that a load has ended, once that state is drawn.
-  // It is told before it is disabled: a disabled control that is still loading stays busy.
+  // The one place the load-more control learns that a load has ended, once that state and the
+  // rows it brought are drawn (the rows may be drawn in a later commit): told on the old rows, a
+  // scroll still at their end would ask for the page after at once. It is told before it is
+  // disabled: a disabled control that is still loading stays busy.
+  const rows = showRows ? items : NO_ROWS;
   const toldEnds = useRef(0);
-  useLayoutEffect(() => {
+  const drawnRows = useRef<readonly unknown[]>(NO_ROWS);
+  const ended = useRef({ ends: state.ends, loadEnabled, rows });
+  const tellEnd = useCallback(() => {
     const control = infinite.current;
-    if (!control) return;
-    if (toldEnds.current !== state.ends || !loadEnabled) void control.complete();
-    toldEnds.current = state.ends;
-    control.disabled = !loadEnabled;
+    const { ends, loadEnabled: enabled, rows: wanted } = ended.current;
+    if (!control || drawnRows.current !== wanted) return;
+    if (toldEnds.current !== ends || !enabled) void control.complete();
+    toldEnds.current = ends;
+    control.disabled = !enabled;
+  }, []);
+  useLayoutEffect(() => {
+    ended.current = { ends: state.ends, loadEnabled, rows };
+    tellEnd();
   });
+  const onRowsDrawn = useCallback(
+    (drawn: readonly unknown[]) => {
+      drawnRows.current = drawn;
+      tellEnd();
+    },
+    [tellEnd],
+  );
   useEffect(() => () => void infinite.current?.complete(), []);
 
   // A refresh that ended with its page shows its completion for a while, then the indicator goes.
@@ -211,6 +229,11 @@ export function RefreshList<T>({
     if (result instanceof Promise) void result.finally(completeLoadMore);
   };
 
+  // The pull-down control joins in a commit of its own after the list's first, in which setting
+  // it up beside the scroller would lengthen the one task that builds the list.
+  const [withRefresher, setWithRefresher] = useState(false);
+  useEffect(() => startTransition(() => setWithRefresher(true)), []);
+
   // The rows are drawn as a window over ion-content's scroller.
   useEffect(() => {
     let live = true;
@@ -228,7 +251,7 @@ export function RefreshList<T>({
       className={[styles.content, className].filter(Boolean).join(' ')}
       style={style}
     >
-      {onRefresh && (
+      {onRefresh && withRefresher && (
         <IonRefresher
           ref={refresher}
           slot="fixed"
@@ -245,7 +268,8 @@ export function RefreshList<T>({
       {/* Kept, without rows, while the placeholder shows: the window takes up its scroller (which
           lays the page out) before the first rows come, not in the task that draws them. */}
       <WindowRows
-        items={showRows ? items : NO_ROWS}
+        items={rows}
+        onDrawn={onRowsDrawn}
         itemKey={itemKey}
         renderItem={renderItem}
         extraData={extraData}
