@@ -94,6 +94,10 @@ describe('home screen', () => {
     await userEvent.click(tab('服务管理'));
     await expect.poll(() => shown('服务管理')).toBe(true);
     expect(shown('我的')).toBe(false);
+    // The hidden pane of "我的" lies over the shown one and must not take its touches.
+    const heading = pane('服务管理')!.querySelector('h1')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(heading.x + heading.width / 2, heading.y + 2);
+    expect(pane('服务管理')!.contains(hit)).toBe(true);
   });
 
   it('the server’s unread total raises the dot on "我的" only; the counter moves it', async () => {

@@ -14,8 +14,8 @@ import { appLinks } from '@/native/links';
 import { AmapLocation } from '@/native/location';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { useMessageCount } from '@/provider/MessageCountProvider';
-import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { runWhenIdle } from '@/util/idleQueue';
+import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { showUpdateDialog } from '@/widgets/showUpdateDialog';
 import styles from '@/home/HomePage.module.css';
 
