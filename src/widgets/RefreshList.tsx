@@ -23,6 +23,7 @@ import {
   defineCustomElement as defineIonInfiniteScrollContent,
 } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { h, hPx } from '@/res/screenUtil';
+import { afterNextPaint } from '@/util/afterNextPaint';
 import { TextStyles } from '@/res/TextStyles';
 import { loadMoreFooterTexts, RefreshDefaults } from '@/widgets/refreshDefaults';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionRefresher';
@@ -189,9 +190,13 @@ export function RefreshList<T>({
     ended.current = { ends: state.ends, loadEnabled, rows };
     tellEnd();
   });
+  // The load-more control joins once rows are drawn, in a commit of its own: set up in the one
+  // that draws the first rows, it would make that commit one long task.
+  const [rowsIn, setRowsIn] = useState(false);
   const onRowsDrawn = useCallback(
     (drawn: readonly unknown[]) => {
       drawnRows.current = drawn;
+      if (drawn.length > 0) startTransition(() => setRowsIn(true));
       tellEnd();
     },
     [tellEnd],
@@ -229,10 +234,17 @@ export function RefreshList<T>({
     if (result instanceof Promise) void result.finally(completeLoadMore);
   };
 
-  // The pull-down control joins in a commit of its own after the list's first, in which setting
-  // it up beside the scroller would lengthen the one task that builds the list.
+  // The pull-down control joins in a commit of its own once the list's first has been painted
+  // (not in a transition, which would be drawn together with the first rows'): set up beside the
+  // scroller or the rows, it would lengthen the one task that builds them.
   const [withRefresher, setWithRefresher] = useState(false);
-  useEffect(() => startTransition(() => setWithRefresher(true)), []);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setWithRefresher(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // The rows are drawn as a window over ion-content's scroller.
   useEffect(() => {
@@ -297,7 +309,7 @@ export function RefreshList<T>({
           <IonSpinner name="circular" className={styles.spinner} aria-label="加载中" />
         </div>
       )}
-      {showRows && offered && (
+      {showRows && offered && rowsIn && (
         <IonInfiniteScroll
           ref={infinite}
           threshold="10px"
