@@ -211,7 +211,8 @@ if (landed.length) {
       : [];
     console.log(
       [
-        tab.label.padEnd(10),
+        // A Chinese character takes two columns of a terminal.
+        tab.label.padEnd(10 - tab.label.length),
         ...[f.firstLong, f.secondLong, f.flicks, switches].map((v) => cell(v).padStart(20)),
       ].join(' '),
     );

@@ -42,8 +42,8 @@ let screen: Awaited<ReturnType<typeof render>>;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const pane = (name: string) =>
   document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
-/** Whether a tab's page is drawn: a hidden pane keeps its box but none of its content. */
-const shown = (name: string) => pane(name)?.firstElementChild?.checkVisibility() ?? false;
+/** Whether a tab's page is drawn. */
+const shown = (name: string) => pane(name)?.checkVisibility() ?? false;
 const dot = () => screen.getByTestId('unread-dot');
 
 async function openHome(unread = 0) {

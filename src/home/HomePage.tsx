@@ -91,11 +91,12 @@ export function HomePage() {
               built[i] && (
                 <div
                   key={tab.label}
-                  role="tabpanel"
-                  aria-label={tab.label}
                   className={`${styles.pane} ${i === index ? styles.shown : styles.hidden}`}
                 >
-                  <TabPane Page={tab.Page} />
+                  {/* Inside the pane, so a hidden tab's panel is hidden as a whole. */}
+                  <div role="tabpanel" aria-label={tab.label} className={styles.panel}>
+                    <TabPane Page={tab.Page} />
+                  </div>
                 </div>
               ),
           )}
