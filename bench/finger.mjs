@@ -13,7 +13,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 function shownScroller(scope) {
   for (const el of document.querySelectorAll(`${scope} ion-content`)) {
     const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0) return { x: r.x, y: r.y, width: r.width, height: r.height };
+    if (r.width > 0 && r.height > 0 && el.checkVisibility?.() !== false)
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
   }
   return null;
 }

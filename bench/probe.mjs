@@ -48,7 +48,8 @@ export function probeScript(start) {
       if (!root) return false;
       for (const el of root.querySelectorAll(selector)) {
         const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0) return true;
+        // A hidden tab keeps its layout (content-visibility): sized, but not drawn.
+        if (r.width > 0 && r.height > 0 && el.checkVisibility?.() !== false) return true;
       }
       return false;
     };

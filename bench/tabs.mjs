@@ -3,9 +3,11 @@
 // and the longest main-thread task in that time. On the first visit of a list tab a finger flicks
 // its list as soon as the rows are in (the longest task until it rests), and on 开心乐园 it then
 // taps 未报名活动 and 已报名活动 (the longest task of each switch, and of flicking that list).
+// Last, the budget: no task over 50 ms in any of these windows. With BENCH_DETAIL the long
+// animation frames of each window are printed with the scripts that ran in them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumOrExit, freshPage, launch, line, root, runs, serveDir } from './lib.mjs';
+import { chromiumOrExit, freshPage, launch, line, root, runs, serveDir, stats } from './lib.mjs';
 import { flickList, switchSubTab } from './finger.mjs';
 import { longestTask, printLongFrames, probeScript, waitShown } from './probe.mjs';
 import { buildAgainst, seedScript, signedInStore, startDemo, waitForDemo } from './signedIn.mjs';
@@ -108,7 +110,7 @@ for (let i = 0; i < runs; i++) {
   );
   const f0 = figures.get(service.label);
   f0.first.push(serviceContent - push);
-  f0.firstLong.push(await page.evaluate(longestTask, [push, serviceContent]));
+  f0.firstLong.push(await longest(page, `${service.label} first visit`, [push, serviceContent]));
   await settle(page);
 
   for (const pass of ['first', 'second']) {
@@ -117,7 +119,7 @@ for (let i = 0; i < runs; i++) {
       const window_ = await visit(page, tab);
       const f = figures.get(tab.label);
       f[pass].push(window_[1] - window_[0]);
-      f[`${pass}Long`].push(await page.evaluate(longestTask, window_));
+      f[`${pass}Long`].push(await longest(page, `${tab.label} ${pass} visit`, window_));
       if (pass === 'first' && isList(tab)) {
         // A finger flicks the list as soon as its rows show, then tries the other sub-tabs.
         f.flicks.push(
@@ -181,5 +183,41 @@ for (const tab of TABS) {
   }
   console.log(
     `${`${tab.label} second / first visit (medians)`.padEnd(46)} ${(b.median / a.median).toFixed(2).padStart(9)} ×\n`,
+  );
+}
+
+// The budget: no task over 50 ms in a first or second visit, the first flicks or a sub-tab switch,
+// as the median of the runs and in most single runs (the runs over it are counted).
+const BUDGET_MS = 50;
+const landed = TABS.filter((t) => t.landed);
+if (landed.length) {
+  console.log('\nbudget, longest task (median of the runs, runs over the limit):');
+  const columns = ['first visit', 'second visit', 'first flicks', 'sub-tab switches'];
+  console.log(`${'tab'.padEnd(10)} ${columns.map((c) => c.padStart(20)).join(' ')}`);
+  const cell = (values) => {
+    if (!values.length) return '–';
+    const median = stats(values).median;
+    const over = values.filter((v) => v > BUDGET_MS).length;
+    return `${median.toFixed(0)} ${median <= BUDGET_MS ? 'ok' : 'over'} (${over}/${values.length})`;
+  };
+  for (const tab of landed) {
+    const f = figures.get(tab.label);
+    // A switch and the flicks of its list, per run: the longest of them.
+    const subs = Object.values(f.subTabs);
+    const switches = subs.length
+      ? subs[0].tap.map((_, run) =>
+          Math.max(...subs.flatMap((s) => [s.tap[run] ?? 0, s.flicks[run] ?? 0])),
+        )
+      : [];
+    console.log(
+      [
+        // A Chinese character takes two columns of a terminal.
+        tab.label.padEnd(10 - tab.label.length),
+        ...[f.firstLong, f.secondLong, f.flicks, switches].map((v) => cell(v).padStart(20)),
+      ].join(' '),
+    );
+  }
+  console.log(
+    `limit: no task over ${BUDGET_MS} ms (first and second visits, first flicks, sub-tab switches and their lists' flicks)`,
   );
 }

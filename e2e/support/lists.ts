@@ -44,7 +44,8 @@ export async function pullDown(page: Page, scope: Locator): Promise<void> {
  */
 export function heldRows(scope: Locator): Promise<number> {
   return scope.locator('[data-testid="refresh-list-rows"]').evaluateAll((lists) => {
-    const shown = lists.find((el) => el.getBoundingClientRect().width > 0);
+    // A hidden home tab keeps its layout (content-visibility): sized, but not drawn.
+    const shown = lists.find((el) => el.getBoundingClientRect().width > 0 && el.checkVisibility());
     return shown ? Number(shown.getAttribute('data-rows')) : 0;
   });
 }

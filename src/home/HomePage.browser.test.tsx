@@ -43,6 +43,8 @@ let screen: Awaited<ReturnType<typeof render>>;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const pane = (name: string) =>
   document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
+/** Whether a tab's page is drawn. */
+const shown = (name: string) => pane(name)?.checkVisibility() ?? false;
 const dot = () => screen.getByTestId('unread-dot');
 
 async function openHome(unread = 0) {
@@ -86,13 +88,17 @@ describe('home screen', () => {
 
     await userEvent.click(tab('我的'));
     expect(tab('我的').element().getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => pane('我的')?.checkVisibility() ?? false).toBe(true);
-    expect(getComputedStyle(pane('服务管理')!).display).toBe('none');
+    await expect.poll(() => shown('我的')).toBe(true);
+    expect(shown('服务管理')).toBe(false);
     await expect.element(screen.getByTestId('asset-tab/icon_tab_mine_selected')).toBeVisible();
 
     await userEvent.click(tab('服务管理'));
-    expect(getComputedStyle(pane('服务管理')!).display).not.toBe('none');
-    expect(getComputedStyle(pane('我的')!).display).toBe('none');
+    await expect.poll(() => shown('服务管理')).toBe(true);
+    expect(shown('我的')).toBe(false);
+    // The hidden pane of "我的" lies over the shown one and must not take its touches.
+    const heading = pane('服务管理')!.querySelector('h1')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(heading.x + heading.width / 2, heading.y + 2);
+    expect(pane('服务管理')!.contains(hit)).toBe(true);
   });
 
   it('the server’s unread total raises the dot on "我的" only; the counter moves it', async () => {

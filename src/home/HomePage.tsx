@@ -14,6 +14,7 @@ import { appLinks } from '@/native/links';
 import { AmapLocation } from '@/native/location';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { useMessageCount } from '@/provider/MessageCountProvider';
+import { runWhenIdle } from '@/util/idleQueue';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { showUpdateDialog } from '@/widgets/showUpdateDialog';
 import styles from '@/home/HomePage.module.css';
@@ -63,6 +64,10 @@ export function HomePage() {
 
   useEffect(() => appLinks.attach((link) => schemeJump(link)), []);
 
+  // The other tabs' code is fetched and run while the home screen is idle, one module at a time:
+  // a first visit then neither waits for its chunk nor compiles it inside the tap.
+  useEffect(() => runWhenIdle(homeTabs.slice(1).map((tab) => tab.preload)), []);
+
   // The address page makes the location client; it lives until the home screen goes.
   useEffect(
     () => () => {
@@ -86,12 +91,12 @@ export function HomePage() {
               built[i] && (
                 <div
                   key={tab.label}
-                  role="tabpanel"
-                  aria-label={tab.label}
-                  className={styles.pane}
-                  style={i === index ? undefined : { display: 'none' }}
+                  className={`${styles.pane} ${i === index ? styles.shown : styles.hidden}`}
                 >
-                  <TabPane Page={tab.Page} />
+                  {/* Inside the pane, so a hidden tab's panel is hidden as a whole. */}
+                  <div role="tabpanel" aria-label={tab.label} className={styles.panel}>
+                    <TabPane Page={tab.Page} />
+                  </div>
                 </div>
               ),
           )}

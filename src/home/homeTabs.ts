@@ -7,16 +7,21 @@ export interface HomeTab {
   selectedIcon: string;
   unselectedIcon: string;
   Page: ComponentType;
+  /** Fetches and runs the page's code ahead of the first visit. */
+  preload: () => Promise<unknown>;
 }
 
 function page<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
   fetchAtOnce = false,
-): ComponentType {
+): Pick<HomeTab, 'Page' | 'preload'> {
   const module = loadOnce(load);
   if (fetchAtOnce) void module().catch(() => undefined);
-  return lazy<ComponentType>(async () => ({ default: (await module())[name] }));
+  return {
+    Page: lazy<ComponentType>(async () => ({ default: (await module())[name] })),
+    preload: module,
+  };
 }
 
 /** The five tabs, in order. */
@@ -26,31 +31,31 @@ export const homeTabs: readonly HomeTab[] = [
     selectedIcon: 'tab/icon_tab_service_selected',
     unselectedIcon: 'tab/icon_tab_service_unselect',
     // The first tab shows with the home screen: its code is fetched with the home screen's own.
-    Page: page(() => import('@/service/page/ServicePage'), 'ServicePage', true),
+    ...page(() => import('@/service/page/ServicePage'), 'ServicePage', true),
   },
   {
     label: '开心乐园',
     selectedIcon: 'tab/icon_tab_fairyland_selected',
     unselectedIcon: 'tab/icon_tab_fairyland_unselect',
-    Page: page(() => import('@/fairyland/page/FairylandPage'), 'FairylandPage'),
+    ...page(() => import('@/fairyland/page/FairylandPage'), 'FairylandPage'),
   },
   {
     label: '报告管理',
     selectedIcon: 'tab/icon_tab_report_selected',
     unselectedIcon: 'tab/icon_tab_report_unselect',
-    Page: page(() => import('@/report/page/ReportPage'), 'ReportPage'),
+    ...page(() => import('@/report/page/ReportPage'), 'ReportPage'),
   },
   {
     label: '费用管理',
     selectedIcon: 'tab/icon_tab_cost_selected',
     unselectedIcon: 'tab/icon_tab_cost_unselect',
-    Page: page(() => import('@/cost/page/CostPage'), 'CostPage'),
+    ...page(() => import('@/cost/page/CostPage'), 'CostPage'),
   },
   {
     label: '我的',
     selectedIcon: 'tab/icon_tab_mine_selected',
     unselectedIcon: 'tab/icon_tab_mine_unselect',
-    Page: page(() => import('@/mine/page/MinePage'), 'MinePage'),
+    ...page(() => import('@/mine/page/MinePage'), 'MinePage'),
   },
 ];
 

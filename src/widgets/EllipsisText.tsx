@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { graphemeEnds } from '@/util/graphemes';
 
 export interface EllipsisTextProps {
   text: string;
@@ -7,7 +8,6 @@ export interface EllipsisTextProps {
   testId?: string;
 }
 
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 function measurer(): CanvasRenderingContext2D | null {
@@ -33,7 +33,7 @@ export function EllipsisText({ text, className, style, testId }: EllipsisTextPro
       const ctx = measurer();
       if (!ctx) return;
       ctx.font = getComputedStyle(el).font;
-      const ends = Array.from(segmenter.segment(text), (s) => s.index + s.segment.length);
+      const ends = graphemeEnds(text);
       const width = (n: number) => ctx.measureText(`${text.slice(0, ends[n - 1])}…`).width;
       // The most characters that fit with the ellipsis.
       let lo = 0;

@@ -1,4 +1,5 @@
 import React, {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -22,6 +23,7 @@ import {
   defineCustomElement as defineIonInfiniteScrollContent,
 } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { h, hPx } from '@/res/screenUtil';
+import { afterNextPaint } from '@/util/afterNextPaint';
 import { TextStyles } from '@/res/TextStyles';
 import { loadMoreFooterTexts, RefreshDefaults } from '@/widgets/refreshDefaults';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionRefresher';
@@ -168,16 +170,37 @@ export function RefreshList<T>({
   const loadEnabled =
     showRows && offered && (footer === 'idle' || (footer === 'loading' && !state.byRetry));
 
-  // The one place the load-more control learns that a load has ended, once that state is drawn.
-  // It is told before it is disabled: a disabled control that is still loading stays busy.
+  // The one place the load-more control learns that a load has ended, once that state and the
+  // rows it brought are drawn (the rows may be drawn in a later commit): told on the old rows, a
+  // scroll still at their end would ask for the page after at once. It is told before it is
+  // disabled: a disabled control that is still loading stays busy.
+  const rows = showRows ? items : NO_ROWS;
   const toldEnds = useRef(0);
-  useLayoutEffect(() => {
+  const drawnRows = useRef<readonly unknown[]>(NO_ROWS);
+  const ended = useRef({ ends: state.ends, loadEnabled, rows });
+  const tellEnd = useCallback(() => {
     const control = infinite.current;
-    if (!control) return;
-    if (toldEnds.current !== state.ends || !loadEnabled) void control.complete();
-    toldEnds.current = state.ends;
-    control.disabled = !loadEnabled;
+    const { ends, loadEnabled: enabled, rows: wanted } = ended.current;
+    if (!control || drawnRows.current !== wanted) return;
+    if (toldEnds.current !== ends || !enabled) void control.complete();
+    toldEnds.current = ends;
+    control.disabled = !enabled;
+  }, []);
+  useLayoutEffect(() => {
+    ended.current = { ends: state.ends, loadEnabled, rows };
+    tellEnd();
   });
+  // The load-more control joins once rows are drawn, in a commit of its own: set up in the one
+  // that draws the first rows, it would make that commit one long task.
+  const [rowsIn, setRowsIn] = useState(false);
+  const onRowsDrawn = useCallback(
+    (drawn: readonly unknown[]) => {
+      drawnRows.current = drawn;
+      if (drawn.length > 0) startTransition(() => setRowsIn(true));
+      tellEnd();
+    },
+    [tellEnd],
+  );
   useEffect(() => () => void infinite.current?.complete(), []);
 
   // A refresh that ended with its page shows its completion for a while, then the indicator goes.
@@ -211,6 +234,18 @@ export function RefreshList<T>({
     if (result instanceof Promise) void result.finally(completeLoadMore);
   };
 
+  // The pull-down control joins in a commit of its own once the list's first has been painted
+  // (not in a transition, which would be drawn together with the first rows'): set up beside the
+  // scroller or the rows, it would lengthen the one task that builds them.
+  const [withRefresher, setWithRefresher] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setWithRefresher(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // The rows are drawn as a window over ion-content's scroller.
   useEffect(() => {
     let live = true;
@@ -228,7 +263,7 @@ export function RefreshList<T>({
       className={[styles.content, className].filter(Boolean).join(' ')}
       style={style}
     >
-      {onRefresh && (
+      {onRefresh && withRefresher && (
         <IonRefresher
           ref={refresher}
           slot="fixed"
@@ -245,7 +280,8 @@ export function RefreshList<T>({
       {/* Kept, without rows, while the placeholder shows: the window takes up its scroller (which
           lays the page out) before the first rows come, not in the task that draws them. */}
       <WindowRows
-        items={showRows ? items : NO_ROWS}
+        items={rows}
+        onDrawn={onRowsDrawn}
         itemKey={itemKey}
         renderItem={renderItem}
         extraData={extraData}
@@ -273,7 +309,7 @@ export function RefreshList<T>({
           <IonSpinner name="circular" className={styles.spinner} aria-label="加载中" />
         </div>
       )}
-      {showRows && offered && (
+      {showRows && offered && rowsIn && (
         <IonInfiniteScroll
           ref={infinite}
           threshold="10px"

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -90,6 +91,8 @@ export interface WindowRowsProps<T> {
   /** What lies above the rows in the scroller, and its box: the rows start below it. */
   header: ReactNode;
   headerBox: RefObject<HTMLDivElement | null>;
+  /** Told the rows in each commit that draws a new set of them. */
+  onDrawn?: (items: readonly T[]) => void;
 }
 
 /**
@@ -98,7 +101,7 @@ export interface WindowRowsProps<T> {
  * costs what a short one does. A scroll redraws this and nothing around it.
  */
 export function WindowRows<T>({
-  items,
+  items: givenItems,
   itemKey,
   renderItem,
   extraData,
@@ -108,8 +111,15 @@ export function WindowRows<T>({
   scroller,
   header,
   headerBox,
+  onDrawn,
 }: WindowRowsProps<T>) {
   const rowsBox = useRef<HTMLDivElement>(null);
+  // New rows (a first page, a page appended, a refresh) are drawn in a render of their own that
+  // yields to the browser, not inside the task that brought them (a reply, a tap), where building
+  // them would be one long task. A list emptied for a placeholder is drawn at once.
+  const deferred = useDeferredValue(givenItems);
+  const items = givenItems.length === 0 ? givenItems : deferred;
+  useLayoutEffect(() => onDrawn?.(items), [items, onDrawn]);
   const [scrollMargin, setScrollMargin] = useState(0);
   const columns = grid?.columns ?? 1;
   const lines = Math.ceil(items.length / columns);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import type { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { EventBusManager } from '@/event/EventBusManager';
@@ -32,6 +32,8 @@ import styles from '@/service/page/ServicePage.module.css';
 /** What the page area shows when there are no types: nothing, or the failed type request. */
 type TypeArea = 'none' | 'loading' | 'network';
 
+const NO_PAGES: ReadonlySet<number> = new Set();
+
 const labelStyle = { fontSize: Dimens.font_sp16, fontWeight: 500 } as const;
 const unselectedLabelStyle = { fontSize: Dimens.font_sp14, fontWeight: 400 } as const;
 
@@ -47,14 +49,19 @@ export function ServicePage() {
   const [profile, setProfile] = useState<UserProfileEntity | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [switches, setSwitches] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The list pages built so far, for the controller they were built under.
+  const [shownOf, setShownOf] = useState(() => ({ controller, pages: NO_PAGES }));
+  const shown = shownOf.controller === controller ? shownOf.pages : NO_PAGES;
 
   const presenter = useBasePageMixin<ServiceIView, ServicePresenter>(() => new ServicePresenter(), {
-    onServiceTypeList: (list) => {
-      setTypes(list);
-      setController(new TabController(list.length));
-      setTypeArea('none');
-    },
+    // The strip and the first type's list are built in slices that leave the frames room, not
+    // inside the task that brought the types.
+    onServiceTypeList: (list) =>
+      startTransition(() => {
+        setTypes(list);
+        setController(new TabController(list.length));
+        setTypeArea('none');
+      }),
     onServiceTypeFail: () => setTypeArea('network'),
     onOrgData: (list) => setOrganizations(list),
     onUserProfile: (p) => setProfile(p),
@@ -90,12 +97,20 @@ export function ServicePage() {
     if (switches > 0) EventBusManager.eventBus.fire(new OrganizationChangeEvent());
   }, [switches]);
 
-  // A list page is built when its tab is first shown and kept from then on.
+  // A list page is built when its tab is first shown and kept from then on. It is built in a
+  // render and a commit of its own, after the strip's (or the tap's) frame, in slices that leave
+  // the frames room.
   useLayoutEffect(() => {
-    setShown(new Set([controller.index]));
-    const off = controller.addListener(() =>
-      setShown((s) => (s.has(controller.index) ? s : new Set([...s, controller.index]))),
-    );
+    const show = () =>
+      startTransition(() =>
+        setShownOf((s) => {
+          const pages = s.controller === controller ? s.pages : NO_PAGES;
+          if (pages.has(controller.index)) return s;
+          return { controller, pages: new Set([...pages, controller.index]) };
+        }),
+      );
+    show();
+    const off = controller.addListener(show);
     return () => {
       off();
       controller.dispose();
