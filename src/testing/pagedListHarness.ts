@@ -1,6 +1,6 @@
 import { net } from '@/testing/fakeDioUtils';
 import type { FakeCall, FakeReply } from '@/testing/fakeRequestLayer';
-import { PagedListModel } from '@/widgets/PagedListModel';
+import { PagedListModel, type PagedListControl } from '@/widgets/PagedListModel';
 import {
   initialRefreshListState,
   refreshListReducer,
@@ -97,18 +97,24 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
 }
 
-/** The page side as the app wires it: the real model over the real list reducer, with gestures. */
-export function pagedPage() {
-  let list = initialRefreshListState;
-  const dispatch = (a: RefreshListAction) => (list = refreshListReducer(list, a));
-  const model = new PagedListModel<Row>(() => ({
+/** The list control's calls as `RefreshList` turns them into its own state, through `dispatch`. */
+export function reducedListControl(dispatch: (a: RefreshListAction) => void): PagedListControl {
+  return {
     completeRefresh: () => dispatch({ type: 'refreshEnded', outcome: 'loaded' }),
     failRefresh: () => dispatch({ type: 'refreshEnded', outcome: 'failed' }),
     completeLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'loaded' }),
     failLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'failed' }),
     notMoreData: () => dispatch({ type: 'loadEnded', outcome: 'noMore' }),
     resetNoMoreData: () => dispatch({ type: 'resetNoMore' }),
-  }));
+  };
+}
+
+/** The page side as the app wires it: the real model over the real list reducer, with gestures. */
+export function pagedPage() {
+  let list = initialRefreshListState;
+  const dispatch = (a: RefreshListAction) => (list = refreshListReducer(list, a));
+  const control = reducedListControl(dispatch);
+  const model = new PagedListModel<Row>(() => control);
   const view = {
     ...model.view,
     showProgress: () => undefined,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { errorMap } from '@/net/ExceptionHandle';
 import { NetError } from '@/net/NetError';
-import { PagedListModel, pagedListHint, type PagedListControl } from '@/widgets/PagedListModel';
+import { reducedListControl } from '@/testing/pagedListHarness';
+import { PagedListModel, pagedListHint } from '@/widgets/PagedListModel';
 import {
   initialRefreshListState,
   refreshListReducer,
@@ -21,14 +22,7 @@ function harness() {
   const dispatch = (a: RefreshListAction) => {
     list = refreshListReducer(list, a);
   };
-  const control: PagedListControl = {
-    completeRefresh: () => dispatch({ type: 'refreshEnded', outcome: 'loaded' }),
-    failRefresh: () => dispatch({ type: 'refreshEnded', outcome: 'failed' }),
-    completeLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'loaded' }),
-    failLoadMore: () => dispatch({ type: 'loadEnded', outcome: 'failed' }),
-    notMoreData: () => dispatch({ type: 'loadEnded', outcome: 'noMore' }),
-    resetNoMoreData: () => dispatch({ type: 'resetNoMore' }),
-  };
+  const control = reducedListControl(dispatch);
   const source = { hasMore: true };
   const model = new PagedListModel<string>(() => control);
   model.bind(source);
