@@ -5,6 +5,7 @@ import { makeCustomerInfoJson } from '@/mine/models/fixtures';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
+import { navigatorSettled } from '@/routers/testing/settled';
 import { pressSystemBack } from '@/routers/systemBack';
 import { makeServiceItemJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
@@ -75,6 +76,8 @@ describe('buy page', () => {
     );
     expect(sizes).toEqual([16, 30, 16]);
 
+    // The sheet has slid out: a tap while it still goes reaches no page.
+    await navigatorSettled();
     await screen.getByRole('button', { name: '确定购买' }).click();
     await expect.poll(stack).toEqual(['/home', '/service/buyService', '/service/buySuccess']);
     expect(backend.sent.find((s) => s.url === buy)?.query.customer_id).toBe('c2');
