@@ -68,19 +68,45 @@ describe('BottomSheet', () => {
       closes: false,
     },
     { name: 'a quick short flick closes it', steps: steady(60, 8), liftMs: 50, closes: true },
+    // A page stuck from the finger's touch until after its lift gets its moves as one.
+    {
+      name: 'a quick short flick on a page busy all through it closes it',
+      steps: steady(60, 8),
+      liftMs: 50,
+      closes: true,
+      busy: true,
+    },
+    {
+      name: 'a slow short drag on a page busy all through it springs back',
+      steps: steady(40, 100),
+      liftMs: 450,
+      closes: false,
+      busy: true,
+    },
     {
       name: 'a slow drag past a third closes it',
       steps: steady(150, 60),
       liftMs: 950,
       closes: true,
     },
-  ])('$name', async ({ steps, liftMs, closes }) => {
+  ])('$name', async ({ steps, liftMs, closes, busy }) => {
     const screen = await mountHost();
     const opened = showBottomSheet(() => <div style={{ height: 300 }}>选择服务对象</div>);
     await expect.element(screen.getByText('选择服务对象')).toBeVisible();
     await expect.poll(() => Navigator.isTransitioning()).toBe(false);
     // Read the sheet afresh each time: its layer may be drawn again once the entry has opened.
     const sheet = () => screen.getByTestId('bottom-sheet').element();
+    if (busy) {
+      // After the sheet's own handler of the touch: the gesture knows where the finger went down.
+      sheet().addEventListener(
+        'touchstart',
+        () => {
+          const until = performance.now() + liftMs + 300;
+          while (performance.now() < until);
+        },
+        { once: true },
+      );
+    }
     await fingerDrag(sheet(), steps, liftMs);
     if (closes) {
       await expect.poll(() => Navigator.isOnStack(opened.id)).toBe(false);

@@ -78,15 +78,21 @@ export function BottomSheet({
   useEffect(() => {
     const el = sheet.current;
     if (!dragToClose || !el) return;
+    // Where and when the finger went down: a busy page may get its first moves as one, already
+    // past the gesture's threshold, and the flick's speed and travel count from here.
+    let down: Sample = { t: 0, y: 0 };
     let samples: Sample[] = [];
     const gesture = createGesture({
       el,
       gestureName: 'bottom-sheet-drag',
       direction: 'y',
       threshold: 10,
-      canStart: (detail) => !startsInScroller(detail.event, el),
+      canStart: (detail) => {
+        down = { t: detail.startTime, y: detail.startY };
+        return !startsInScroller(detail.event, el);
+      },
       onStart: (detail) => {
-        samples = [{ t: detail.currentTime, y: detail.currentY }];
+        samples = [down, { t: detail.currentTime, y: detail.currentY }];
       },
       onMove: (detail) => {
         samples.push({ t: detail.currentTime, y: detail.currentY });
@@ -94,7 +100,7 @@ export function BottomSheet({
         el.style.transform = `translateY(${Math.max(0, detail.deltaY)}px)`;
       },
       onEnd: (detail) => {
-        const dy = Math.max(0, detail.deltaY);
+        const dy = Math.max(0, detail.currentY - down.y);
         const speed = releaseSpeed(samples, { t: detail.currentTime, y: detail.currentY });
         samples = [];
         el.style.transition = 'transform 200ms ease-out';
