@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { renderMinePage, stackNames } from '@/mine/testing/renderMinePage';
 import { Navigator } from '@/routers/Navigator';
 import { Routes } from '@/routers/Routes';
+import { navigatorSettled } from '@/routers/testing/settled';
 import { Toast } from '@/util/toast';
 import { pictureJobSetup } from '@/widgets/photos/pictureJobs';
 import { closingWorkers, holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
@@ -120,6 +121,8 @@ describe('the feedback photos', () => {
       () => userEvent.click(picker.getByRole('button', { name: '关闭' })),
       async () => Navigator.handleBack(),
     ]) {
+      // The last picker has slid out: a tap while it still goes reaches no page.
+      await navigatorSettled();
       await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
       await userEvent.click(picker.getByRole('button', { name: '照片1' }));
       await expect.element(picker.getByRole('button', { name: '完成(0/4)' })).toBeVisible();
