@@ -31,6 +31,12 @@ const MIN_FRAME = 40;
 /** How far the locked picture may be zoomed in, from its fitted size. */
 const MAX_ZOOM = 10;
 
+/** The stage's size, to the pixel, as the picture was or is to be fitted to it. */
+function stageSize(canvas: Element): string {
+  const { width, height } = canvas.getBoundingClientRect();
+  return `${Math.round(width)}x${Math.round(height)}`;
+}
+
 const resizeActions = ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw'].map((d) => `${d}-resize`);
 
 function make<T extends HTMLElement>(tag: string, attrs: Record<string, string> = {}): T {
@@ -61,6 +67,8 @@ export class AvatarCropStage {
   private readonly selection: CropperSelection;
   private readonly loaded: Promise<HTMLImageElement>;
   private readonly resize: ResizeObserver;
+  /** The stage's size when the picture was last fitted to it. */
+  private laidOutOn = '';
   private isShown = false;
   /** Quarter turns clockwise, 0 to 3. */
   private turns = 0;
@@ -132,12 +140,10 @@ export class AvatarCropStage {
       return img;
     });
     this.loaded.catch(() => undefined);
-    // A stage of another size (the phone turned) lays the picture out anew.
-    let size = '';
-    this.resize = new ResizeObserver(([entry]) => {
-      const next = `${entry.contentRect.width}x${entry.contentRect.height}`;
-      if (size !== '' && next !== size && this.isShown) this.reset();
-      size = next;
+    // A stage of another size than the picture was laid out on (the phone turned, even before
+    // the observer's first report) lays the picture out anew.
+    this.resize = new ResizeObserver(() => {
+      if (this.isShown && stageSize(this.canvas) !== this.laidOutOn) this.reset();
     });
     this.resize.observe(canvas);
   }
@@ -172,6 +178,7 @@ export class AvatarCropStage {
     // A stage out of the layout has nothing to fit the picture to.
     const stage = this.canvas.getBoundingClientRect();
     if (stage.width === 0 || stage.height === 0) return;
+    this.laidOutOn = stageSize(this.canvas);
     this.turns = 0;
     this.ratio = undefined;
     this.fittedWidth = 0;
