@@ -8,6 +8,7 @@ import { compose } from '@/mine/testing/compose';
 import { amapLocationWeb } from '@/native/location/web';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
+import { navigatorSettled } from '@/routers/testing/settled';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { ToastHost } from '@/widgets/ToastHost';
 import { settle } from '@/testing/fakeRequestLayer';
@@ -178,6 +179,8 @@ describe('the home-address page', () => {
     await openPicker();
     await pick('浙江省', '杭州市', '西湖区');
     await userEvent.click(screen.getByRole('option').first());
+    // The picker has slid out: a tap while it still goes reaches no page.
+    await navigatorSettled();
     await userEvent.click(screen.getByTestId('address-locate'));
     await userEvent.click(screen.getByRole('button', { name: /西溪湿地/ }));
     await expect.element(region()).toHaveTextContent('浙江省 杭州市 西湖区');
