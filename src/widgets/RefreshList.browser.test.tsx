@@ -114,11 +114,19 @@ async function scrollUntilAsked(handler: { mock: { calls: unknown[] } }) {
   );
 }
 
+/**
+ * Waits until the pull-down control has joined the list (after the list's first paint) and set
+ * its gesture up.
+ */
+async function refresherReady() {
+  const gesture = () =>
+    (document.querySelector('ion-refresher') as unknown as { gesture?: unknown } | null)?.gesture;
+  await vi.waitFor(() => expect(gesture()).toBeDefined(), { timeout: 4000 });
+}
+
 /** Drags the list down with the mouse, as a finger pulls it. */
 async function pullDown() {
-  // The refresher sets its gesture up a moment after it is attached.
-  const refresher = document.querySelector('ion-refresher') as unknown as { gesture?: unknown };
-  await vi.waitFor(() => expect(refresher.gesture).toBeDefined(), { timeout: 3000 });
+  await refresherReady();
   // The gesture listens on the scrolling element inside the content's shadow root.
   const content = await scroller();
   const box = content.getBoundingClientRect();
@@ -150,8 +158,7 @@ declare module 'vitest/browser' {
 
 /** A finger that pulls the list down by `by` px and stays there. */
 async function holdPull(by: number) {
-  const refresher = document.querySelector('ion-refresher') as unknown as { gesture?: unknown };
-  await vi.waitFor(() => expect(refresher.gesture).toBeDefined(), { timeout: 3000 });
+  await refresherReady();
   const box = (await scroller()).getBoundingClientRect();
   const x = box.left + box.width / 2;
   await commands.touchAt('start', x, 100);
