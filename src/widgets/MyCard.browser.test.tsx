@@ -17,7 +17,7 @@ import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { ServiceItem } from '@/service/widgets/ServiceItem';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { MyCard } from '@/widgets/MyCard';
-import { countPageClicks, longPress, tap } from '@/widgets/testing/longPress';
+import { countPageClicks, longPress, tap, withTimelyTouches } from '@/widgets/testing/longPress';
 
 const service = ServiceItemEntity.fromJson(makeServiceItemJson({ id: 's1', name: '助浴服务' }));
 const activity = ActivityInfoEntity.fromJson(
@@ -190,19 +190,20 @@ describe('a long press', () => {
   it.each([
     { name: 'a hold of 600 ms', holdMs: 600 },
     { name: 'a hold of 1200 ms', holdMs: 1200 },
-  ])(
-    '$name: its lift taps neither the card nor what it opened; the next tap does',
-    async ({ holdMs }) => {
+  ])('$name: its lift taps neither the card nor what it opened; the next tap does', ({ holdMs }) =>
+    withTimelyTouches(async () => {
+      log.length = 0;
+      const before = clicks();
       const screen = await show(<PressableCard />);
       await longPress(screen.getByText('系统消息').element(), { holdMs });
       const menu = screen.getByRole('button', { name: '菜单', exact: true });
       await expect.element(menu).toBeVisible();
       // The lift's click has landed, on the button by then under the finger.
-      await expect.poll(clicks).toBe(1);
+      await expect.poll(() => clicks() - before).toBe(1);
       expect(log).toEqual(['long']);
       await tap(menu.element());
       await expect.poll(() => log).toEqual(['long', 'menu']);
-    },
+    }),
   );
 
   it('the keyboard may pick what it opened, with no pointer down between', async () => {
@@ -215,12 +216,14 @@ describe('a long press', () => {
     expect(log).toEqual(['long', 'menu']);
   });
 
-  it('a short tap is a tap, with no long press', async () => {
-    const screen = await show(<PressableCard />);
-    await tap(screen.getByText('系统消息').element());
-    await expect.poll(() => log).toEqual(['tap']);
-    // No state says a long press will not come: wait past its 500 ms.
-    await new Promise((r) => setTimeout(r, 600));
-    expect(log).toEqual(['tap']);
-  });
+  it('a short tap is a tap, with no long press', () =>
+    withTimelyTouches(async () => {
+      log.length = 0;
+      const screen = await show(<PressableCard />);
+      await tap(screen.getByText('系统消息').element());
+      await expect.poll(() => log).toEqual(['tap']);
+      // No state says a long press will not come: wait past its 500 ms.
+      await new Promise((r) => setTimeout(r, 600));
+      expect(log).toEqual(['tap']);
+    }));
 });

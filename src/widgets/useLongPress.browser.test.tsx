@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { commands } from 'vitest/browser';
 import { MyCard } from '@/widgets/MyCard';
-import { countPageClicks, longPress } from '@/widgets/testing/longPress';
+import { countPageClicks, longPress, withTimelyTouches } from '@/widgets/testing/longPress';
 import type { TouchHoldStep } from '@/widgets/testing/touchCommands';
 
 declare module 'vitest/browser' {
@@ -48,15 +48,6 @@ async function showCard() {
   return { screen, card: card.element() };
 }
 
-/** How long after the finger went down the page got its last move, in ms of the page's clock. */
-function watchMoves(card: Element): () => number | undefined {
-  let downAt: number | undefined;
-  let movedAt: number | undefined;
-  card.addEventListener('pointerdown', () => (downAt = performance.now()), true);
-  card.addEventListener('pointermove', () => (movedAt = performance.now()), true);
-  return () => (downAt === undefined || movedAt === undefined ? undefined : movedAt - downAt);
-}
-
 /**
  * A finger drifting to (dx, dy) over its first 80 ms, so it has left a 10 px slop well before the
  * long press's time even when the runner is slow to send its moves.
@@ -73,27 +64,18 @@ describe('a finger on a card with a tap and a long press', () => {
     { name: 'held 1500 ms, drifting 15 px', holdMs: 1500, moves: drift(15, 0), shows: [] },
     { name: 'held 700 ms, drifting 6 px', holdMs: 700, moves: drift(0, 6), shows: ['menu'] },
     { name: 'held 900 ms, drifting 9 px aslant', holdMs: 900, moves: drift(6, 6), shows: ['menu'] },
-  ])('$name: $shows', async ({ holdMs, moves, shows }) => {
-    // A runner slow to send its touches can deliver a move made at 80 ms after the long press's
-    // time, which no finger on a phone does: that press is not the case, and is pressed again.
-    for (let attempt = 1; ; attempt++) {
+  ])('$name: $shows', ({ holdMs, moves, shows }) =>
+    withTimelyTouches(async () => {
       log.length = 0;
       const before = clicks();
-      const { screen, card } = await showCard();
-      const lastMoveAfter = watchMoves(card);
-      await longPress(card, { holdMs, moves });
+      const { screen } = await showCard();
+      await longPress(screen.getByText('系统消息').element(), { holdMs, moves });
       // The lift's click has reached the page: whatever it was going to do, it has done.
       await expect.poll(() => clicks() - before).toBe(1);
-      if ((lastMoveAfter() ?? 0) >= 450 && attempt < 4) {
-        await screen.unmount();
-        continue;
-      }
-      expect(lastMoveAfter() ?? 0).toBeLessThan(450);
       expect(log).toEqual(shows);
       expect(screen.container.textContent?.includes('删除')).toBe(shows.includes('menu'));
-      return;
-    }
-  });
+    }),
+  );
 
   it('a hold that drifted away opens nothing, and the next tap opens the card', async () => {
     const { card } = await showCard();

@@ -15,7 +15,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Device } from '@/util/device';
 import { SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
-import { longPress, tap } from '@/widgets/testing/longPress';
+import { longPress, tap, withTimelyTouches } from '@/widgets/testing/longPress';
 
 // The back end as these pages see it: the test sets each path's answer.
 const server = vi.hoisted(() => ({
@@ -326,27 +326,31 @@ describe('message list page', () => {
       },
     ])(
       "$name on the card's middle: its lift deletes nothing, a tap after it deletes once",
-      async ({ holdMs, moves }) => {
-        server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
-        server.replies.set(READ_ALL, null);
-        server.replies.set(DELETE, null);
-        await open(<MessageListPage />, 'message/messageListPage', 2);
-        await expect.element(item(0)).toBeVisible();
-        await longPress(item(0).getByRole('button').first().element(), { holdMs, moves });
-        const del = item(0).getByRole('button', { name: '删除', exact: true });
-        await expect.element(del).toBeVisible();
-        // The lift's click has landed, on whatever lay under the finger by then.
-        await expect.poll(() => clicks).toBe(1);
-        expect(deletes()).toBe(0);
-        await expect.element(del).toBeVisible();
+      ({ holdMs, moves }) =>
+        withTimelyTouches(async () => {
+          clicks = 0;
+          server.calls.length = 0;
+          server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
+          server.replies.set(READ_ALL, null);
+          server.replies.set(DELETE, null);
+          await open(<MessageListPage />, 'message/messageListPage', 2);
+          await expect.element(item(0)).toBeVisible();
+          await longPress(item(0).getByRole('button').first().element(), { holdMs, moves });
+          const del = item(0).getByRole('button', { name: '删除', exact: true });
+          await expect.element(del).toBeVisible();
+          // The lift's click has landed, on whatever lay under the finger by then.
+          await expect.poll(() => clicks).toBe(1);
+          expect(deletes()).toBe(0);
+          await expect.element(del).toBeVisible();
 
-        const toast = vi.spyOn(Toast, 'show');
-        await tap(del.element());
-        await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
-        expect(deletes()).toBe(1);
-        expect(server.calls.at(-1)?.params).toEqual({ message_id: 'm1' });
-        expect(toast).toHaveBeenCalledWith('消息已删除');
-      },
+          const toast = vi.spyOn(Toast, 'show');
+          await tap(del.element());
+          await expect.element(screen.getByText('暂无消息，如消息来临将及时提醒您')).toBeVisible();
+          expect(deletes()).toBe(1);
+          expect(server.calls.at(-1)?.params).toEqual({ message_id: 'm1' });
+          expect(toast).toHaveBeenCalledWith('消息已删除');
+          toast.mockRestore();
+        }),
     );
 
     it('a closed menu still drawn is out of reach of the keyboard and screen readers', async () => {
@@ -377,21 +381,22 @@ describe('message list page', () => {
     });
   });
 
-  it('a move of more than 10 px ends the long press', async () => {
-    server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
-    server.replies.set(READ_ALL, null);
-    await open(<MessageListPage />, 'message/messageListPage', 2);
-    await expect.element(item(0)).toBeVisible();
-    // Down, 15 px down the card within 100 ms, held on past the long-press time.
-    await longPress(item(0).getByRole('button').first().element(), {
-      holdMs: 700,
-      moves: [
-        { dx: 0, dy: 8, atMs: 50 },
-        { dx: 0, dy: 15, atMs: 100 },
-      ],
-    });
-    expect(item(0).element().textContent).not.toContain('删除');
-  });
+  it('a move of more than 10 px ends the long press', () =>
+    withTimelyTouches(async () => {
+      server.replies.set(LIST, messages([plainMessage('m1', '一条消息')]));
+      server.replies.set(READ_ALL, null);
+      await open(<MessageListPage />, 'message/messageListPage', 2);
+      await expect.element(item(0)).toBeVisible();
+      // Down, 15 px down the card within 100 ms, held on past the long-press time.
+      await longPress(item(0).getByRole('button').first().element(), {
+        holdMs: 700,
+        moves: [
+          { dx: 0, dy: 8, atMs: 50 },
+          { dx: 0, dy: 15, atMs: 100 },
+        ],
+      });
+      expect(item(0).element().textContent).not.toContain('删除');
+    }));
 
   it('a message that page 2 repeats is shown once; each delete is of the row pressed', async () => {
     let ids = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
