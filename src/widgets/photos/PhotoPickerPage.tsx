@@ -182,7 +182,13 @@ export function PhotoPickerPage({ chosen, max, source }: PhotoPickerPageProps) {
                     aria-pressed={at >= 0}
                     onClick={() => toggle(photo)}
                   >
-                    <img className={styles.thumb} src={photo.thumbnail} alt="" decoding="async" />
+                    {/* A photo the library gave no thumbnail draws an empty tile, not an empty address. */}
+                    <img
+                      className={styles.thumb}
+                      src={photo.thumbnail || undefined}
+                      alt=""
+                      decoding="async"
+                    />
                     <span className={styles.badge} data-testid="selection-order">
                       {at >= 0 ? at + 1 : ''}
                     </span>
