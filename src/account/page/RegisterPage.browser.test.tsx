@@ -11,6 +11,7 @@ import { Routes } from '@/routers/Routes';
 import { pressSystemBack } from '@/routers/systemBack';
 import { DateUtils } from '@/util/dateUtils';
 import { ToastHost } from '@/widgets/ToastHost';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 const api = `${inject('demoUrl')}/prod/api`;
 let screen: Awaited<ReturnType<typeof render>>;
@@ -30,6 +31,8 @@ beforeEach(async () => {
   );
   NavigatorUtils.push('/account/register');
   await expect.element(screen.getByText('欢迎您注册！')).toBeVisible();
+  // A tap made while the page slides in opens nothing.
+  await navigatorSettled();
 });
 afterEach(() => Navigator.reset());
 

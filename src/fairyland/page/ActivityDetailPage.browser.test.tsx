@@ -11,6 +11,7 @@ import { Routes } from '@/routers/Routes';
 import { glyphLefts } from '@/testing/glyphs';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
 import { SpKeys, SpUtil } from '@/util/spUtil';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
@@ -35,11 +36,13 @@ function activity(overrides: Record<string, unknown> = {}) {
 
 let screen: Awaited<ReturnType<typeof render>>;
 
-async function open(argument: unknown) {
+async function open(argument: unknown, { settled = true } = {}) {
   Navigator.reset({ name: '/home', element: <p>首页</p> });
   screen = await renderAtPhoneSize();
   NavigatorUtils.push('/fairyland/activityDetailPage', { arguments: argument });
   await expect.element(screen.getByRole('heading', { name: '活动详情' })).toBeVisible();
+  // A tap made while the page slides in opens nothing.
+  if (settled) await navigatorSettled();
 }
 
 const buttons = () =>
@@ -135,7 +138,8 @@ describe('activity detail page', () => {
 
   it('the deadline dialog waits while another page covers the detail', async () => {
     net.layer.on(detail, activity({ apply_status: 1, deadline_at: past }));
-    await open('a1');
+    // The next page comes before the detail has even slid in, well inside the 350 ms.
+    await open('a1', { settled: false });
     NavigatorUtils.push('/no/such/page');
     // No state says the dialog will not come: it would follow the load by 350 ms.
     await new Promise((r) => setTimeout(r, 700));

@@ -42,6 +42,8 @@ async function open(profile: UserProfileEntity | null = stored, args?: unknown) 
     element: <AddressPage />,
   }).result;
   await expect.element(screen.getByRole('heading', { name: '家庭住址' })).toBeVisible();
+  // A tap made while the page slides in opens nothing.
+  await navigatorSettled();
 }
 const region = () => screen.getByTestId('address-region');
 const detail = () => screen.getByRole('textbox', { name: '详细地址' });

@@ -12,6 +12,7 @@ import { Toast } from '@/util/toast';
 import { holdWorkers } from '@/widgets/photos/testing/fakeWorkers';
 import { ToastHost } from '@/widgets/ToastHost';
 import { settle } from '@/testing/fakeRequestLayer';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 const picked = vi.hoisted(() => ({
@@ -47,8 +48,10 @@ async function picture(): Promise<AvatarPicture> {
   return { address, name: 'IMG_1.png', release: () => URL.revokeObjectURL(address) };
 }
 
-function open(args: unknown) {
+// Waits until the page has come in: a tap made while it slides opens nothing.
+async function open(args: unknown) {
   Navigator.pushPage({ name: '/mine/avatarPage', arguments: args, element: <AvatarPage /> });
+  await navigatorSettled();
 }
 const pages = () => Navigator.stack().filter((e) => e.kind === 'page').length;
 
@@ -83,7 +86,7 @@ afterEach(() => {
 describe('the avatar page', () => {
   it('closing the choice dialog, the camera or the cropper sends nothing', async () => {
     const profile: UserProfileEntity = { id: 'u1', avatar: 'old.png' };
-    open(profile);
+    await open(profile);
     await userEvent.click(screen.getByTestId('app-bar-action-icon'));
     await expect.element(screen.getByRole('dialog', { name: '请选择' })).toBeVisible();
     Navigator.handleBack();
@@ -107,7 +110,7 @@ describe('the avatar page', () => {
   it('a double tap on an option opens one picker; while uploading no second choice opens', async () => {
     net.layer.on('/pic/v1/smart-health/upload', 'hold');
     picked.next = await picture();
-    open({ id: 'u1' });
+    await open({ id: 'u1' });
     await userEvent.click(screen.getByTestId('app-bar-action-icon'));
     const option = screen.getByRole('button', { name: '从手机相册选择' }).element() as HTMLElement;
     option.click();
@@ -122,7 +125,7 @@ describe('the avatar page', () => {
   });
 
   it('a square picture spans the full width, cut at 360 design units high', async () => {
-    open({ id: 'u1' });
+    await open({ id: 'u1' });
     const box = screen.getByTestId('avatar-picture');
     await expect.element(box).toBeVisible();
     const frame = box.element().getBoundingClientRect();
@@ -139,7 +142,7 @@ describe('the avatar page', () => {
     { name: 'without a profile: nothing', args: undefined, urls: 0 },
   ])('$name', async ({ args, urls }) => {
     picked.next = await picture();
-    open(args);
+    await open(args);
     await choose('从手机相册选择');
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await expect.element(screen.getByRole('heading', { name: '更换头像' })).not.toBeInTheDocument();
@@ -181,7 +184,7 @@ describe('a picture picked from the gallery being prepared', () => {
       new File([await (await fetch(address)).blob()], 'IMG_1.png', { type: 'image/png' }),
     );
     release();
-    open({ id: 'u1', avatar: 'old.png' });
+    await open({ id: 'u1', avatar: 'old.png' });
     await choose('从手机相册选择');
 
     const spinner = () => document.querySelector<HTMLElement>('[data-testid="avatar-preparing"]');

@@ -32,12 +32,14 @@ const record = (): UserProfileEntity => ({
 });
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
-function open(args: unknown) {
+// Waits until the page has come in: a tap made while it slides opens nothing.
+async function open(args: unknown) {
   Navigator.pushPage({
     name: '/mine/personalProfilePage',
     arguments: args,
     element: <PersonalProfilePage />,
   });
+  await navigatorSettled();
 }
 
 beforeEach(async () => {
@@ -56,7 +58,7 @@ afterEach(() => Navigator.reset());
 
 describe('the profile page', () => {
   it('without a profile: "--", "女", an empty birthday, and edits send nothing', async () => {
-    open('not a profile');
+    await open('not a profile');
     await expect.element(row('姓名')).toHaveTextContent('姓名--');
     await expect.element(row('性别')).toHaveTextContent('性别女');
     await expect.element(row('家庭住址')).toHaveTextContent('家庭住址--');
@@ -71,13 +73,13 @@ describe('the profile page', () => {
   });
 
   it('a birthday that is not a date shows an empty row', async () => {
-    open(record());
+    await open(record());
     await expect.element(row('生日')).toHaveTextContent(/^生日$/);
   });
 
   it('the name dialog refuses one character, keeps 16, and writes into the record', async () => {
     const profile = record();
-    open(profile);
+    await open(profile);
     await userEvent.click(row('姓名'));
     const input = screen.getByRole('textbox', { name: '修改姓名' });
     await userEvent.fill(input, '李');
@@ -92,7 +94,7 @@ describe('the profile page', () => {
   });
 
   it("the name dialog leaves an input method's draft whole and cuts the composed name", async () => {
-    open(record());
+    await open(record());
     await userEvent.click(row('姓名'));
     const input = screen.getByRole('textbox', { name: '修改姓名' });
     await userEvent.fill(input, '一二三四五六七八九十一二三四');
@@ -107,7 +109,7 @@ describe('the profile page', () => {
   });
 
   it("the Enter that commits an input method's word keeps the dialog's field focused", async () => {
-    open(record());
+    await open(record());
     await userEvent.click(row('姓名'));
     const el = screen.getByRole('textbox', { name: '修改姓名' }).element() as HTMLInputElement;
     // The dialog has come in and its field holds the focus before any key is pressed.
@@ -124,7 +126,7 @@ describe('the profile page', () => {
   it('the address page result copies the five parts into the record', async () => {
     Routes.router.define('/mine/addressPage', () => <p>地址页</p>);
     const profile = record();
-    open(profile);
+    await open(profile);
     await userEvent.click(row('家庭住址'));
     await expect.element(screen.getByText('地址页')).toBeVisible();
     NavigatorUtils.goBackWithParams({
@@ -149,7 +151,7 @@ describe('the profile page', () => {
   it('shows what a page above wrote into the record once uncovered', async () => {
     Routes.router.define('/mine/avatarPage', () => <p>头像页</p>);
     const profile = record();
-    open(profile);
+    await open(profile);
     await userEvent.click(screen.getByTestId('profile-avatar'));
     await expect.element(screen.getByText('头像页')).toBeVisible();
     // Covered once the slide has ended.

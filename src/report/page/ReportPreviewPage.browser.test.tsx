@@ -10,18 +10,21 @@ import { fetchPdfBytes, openPdf } from '@/report/widgets/pdfEngine';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { ToastHost } from '@/widgets/ToastHost';
+import { navigatorSettled } from '@/routers/testing/settled';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
 const remove = '/machine/v1/report';
 let screen: Awaited<ReturnType<typeof render>>;
 
-function open(args?: unknown) {
+// Waits until the page has come in: a tap made while it slides opens nothing.
+async function open(args?: unknown) {
   Navigator.pushPage({
     name: 'report/reportPreviewPage',
     arguments: args,
     element: <ReportPreviewPage />,
   });
+  await navigatorSettled();
 }
 const report = (o: Record<string, unknown> = {}) =>
   ReportEntity.fromJson(makeReportJson({ id: 'rep-9', file_url: pdfUrl, ...o }));
@@ -46,7 +49,7 @@ describe('the report preview', () => {
     { name: 'a list for an argument', args: [report()] },
   ])('$name: "体检报告", an empty viewer, a deletion with an empty id', async ({ args }) => {
     net.layer.on(remove, { data: undefined });
-    open(args);
+    await open(args);
     await expect.element(screen.getByRole('heading', { name: '体检报告' })).toBeVisible();
     expect(pages()).toHaveLength(0);
     expect(screen.container.querySelector('[data-state]')).toBeNull();
@@ -59,12 +62,12 @@ describe('the report preview', () => {
   });
 
   it('a report without a name is titled "体检报告"', async () => {
-    open(report({ report_name: null }));
+    await open(report({ report_name: null }));
     await expect.element(screen.getByRole('heading', { name: '体检报告' })).toBeVisible();
   });
 
   it('draws every page of the report, fit to the width', async () => {
-    open(report());
+    await open(report());
     await expect
       .element(screen.getByRole('heading', { name: '2024年春季健康体检报告' }))
       .toBeVisible();
@@ -91,7 +94,7 @@ describe('the report preview', () => {
 
   it('a download that fails offers "刷新", which tries again', async () => {
     // Nothing listens on port 9 of this machine.
-    open(report({ file_url: 'http://127.0.0.1:9/no-such-report.pdf' }));
+    await open(report({ file_url: 'http://127.0.0.1:9/no-such-report.pdf' }));
     const refresh = screen.getByRole('button', { name: '刷新' });
     await expect.element(refresh).toBeVisible();
     await userEvent.click(refresh);
@@ -103,7 +106,7 @@ describe('the report preview', () => {
     { name: 'cancel', close: () => userEvent.click(screen.getByRole('button', { name: '取消' })) },
     { name: 'back', close: async () => void Navigator.maybePop() },
   ])('$name in the question deletes nothing', async ({ close }) => {
-    open(report());
+    await open(report());
     await userEvent.click(screen.getByTestId('app-bar-action-icon'));
     await expect.element(screen.getByText('确定要删除该体检报告吗？删除后不可恢复')).toBeVisible();
     await close();
@@ -113,7 +116,7 @@ describe('the report preview', () => {
 
   it('a failed deletion keeps the page and says why', async () => {
     net.layer.on(remove, { code: 40020, message: '报告不存在' });
-    open(report());
+    await open(report());
     await userEvent.click(screen.getByTestId('app-bar-action-icon'));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect.element(screen.getByText('报告不存在')).toBeVisible();

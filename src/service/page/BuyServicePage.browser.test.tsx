@@ -35,6 +35,8 @@ async function open(path: string, args: unknown, store: Record<string, unknown>)
   Navigator.reset({ name: '/home', element: <p>首页</p> });
   screen = await renderAtPhoneSize();
   NavigatorUtils.push(path, { arguments: args });
+  // A tap made while the page slides in opens nothing.
+  await navigatorSettled();
 }
 
 const chip = () => screen.getByTestId('buy-customer-chip');
