@@ -35,6 +35,12 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 
 const isTest = !!process.env.VITEST;
 
+// Under the unit and browser tests no demo back end listens on that port (they start their own on
+// any free one): a page they embed gets a plain 404 rather than a proxy error in the output.
+const testDemoProxy = {
+  '/demo': { target: `http://127.0.0.1:${demoPort}`, bypass: () => false as const },
+};
+
 // The PDF preview needs the library's CMaps, standard fonts and image decoders at run time: they
 // are served under "pdfjs/" in development and copied into every build.
 const pdfjsRoot = fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url));
@@ -91,7 +97,12 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1', proxy: demoProxy },
+  server: {
+    port: 5173,
+    strictPort: true,
+    host: '127.0.0.1',
+    proxy: isTest ? testDemoProxy : demoProxy,
+  },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', proxy: demoProxy },
   worker: { format: 'es' },
   // Every browser dependency is known up front: a dependency found mid-run makes Vite reload the
