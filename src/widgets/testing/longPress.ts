@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { commands } from 'vitest/browser';
+import { againWhenLate, FINGER_EVENTS, type TimelyOptions } from '@/widgets/testing/timelyTouches';
 import type { TouchHoldStep } from '@/widgets/testing/touchCommands';
 
 declare module 'vitest/browser' {
@@ -49,20 +50,11 @@ export function countPageClicks(): () => number {
   return () => clicks;
 }
 
-const FINGER_EVENTS = [
-  'pointerdown',
-  'pointermove',
-  'pointerup',
-  'touchstart',
-  'touchmove',
-  'touchend',
-];
-
 /**
  * Watches how late the finger's events reach the page: each carries the time the runner made it,
- * and `most()` is the longest wait between that time and its arrival, in ms.
+ * and `most()` is the longest wait between that time and its arrival since the start or `reset()`.
  */
-export function watchLateTouches(): { most: () => number; stop: () => void } {
+export function watchLateTouches(): { most: () => number; reset: () => void; stop: () => void } {
   let most = 0;
   const seen = (event: Event) => {
     most = Math.max(most, performance.now() - event.timeStamp);
@@ -70,6 +62,7 @@ export function watchLateTouches(): { most: () => number; stop: () => void } {
   for (const type of FINGER_EVENTS) window.addEventListener(type, seen, true);
   return {
     most: () => most,
+    reset: () => (most = 0),
     stop: () => {
       for (const type of FINGER_EVENTS) window.removeEventListener(type, seen, true);
     },
@@ -78,26 +71,24 @@ export function watchLateTouches(): { most: () => number; stop: () => void } {
 
 /**
  * Runs `attempt`, which shows what it needs and presses it, and runs it again on a fresh screen
- * when it failed after a touch reached the page `lateMs` or more after it was made (at most
- * `tries` runs in all). The runner sends the finger's touches from beside the browser: on a
- * loaded machine it can hand one over long after the time it stamps on it, later than a phone
- * would, and a long-press timer then runs before a lift or a move made well ahead of it. A failure
- * with every touch in time, or on the last run, still fails.
+ * when the runner was late with a touch (see `againWhenLate`).
  */
 export async function withTimelyTouches(
   attempt: (run: number) => Promise<void>,
-  { tries = 4, lateMs = 250 }: { tries?: number; lateMs?: number } = {},
+  options: TimelyOptions = {},
 ): Promise<void> {
-  for (let run = 1; ; run++) {
-    const late = watchLateTouches();
-    try {
-      await attempt(run);
-      return;
-    } catch (error) {
-      if (run >= tries || late.most() < lateMs) throw error;
-    } finally {
-      late.stop();
-    }
-    await cleanup();
+  const late = watchLateTouches();
+  try {
+    await againWhenLate(
+      async (run) => {
+        if (run > 1) await cleanup();
+        late.reset();
+        await attempt(run);
+      },
+      late.most,
+      options,
+    );
+  } finally {
+    late.stop();
   }
 }
