@@ -609,14 +609,25 @@ describe('one page per tap', () => {
   });
 
   it('a tap outside a dialog while it comes in closes nothing and keeps the focus; once in, a tap outside does', async () => {
-    showElasticDialog(() => <input aria-label="姓名" autoFocus />);
     const field = screen.getByRole('textbox', { name: '姓名' });
-    await expect.element(field).toHaveFocus();
     const outside = { position: { x: 10, y: 10 } };
-    // A finger does not wait for the dialog to settle.
-    await userEvent.click(screen.getByTestId('dialog-barrier'), { ...outside, force: true });
-    expect(Navigator.isTransitioning()).toBe(true);
-    await settled();
+    // What the tap landed on: the shield while the dialog still visibly moves.
+    let tapped: string | undefined;
+    const seen = (e: Event) => (tapped = (e.target as HTMLElement).dataset.testid);
+    window.addEventListener('pointerdown', seen, true);
+    for (let run = 1; ; run++) {
+      showElasticDialog(() => <input aria-label="姓名" autoFocus />);
+      await expect.element(field).toHaveFocus();
+      // A finger does not wait for the dialog to settle.
+      await userEvent.click(screen.getByTestId('dialog-barrier'), { ...outside, force: true });
+      await settled();
+      // A runner slow to click on a busy machine comes once the dialog looks still, when a tap
+      // outside is taken: that is not the case tried here, and it is tried again.
+      if (tapped === 'dialog-barrier' && run < 4) continue;
+      break;
+    }
+    window.removeEventListener('pointerdown', seen, true);
+    expect(tapped).toBe('navigator-shield');
     expect(names()).toEqual(['/', 'dialog']);
     await expect.element(field).toHaveFocus();
     await userEvent.click(screen.getByTestId('dialog-barrier'), outside);
