@@ -404,3 +404,64 @@ describe('liftedGTMapping', () => {
     expect(SpUtil.getString(SpKeys.accessToken)).toBe('a');
   });
 });
+
+describe('request: the reply as a value', () => {
+  it.each([
+    {
+      name: 'success gives the data, the progress opened and closed',
+      reply: { code: 0, data: 'x' } as Reply,
+      opts: { isShow: true, isClose: true },
+      view: ['progress', 'close'],
+      outcome: { data: 'x' },
+    },
+    {
+      name: 'a refusal gives the error with its code and message, after the toast',
+      reply: { code: 500, message: '服务器异常' } as Reply,
+      opts: {},
+      view: ['close', 'toast:服务器异常'],
+      outcome: { error: new NetError(500, '服务器异常', 'server') },
+    },
+    {
+      name: 'a cancelled request gives nothing and no toast',
+      reply: { code: 1007, message: '取消请求' } as Reply,
+      opts: {},
+      view: ['close'],
+      outcome: undefined,
+    },
+    {
+      name: 'a 401 takes the account road and gives nothing',
+      reply: { code: 401, message: '登录失效' } as Reply,
+      opts: {},
+      view: ['close', 'toast:登录失效', 'account:登录失效'],
+      outcome: undefined,
+    },
+    {
+      name: 'a 401 with the road off is an error like any other',
+      reply: { code: 401, message: '登录失效' } as Reply,
+      opts: { isAccountException: false },
+      view: ['close', 'toast:登录失效'],
+      outcome: { error: new NetError(401, '登录失效', 'server') },
+    },
+  ])('$name', async ({ reply, opts, view, outcome }) => {
+    fakeLayer([reply]);
+    const { presenter, calls } = bound();
+    const got = await presenter.request({
+      method: Method.get,
+      url: '/user/v1/profile',
+      type: 'string',
+      ...opts,
+    });
+    expect(calls).toEqual(view);
+    expect(got).toEqual(outcome);
+  });
+
+  it('a reply that comes after the page is gone gives nothing and tells the page nothing', async () => {
+    const held = heldLayer();
+    const { presenter, calls } = bound();
+    const pending = presenter.request({ method: Method.get, url: '/x', type: 'string' });
+    presenter.dispose();
+    held[0].onSuccess('late');
+    expect(await pending).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});

@@ -48,6 +48,25 @@ export interface RequestNetworkArgs<K extends BaseEntityDataName = 'BaseEntity'>
   onError?: (code: number, message: string, error: NetError) => void;
 }
 
+/** The arguments of {@link BasePagePresenter.request}: a request without its callbacks. */
+export type RequestArgs<K extends BaseEntityDataName = 'BaseEntity'> = Omit<
+  RequestNetworkArgs<K>,
+  'onSuccess' | 'onError'
+> & {
+  /**
+   * Whether a 401 that survived the token refresh takes the account-exception road (the store
+   * wiped, every request of the page stopped, the user asked once to sign in again); default on.
+   * Off, it ends as an `{ error }` like any other failure.
+   */
+  isAccountException?: boolean;
+};
+
+/**
+ * How one request ended: its decoded data, its failure (code and message in the `NetError`), or
+ * nothing when the page is gone, the request was cancelled or the sign-in was found gone.
+ */
+export type RequestOutcome<D> = { data: D | undefined } | { error: NetError } | undefined;
+
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   /** Shared by all of this presenter's requests; once aborted, it stays aborted. */
   protected readonly _cancelToken = new AbortController();
@@ -78,8 +97,40 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   requestNetwork<K extends BaseEntityDataName = 'BaseEntity'>(
     args: RequestNetworkArgs<K>,
   ): Promise<void> {
-    const { onSuccess, isShow = false, isClose = false } = args;
-    const { isShowErrorToast = true, onError } = args;
+    const { onSuccess, onError } = args;
+    return this._send<K>(args, onError !== undefined, (data) => onSuccess?.(data), onError);
+  }
+
+  /**
+   * {@link requestNetwork} resolving to its outcome; request failures never reject it. The
+   * progress box, the toast, the account-exception road and the dropped late reply are handled
+   * inside, as there.
+   */
+  async request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args: RequestArgs<K>,
+  ): Promise<RequestOutcome<BaseEntityDataTypes[K]>> {
+    const { isAccountException = true, ...rest } = args;
+    let outcome: RequestOutcome<BaseEntityDataTypes[K]>;
+    await this._send<K>(
+      rest,
+      isAccountException,
+      (data) => (outcome = { data }),
+      (code, _message, error) => {
+        // A cancelled request is no outcome: the page stopped it.
+        if (code !== cancelCode) outcome = { error };
+      },
+    );
+    return outcome;
+  }
+
+  /** The one road of both forms; `onError` is not called for a 401 taken down the account road. */
+  private _send<K extends BaseEntityDataName>(
+    args: RequestArgs<K>,
+    isAccountRoad: boolean,
+    onSuccess: (data: BaseEntityDataTypes[K] | undefined) => void,
+    onError: ((code: number, message: string, error: NetError) => void) | undefined,
+  ): Promise<void> {
+    const { isShow = false, isClose = false, isShowErrorToast = true } = args;
     if (isShow) this.view.showProgress();
     return this._handOver<K>(
       args,
@@ -87,17 +138,17 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         // A page that is gone hears nothing more of its requests.
         if (!this._isLive) return;
         if (isClose) this.view.closeProgress();
-        onSuccess?.(data);
+        onSuccess(data);
       },
       (code, message, error) => {
         if (!this._isLive) return;
-        this._onError(code, message, isShowErrorToast, onError, error);
+        this._onError(code, message, isShowErrorToast, isAccountRoad, onError, error);
       },
     );
   }
 
   private _handOver<K extends BaseEntityDataName>(
-    args: RequestNetworkArgs<K>,
+    args: RequestArgs<K>,
     onSuccess: (data: BaseEntityDataTypes[K] | undefined) => void,
     onError: (code: number, message: string, error: NetError) => void,
   ): Promise<void> {
@@ -117,14 +168,14 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     code: number,
     message: string,
     isShowErrorToast: boolean,
+    isAccountRoad: boolean,
     onError: ((code: number, message: string, error: NetError) => void) | undefined,
     error: NetError = new NetError(code, message),
   ): void {
     this.view.closeProgress();
     if (code !== cancelCode && isShowErrorToast) this.view.showToast(message);
-    if (!onError) return;
-    if (code !== accountExceptionCode) {
-      onError(code, message, error);
+    if (!isAccountRoad || code !== accountExceptionCode) {
+      onError?.(code, message, error);
       return;
     }
     // The sign-in is gone: keep only the phone number, stop every request of this page and ask
