@@ -1,7 +1,13 @@
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { GetuiManage } from '@/message/GetuiManage';
-import { BasePagePresenter, pushAppName } from '@/mvp/BasePagePresenter';
+import type { BaseEntityDataName, BaseEntityDataTypes } from '@/net/BaseEntity';
+import {
+  BasePagePresenter,
+  type RequestArgs,
+  type RequestOutcome,
+  pushAppName,
+} from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { checkVersion, requestManifest } from '@/home/versionCheck';
@@ -14,8 +20,15 @@ import { SharedApi } from '@/net/sharedApi';
  */
 export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
   /** The upgrade manifest's JSON object. */
-  request(): Promise<Record<string, unknown>> {
-    return requestManifest();
+  override request(): Promise<Record<string, unknown>>;
+  /** With arguments: a request to the API, as on every page (see the base class). */
+  override request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args: RequestArgs<K>,
+  ): Promise<RequestOutcome<BaseEntityDataTypes[K]>>;
+  override request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args?: RequestArgs<K>,
+  ): Promise<Record<string, unknown> | RequestOutcome<BaseEntityDataTypes[K]>> {
+    return args ? super.request(args) : requestManifest();
   }
 
   /** Offers the update when a newer version is published; nothing otherwise, nothing on failure. */

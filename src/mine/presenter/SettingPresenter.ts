@@ -1,6 +1,7 @@
 import { checkVersion, manifestUrl, requestManifest } from '@/home/versionCheck';
 import type { SettingIView } from '@/mine/iview/SettingIView';
-import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import type { BaseEntityDataName, BaseEntityDataTypes } from '@/net/BaseEntity';
+import { BasePagePresenter, type RequestArgs, type RequestOutcome } from '@/mvp/BasePagePresenter';
 import { signOutKeepPhone } from '@/mvp/signOut';
 
 export class SettingPresenter extends BasePagePresenter<SettingIView> {
@@ -13,8 +14,15 @@ export class SettingPresenter extends BasePagePresenter<SettingIView> {
   }
 
   /** The upgrade manifest's JSON object; rejects when it cannot be fetched or read. */
-  request(): Promise<Record<string, unknown>> {
-    return requestManifest(this.manifest());
+  override request(): Promise<Record<string, unknown>>;
+  /** With arguments: a request to the API, as on every page (see the base class). */
+  override request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args: RequestArgs<K>,
+  ): Promise<RequestOutcome<BaseEntityDataTypes[K]>>;
+  override request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args?: RequestArgs<K>,
+  ): Promise<Record<string, unknown> | RequestOutcome<BaseEntityDataTypes[K]>> {
+    return args ? super.request(args) : requestManifest(this.manifest());
   }
 
   /** "检查更新": the update dialog for a newer version, else a toast; a failure says nothing. */
