@@ -131,8 +131,8 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     this.view.setStateType(StateType.loading);
   }
 
-  customerList(): Promise<void> {
-    return this.requestNetwork({
+  async customerList(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.customerList,
       type: 'CustomerListEntity',
@@ -141,59 +141,56 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
         relative_id: SpUtil.getString(SpKeys.userId),
         type: this._isRelative ? '1' : '2',
       },
-      onSuccess: (data) => {
-        const list = data?.list ?? [];
-        if (list.length === 0) {
-          this._clearResident();
-          this.view.onCustomerEmpty();
-          return;
-        }
-        const before = this.provider.relativesId;
-        this.provider.setRelativesList(COST_TAB, list);
-        if (this.provider.relativesId !== before) this.view.onReset();
-        this.view.onCustomerList(list);
-        const id = this.getId();
-        if (id === '') return;
-        void this.costRecord(id);
-        void this.costTotal(id);
-      },
-      onError: (_code, _message, error) => this.view.onCustomerFail(error),
     });
+    if (!outcome) return;
+    if ('error' in outcome) {
+      this.view.onCustomerFail(outcome.error);
+      return;
+    }
+    const list = outcome.data?.list ?? [];
+    if (list.length === 0) {
+      this._clearResident();
+      this.view.onCustomerEmpty();
+      return;
+    }
+    const before = this.provider.relativesId;
+    this.provider.setRelativesList(COST_TAB, list);
+    if (this.provider.relativesId !== before) this.view.onReset();
+    this.view.onCustomerList(list);
+    const id = this.getId();
+    if (id === '') return;
+    void this.costRecord(id);
+    void this.costTotal(id);
   }
 
-  costTotal(id: string): Promise<void> {
-    return this.requestNetwork({
+  async costTotal(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: CostApi.total,
       type: 'CostTotalEntity',
       queryParameters: { user_id: id },
-      onSuccess: (data) => {
-        if (this.getId() !== id || data === undefined) return;
-        this.view.onCostTotal(data);
-      },
-      onError: (_code, _message, error) => {
-        if (this.getId() === id) this.view.onCustomerFail(error);
-      },
     });
+    if (!outcome || this.getId() !== id) return;
+    if ('error' in outcome) this.view.onCustomerFail(outcome.error);
+    else if (outcome.data !== undefined) this.view.onCostTotal(outcome.data);
   }
 
-  costRecord(id: string): Promise<void> {
-    return this.requestNetwork({
+  async costRecord(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: CostApi.list,
       type: 'CostListEntity',
       // Every record in one reply: the tab has no paging.
       queryParameters: { page: 1, page_size: 10000, user_id: id },
-      onSuccess: (data) => {
-        if (this.getId() !== id) return;
-        const list = data?.list ?? [];
-        if (list.length === 0) this.view.onEmpty();
-        else this.view.onCostData(list);
-      },
-      onError: (_code, _message, error) => {
-        if (this.getId() === id) this.view.onLoadFail(error);
-      },
     });
+    if (!outcome || this.getId() !== id) return;
+    if ('error' in outcome) {
+      this.view.onLoadFail(outcome.error);
+      return;
+    }
+    const list = outcome.data?.list ?? [];
+    if (list.length === 0) this.view.onEmpty();
+    else this.view.onCostData(list);
   }
 
   private _clearResident(): void {

@@ -174,11 +174,19 @@ describe('activities tab', () => {
     expect(net.layer.urls).not.toContain(activities);
 
     net.layer.on(customers, residents('王秀英', '张国强'));
+    // A reply takes longer than a frame, as on a network: the lists show again meanwhile.
+    net.layer.on(activities, 'hold');
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
     await expect.element(screen.getByRole('button', { name: '王秀英' })).toBeVisible();
     expect(screen.getByText('网络异常，请刷新尝试哦~').query()).toBeNull();
-    // The chosen resident's activities load.
     await expect.poll(() => net.layer.urls.filter((u) => u === activities).length).toBe(1);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await net.layer
+      .last(activities)
+      .answer({ data: ActivityEntity.fromJson({ list: [], total: 0 }) });
+    // The chosen resident's activities load, once.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(net.layer.urls.filter((u) => u === activities)).toHaveLength(1);
     expect(net.layer.last(activities).query.user_id).toBe('c1');
   });
 });

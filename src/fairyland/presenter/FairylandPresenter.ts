@@ -17,18 +17,16 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
   ];
 
   /** The first four photos of the organization, for the strip. */
-  materialList(): Promise<void> {
-    return this.requestNetwork({
+  async materialList(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: FairylandApi.materialList,
       type: 'MaterialEntity',
       queryParameters: { page: 1, page_size: 4, type: 1 },
-      onSuccess: (data) => {
-        const list = data?.list ?? [];
-        if (list.length > 0) this.view.photoAlbum(list);
-      },
-      onError: () => undefined,
     });
+    if (!outcome || 'error' in outcome) return;
+    const list = outcome.data?.list ?? [];
+    if (list.length > 0) this.view.photoAlbum(list);
   }
 
   private _residents: Promise<void> | undefined;
@@ -47,8 +45,8 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
     return request;
   }
 
-  private _requestResidents(): Promise<void> {
-    return this.requestNetwork({
+  private async _requestResidents(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.customerList,
       type: 'CustomerListEntity',
@@ -57,22 +55,22 @@ export class FairylandPresenter extends BasePagePresenter<FairylandIView> {
         relative_id: SpUtil.getString(SpKeys.userId),
         type: Roles.isRelative() ? '1' : '2',
       },
-      onSuccess: (data) => {
-        let list = data?.list ?? [];
-        if (list.length === 0) list = cachedCustomers();
-        if (list.length === 0) {
-          this.view.onNoCustomers();
-          return;
-        }
-        SpUtil.putObjectList(SpKeys.customerList, list.map(CustomerInfoEntity.toJson));
-        this.view.onCustomerList(list);
-      },
-      onError: (_code, _message, error) => {
-        const cached = cachedCustomers();
-        if (cached.length > 0) this.view.onCustomerList(cached);
-        else this.view.onCustomerFail(error);
-      },
     });
+    if (!outcome) return;
+    if ('error' in outcome) {
+      const cached = cachedCustomers();
+      if (cached.length > 0) this.view.onCustomerList(cached);
+      else this.view.onCustomerFail(outcome.error);
+      return;
+    }
+    let list = outcome.data?.list ?? [];
+    if (list.length === 0) list = cachedCustomers();
+    if (list.length === 0) {
+      this.view.onNoCustomers();
+      return;
+    }
+    SpUtil.putObjectList(SpKeys.customerList, list.map(CustomerInfoEntity.toJson));
+    this.view.onCustomerList(list);
   }
 }
 

@@ -94,9 +94,8 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     await Promise.all(loads);
   }
 
-  customerList(): Promise<void> {
-    let list: CustomerInfoEntity[] | undefined;
-    return this.requestNetwork({
+  async customerList(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.customerList,
       queryParameters: {
@@ -105,25 +104,17 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
         type: this._isRelative ? '1' : '2',
       },
       type: 'CustomerListEntity',
-      onSuccess: (data) => {
-        const replied = data?.list ?? [];
-        if (replied.length > 0) {
-          SpUtil.putObjectList(SpKeys.customerList, replied.map(CustomerInfoEntity.toJson));
-          list = replied;
-        } else {
-          list = this._cachedCustomers();
-        }
-      },
-      onError: () => {
-        list = this._cachedCustomers();
-      },
-    }).then(() => {
-      // Neither callback ran: the page is gone, or a 401 ended its requests.
-      if (list === undefined) return;
-      // Without residents (failed, none cached) "我的" stands in; choosing it then is no choice
-      // of the user's, and storing it would hide the resident once the list is back.
-      return this._onCustomerList(this.defaultRelatives(list), list.length > 0);
     });
+    // The page is gone, or a 401 ended its requests.
+    if (!outcome) return;
+    const replied = 'error' in outcome ? [] : (outcome.data?.list ?? []);
+    if (replied.length > 0) {
+      SpUtil.putObjectList(SpKeys.customerList, replied.map(CustomerInfoEntity.toJson));
+    }
+    const list = replied.length > 0 ? replied : this._cachedCustomers();
+    // Without residents (failed, none cached) "我的" stands in; choosing it then is no choice
+    // of the user's, and storing it would hide the resident once the list is back.
+    return this._onCustomerList(this.defaultRelatives(list), list.length > 0);
   }
 
   /** Appends "我的" (the stored profile's id) when a profile is stored; never cached. */
@@ -158,23 +149,21 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
   }
 
   /** The reports of `id`; a reply that comes after the tab moved to someone else is dropped. */
-  loadReportData(id: string): Promise<void> {
-    return this.requestNetwork({
+  async loadReportData(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: ReportApi.reportList,
       queryParameters: { user_id: id },
       type: 'List<ReportEntity>',
-      onSuccess: (data) => {
-        if (id !== this.getId()) return;
-        const list = data ?? [];
-        if (list.length > 0) this.view.onReportData(list);
-        else this.view.onEmpty();
-      },
-      onError: (_code, _message, error) => {
-        if (id !== this.getId()) return;
-        this.view.onLoadFail(error);
-      },
     });
+    if (!outcome || id !== this.getId()) return;
+    if ('error' in outcome) {
+      this.view.onLoadFail(outcome.error);
+      return;
+    }
+    const list = outcome.data ?? [];
+    if (list.length > 0) this.view.onReportData(list);
+    else this.view.onEmpty();
   }
 
   /**
@@ -268,15 +257,14 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     await this.uploadReport(url, name, number, examTime, userId);
   }
 
-  uploadReport(
+  async uploadReport(
     fileUrl: string,
     name: string,
     number: string,
     examTime: string,
     userId: string,
   ): Promise<void> {
-    let registered = false;
-    return this.requestNetwork({
+    const outcome = await this.request({
       method: Method.post,
       url: ReportApi.reportUpload,
       queryParameters: {
@@ -289,14 +277,12 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
       type: 'List<ReportEntity>',
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        registered = true;
-        this.view.showToast('体检报告已上传');
-        this.view.uploadSuc();
-      },
-    }).then(() => {
-      if (registered) return this.loadReportData(this.getId());
+      isAccountException: false,
     });
+    if (!outcome || 'error' in outcome) return;
+    this.view.showToast('体检报告已上传');
+    this.view.uploadSuc();
+    return this.loadReportData(this.getId());
   }
 }
 
