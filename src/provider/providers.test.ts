@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
-import { CustomerProvider } from '@/provider/CustomerProvider';
+import {
+  CustomerProvider,
+  forgetChoicesOfOrganization,
+  ResidentTab,
+  storedResidentId,
+} from '@/provider/CustomerProvider';
 import { FairyLandProvider } from '@/provider/FairyLandProvider';
 import { MessageCountProvider } from '@/provider/MessageCountProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';
@@ -112,5 +117,56 @@ describe('the resident holder of a tab', () => {
     expect(heard).toEqual(['c1']);
     expect(p.relativesId).toBe('c3');
     off();
+  });
+
+  it.each([
+    { name: 'activities', tab: ResidentTab.activities, key: SpKeys.fairylandCustomerId, told: 2 },
+    { name: 'reports', tab: ResidentTab.reports, key: SpKeys.reportCustomerId, told: 0 },
+    { name: 'cost', tab: ResidentTab.cost, key: SpKeys.costCustomerId, told: 0 },
+  ])('a pick on the $name tab is shown, stored and told as its rule says', async (c) => {
+    let heard = 0;
+    const off = EventBusManager.eventBus.on(CustomerChangeEvent, () => heard++);
+    const p = new CustomerProvider();
+    p.setRelativesList(c.tab, residents);
+    await settle();
+    heard = 0;
+    const notes = counting(p);
+    expect(p.pick(c.tab, { id: 'c2', name: '李四' })).toBe(true);
+    // The same resident again is no change, but is still stored and told.
+    expect(p.pick(c.tab, { id: 'c2' })).toBe(false);
+    await settle();
+    expect([p.relativesId, p.relativesName]).toEqual(['c2', '']);
+    expect([SpUtil.getString(c.key), storedResidentId(c.tab)]).toEqual(['c2', 'c2']);
+    expect(heard).toBe(c.told);
+    expect(notes.notified).toBeGreaterThan(0);
+    off();
+  });
+
+  it('clear shows nobody and keeps the stored choice, which comes back with the list', () => {
+    SpUtil.putString(SpKeys.costCustomerId, 'c2');
+    const p = new CustomerProvider();
+    p.setRelativesList(ResidentTab.cost, residents);
+    const notes = counting(p);
+    p.clear();
+    expect([p.relativesId, p.relativesName, p.relativesList]).toEqual(['', '', []]);
+    expect(notes.notified).toBe(1);
+    p.setRelativesList(ResidentTab.cost, residents);
+    expect(p.relativesId).toBe('c2');
+  });
+
+  it('another organization forgets the activities and reports choices, not the cost one', () => {
+    for (const key of [
+      SpKeys.fairylandCustomerId,
+      SpKeys.reportCustomerId,
+      SpKeys.costCustomerId,
+    ]) {
+      SpUtil.putString(key, 'c1');
+    }
+    forgetChoicesOfOrganization();
+    expect([
+      storedResidentId(ResidentTab.activities),
+      storedResidentId(ResidentTab.reports),
+      storedResidentId(ResidentTab.cost),
+    ]).toEqual(['', '', 'c1']);
   });
 });

@@ -6,12 +6,9 @@ import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SharedApi } from '@/net/sharedApi';
-import type { CustomerProvider } from '@/provider/CustomerProvider';
+import { ResidentTab, type CustomerProvider } from '@/provider/CustomerProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { StateType } from '@/widgets/StateType';
-
-/** The cost tab's resident holder kind ("costCustomerId"). */
-export const COST_TAB = 3;
 
 /**
  * The cost tab: a relative's chosen resident, or the user's own figures. Replies for a resident
@@ -77,7 +74,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     if (Roles.isRelative() !== this._isRelative || organizationId !== this._organizationId) {
       // Another membership (the drawer's switch): nothing of the previous one may stay, and no
       // resident of the old organization is asked for under the new one.
-      this._clearResident();
+      this.provider.clear();
       this.view.onReset();
     }
     this._takeRole();
@@ -117,11 +114,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
 
   /** A resident picked in the header's menu. */
   pick(customer: CustomerInfoEntity): void {
-    const id = customer.id ?? '';
-    const changed = id !== this.provider.relativesId;
-    this.provider.setRelativesName(customer.name ?? '');
-    this.provider.setRelativesId(id);
-    SpUtil.putString(SpKeys.costCustomerId, id);
+    const changed = this.provider.pick(ResidentTab.cost, customer);
     // Nothing of the previous resident stays under the new name while theirs load.
     if (changed) this.view.onReset();
     if (this.getId() !== '') {
@@ -149,12 +142,12 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     }
     const list = outcome.data?.list ?? [];
     if (list.length === 0) {
-      this._clearResident();
+      this.provider.clear();
       this.view.onCustomerEmpty();
       return;
     }
     const before = this.provider.relativesId;
-    this.provider.setRelativesList(COST_TAB, list);
+    this.provider.setRelativesList(ResidentTab.cost, list);
     if (this.provider.relativesId !== before) this.view.onReset();
     this.view.onCustomerList(list);
     const id = this.getId();
@@ -191,11 +184,5 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     const list = outcome.data?.list ?? [];
     if (list.length === 0) this.view.onEmpty();
     else this.view.onCostData(list);
-  }
-
-  private _clearResident(): void {
-    this.provider.setRelativesList(COST_TAB, []);
-    this.provider.setRelativesName('');
-    this.provider.setRelativesId('');
   }
 }

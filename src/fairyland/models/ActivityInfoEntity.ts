@@ -6,6 +6,7 @@ import {
   $ActivityInfoEntityFromJson,
   $ActivityInfoEntityToJson,
 } from '@/generated/json/entityJson';
+import { ResidentTab, storedResidentId } from '@/provider/CustomerProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** One activity. */
@@ -45,7 +46,7 @@ export const ActivityInfoEntity = {
 export function getApplyStatus(activity: ActivityInfoEntity): number {
   if (activity.apply_status !== undefined) return activity.apply_status;
   const id = Roles.isRelative()
-    ? SpUtil.getString(SpKeys.fairylandCustomerId)
+    ? storedResidentId(ResidentTab.activities)
     : SpUtil.getString(SpKeys.userId);
   for (const applicant of activity.apply_list ?? []) {
     if (applicant.user_id === id) activity.apply_status = applicant.status;

@@ -1,5 +1,4 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
 import { OrganizationChangeEvent } from '@/event/OrganizationChangeEvent';
 import { FairylandPaths } from '@/fairyland/fairylandApi';
@@ -15,6 +14,7 @@ import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
+import { ResidentTab } from '@/provider/CustomerProvider';
 import { FairyLandProvider } from '@/provider/FairyLandProvider';
 import { Colours } from '@/res/Colours';
 import { hPx, w } from '@/res/screenUtil';
@@ -22,7 +22,6 @@ import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { openSearch, SearchType } from '@/search/models/SearchType';
 import { ImageFormat } from '@/util/imageUtils';
-import { SpKeys, SpUtil } from '@/util/spUtil';
 import { assetImageUrl } from '@/widgets/assetImages';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { showRelativesMenu } from '@/widgets/RelativesMenu';
@@ -68,7 +67,7 @@ export function FairylandPage() {
       onCustomerList: (list) => {
         residentsFailed.current = false;
         setResidentsState(undefined);
-        provider.setRelativesList(1, list);
+        provider.setRelativesList(ResidentTab.activities, list);
       },
       onCustomerFail: (error) => {
         residentsFailed.current = true;
@@ -92,9 +91,7 @@ export function FairylandPage() {
 
   useEffect(() => {
     const off = EventBusManager.eventBus.on(OrganizationChangeEvent, () => {
-      provider.setRelativesList(1, []);
-      provider.setRelativesName('');
-      provider.setRelativesId('');
+      provider.clear();
       // The new organization's residents are asked for: the lists show their loading meanwhile.
       residentsFailed.current = false;
       setResidentsState(undefined);
@@ -137,12 +134,7 @@ export function FairylandPage() {
       data: residents,
       selectedId: provider.relativesId,
       height,
-      onPick: (_index, item) => {
-        provider.setRelativesName(item.name ?? '');
-        provider.setRelativesId(item.id ?? '');
-        SpUtil.putString(SpKeys.fairylandCustomerId, item.id ?? '');
-        EventBusManager.eventBus.fire(new CustomerChangeEvent());
-      },
+      onPick: (_index, item) => void provider.pick(ResidentTab.activities, item),
     });
   };
 

@@ -7,7 +7,7 @@ import { activityUserId } from '@/fairyland/presenter/activityUserId';
 import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
 import type { NetError } from '@/net/NetError';
-import { SpKeys, SpUtil } from '@/util/spUtil';
+import { ResidentTab, storedResidentId } from '@/provider/CustomerProvider';
 
 /** One tab's activities, ten a page, for the chosen resident. */
 export class ActivityListPresenter extends PagedListPresenter<
@@ -19,7 +19,7 @@ export class ActivityListPresenter extends PagedListPresenter<
 
   /** No resident chosen yet: a gesture ends and the page stays as it is. */
   protected override canLoad(): boolean {
-    return !(Roles.isRelative() && SpUtil.getString(SpKeys.fairylandCustomerId) === '');
+    return !(Roles.isRelative() && storedResidentId(ResidentTab.activities) === '');
   }
 
   protected sendPage(

@@ -5,7 +5,7 @@ import { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { UploadSource } from '@/mvp/uploadSource';
 import { Method } from '@/net/Method';
-import type { CustomerProvider } from '@/provider/CustomerProvider';
+import { ResidentTab, type CustomerProvider } from '@/provider/CustomerProvider';
 import type { ReportIView } from '@/report/iview/ReportIView';
 import {
   extensionOf,
@@ -20,8 +20,6 @@ import { Logger } from '@/util/logger';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { SharedApi } from '@/net/sharedApi';
 
-/** The reports tab's kind of resident holder ("reportCustomerId"). */
-export const REPORT_TAB_KIND = 2;
 /** The entry of the user's own reports at the end of a relative's list. */
 export const MINE_ENTRY_NAME = '我的';
 
@@ -77,9 +75,7 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
     if (SpUtil.getString(SpKeys.organizationId) !== this._organizationId) {
       // The drawer switched organization (and maybe role): the person shown belongs to the old
       // one, so the tab starts over as at its start.
-      this._provider.setRelativesName('');
-      this._provider.setRelativesId('');
-      this._provider.setRelativesList(REPORT_TAB_KIND, []);
+      this._provider.clear();
       this.initState();
       this.view.onReset();
       if (this._isRelative) {
@@ -130,22 +126,16 @@ export class ReportPresenter extends BasePagePresenter<ReportIView> {
 
   private _onCustomerList(list: CustomerInfoEntity[], remember: boolean): Promise<void> {
     // The holder keeps its last choice for an empty list; with nobody left, nobody is shown.
-    if (list.length === 0) {
-      this._provider.setRelativesName('');
-      this._provider.setRelativesId('');
-    }
-    this._provider.setRelativesList(REPORT_TAB_KIND, list, remember);
+    if (list.length === 0) this._provider.clear();
+    else this._provider.setRelativesList(ResidentTab.reports, list, remember);
     this.view.onCustomerList(list);
     return this.loadReportData(this.getId());
   }
 
   /** A pick in the header menu. */
   selectRelative(entry: CustomerInfoEntity): Promise<void> {
-    const id = entry.id ?? '';
-    this._provider.setRelativesName(entry.name ?? '');
-    this._provider.setRelativesId(id);
-    SpUtil.putString(SpKeys.reportCustomerId, id);
-    return this.loadReportData(id);
+    this._provider.pick(ResidentTab.reports, entry);
+    return this.loadReportData(entry.id ?? '');
   }
 
   /** The reports of `id`; a reply that comes after the tab moved to someone else is dropped. */

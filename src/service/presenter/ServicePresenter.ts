@@ -11,6 +11,7 @@ import { isTransportFailure } from '@/net/ExceptionHandle';
 import { Method } from '@/net/Method';
 import type { ServiceIView } from '@/service/iview/ServiceIView';
 import { ServiceApi } from '@/service/serviceApi';
+import { forgetChoicesOfOrganization } from '@/provider/CustomerProvider';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { SharedApi } from '@/net/sharedApi';
 
@@ -123,8 +124,7 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
     }
     if (result.outcome !== 'switched') return;
     SpUtil.putObjectList(SpKeys.customerList, []);
-    SpUtil.putString(SpKeys.fairylandCustomerId, '');
-    SpUtil.putString(SpKeys.reportCustomerId, '');
+    forgetChoicesOfOrganization();
     // Type replies still on their way answer the old organization.
     this._typeGeneration++;
     this._hasTypes = false;
