@@ -174,6 +174,8 @@ describe('the residents', () => {
     net.layer.on(CostApi.total, totals(9));
     const { log, presenter, provider } = setUp();
     presenter.start();
+    // The first showing, which the start has loaded.
+    presenter.onVisible();
     await settle();
     net.layer.reset();
     net.layer.on(SharedApi.customerList, residents());
@@ -403,5 +405,108 @@ describe('whose figures, and when', () => {
     await settle();
     expect(log.slice(0, 2)).toEqual(['onReset', 'role:relative:']);
     expect(sent()).toEqual(['residents', 'list:c1', 'total:c1']);
+  });
+});
+
+describe('one showing asks once for each thing', () => {
+  const other = { ...relative, [SpKeys.organizationId]: 'org1003' };
+  it.each([
+    {
+      name: 'a relative, first showing',
+      store: relative,
+      later: [],
+      requests: ['residents', 'list:c1', 'total:c1'],
+    },
+    {
+      name: 'a customer, first showing',
+      store: customer,
+      later: [],
+      requests: ['list:u1', 'total:u1'],
+    },
+    {
+      name: 'a relative, a later showing',
+      store: relative,
+      later: [relative],
+      requests: ['total:c1', 'list:c1', 'residents'],
+    },
+    {
+      name: 'a customer, a later showing',
+      store: customer,
+      later: [customer],
+      requests: ['total:u1', 'list:u1'],
+    },
+    {
+      name: 'a later showing in another organization that lists the same resident',
+      store: relative,
+      later: [other],
+      requests: ['residents', 'list:c1', 'total:c1'],
+    },
+  ])('$name', async ({ store, later, requests }) => {
+    net.layer.on(SharedApi.customerList, residents('c1', 'c2'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
+    const { presenter } = setUp(store);
+    // The tab is built when it is first shown: its start and its first showing come together.
+    presenter.start();
+    presenter.onVisible();
+    await settle();
+    for (const next of later) {
+      SpUtil.resetForTest({ ...next, [SpKeys.costCustomerId]: 'c1' });
+      net.layer.calls.length = 0;
+      presenter.onVisible();
+      await settle();
+    }
+    expect(sent()).toEqual(requests);
+  });
+
+  it('a residents reply that chooses another resident still brings theirs', async () => {
+    net.layer.on(SharedApi.customerList, residents('c1', 'c2'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
+    const { presenter } = setUp();
+    presenter.start();
+    presenter.onVisible();
+    await settle();
+    // c1 left the organization meanwhile.
+    net.layer.on(SharedApi.customerList, residents('c3'));
+    net.layer.calls.length = 0;
+    presenter.onVisible();
+    await settle();
+    expect(sent()).toEqual(['total:c1', 'list:c1', 'residents', 'list:c3', 'total:c3']);
+  });
+
+  it('residents gone on one showing and back on a pull-down bring their figures', async () => {
+    net.layer.on(SharedApi.customerList, residents('c1'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
+    const { presenter } = setUp();
+    presenter.start();
+    presenter.onVisible();
+    await settle();
+    net.layer.on(SharedApi.customerList, residents());
+    presenter.onVisible();
+    await settle();
+    net.layer.on(SharedApi.customerList, residents('c1'));
+    net.layer.calls.length = 0;
+    presenter.onRefresh();
+    await settle();
+    expect(sent()).toEqual(['residents', 'list:c1', 'total:c1']);
+  });
+
+  it('a pick while the residents are on their way is asked for once', async () => {
+    net.layer.on(SharedApi.customerList, residents('c1', 'c2'));
+    net.layer.on(CostApi.list, records(2));
+    net.layer.on(CostApi.total, totals(9));
+    const { presenter } = setUp();
+    presenter.start();
+    presenter.onVisible();
+    await settle();
+    net.layer.on(SharedApi.customerList, 'hold');
+    net.layer.calls.length = 0;
+    presenter.onVisible();
+    presenter.pick({ id: 'c2', name: '住户c2' });
+    await net.layer.last(SharedApi.customerList).answer(residents('c1', 'c2'));
+    await settle();
+    expect(sent()).toEqual(['total:c1', 'list:c1', 'residents', 'list:c2', 'total:c2']);
   });
 });

@@ -20,6 +20,13 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   private _isRelative = false;
   /** The organization the shown figures belong to. */
   private _organizationId = '';
+  /**
+   * Whose figures this showing has asked for already: the residents' reply then brings no second
+   * request for the same resident ('' while none were asked).
+   */
+  private _askedFor = '';
+  /** Set by `start` until the tab's first showing, which `start` has already loaded. */
+  private _firstShowing = false;
 
   constructor(readonly provider: CustomerProvider<CustomerInfoEntity>) {
     super();
@@ -57,6 +64,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
 
   /** After the tab's first frame. */
   start(): void {
+    this._firstShowing = true;
     this._takeRole();
     if (this._isRelative) {
       void this.customerList();
@@ -64,25 +72,27 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     }
     const id = this.getId();
     if (id === '') return;
-    void this.costRecord(id);
-    void this.costTotal(id);
+    this._askFigures(id);
   }
 
   /** The tab became fully visible again (selected, or a page over it closed). */
   onVisible(): void {
+    const firstShowing = this._firstShowing;
+    this._firstShowing = false;
     const organizationId = SpUtil.getString(SpKeys.organizationId);
-    if (Roles.isRelative() !== this._isRelative || organizationId !== this._organizationId) {
+    const another =
+      Roles.isRelative() !== this._isRelative || organizationId !== this._organizationId;
+    if (another) {
       // Another membership (the drawer's switch): nothing of the previous one may stay, and no
       // resident of the old organization is asked for under the new one.
       this.provider.clear();
       this.view.onReset();
     }
     this._takeRole();
+    // The tab is built when first shown: `start` has just asked for all of this showing.
+    if (firstShowing && !another) return;
     const id = this.getId();
-    if (id !== '') {
-      void this.costTotal(id);
-      void this.costRecord(id);
-    }
+    if (id !== '') this._askFigures(id, true);
     if (this._isRelative) void this.customerList();
   }
 
@@ -90,8 +100,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
   onRefresh(): void {
     const id = this.getId();
     if (id !== '') {
-      void this.costRecord(id);
-      void this.costTotal(id);
+      this._askFigures(id);
     } else if (this._isRelative) {
       void this.customerList();
     } else {
@@ -108,8 +117,7 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
       void this.customerList();
       return;
     }
-    void this.costRecord(id);
-    void this.costTotal(id);
+    this._askFigures(id);
   }
 
   /** A resident picked in the header's menu. */
@@ -117,11 +125,16 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     const changed = this.provider.pick(ResidentTab.cost, customer);
     // Nothing of the previous resident stays under the new name while theirs load.
     if (changed) this.view.onReset();
-    if (this.getId() !== '') {
-      void this.costRecord(this.getId());
-      void this.costTotal(this.getId());
-    }
+    if (this.getId() !== '') this._askFigures(this.getId());
     this.view.setStateType(StateType.loading);
+  }
+
+  /** Records and totals of `id`; a showing asks for the totals first. */
+  private _askFigures(id: string, totalsFirst = false): void {
+    this._askedFor = id;
+    if (totalsFirst) void this.costTotal(id);
+    void this.costRecord(id);
+    if (!totalsFirst) void this.costTotal(id);
   }
 
   async customerList(): Promise<void> {
@@ -151,9 +164,9 @@ export class CostPresenter extends BasePagePresenter<CostIView> {
     if (this.provider.relativesId !== before) this.view.onReset();
     this.view.onCustomerList(list);
     const id = this.getId();
-    if (id === '') return;
-    void this.costRecord(id);
-    void this.costTotal(id);
+    // The showing asked for this resident's figures already.
+    if (id === '' || (id === before && id === this._askedFor)) return;
+    this._askFigures(id);
   }
 
   async costTotal(id: string): Promise<void> {
