@@ -126,3 +126,72 @@ test('a relative without residents: an empty name, "暂无费用记录", no figu
   expect(await demoRequests(LIST)).toEqual([]);
   await page.screenshot({ path: 'test-results/cost-tab-empty.png' });
 });
+
+/** Counts the page's own requests still running (its XHRs and fetches). */
+function countRequestsInFlight() {
+  let running = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args: Parameters<typeof send>) {
+    running++;
+    this.addEventListener('loadend', () => running--, { once: true });
+    return send.apply(this, args);
+  };
+  const fetch = window.fetch;
+  window.fetch = (...args) => {
+    running++;
+    return fetch(...args).finally(() => running--);
+  };
+  (window as unknown as { __requestsRunning: () => number }).__requestsRunning = () => running;
+}
+
+/** Waits until the page has had no request running for 30 frames in a row. */
+const requestsSettled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let quiet = 0;
+        const look = () => {
+          const running = (
+            window as unknown as { __requestsRunning: () => number }
+          ).__requestsRunning();
+          quiet = running === 0 ? quiet + 1 : 0;
+          if (quiet >= 30) resolve(true);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
+for (const { organization, residents } of [
+  { organization: '杭州西湖颐养中心', residents: 1 },
+  { organization: '上海浦江康养社区', residents: 0 },
+]) {
+  test(`one showing of the cost tab asks once for the records and once for the totals: ${organization}`, async ({
+    page,
+  }) => {
+    await page.addInitScript(countRequestsInFlight);
+    await openSignedInHome(page, organization);
+    const asked = async () => ({
+      records: (await demoRequests(LIST)).length,
+      totals: (await demoRequests(TOTAL)).length,
+      residents: (await demoRequests('/user/v1/relative/customer/list')).length,
+    });
+
+    // The first showing, which also builds the tab.
+    await clearDemoRequests();
+    await openCostTab(page);
+    await expect(page.getByTestId('cost-expenditure')).toBeVisible();
+    await requestsSettled(page);
+    expect(await asked()).toEqual({ records: 1, totals: 1, residents });
+
+    // A later showing.
+    await bottomTab(page, '服务管理').tap();
+    await requestsSettled(page);
+    await clearDemoRequests();
+    await bottomTab(page, '费用管理').tap();
+    await expect.poll(async () => (await asked()).totals).toBeGreaterThan(0);
+    await requestsSettled(page);
+    expect(await asked()).toEqual({ records: 1, totals: 1, residents });
+    await expect(page.getByTestId('cost-expenditure')).toBeVisible();
+  });
+}
