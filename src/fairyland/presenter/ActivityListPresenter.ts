@@ -7,7 +7,7 @@ import { activityUserId } from '@/fairyland/presenter/activityUserId';
 import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
 import type { NetError } from '@/net/NetError';
-import { ResidentTab, storedResidentId } from '@/provider/CustomerProvider';
+import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** One tab's activities, ten a page, for the chosen resident. */
 export class ActivityListPresenter extends PagedListPresenter<
@@ -19,7 +19,7 @@ export class ActivityListPresenter extends PagedListPresenter<
 
   /** No resident chosen yet: a gesture ends and the page stays as it is. */
   protected override canLoad(): boolean {
-    return !(Roles.isRelative() && storedResidentId(ResidentTab.activities) === '');
+    return !(Roles.isRelative() && SpUtil.getString(SpKeys.fairylandCustomerId) === '');
   }
 
   protected sendPage(
