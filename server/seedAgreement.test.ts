@@ -327,7 +327,7 @@ describe.each(DAYS)('festivals in their season, started on $name', ({ now: text 
         expect(balance, said).toBeLessThan(Number(amount) * 100);
       }
     }
-    if (now >= parseChinaTime('2026-12-01')!) expect(seen).toBeGreaterThanOrEqual(3);
+    expect(seen).toBeGreaterThanOrEqual(3);
   });
 
   it('service messages of different orders name different services', () => {

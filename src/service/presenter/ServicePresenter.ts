@@ -1,10 +1,7 @@
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import {
-  organizationsOf,
-  requestOrganizationList,
-  storeOrganizationList,
-} from '@/account/organizationListReply';
+import { AccountApi } from '@/account/accountApi';
+import { organizationsOf, storeOrganizationList } from '@/account/organizationListReply';
 import { switchOrganization } from '@/account/organizationSwitch';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { isTransportFailure } from '@/net/ExceptionHandle';
@@ -70,16 +67,20 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
     }
   }
 
-  organizationList(): Promise<void> {
-    return requestOrganizationList(this, {
-      isClose: false,
-      onSuccess: (reply) => {
-        const list = organizationsOf(reply);
-        if (list.length === 0) return;
-        this.view.onOrgData(list);
-        storeOrganizationList(list);
-      },
+  /** The organizations for the drawer; a failure is told by the toast alone. */
+  async organizationList(): Promise<void> {
+    const outcome = await this.request({
+      method: Method.get,
+      url: AccountApi.organizationList,
+      queryParameters: { role_typs: AccountApi.relativeAndCustomerRoles },
+      type: 'OrganizationEntity',
+      isAccountException: false,
     });
+    if (!outcome || 'error' in outcome) return;
+    const list = organizationsOf(outcome.data);
+    if (list.length === 0) return;
+    this.view.onOrgData(list);
+    storeOrganizationList(list);
   }
 
   /** The profile, unless a user id is already stored. */
