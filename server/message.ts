@@ -106,8 +106,8 @@ export interface LowBalance {
   at: number;
 }
 
-/** The amounts a low-balance reminder names, largest first. */
-export const LOW_BALANCE_AMOUNTS = [200, 100, 50] as const;
+/** The amounts a low-balance reminder names, smallest first. */
+const LOW_BALANCE_AMOUNTS = [50, 100, 200];
 
 /**
  * Each charge of the first resident's cost records after which the balance (what the records add
@@ -127,7 +127,7 @@ function lowBalances(orgId: string, resident: { id: string; name: string } | und
   for (const r of dated) {
     balance += r.cents;
     if (r.cents >= 0) continue;
-    const below = [...LOW_BALANCE_AMOUNTS].reverse().find((amount) => balance < amount * 100);
+    const below = LOW_BALANCE_AMOUNTS.find((amount) => balance < amount * 100);
     if (below !== undefined)
       out.push({ residentName: resident!.name, below, at: r.at + 5 * 60 * 1000 });
   }
@@ -300,8 +300,8 @@ function serviceDrafts({ orders }: MessageSubjects, now: number): Draft[] {
         orderId: o.id,
       })),
   ].map((kind) => kind.filter(sent));
-  // A message that opens a service names it by id alone, so two orders' messages with one id
-  // could not be told apart there: of each service only the newest such message is kept.
+  // A message that opens the service detail carries the service's id alone: each service keeps
+  // only its newest such message, so no two orders' messages share one id.
   const [started, reminded, cancelled] = kinds;
   const keep = new Set([
     ...new Map(
