@@ -36,6 +36,29 @@ const PICTURES = [
   'photo-5',
 ];
 
+/**
+ * Each picture is labelled (its SVG's text); an activity shows the one whose label names what it
+ * is, else the group photo, so that no cover carries another activity's name.
+ */
+const PICTURE_WORDS: [word: string, picture: string][] = [
+  ['茶话', 'activity-garden'],
+  ['欣赏', 'activity-music'],
+  ['音乐', 'activity-music'],
+  ['手工', 'activity-craft'],
+  ['健身操', 'activity-sport'],
+  ['联欢', 'activity-festival'],
+  ['读书', 'activity-book'],
+  ['包饺子', 'photo-2'],
+  ['踏青', 'photo-3'],
+  ['书法', 'photo-4'],
+  ['生日会', 'photo-5'],
+];
+
+/** The picture of an activity of this title. */
+export function pictureFor(title: string): string {
+  return PICTURE_WORDS.find(([word]) => title.includes(word))?.[1] ?? 'photo-1';
+}
+
 export const ActivityFailures = {
   closed: [40020, '报名已截止'],
   full: [40021, '报名人数已满'],
@@ -202,7 +225,7 @@ function seedActivities(
       publish = Math.min(publish, at(now, day - 12, 9));
       reviewed = at(now, day + 1, 10);
     }
-    const picture = PICTURES[i % 6];
+    const picture = pictureFor(TITLES[i]);
     const applicants: Applicant[] = [];
     if ([0, 2, 5, 8, 3].includes(i)) applicants.push(...sign(first));
     if ([6, 7, 9].includes(i)) applicants.push(...sign(second));
@@ -219,7 +242,7 @@ function seedActivities(
       publish,
       address: ADDRESSES[i % ADDRESSES.length],
       creator: '社工 刘芳',
-      content: description(i, urls.guide, urls.picture(PICTURES[(i + 1) % 6])),
+      content: description(i, urls.guide, urls.picture(picture)),
       applicants,
       omitApplyStatus: i === 3,
     };
@@ -240,7 +263,7 @@ function seedActivities(
       out.push({
         id: `${orgId}-unit${j + 1}`,
         title,
-        picture: PICTURES[(j + 3) % 6],
+        picture: pictureFor(title),
         count: 10,
         deadline: at(now, 2 + j, 18),
         start: at(now, 3 + j, 9),
@@ -283,7 +306,7 @@ function familyActivities(
   return FAMILY_TITLES.map((title, i) => ({
     id: `${orgId}-family${String(i + 1).padStart(2, '0')}`,
     title,
-    picture: PICTURES[i % 6],
+    picture: pictureFor(title),
     count: 30,
     deadline: at(now, 5 + i, 18),
     start: at(now, 6 + i, 10),
@@ -291,7 +314,7 @@ function familyActivities(
     publish: at(now, -30 - i, 9),
     address: ADDRESSES[i % ADDRESSES.length],
     creator: '社工 刘芳',
-    content: description(0, urls.guide, urls.picture(PICTURES[(i + 1) % 6])),
+    content: description(0, urls.guide, urls.picture(pictureFor(title))),
     applicants: [],
     audience: ['u10001'],
   }));
@@ -342,10 +365,11 @@ export function activityStore(state: DemoState): ActivityStore {
       const now = state.now();
       const history: DemoActivity[] = Array.from({ length: count }, (_, i) => {
         const start = at(now, -30 - i, 14);
+        const title = `${EVERYDAY_TITLES[i % EVERYDAY_TITLES.length]}（第${count - i}期）`;
         return {
           id: `${prefix}${i + 1}`,
-          title: `${EVERYDAY_TITLES[i % EVERYDAY_TITLES.length]}（第${count - i}期）`,
-          picture: PICTURES[i % 6],
+          title,
+          picture: pictureFor(title),
           count: 20,
           deadline: start - 20 * HOUR,
           start,

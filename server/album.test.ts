@@ -40,13 +40,25 @@ describe('GET /social/v1/directory/list', () => {
     const res = await demo.call<Page<Album>>('GET', '/social/v1/directory/list', {
       token,
       orgId: 'org1001',
-      query: { page: '1', page_size: '5' },
+      query: { page: '1', page_size: '10' },
     });
     const covers = res.data.list.map((a) =>
       a.material ? `${a.material.type}:${a.material.src === '' ? 'empty' : 'src'}` : 'none',
     );
-    expect(covers).toEqual(['1:src', '2:src', '3:src', 'none', '1:empty']);
-    expect(res.data.list[1].material?.src).toMatch(
+    // The second album is empty, so it has no cover.
+    expect(covers).toEqual([
+      '1:src',
+      'none',
+      '3:src',
+      'none',
+      '1:empty',
+      '1:src',
+      '2:src',
+      '3:src',
+      'none',
+      '1:empty',
+    ]);
+    expect(res.data.list[6].material?.src).toMatch(
       /^http:\/\/[^/]+\/static\/album\/demo-clip\.webm$/,
     );
   });

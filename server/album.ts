@@ -112,16 +112,21 @@ function seedOrg(orgId: string, albumCount: number, now: number, activities: Dem
     // An activity's album, once the activity is over: its photos were taken while it went on.
     const activity = activities.find((a) => a.title === name && a.end <= now);
     const picture = activity?.picture ?? ownPicture;
+    // The first album holds 60 photos and videos, the second none, the others a few.
+    const count = i === 0 ? 60 : i === 1 ? 0 : 3;
+    // An album without photos has nothing to show as its cover.
     const cover =
-      kind === 0
-        ? { type: 1, picture }
-        : kind === 1
-          ? { type: 2 }
-          : kind === 2
-            ? { type: 3 }
-            : kind === 4
-              ? { type: 1, empty: true }
-              : undefined;
+      count === 0
+        ? undefined
+        : kind === 0
+          ? { type: 1, picture }
+          : kind === 1
+            ? { type: 2 }
+            : kind === 2
+              ? { type: 3 }
+              : kind === 4
+                ? { type: 1, empty: true }
+                : undefined;
     const festival: FestivalDate | undefined = FESTIVAL_ALBUMS[name];
     // The newest photo: an activity's at its end, a festival's on the evening of its day, an
     // everyday album's i days ago.
@@ -133,8 +138,6 @@ function seedOrg(orgId: string, albumCount: number, now: number, activities: Dem
     albums.push({ id, name, updated, cover });
     // An activity's or a festival's photos minutes apart, an everyday album's an hour apart.
     const step = activity || festival !== undefined ? 5 * 60 * 1000 : 3600 * 1000;
-    // The first album holds 60 photos and videos, the second none, the others a few.
-    const count = i === 0 ? 60 : i === 1 ? 0 : 3;
     for (let j = 0; j < count; j++) {
       const video = i === 0 ? j % 5 === 2 : j === 2;
       materials.push({

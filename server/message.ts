@@ -3,6 +3,7 @@ import { API, fail, Failures, ok, publicUrl, requireAuth, type DemoVars } from '
 import { activityStore } from './activity.ts';
 import { chinaWireTime, parseChinaTime } from './chinaTime.ts';
 import { onBulk } from './bulk.ts';
+import { seedCosts } from './cost.ts';
 import { customerStore } from './customers.ts';
 import { orderStore } from './orderStore.ts';
 import { serviceCatalogue } from './service.ts';
@@ -96,9 +97,48 @@ export interface ActivitySubject {
   notSignedUp: string[];
 }
 
+/** A charge that left a resident's balance below a reminder's amount. */
+export interface LowBalance {
+  residentName: string;
+  /** The smallest reminder amount (yuan) the balance was below. */
+  below: number;
+  /** A few minutes after the charge. */
+  at: number;
+}
+
+/** The amounts a low-balance reminder names, smallest first. */
+const LOW_BALANCE_AMOUNTS = [50, 100, 200];
+
+/**
+ * Each charge of the first resident's cost records after which the balance (what the records add
+ * up to by then) was below a reminder's amount, oldest first.
+ */
+function lowBalances(orgId: string, resident: { id: string; name: string } | undefined) {
+  const records = resident ? (seedCosts().get(orgId)?.get(resident.id)?.records ?? []) : [];
+  const dated = records
+    .map((r) => ({
+      cents: Math.round(Number(r.amount ?? 0) * 100),
+      at: parseChinaTime(String(r.created_at ?? '')),
+    }))
+    .filter((r): r is { cents: number; at: number } => r.at !== undefined)
+    .sort((a, b) => a.at - b.at);
+  const out: LowBalance[] = [];
+  let balance = 0;
+  for (const r of dated) {
+    balance += r.cents;
+    if (r.cents >= 0) continue;
+    const below = LOW_BALANCE_AMOUNTS.find((amount) => balance < amount * 100);
+    if (below !== undefined)
+      out.push({ residentName: resident!.name, below, at: r.at + 5 * 60 * 1000 });
+  }
+  return out;
+}
+
 /** What an account's messages are about: its residents, their orders and their activities. */
 export interface MessageSubjects {
   residents: string[];
+  /** The first resident's balance falling low, oldest first. */
+  lowBalances: LowBalance[];
   /** Newest first. */
   orders: OrderSubject[];
   /** Newest published first. */
@@ -153,7 +193,12 @@ export function messageSubjects(state: DemoState, userId: string, orgId: string)
           .map((r) => r.name),
       };
     });
-  return { residents: residents.map((r) => r.name), orders, activities };
+  return {
+    residents: residents.map((r) => r.name),
+    lowBalances: lowBalances(orgId, residents[0]),
+    orders,
+    activities,
+  };
 }
 
 /** "MM月dd日 HH:mm" of a wire time "yyyy-MM-dd HH:mm:ss". */
@@ -255,6 +300,19 @@ function serviceDrafts({ orders }: MessageSubjects, now: number): Draft[] {
         orderId: o.id,
       })),
   ].map((kind) => kind.filter(sent));
+  // A message that opens the service detail carries the service's id alone: each service keeps
+  // only its newest such message, so no two orders' messages share one id.
+  const [started, reminded, cancelled] = kinds;
+  const keep = new Set([
+    ...new Map(
+      [...started, ...reminded, ...cancelled]
+        .sort((a, b) => a.at! - b.at!)
+        .map((d) => [d.content.id, d] as const),
+    ).values(),
+  ]);
+  for (const kind of [started, reminded, cancelled]) {
+    kind.splice(0, kind.length, ...kind.filter((d) => keep.has(d)));
+  }
   return roundRobin(kinds, 23);
 }
 
@@ -366,18 +424,15 @@ export function seedMessages(
     content: { id: '', detail: '更多精彩敬请期待' },
   });
 
-  const [resident] = subjects.residents;
-  if (resident) {
-    for (let i = 0; i < 3; i++) {
-      add({
-        category: 4,
-        title: '余额不足提醒',
-        messageType: 'insufficient-balance',
-        createdAt: t(30 + i * 100),
-        isRead: true,
-        content: { detail: `${resident}的账户余额不足${[200, 100, 50][i]}元，请及时充值。` },
-      });
-    }
+  for (const low of subjects.lowBalances.filter((l) => l.at <= now).slice(-3)) {
+    add({
+      category: 4,
+      title: '余额不足提醒',
+      messageType: 'insufficient-balance',
+      createdAt: low.at,
+      isRead: true,
+      content: { detail: `${low.residentName}的账户余额不足${low.below}元，请及时充值。` },
+    });
   }
   return out;
 }

@@ -81,7 +81,7 @@ describe('message centre', () => {
   });
 
   it.each([
-    { name: '13800000001', phone: '13800000001', counts: [2, 23, 14, 3], unread: 17 },
+    { name: '13800000001', phone: '13800000001', counts: [2, 23, 14, 1], unread: 17 },
     { name: '13800000002', phone: '13800000002', counts: [2, 1, 14, 3], unread: 14 },
   ])(
     "$name: every message is about the account's own residents, orders and activities",
@@ -240,7 +240,7 @@ describe('message centre', () => {
     expect((await demo.call('DELETE', remove, { token, json: {} })).code).toBe(40000);
     expect((await demo.call('DELETE', remove, { token, json: { message_id: id } })).code).toBe(0);
     const after = await demo.call<Page>('GET', list, { token, query: { page: '1', type: '4' } });
-    expect(after.data.total).toBe(2);
+    expect(after.data.total).toBe(first.data.total - 1);
     expect(after.data.list.map((m) => m.id)).not.toContain(id);
   });
 });

@@ -1,4 +1,5 @@
 // The demo's data agrees with itself: what one screen says of a record, another does not deny.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { activityStore } from './activity.ts';
 import { albumStore } from './album.ts';
@@ -92,6 +93,12 @@ describe("each report's PDF is its own", () => {
     expect(new Set(numbers).size).toBe(numbers.length);
   });
 });
+
+/** The text a demo picture shows. */
+const pictureLabel = (name: string) =>
+  />([^<]+)<\/text>/.exec(
+    readFileSync(new URL(`./pictures/${name}.svg`, import.meta.url), 'utf8'),
+  )?.[1] ?? '';
 
 /** The months a festival or season falls in, by a word of a title; the first word found counts. */
 const SEASON_WORDS: [word: string, months: number[]][] = [
@@ -274,6 +281,68 @@ describe.each(DAYS)('festivals in their season, started on $name', ({ now: text 
       }
     }
     expect(charged).toBeGreaterThan(3);
+  });
+
+  it('an album that shows a cover holds what it shows', () => {
+    const store = albumStore(demo.state);
+    for (const org of ['org1001', 'org1002']) {
+      for (const album of store.albums(org)) {
+        if (!album.cover) continue;
+        const held = store.materials(org).filter((m) => m.directory_id === album.id);
+        expect(held.length, album.name).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("an activity's cover is labelled with what it is, or is the group photo", () => {
+    for (const org of ['org1001', 'org1002', 'org1003']) {
+      for (const a of activityStore(demo.state).activities(org)) {
+        const label = pictureLabel(a.picture);
+        const words = Array.from({ length: label.length - 1 }, (_, i) => label.slice(i, i + 2));
+        if (label !== '合影')
+          expect(
+            words.some((w) => a.title.includes(w)),
+            `${a.title}: ${label}`,
+          ).toBe(true);
+      }
+    }
+  });
+
+  it('a low-balance reminder names an amount the balance was below at its time', () => {
+    const books = seedCosts().get(MESSAGE_ORG)!;
+    let seen = 0;
+    for (const user of MESSAGE_USERS) {
+      const messages = seedMessages(user, now, messageSubjects(demo.state, user, MESSAGE_ORG));
+      for (const m of messages.filter((x) => x.messageType === 'insufficient-balance')) {
+        seen++;
+        const said = `${m.content?.detail ?? ''} ${chinaWireTime(m.createdAt)}`;
+        const [, name, amount] = /^(.+)的账户余额不足(\d+)元/.exec(m.content?.detail ?? '') ?? [];
+        const resident = customerStore(demo.state)
+          .list(user, MESSAGE_ORG, '1')
+          .find((r) => r.name === name);
+        expect(resident, said).toBeDefined();
+        const balance = (books.get(resident!.id)?.records ?? [])
+          .filter((r) => parseChinaTime(String(r.created_at))! <= m.createdAt)
+          .reduce((sum, r) => sum + Math.round(Number(r.amount) * 100), 0);
+        expect(balance, said).toBeLessThan(Number(amount) * 100);
+      }
+    }
+    expect(seen).toBeGreaterThanOrEqual(3);
+  });
+
+  it('service messages of different orders name different services', () => {
+    for (const user of MESSAGE_USERS) {
+      const messages = seedMessages(user, now, messageSubjects(demo.state, user, MESSAGE_ORG));
+      const orderOf = new Map<string, string>();
+      for (const m of messages) {
+        if (!['start-service', 'cancel-service', 'clock-in-reminder'].includes(m.messageType ?? ''))
+          continue;
+        const id = m.content?.id ?? '';
+        const said = `${m.title}: ${m.content?.detail ?? ''} (${id})`;
+        expect(orderOf.get(id) ?? m.orderId, said).toBe(m.orderId);
+        orderOf.set(id, m.orderId!);
+      }
+    }
   });
 
   it('a report has a name, an examination time and a number', () => {

@@ -14,6 +14,9 @@ import { ToastHost } from '@/widgets/ToastHost';
 import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
+
+/** The profile writes sent (each save reads the profile afresh first). */
+const saves = () => net.layer.calls.filter((c) => c.method === 'PUT').length;
 const permission = vi.hoisted(() => ({ state: 'granted' as 'granted' | 'denied' }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
@@ -102,7 +105,7 @@ describe('the home-address page', () => {
       expect(net.layer.calls).toHaveLength(0);
       return;
     }
-    await expect.poll(() => net.layer.calls.length).toBe(1);
+    await expect.poll(saves).toBe(1);
     expect(net.layer.last('/user/v1/profile').query).toMatchObject({
       id: 'u9',
       province: '广东省',
@@ -156,7 +159,7 @@ describe('the home-address page', () => {
     await expect.element(region()).toHaveTextContent('浙江省杭州市西湖区北山街道');
     await expect.element(detail()).toHaveValue('新的地址');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect.poll(() => net.layer.calls.length).toBe(1);
+    await expect.poll(saves).toBe(1);
     expect(net.layer.last('/user/v1/profile').query).toMatchObject({
       district: '西湖区',
       street: '北山街道',
@@ -191,7 +194,7 @@ describe('the home-address page', () => {
       .poll(() => screen.container.querySelector('[data-testid="address-menu"]'))
       .toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect.poll(() => net.layer.calls.length).toBe(1);
+    await expect.poll(saves).toBe(1);
     expect(net.layer.last('/user/v1/profile').query).toMatchObject({
       district: '西湖区',
       street: '',

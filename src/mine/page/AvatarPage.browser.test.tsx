@@ -146,7 +146,8 @@ describe('the avatar page', () => {
     await choose('从手机相册选择');
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await expect.element(screen.getByRole('heading', { name: '更换头像' })).not.toBeInTheDocument();
-    await expect.poll(() => net.layer.calls.length).toBe(urls);
+    // The upload and the save; the save's fresh read of the profile is not counted.
+    await expect.poll(() => net.layer.calls.filter((c) => c.method !== 'GET').length).toBe(urls);
     if (urls === 0) return;
     const file = (net.layer.calls[0].params as FormData).get('image') as File;
     expect(file.name).toBe('IMG_1.jpg');

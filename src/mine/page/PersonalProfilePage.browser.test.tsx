@@ -16,6 +16,9 @@ import { settle } from '@/testing/fakeRequestLayer';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
+/** The profile writes sent (each save reads the profile afresh first). */
+const saves = () => net.layer.calls.filter((c) => c.method === 'PUT').length;
+
 let screen: Awaited<ReturnType<typeof render>>;
 const record = (): UserProfileEntity => ({
   id: 'u1',
@@ -88,7 +91,7 @@ describe('the profile page', () => {
     await userEvent.fill(input, '一二三四五六七八九十一二三四五六七');
     await expect.element(input).toHaveValue('一二三四五六七八九十一二三四五六');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect.poll(() => net.layer.calls.length).toBe(1);
+    await expect.poll(saves).toBe(1);
     expect(profile.name).toBe('一二三四五六七八九十一二三四五六');
     await expect.element(row('姓名')).toHaveTextContent('一二三四五六七八九十一二三四五六');
   });

@@ -28,6 +28,10 @@ export class AddressPresenter extends BasePagePresenter<AddressIView> {
       profile.street = region.street;
     }
     profile.address = detail;
-    return sendProfile(this, profile, true, () => this.view.onAddressSelectSuccess(profile));
+    // The page shows region and detail as one address, confirmed together: saved together.
+    const { province, city, district, street, address } = profile;
+    return sendProfile(this, profile, { province, city, district, street, address }, true, () =>
+      this.view.onAddressSelectSuccess(profile),
+    );
   }
 }

@@ -32,7 +32,12 @@ describe('the avatar upload', () => {
     const { log, presenter, profile } = setUp();
     await presenter.upload(picture(), profile);
     await settle();
-    expect(net.layer.urls).toEqual([upload, profilePath]);
+    // The profile is read afresh before it is written.
+    expect(net.layer.calls.map((c) => `${c.method} ${c.url}`)).toEqual([
+      `POST ${upload}`,
+      `GET ${profilePath}`,
+      `PUT ${profilePath}`,
+    ]);
     const form = net.layer.calls[0].params as FormData;
     expect((form.get('image') as File).name).toBe('avatar.jpg');
     expect(net.layer.last(profilePath).query).toMatchObject({

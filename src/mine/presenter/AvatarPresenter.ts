@@ -16,6 +16,8 @@ export class AvatarPresenter extends BasePagePresenter<AvatarIView> {
   }
 
   _changeProfile(profile: UserProfileEntity): Promise<boolean> {
-    return sendProfile(this, profile, false, () => this.view.onAvatarSaved());
+    return sendProfile(this, profile, { avatar: profile.avatar }, false, () =>
+      this.view.onAvatarSaved(),
+    );
   }
 }

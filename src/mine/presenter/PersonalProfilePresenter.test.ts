@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUserProfileJson } from '@/account/models/fixtures';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import { net } from '@/testing/fakeDioUtils';
-import { recordingView, settle, type FakeReply } from '@/testing/fakeRequestLayer';
+import { recordingView, settle, type FakeCall, type FakeReply } from '@/testing/fakeRequestLayer';
 import type { PersonalProfileIView } from '@/mine/iview/PersonalProfileIView';
 import { PersonalProfilePresenter } from '@/mine/presenter/PersonalProfilePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
@@ -13,6 +13,9 @@ const path = '/user/v1/profile';
 const storedProfile = () => SpUtil.getObject(SpKeys.userProfile, (m) => m);
 const saved: FakeReply = { data: null };
 const failed: FakeReply = { code: 500, message: '服务器开小差了' };
+/** The read afresh goes through; the write fails. */
+const failedWrite = (c: FakeCall): FakeReply => (c.method === 'PUT' ? failed : saved);
+const puts = () => net.layer.calls.filter((c) => c.method === 'PUT');
 
 function setUp(fields: Partial<UserProfileEntity> = {}) {
   const { log, view } = recordingView<PersonalProfileIView>(['onUserProfile']);
@@ -120,7 +123,7 @@ describe('the profile page saves', () => {
 
   it('a failed save keeps the value, stores nothing, and the same text sends again', async () => {
     const { log, presenter, profile } = setUp();
-    net.layer.on(path, failed);
+    net.layer.on(path, failedWrite);
     presenter.editText(profile, 1, '李四');
     await settle();
     expect(profile.name).toBe('李四');
@@ -135,27 +138,27 @@ describe('the profile page saves', () => {
     net.layer.on(path, saved);
     presenter.editText(profile, 1, '李四');
     await settle();
-    expect(net.layer.calls).toHaveLength(2);
+    expect(puts()).toHaveLength(2);
     expect(storedProfile()).toMatchObject({ name: '李四' });
 
     // Saved now: the same text again is unchanged.
     presenter.editText(profile, 1, '李四');
     await settle();
-    expect(net.layer.calls).toHaveLength(2);
+    expect(puts()).toHaveLength(2);
   });
 
   it('after a failed save, going back to the saved value shows it again and sends nothing', async () => {
     const { presenter, profile } = setUp();
-    net.layer.on(path, failed);
+    net.layer.on(path, failedWrite);
     presenter.editText(profile, 1, '李四');
     presenter.chooseGender(profile, 2);
     await settle();
-    expect(net.layer.calls).toHaveLength(2);
+    expect(puts()).toHaveLength(2);
 
     presenter.editText(profile, 1, '张伟');
     presenter.chooseGender(profile, 1);
     await settle();
-    expect(net.layer.calls).toHaveLength(2);
+    expect(puts()).toHaveLength(2);
     expect(profile).toMatchObject({ name: '张伟', gender: 1 });
   });
 
@@ -168,5 +171,61 @@ describe('the profile page saves', () => {
     expect(log).toContain('accountException:登录已过期');
     expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
     expect(SpUtil.getString(SpKeys.phone)).toBe('13800000001');
+  });
+});
+
+describe('another device saved meanwhile', () => {
+  // The back end's profile: device A renamed the user after this page read it.
+  const onServer = () => makeUserProfileJson({ name: '王芳', gender: 1, birthday: '1985-03-15' });
+
+  beforeEach(() => {
+    SpUtil.resetForTest({ [SpKeys.accessToken]: 'a1' });
+    net.layer.reset();
+  });
+
+  it.each([
+    {
+      name: 'a gender: the new name is kept',
+      edit: (p: PersonalProfilePresenter, r: UserProfileEntity) => p.chooseGender(r, 2),
+      sent: { name: '王芳', gender: 2 },
+    },
+    {
+      name: 'a birthday: the new name is kept',
+      edit: (p: PersonalProfilePresenter, r: UserProfileEntity) =>
+        p.chooseBirthday(r, new Date(1990, 0, 2)),
+      sent: { name: '王芳', gender: 1, birthday: '1990-01-02' },
+    },
+    {
+      name: "a name: this device's name wins",
+      edit: (p: PersonalProfilePresenter, r: UserProfileEntity) => p.editText(r, 1, '李四'),
+      sent: { name: '李四', gender: 1 },
+    },
+  ])('$name', async ({ edit, sent }) => {
+    net.layer.on(path, (c) => (c.method === 'GET' ? { data: onServer() } : saved));
+    const { log, presenter, profile } = setUp({ birthday: '1985-03-15' });
+    edit(presenter, profile);
+    await settle();
+    expect(net.layer.calls.map((c) => c.method)).toEqual(['GET', 'PUT']);
+    expect(net.layer.last(path).query).toMatchObject(sent);
+    // The page, the tab and the store show the profile as saved.
+    expect(profile).toMatchObject(sent);
+    expect(storedProfile()).toMatchObject(sent);
+    expect(log).toEqual(['showProgress', 'closeProgress', 'onUserProfile']);
+  });
+
+  it('a failed read writes nothing and keeps the edit', async () => {
+    net.layer.on(path, (c) => (c.method === 'GET' ? failed : saved));
+    const { log, presenter, profile } = setUp();
+    presenter.chooseGender(profile, 2);
+    await settle();
+    expect(puts()).toHaveLength(0);
+    expect(profile.gender).toBe(2);
+    expect(storedProfile()).toBeUndefined();
+    expect(log).toEqual([
+      'showProgress',
+      'closeProgress',
+      'toast:服务器开小差了',
+      'toast:服务器开小差了',
+    ]);
   });
 });

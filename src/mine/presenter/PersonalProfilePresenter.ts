@@ -37,7 +37,7 @@ export class PersonalProfilePresenter extends BasePagePresenter<PersonalProfileI
       return;
     }
     profile[key] = text;
-    void this.changeProfile(profile);
+    void this.changeProfile(profile, { [key]: text });
   }
 
   /** A gender from the sheet: sent unless it is the one held (then it is put back, unsent). */
@@ -48,18 +48,19 @@ export class PersonalProfilePresenter extends BasePagePresenter<PersonalProfileI
       return;
     }
     profile.gender = gender;
-    void this.changeProfile(profile);
+    void this.changeProfile(profile, { gender });
   }
 
   /** A confirmed birthday is always sent. */
   chooseBirthday(profile: UserProfileEntity | undefined, day: Date): void {
     if (!profile) return;
     profile.birthday = DateUtils.apiDayFormat(day);
-    void this.changeProfile(profile);
+    void this.changeProfile(profile, { birthday: profile.birthday });
   }
 
-  changeProfile(profile: UserProfileEntity): Promise<boolean> {
-    return sendProfile(this, profile, true, () => {
+  /** Saves `changed`, the fields the user edited in `profile`, over the profile as stored now. */
+  changeProfile(profile: UserProfileEntity, changed: Partial<UserProfileEntity>): Promise<boolean> {
+    return sendProfile(this, profile, changed, true, () => {
       this._saved = { name: profile.name, id_card: profile.id_card, gender: profile.gender };
       this.view.onUserProfile(profile);
     });

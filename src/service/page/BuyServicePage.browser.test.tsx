@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
 import { navigatorSettled } from '@/routers/testing/settled';
 import { pressSystemBack } from '@/routers/systemBack';
-import { makeServiceItemJson } from '@/service/models/fixtures';
+import { makeServiceItemJson, makeServiceTypeInfoJson } from '@/service/models/fixtures';
 import { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import { backend } from '@/service/testing/fakeBackend';
 import { renderAtPhoneSize } from '@/testing/renderAtPhoneSize';
@@ -18,7 +18,10 @@ vi.mock('@/net/DioUtils', () => import('@/service/testing/fakeBackend'));
 
 const customers = '/user/v1/relative/customer/list';
 const buy = '/order/v1/service';
-const item = ServiceItemEntity.fromJson(makeServiceItemJson({ id: 'svc1011', amount: 1280 }));
+const itemJson = { id: 'svc1011', amount: 1280 };
+const item = ServiceItemEntity.fromJson(makeServiceItemJson(itemJson));
+const types = '/configure-center/v1/service/type/list';
+const dict = '/configure-center/v1/service/item/dict';
 // Pictures the test server can serve, as network addresses.
 const picture = (name: string) => `${location.origin}${assetImageUrl(name)}`;
 const three = [
@@ -140,10 +143,47 @@ describe('buy page', () => {
 });
 
 describe('opened with an id text (from a message)', () => {
-  it('the detail page shows the empty state and no purchase', async () => {
-    await open('/service/serviceDetail', 'svc1011', {});
-    await expect.element(screen.getByText('暂无数据')).toBeVisible();
+  const catalogue = () => {
+    backend.replies.set(types, {
+      data: { list: [makeServiceTypeInfoJson({ id: 'st1001' }), { id: 'st1002' }] },
+    });
+    backend.replies.set(dict, () => {
+      const typeId = backend.sent.at(-1)?.query.service_type_id;
+      return {
+        data: typeId === 'st1002' ? [makeServiceItemJson({ ...itemJson, name: '上门护理' })] : [],
+      };
+    });
+  };
+
+  it('the detail page finds the item in the catalogue and sells it', async () => {
+    catalogue();
+    await open('/service/serviceDetail', 'svc1011', { [SpKeys.role]: 7 });
+    await expect.element(screen.getByText('上门护理')).toBeVisible();
+    await expect.element(screen.getByText('1280.00元').last()).toBeVisible();
+    expect(backend.sent.map((s) => s.query.service_type_id ?? s.url)).toEqual([
+      types,
+      'st1001',
+      'st1002',
+    ]);
+    await screen.getByRole('button', { name: '立即购买' }).click();
+    await expect.poll(stack).toEqual(['/home', '/service/serviceDetail', '/service/buyService']);
+    await expect.element(screen.getByRole('button', { name: '确定购买' })).toBeVisible();
+  });
+
+  it('an id no type lists: no longer offered, and no purchase', async () => {
+    catalogue();
+    await open('/service/serviceDetail', 'svc9999', {});
+    await expect.element(screen.getByText('该服务已不再提供')).toBeVisible();
     expect(screen.getByRole('button', { name: '立即购买' }).elements()).toHaveLength(0);
+  });
+
+  it('a failed search offers "刷新", which searches again', async () => {
+    backend.replies.set(types, { code: 1002, message: '网络异常' });
+    await open('/service/serviceDetail', 'svc1011', {});
+    await expect.element(screen.getByRole('button', { name: '刷新' })).toBeVisible();
+    catalogue();
+    await screen.getByRole('button', { name: '刷新' }).click();
+    await expect.element(screen.getByText('上门护理')).toBeVisible();
   });
 
   it('the buy page has no bar', async () => {

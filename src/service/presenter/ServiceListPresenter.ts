@@ -8,18 +8,17 @@ export class ServiceListPresenter extends BasePagePresenter<ServiceListIView> {
   serviceTypeId = '';
 
   /** All items of the type, in one reply. */
-  loadData(): Promise<void> {
-    return this.requestNetwork({
+  async loadData(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.serviceItemDict,
       queryParameters: { service_type_id: this.serviceTypeId },
       type: 'List<ServiceItemEntity>',
-      onSuccess: (list) => {
-        if (list && list.length > 0) this.view.onData(list);
-        else this.view.onEmpty();
-      },
-      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
+    if (!outcome) return;
+    if ('error' in outcome) this.view.onLoadFail(outcome.error);
+    else if (outcome.data && outcome.data.length > 0) this.view.onData(outcome.data);
+    else this.view.onEmpty();
   }
 
   onRefresh(): Promise<void> {

@@ -1,10 +1,7 @@
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import {
-  organizationsOf,
-  requestOrganizationList,
-  storeOrganizationList,
-} from '@/account/organizationListReply';
+import { AccountApi } from '@/account/accountApi';
+import { organizationsOf, storeOrganizationList } from '@/account/organizationListReply';
 import { switchOrganization } from '@/account/organizationSwitch';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { isTransportFailure } from '@/net/ExceptionHandle';
@@ -33,27 +30,24 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
   private _hasTypes = false;
 
   /** The current organization's service types. */
-  serviceTypeList(): Promise<void> {
+  async serviceTypeList(): Promise<void> {
     const generation = ++this._typeGeneration;
-    const isLatest = () => generation === this._typeGeneration;
-    return this.requestNetwork({
+    const outcome = await this.request({
       method: Method.get,
       url: ServiceApi.typeList,
       queryParameters: { page: 1, page_size: 1000 },
       type: 'ServiceTypeListEntity',
-      onSuccess: (reply) => {
-        const list = reply?.list ?? [];
-        if (!isLatest() || list.length === 0) return;
-        this._hasTypes = true;
-        this.view.onServiceTypeList(list);
-      },
-      // A refusal of the back end is told by the toast alone: "刷新" would only hear it again.
-      onError: (_code, _message, error) => {
-        if (isLatest() && !this._hasTypes && isTransportFailure(error)) {
-          this.view.onServiceTypeFail();
-        }
-      },
     });
+    if (!outcome || generation !== this._typeGeneration) return;
+    if ('error' in outcome) {
+      // A refusal of the back end is told by the toast alone: "刷新" would only hear it again.
+      if (!this._hasTypes && isTransportFailure(outcome.error)) this.view.onServiceTypeFail();
+      return;
+    }
+    const list = outcome.data?.list ?? [];
+    if (list.length === 0) return;
+    this._hasTypes = true;
+    this.view.onServiceTypeList(list);
   }
 
   /**
@@ -74,32 +68,36 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
     }
   }
 
-  organizationList(): Promise<void> {
-    return requestOrganizationList(this, {
-      isClose: false,
-      onSuccess: (reply) => {
-        const list = organizationsOf(reply);
-        if (list.length === 0) return;
-        this.view.onOrgData(list);
-        storeOrganizationList(list);
-      },
+  /** The organizations for the drawer; a failure is told by the toast alone. */
+  async organizationList(): Promise<void> {
+    const outcome = await this.request({
+      method: Method.get,
+      url: AccountApi.organizationList,
+      queryParameters: { role_typs: AccountApi.relativeAndCustomerRoles },
+      type: 'OrganizationEntity',
+      isAccountException: false,
     });
+    if (!outcome || 'error' in outcome) return;
+    const list = organizationsOf(outcome.data);
+    if (list.length === 0) return;
+    this.view.onOrgData(list);
+    storeOrganizationList(list);
   }
 
   /** The profile, unless a user id is already stored. */
   async userProfile(): Promise<void> {
     if (SpUtil.getString(SpKeys.userId) !== '') return;
-    await this.requestNetwork({
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.profile,
       type: 'UserProfileEntity',
-      onSuccess: (profile) => {
-        if (!profile) return;
-        this.view.onUserProfile(profile);
-        SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
-        SpUtil.putString(SpKeys.userId, profile.id ?? '');
-      },
+      isAccountException: false,
     });
+    const profile = outcome && 'data' in outcome ? outcome.data : undefined;
+    if (!profile) return;
+    this.view.onUserProfile(profile);
+    SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
+    SpUtil.putString(SpKeys.userId, profile.id ?? '');
   }
 
   /**
