@@ -43,10 +43,9 @@ const app = await serveDir(appDir);
 const base = await serveDir(baseDir);
 const browser = await launch();
 
-// What the splash's first frame reports: its title's text (element timing), and its pictures where
-// they are images. Pictures drawn in line report no timing of their own; they are painted with the
-// markup around them.
-const SPLASH_IDS = ['splash-logo', 'splash-picture', 'splash-title'];
+// The pictures of the splash report their element timing where they are images; drawn in line,
+// they are painted with the markup around them, its first contentful paint.
+const PICTURE_IDS = ['splash-logo', 'splash-picture'];
 const figures = {
   frame: [],
   consent: [],
@@ -67,15 +66,15 @@ function splashFrame(page) {
   return page.evaluate((ids) => {
     const b = window.__bench;
     const seen = ids.map((id) => b.elements[id]).filter((t) => t !== undefined);
-    return Math.max(b.fcp, ...seen);
-  }, SPLASH_IDS);
+    return Math.max(b.fcp, b.visible['splash-title'], ...seen);
+  }, PICTURE_IDS);
 }
 
 async function runApp() {
   const { context, page, cdp } = await freshPage(browser, [app.url], { fn: observerScript });
   await page.goto(app.url);
   await page.waitForFunction(
-    () => window.__bench.elements['splash-title'] !== undefined && window.__bench.fcp,
+    () => window.__bench.visible['splash-title'] !== undefined && window.__bench.fcp,
     null,
     { timeout: 60_000 },
   );
