@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
+import { splashFrame } from './scripts/splashFramePlugin.ts';
 import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
 import { swipeFromEdge, tapTwiceAt } from './src/routers/testing/tapCommands.ts';
 import { touchAt, touchHoldAt } from './src/widgets/testing/touchCommands.ts';
@@ -87,7 +88,7 @@ function pdfjsAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets()],
+  plugins: [react(), pdfjsAssets(), splashFrame(pkg.version)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -155,10 +156,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Only the splash's own pictures ride inside the start-up script; every other picture is a
-    // file of its own, fetched when a screen first shows it.
-    assetsInlineLimit: (file: string) =>
-      /[\\/]src[\\/]assets[\\/]images[\\/]splash[\\/]/.test(file) ? true : false,
+    // Every picture is a file of its own, fetched when a screen first shows it (the splash's two
+    // are drawn in line, from their text).
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => ionicModuleSideEffects(id) ?? true,

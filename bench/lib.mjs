@@ -148,6 +148,9 @@ export function observerScript() {
   };
   window.__bench.visible = {};
   watchVisible('consent-title');
+  // The splash's title is watched the same way: the markup that draws the first frame is replaced
+  // by the app's own before its text's element timing may be reported.
+  watchVisible('splash-title');
 }
 
 export function stats(values) {

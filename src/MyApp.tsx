@@ -19,8 +19,19 @@ export function setUpMyApp(): void {
 export function MyApp() {
   // The start-up script holds only what the first frame needs; the rest loads once it is drawn.
   useEffect(() => afterNextPaint(() => void loadAppServices().catch(() => undefined)), []);
-  // In a browser its back button is the system back.
-  useEffect(() => listenToBrowserBack(), []);
+  // In a browser its back button is the system back; its history entry is written after the
+  // first paint, outside the task that shows the first frame.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    afterNextPaint(() => {
+      if (!gone) stop = listenToBrowserBack();
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   // Ionic's own root element (defined at set-up), without the React wrapper's overlay context:
   // the app opens no Ionic overlays, its dialogs are navigator entries.
   return createElement('ion-app', null, <NavigatorHost />, <BannerHost />, <ToastHost />);

@@ -8,6 +8,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// The platform and React above, the app below: evaluated in two tasks.
+import '@/util/startTask';
 import { loadAppServices } from '@/loadAppServices';
 import { APP_TITLE, MyApp, setUpMyApp } from '@/MyApp';
 import { MessageCountContext, MessageCountProvider } from '@/provider/MessageCountProvider';

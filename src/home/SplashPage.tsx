@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import splashPicture from '@/assets/images/splash/icon_splash_img.svg';
-import splashLogo from '@/assets/images/splash/icon_splash_logo_img.svg';
+import splashPicture from '@/assets/images/splash/icon_splash_img.svg?raw';
+import splashLogo from '@/assets/images/splash/icon_splash_logo_img.svg?raw';
+import {
+  SPLASH_SEEN_GLOBAL,
+  SPLASH_TITLE,
+  splashLayout,
+  splashVersionText,
+} from '@/home/splashFrame';
 import { loadAppServices } from '@/loadAppServices';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { argb } from '@/res/Colours';
@@ -11,7 +17,6 @@ import { loadOnce } from '@/routers/lazyRoute';
 import { afterNextPaint } from '@/util/afterNextPaint';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { VersionUtils } from '@/util/versionUtils';
-import { AssetPicture } from '@/widgets/AssetPicture';
 import styles from '@/home/SplashPage.module.css';
 
 const splashMs = 3000;
@@ -28,9 +33,33 @@ const loadRoad = loadOnce(async () => {
   return road;
 });
 
+/**
+ * When the splash was first seen: the frame in index.html notes the time it was painted; without
+ * it (tests, a page that lost it), the first frame drawn here.
+ */
+function seenAt(): number | undefined {
+  const t = (window as unknown as Record<string, unknown>)[SPLASH_SEEN_GLOBAL];
+  return typeof t === 'number' ? t : undefined;
+}
+
+/** One of the splash's two pictures, drawn in line: an image would be decoded inside the first frame. */
+function SplashPicture(props: { image: string; svg: string; width: number; height: number }) {
+  return (
+    <span
+      aria-hidden
+      data-testid={`asset-${props.image}`}
+      className={styles.picture}
+      style={{ width: w(props.width), height: h(props.height) }}
+      dangerouslySetInnerHTML={{ __html: props.svg.trim() }}
+    />
+  );
+}
+
 /** The first screen of every start: privacy consent, then the way to login, organizations or home. */
 export function SplashPage() {
-  const [version, setVersion] = useState('');
+  // The version the app was built as, drawn with the first frame (a phone's shell carries the
+  // same); the installed app's own version name replaces it should the two ever differ.
+  const [version, setVersion] = useState(__APP_VERSION__);
   const [consented] = useState(() => SpUtil.getBool(SpKeys.isAgreeAgreement));
   const [Road, setRoad] = useState<ComponentType<{ consented: boolean }> | null>(null);
   // False once the splash has really gone; a StrictMode remount sets it again.
@@ -56,16 +85,22 @@ export function SplashPage() {
         if (alive.current) setRoad(() => m.SplashRoad);
         return m;
       });
+    const shown = seenAt();
     afterNextPaint(() => {
       if (consented) {
+        // The wait counts from when the splash was first seen, frame in index.html or not.
+        const waited = shown === undefined ? 0 : performance.now() - shown;
         // Long after the rest has loaded; a load that failed is tried once more here.
-        setTimeout(() => {
-          void showRoad()
-            .then((m) => {
-              if (alive.current) m.goNextPage();
-            })
-            .catch(() => undefined);
-        }, splashMs);
+        setTimeout(
+          () => {
+            void showRoad()
+              .then((m) => {
+                if (alive.current) m.goNextPage();
+              })
+              .catch(() => undefined);
+          },
+          Math.max(0, splashMs - waited),
+        );
       }
       void showRoad().catch(() => undefined);
     });
@@ -74,28 +109,18 @@ export function SplashPage() {
   return (
     <div className={styles.page}>
       {Gaps.vGap120}
-      <AssetPicture
-        image="splash/icon_splash_logo_img"
-        url={splashLogo}
-        width={w(282)}
-        height={h(144)}
-        timingId="splash-logo"
-      />
+      <SplashPicture image="splash/icon_splash_logo_img" svg={splashLogo} {...splashLayout.logo} />
       {Gaps.vGap86}
-      <AssetPicture
-        image="splash/icon_splash_img"
-        url={splashPicture}
-        width={w(322)}
-        height={h(240)}
-        timingId="splash-picture"
-      />
+      <SplashPicture image="splash/icon_splash_img" svg={splashPicture} {...splashLayout.picture} />
       <div className={styles.flex} />
       <span {...timing('splash-title')} style={TextStyles.textHighlightMedium24}>
-        Quorvel智慧康养平台
+        {SPLASH_TITLE}
       </span>
       {Gaps.vGap5}
       {version !== '' && (
-        <span style={TextStyles.textMedium20ForColor(argb(0xcc4684f9))}>{`V ${version}`}</span>
+        <span style={TextStyles.textMedium20ForColor(argb(0xcc4684f9))}>
+          {splashVersionText(version)}
+        </span>
       )}
       {Gaps.vGap55}
       {Road && <Road consented={consented} />}

@@ -4,11 +4,9 @@
  */
 
 import { applyColourProperties } from '@/res/colourProperties';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_LAYOUT_HEIGHT } from '@/res/designSize';
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
-/** Short windows are laid out as if they were this high. */
-export const MIN_LAYOUT_HEIGHT = 700;
+export { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_LAYOUT_HEIGHT };
 
 export interface ScreenFactors {
   width: number;

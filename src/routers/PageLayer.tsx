@@ -10,6 +10,7 @@ import {
 } from '@/routers/Navigator';
 import styles from '@/routers/NavigatorHost.module.css';
 import { loadOnce } from '@/routers/lazyRoute';
+import { afterNextPaint } from '@/util/afterNextPaint';
 import { pageEnter, pageEnterStillMs, pageLeave, pageLeaveStillMs } from '@/routers/transitions';
 
 interface Props {
@@ -51,17 +52,21 @@ export function PageLayer({ layer, hidden }: Props) {
     };
   }, [phase, animate, entry.id]);
 
-  // After the first paint: no swipe can begin before the page is on screen.
+  // After the page's first paint: no swipe can begin before the page is on screen, and loading
+  // the gesture's code (with its preload links) is then no work of the frame that shows it.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let detach: (() => void) | undefined;
     let gone = false;
-    void loadSwipeBack()
-      .then((m) => {
-        if (!gone) detach = m.attachSwipeBack(el, entry);
-      })
-      .catch(() => undefined);
+    afterNextPaint(() => {
+      if (gone) return;
+      void loadSwipeBack()
+        .then((m) => {
+          if (!gone) detach = m.attachSwipeBack(el, entry);
+        })
+        .catch(() => undefined);
+    });
     return () => {
       gone = true;
       detach?.();

@@ -31,7 +31,6 @@ export function cssLength(v: number | string | undefined): string | undefined {
 
 /**
  * Draws one of the app's own pictures from its address. Decorative, so hidden from screen readers.
- * The splash draws its two pictures with it directly, so the start-up script needs no image table.
  */
 export function AssetPicture({
   image,
