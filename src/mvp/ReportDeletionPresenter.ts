@@ -20,16 +20,18 @@ export class ReportDeletionPresenter<V extends ReportDeletionIView> extends Base
     if (this._deleting) return;
     this._deleting = true;
     try {
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.delete,
         url: MvpApi.report,
         queryParameters: { id },
-        onSuccess: () => {
-          this.view.showToast('报告单已删除');
-          this.view.deleteReportSuc();
-        },
-        onError: (_code, message) => this.view.showToast(message),
       });
+      if (outcome === undefined) return;
+      if ('error' in outcome) {
+        this.view.showToast(outcome.error.msg);
+        return;
+      }
+      this.view.showToast('报告单已删除');
+      this.view.deleteReportSuc();
     } finally {
       this._deleting = false;
     }
