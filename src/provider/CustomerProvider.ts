@@ -1,4 +1,3 @@
-import { createContext } from 'react';
 import { CustomerChangeEvent } from '@/event/CustomerChangeEvent';
 import { EventBusManager } from '@/event/EventBusManager';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
@@ -92,6 +91,3 @@ export class CustomerProvider<C extends Resident = Resident> extends ChangeNotif
     this.setRelativesId(first?.id ?? '');
   }
 }
-
-/** The holder of the tab a page belongs to; each tab provides its own instance. */
-export const CustomerContext = createContext<CustomerProvider | null>(null);
