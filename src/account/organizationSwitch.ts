@@ -33,10 +33,7 @@ export type OrganizationSwitchResult =
    * a cancelled request or a reply that came after a newer sign-in. */
   | { outcome: 'dropped' };
 
-type SwitchingPresenter = Pick<
-  BasePagePresenter<IMvpView>,
-  'request' | 'view' | 'isDisposed'
->;
+type SwitchingPresenter = Pick<BasePagePresenter<IMvpView>, 'request' | 'view' | 'isDisposed'>;
 
 /**
  * Stores the tokens of a refresh reply. A reply without a refresh token keeps the stored one:
