@@ -1,3 +1,4 @@
+import { AccountRoutes } from '@/account/accountRoutes';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 import { lazyRoute } from '@/routers/lazyRoute';
 import type { RouteTable } from '@/routers/RouteTable';
@@ -5,11 +6,11 @@ import type { RouteTable } from '@/routers/RouteTable';
 export class AccountRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(
-      'account/login',
+      AccountRoutes.passwordLogin,
       lazyRoute(() => import('@/account/page/PasswordLoginPage'), 'PasswordLoginPage'),
     );
     router.define(
-      '/account/smsLogin',
+      AccountRoutes.smsLogin,
       lazyRoute(() => import('@/account/page/SMSLoginPage'), 'SMSLoginPage'),
     );
     router.define(

@@ -1,17 +1,16 @@
 import { AccountApi } from '@/account/accountApi';
 import type { OrganizationEntity } from '@/account/models/OrganizationEntity';
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import type { BasePagePresenter, RequestOutcome } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
-import type { NetError } from '@/net/NetError';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** What the login roads and the selection screen do with each kind of organization list. */
-export interface OrganizationListBranches {
-  several(list: OrganizationItemEntity[]): void;
-  one(item: OrganizationItemEntity): void;
-  none(): void;
+export interface OrganizationListBranches<R = void> {
+  several(list: OrganizationItemEntity[]): R;
+  one(item: OrganizationItemEntity): R;
+  none(): R;
 }
 
 /** The memberships of a list reply; an absent reply or list is an empty one. */
@@ -20,22 +19,17 @@ export function organizationsOf(reply: OrganizationEntity | undefined): Organiza
 }
 
 /** The list request: the organizations in which the account is a relative or a customer. */
-export function requestOrganizationList(
-  presenter: Pick<BasePagePresenter<IMvpView>, 'requestNetwork'>,
-  opts: {
-    isClose: boolean;
-    onSuccess: (reply: OrganizationEntity | undefined) => void;
-    onError?: (code: number, message: string, error: NetError) => void;
-  },
-): Promise<void> {
-  return presenter.requestNetwork({
+export function fetchOrganizationList(
+  presenter: Pick<BasePagePresenter<IMvpView>, 'request'>,
+  opts: { isClose: boolean; isAccountException?: boolean },
+): Promise<RequestOutcome<OrganizationEntity>> {
+  return presenter.request({
     method: Method.get,
     url: AccountApi.organizationList,
     queryParameters: { role_typs: AccountApi.relativeAndCustomerRoles },
     type: 'OrganizationEntity',
     isClose: opts.isClose,
-    onSuccess: opts.onSuccess,
-    onError: opts.onError,
+    isAccountException: opts.isAccountException,
   });
 }
 
@@ -49,15 +43,15 @@ export function storeOrganizationList(list: readonly OrganizationItemEntity[]): 
 
 /**
  * The list reply of the login roads and the selection screen: the list is always stored (an empty
- * one too), then the branch for its size runs.
+ * one too), then the branch for its size runs; what it gives is given back.
  */
-export function handleOrganizationList(
+export function handleOrganizationList<R = void>(
   reply: OrganizationEntity | undefined,
-  branches: OrganizationListBranches,
-): void {
+  branches: OrganizationListBranches<R>,
+): R {
   const list = organizationsOf(reply);
   storeOrganizationList(list);
-  if (list.length > 1) branches.several(list);
-  else if (list.length === 1) branches.one(list[0]);
-  else branches.none();
+  if (list.length > 1) return branches.several(list);
+  if (list.length === 1) return branches.one(list[0]);
+  return branches.none();
 }

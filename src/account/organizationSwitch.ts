@@ -1,6 +1,6 @@
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import type { TokenEntity } from '@/account/models/TokenEntity';
-import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import type { BasePagePresenter, RequestOutcome } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
@@ -10,7 +10,10 @@ import { SharedApi } from '@/net/sharedApi';
 export interface OrganizationSwitchRow {
   /** Close the loading dialog when the switch succeeds (it is always shown, and a failure closes it). */
   closeOnSuccess: boolean;
-  /** Give the request an error callback, which also turns the account-exception road on. */
+  /**
+   * Report a failure as 'failed', which also turns the account-exception road on; off, a failure
+   * ends as 'dropped' and a 401 is a failure like any other.
+   */
   withErrorCallback: boolean;
   /**
    * Store the reply only while the stored refresh token is still the one the request sent, so a
@@ -24,16 +27,13 @@ export type OrganizationSwitchResult =
   | { outcome: 'switched' }
   /** The envelope succeeded without a token; nothing was stored. */
   | { outcome: 'noData' }
-  /** The request failed and its error callback ran (never for the account-exception road). */
+  /** The request failed with `withErrorCallback` on (never for the account-exception road). */
   | { outcome: 'failed'; code: number; message: string }
   /** Nothing for the caller to do: a failure without error callback, the account-exception road,
    * a cancelled request or a reply that came after a newer sign-in. */
   | { outcome: 'dropped' };
 
-type SwitchingPresenter = Pick<
-  BasePagePresenter<IMvpView>,
-  'requestNetwork' | 'view' | 'isDisposed'
->;
+type SwitchingPresenter = Pick<BasePagePresenter<IMvpView>, 'request' | 'view' | 'isDisposed'>;
 
 /**
  * Stores the tokens of a refresh reply. A reply without a refresh token keeps the stored one:
@@ -58,41 +58,48 @@ export async function switchOrganization(
   const targetId = item.org?.id ?? '';
   SpUtil.putString(SpKeys.newOrganizationId, targetId);
   const sentRefreshToken = SpUtil.getString(SpKeys.refreshToken);
-  // Set by the callbacks below; neither runs on the account-exception road or after cancelling.
-  let result = { outcome: 'dropped' } as OrganizationSwitchResult;
-
-  await presenter.requestNetwork({
+  const outcome = await presenter.request({
     method: Method.post,
     url: SharedApi.tokenRefresh,
     queryParameters: { refresh_token: sentRefreshToken },
     type: 'TokenEntity',
     isShow: true,
     isClose: row.closeOnSuccess,
-    onSuccess: (token) => {
-      if (row.dropIfSignInChanged && SpUtil.getString(SpKeys.refreshToken) !== sentRefreshToken)
-        return;
-      if (token === undefined) {
-        if (!presenter.isDisposed) presenter.view.closeProgress();
-        result = { outcome: 'noData' };
-        return;
-      }
-      storeRefreshedTokens(token);
-      SpUtil.putObject(SpKeys.organization, OrganizationItemEntity.toJson(item));
-      SpUtil.putString(SpKeys.organizationId, targetId);
-      SpUtil.putString(SpKeys.newOrganizationId, '');
-      SpUtil.putInt(SpKeys.role, item.role?.typ ?? 0);
-      result = { outcome: 'switched' };
-    },
-    onError: row.withErrorCallback
-      ? (code, message) => {
-          result = { outcome: 'failed', code, message };
-        }
-      : undefined,
+    isAccountException: row.withErrorCallback,
   });
+  const result = switchResult(outcome, item, row, sentRefreshToken, presenter);
 
   // Only our own target is taken back: a later switch may have set another one meanwhile.
   if (result.outcome !== 'switched' && SpUtil.getString(SpKeys.newOrganizationId) === targetId) {
     SpUtil.putString(SpKeys.newOrganizationId, '');
   }
   return result;
+}
+
+/** Stores a successful switch and names how it ended. */
+function switchResult(
+  outcome: RequestOutcome<TokenEntity>,
+  item: OrganizationItemEntity,
+  row: OrganizationSwitchRow,
+  sentRefreshToken: string,
+  presenter: SwitchingPresenter,
+): OrganizationSwitchResult {
+  if (outcome === undefined) return { outcome: 'dropped' };
+  if ('error' in outcome) {
+    if (!row.withErrorCallback) return { outcome: 'dropped' };
+    return { outcome: 'failed', code: outcome.error.code, message: outcome.error.msg };
+  }
+  if (row.dropIfSignInChanged && SpUtil.getString(SpKeys.refreshToken) !== sentRefreshToken)
+    return { outcome: 'dropped' };
+  const token = outcome.data;
+  if (token === undefined) {
+    if (!presenter.isDisposed) presenter.view.closeProgress();
+    return { outcome: 'noData' };
+  }
+  storeRefreshedTokens(token);
+  SpUtil.putObject(SpKeys.organization, OrganizationItemEntity.toJson(item));
+  SpUtil.putString(SpKeys.organizationId, item.org?.id ?? '');
+  SpUtil.putString(SpKeys.newOrganizationId, '');
+  SpUtil.putInt(SpKeys.role, item.role?.typ ?? 0);
+  return { outcome: 'switched' };
 }

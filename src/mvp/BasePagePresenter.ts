@@ -227,38 +227,39 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     isShow = false,
     onNoAddress?: () => void,
   ): Promise<string> {
-    let result = '';
     try {
       const part = await readUploadSource(file);
       const form = new FormData();
       build(form, part);
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.post,
         url,
         params: form,
         options: { sendTimeout: uploadSendTimeout },
         type: 'FileEntity',
         isShow,
-        onSuccess: (data) => {
-          result = data?.download_url ?? '';
-          if (result === '') onNoAddress?.();
-        },
+        isAccountException: false,
       });
+      if (outcome === undefined || 'error' in outcome) return '';
+      const address = outcome.data?.download_url ?? '';
+      if (address === '') onNoAddress?.();
+      return address;
     } catch (e: unknown) {
       Logger.w('upload could not be built', e instanceof Error ? e.name : typeof e);
       if (this._isLive) this.view.showToast(failureToast);
+      return '';
     }
-    return result;
   }
 
   /** Removes the user's push mapping on the server; always completes. */
   async liftedGTMapping(userId: string): Promise<void> {
-    await this.requestNetwork({
+    await this.request({
       method: Method.delete,
       url: SharedApi.pushMapping,
       queryParameters: { user_id: userId, app_name: pushAppName },
       isShow: true,
       isClose: true,
+      isAccountException: false,
     });
   }
 

@@ -1,7 +1,7 @@
 import type { IMvpView } from '@/mvp/IMvpView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
-import { MvpApi } from '@/mvp/mvpApi';
 import { Method } from '@/net/Method';
+import { ReportApi } from '@/report/reportApi';
 
 /** A page that can delete the report it shows; it closes once the report is gone. */
 export interface ReportDeletionIView extends IMvpView {
@@ -20,16 +20,18 @@ export class ReportDeletionPresenter<V extends ReportDeletionIView> extends Base
     if (this._deleting) return;
     this._deleting = true;
     try {
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.delete,
-        url: MvpApi.report,
+        url: ReportApi.report,
         queryParameters: { id },
-        onSuccess: () => {
-          this.view.showToast('报告单已删除');
-          this.view.deleteReportSuc();
-        },
-        onError: (_code, message) => this.view.showToast(message),
       });
+      if (outcome === undefined) return;
+      if ('error' in outcome) {
+        this.view.showToast(outcome.error.msg);
+        return;
+      }
+      this.view.showToast('报告单已删除');
+      this.view.deleteReportSuc();
     } finally {
       this._deleting = false;
     }

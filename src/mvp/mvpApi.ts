@@ -2,6 +2,4 @@
 export const MvpApi = {
   pictureUpload: '/pic/v1/smart-health/upload',
   fileUpload: '/file/v1/static-health/upload',
-  /** One report: the report preview and the in-app web page both delete through it. */
-  report: '/machine/v1/report',
 } as const;

@@ -8,28 +8,26 @@ import { Method } from '@/net/Method';
  * send that did not go out never starts a countdown.
  */
 export async function requestSmsCode(
-  presenter: Pick<BasePagePresenter<SmsCodeIView>, 'requestNetwork' | 'view'>,
+  presenter: Pick<BasePagePresenter<SmsCodeIView>, 'request' | 'view'>,
   url: string,
   queryParameters: Record<string, unknown> | undefined,
   /** Shown after a sent code; none when absent. */
   successToast?: string,
 ): Promise<boolean> {
-  let sent = false;
-  await presenter.requestNetwork({
+  const outcome = await presenter.request({
     method: Method.post,
     url,
     queryParameters,
     isShow: true,
     isClose: true,
-    onSuccess: () => {
-      sent = true;
-      presenter.view.sendCodeSuccess();
-      if (successToast !== undefined) presenter.view.showToast(successToast);
-    },
-    onError: (_code, message) => {
-      presenter.view.sendCodeFail();
-      presenter.view.showToast(message);
-    },
   });
-  return sent;
+  if (outcome === undefined) return false;
+  if ('error' in outcome) {
+    presenter.view.sendCodeFail();
+    presenter.view.showToast(outcome.error.msg);
+    return false;
+  }
+  presenter.view.sendCodeSuccess();
+  if (successToast !== undefined) presenter.view.showToast(successToast);
+  return true;
 }

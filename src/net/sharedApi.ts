@@ -27,4 +27,6 @@ export const SharedApi = {
 export const StaticPaths = {
   serviceAgreement: '/user/user-agreement-relatives/index.html',
   privacyPolicy: '/user/conceal-relatives/index.html',
+  /** The deregistration agreement, read before the deregistration screen. */
+  cancellationAgreement: '/user/cancellation/index.html',
 } as const;

@@ -3,14 +3,10 @@ import { argb } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
-import { ImageFormat } from '@/util/imageUtils';
-import { assetImageUrl } from '@/widgets/assetImages';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { HeaderPanelFrame } from '@/widgets/HeaderPanelFrame';
 import { MyButton } from '@/widgets/MyButton';
-import { MyScrollView } from '@/widgets/MyScrollView';
 import styles from '@/widgets/PasswordFormFrame.module.css';
 
-const panelBackground = assetImageUrl('account/bg_account_edit_img', ImageFormat.webp);
 const blue = argb(0xff4684f9);
 
 export interface PasswordFormFrameProps {
@@ -27,36 +23,19 @@ export interface PasswordFormFrameProps {
 /** The layout of the password forms: header picture, a panel of fields and "提交". */
 export function PasswordFormFrame({ title, inputs, children, onSubmit }: PasswordFormFrameProps) {
   return (
-    <div className={styles.page}>
-      <MyScrollView keyboardConfig={{ inputs }}>
-        <LoadAssetImage
-          image="account/bg_account_top_img"
-          format={ImageFormat.webp}
-          width="100%"
-          fit="cover"
-          className={styles.header}
-        />
-        <div
-          className={styles.panel}
-          style={{
-            backgroundImage: panelBackground ? `url("${panelBackground}")` : undefined,
-            height: h(642),
-            marginTop: h(-50),
-            padding: `${h(30)} ${w(20)} 0`,
-          }}
-        >
-          <div className={styles.heading}>
-            <span className={styles.headingBar} style={{ width: w(2.5), height: h(12.5) }} />
-            {Gaps.hGap10}
-            <span style={{ fontSize: Dimens.font_sp16, fontWeight: 500, color: blue }}>
-              {title}
-            </span>
-          </div>
-          {children}
-          {Gaps.vGap45}
-          <MyButton text="提交" onPressed={onSubmit} />
-        </div>
-      </MyScrollView>
-    </div>
+    <HeaderPanelFrame
+      inputs={inputs}
+      panelClassName={styles.panel}
+      panelStyle={{ height: h(642), marginTop: h(-50), padding: `${h(30)} ${w(20)} 0` }}
+    >
+      <div className={styles.heading}>
+        <span className={styles.headingBar} style={{ width: w(2.5), height: h(12.5) }} />
+        {Gaps.hGap10}
+        <span style={{ fontSize: Dimens.font_sp16, fontWeight: 500, color: blue }}>{title}</span>
+      </div>
+      {children}
+      {Gaps.vGap45}
+      <MyButton text="提交" onPressed={onSubmit} />
+    </HeaderPanelFrame>
   );
 }

@@ -5,6 +5,7 @@ import { TextStyles } from '@/res/TextStyles';
 import type { RelativeLike } from '@/widgets/relativeLike';
 import { showPopupWindow } from '@/widgets/showPopupWindow';
 import { useMenuAnimation } from '@/widgets/useMenuAnimation';
+import panel from '@/widgets/MenuPanel.module.css';
 import styles from '@/widgets/RelativesMenu.module.css';
 
 export type { RelativeLike } from '@/widgets/relativeLike';
@@ -48,16 +49,16 @@ export function RelativesMenu<T extends RelativeLike>({
 
   return (
     <div
-      className={styles.menu}
+      className={panel.menu}
       data-testid="relatives-menu"
       style={{ height, width: width ?? window.innerWidth }}
     >
-      <div ref={listRef} className={styles.list}>
+      <div ref={listRef} className={panel.list}>
         {data.map((item, index) => (
           <button
             key={`${index}-${item.id ?? ''}`}
             type="button"
-            className={styles.row}
+            className={`${panel.row} ${styles.pressable}`}
             aria-current={index === selectedIndex ? 'true' : undefined}
             onClick={() => pick(index, item)}
             style={{

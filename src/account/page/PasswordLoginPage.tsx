@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { AccountRoutes } from '@/account/accountRoutes';
 import type { PasswordLoginIView } from '@/account/iview/PasswordLoginIView';
 import { showSystemBars } from '@/account/page/systemBars';
 import { isEnvironmentAccessCode } from '@/account/presenter/environmentSwitch';
@@ -10,7 +11,7 @@ import {
 import { EnvironmentPicker } from '@/account/widgets/EnvironmentPicker';
 import { LoginFrame } from '@/account/widgets/LoginFrame';
 import { MyTextField } from '@/widgets/MyTextField';
-import { showProtocolDialog } from '@/account/widgets/ProtocolDialog';
+import { loginAfterConsent } from '@/account/widgets/ProtocolDialog';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
@@ -62,12 +63,9 @@ export function PasswordLoginPage() {
       Toast.show(failure);
       return;
     }
-    if (consentTicked) void presenter.login(phone.text, password.text);
-    else
-      showProtocolDialog((agreed) => {
-        setConsentTicked(agreed);
-        void presenter.login(phone.text, password.text);
-      });
+    loginAfterConsent(consentTicked, setConsentTicked, () => {
+      void presenter.login(phone.text, password.text);
+    });
   };
 
   return (
@@ -77,7 +75,7 @@ export function PasswordLoginPage() {
       onLogin={loginEnabled ? login : undefined}
       otherWay={{
         text: '验证码登录',
-        onTap: () => NavigatorUtils.push('/account/smsLogin', { clearStack: true }),
+        onTap: () => NavigatorUtils.push(AccountRoutes.smsLogin, { clearStack: true }),
       }}
       consentTicked={consentTicked}
       onConsentChanged={setConsentTicked}

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { AccountRoutes } from '@/account/accountRoutes';
 import type { SMSCodeLoginIView } from '@/account/iview/SMSCodeLoginIView';
 import {
   isSmsLoginEnabled,
@@ -6,7 +7,7 @@ import {
 } from '@/account/presenter/SMSCodeLoginPresenter';
 import { LoginFrame } from '@/account/widgets/LoginFrame';
 import { MyTextField } from '@/widgets/MyTextField';
-import { showProtocolDialog } from '@/account/widgets/ProtocolDialog';
+import { loginAfterConsent } from '@/account/widgets/ProtocolDialog';
 import { SmsCodeField } from '@/widgets/SmsCodeField';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
@@ -65,12 +66,7 @@ export function SMSLoginPage() {
       Toast.show('请输入有效的手机号');
       return;
     }
-    if (consentTicked) {
-      void presenter.login(phone.text, code.text);
-      return;
-    }
-    showProtocolDialog((agreed) => {
-      setConsentTicked(agreed);
+    loginAfterConsent(consentTicked, setConsentTicked, () => {
       void presenter.login(phone.text, code.text);
     });
   };
@@ -82,7 +78,7 @@ export function SMSLoginPage() {
       onLogin={loginEnabled ? login : undefined}
       otherWay={{
         text: '密码登录',
-        onTap: () => NavigatorUtils.push('account/login', { clearStack: true }),
+        onTap: () => NavigatorUtils.push(AccountRoutes.passwordLogin, { clearStack: true }),
       }}
       consentTicked={consentTicked}
       onConsentChanged={setConsentTicked}

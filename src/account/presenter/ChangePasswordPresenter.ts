@@ -21,9 +21,8 @@ export function checkChange(password: string, confirmation: string): string | un
 
 export class ChangePasswordPresenter extends BasePagePresenter<ChangePasswordIView> {
   /** Changes the password and, once it is changed, signs the user out. */
-  changPassword(old: string, password: string, confirmation: string): Promise<void> {
-    let next: Promise<void> = Promise.resolve();
-    const request = this.requestNetwork({
+  async changPassword(old: string, password: string, confirmation: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.post,
       url: AccountApi.changePassword,
       queryParameters: {
@@ -33,12 +32,10 @@ export class ChangePasswordPresenter extends BasePagePresenter<ChangePasswordIVi
       },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        next = this._signOut();
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
-    return request.then(() => next);
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.showToast(outcome.error.msg);
+    else await this._signOut();
   }
 
   /** The push mapping goes first, then everything but the phone number. */

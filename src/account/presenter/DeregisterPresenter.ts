@@ -23,19 +23,20 @@ export class DeregisterPresenter extends BasePagePresenter<DeregisterIView> {
   }
 
   /** Deletes the account; on success the whole store is wiped before the page moves on. */
-  deregister(password: string, code: string): Promise<void> {
-    let next: Promise<void> = Promise.resolve();
-    const request = this.requestNetwork({
+  async deregister(password: string, code: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.delete,
       url: AccountApi.deregister,
       queryParameters: { password, code },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        next = SpUtil.clear().then(() => this.view.deregisterSuccess());
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
-    return request.then(() => next);
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    await SpUtil.clear();
+    this.view.deregisterSuccess();
   }
 }

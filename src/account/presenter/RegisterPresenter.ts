@@ -54,7 +54,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
   }
 
   /** Creates the account; every value travels as typed, "inv" only when one was given. */
-  register(
+  async register(
     phone: string,
     code: string,
     password: string,
@@ -74,14 +74,15 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
       birthday,
     };
     if (inv !== '') query.inv = inv;
-    return this.requestNetwork({
+    const outcome = await this.request({
       method: Method.post,
       url: AccountApi.register,
       queryParameters: query,
       isShow: true,
       isClose: true,
-      onSuccess: () => this.view.registerSuccess(),
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.showToast(outcome.error.msg);
+    else this.view.registerSuccess();
   }
 }

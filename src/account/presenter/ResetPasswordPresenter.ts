@@ -38,15 +38,16 @@ export class ResetPasswordPresenter extends BasePagePresenter<ResetPasswordIView
     return requestSmsCode(this, AccountApi.resetCode, { phone }, '验证码已发送');
   }
 
-  resetPassword(phone: string, code: string, password: string): Promise<void> {
-    return this.requestNetwork({
+  async resetPassword(phone: string, code: string, password: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.post,
       url: AccountApi.reset,
       queryParameters: { phone, code, password },
       isShow: true,
       isClose: true,
-      onSuccess: () => this.view.resetPasswordSuccess(),
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.showToast(outcome.error.msg);
+    else this.view.resetPasswordSuccess();
   }
 }

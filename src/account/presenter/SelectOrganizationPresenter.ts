@@ -1,6 +1,6 @@
 import type { SelectOrganizationIView } from '@/account/iview/SelectOrganizationIView';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import { handleOrganizationList, requestOrganizationList } from '@/account/organizationListReply';
+import { fetchOrganizationList, handleOrganizationList } from '@/account/organizationListReply';
 import { switchOrganization } from '@/account/organizationSwitch';
 import { requestUserProfile } from '@/account/presenter/userProfileRequest';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
@@ -10,26 +10,21 @@ export class SelectOrganizationPresenter extends BasePagePresenter<SelectOrganiz
   private _hasRows = false;
 
   /** The organization list, without a progress box (the placeholder shows the loading state). */
-  organizationList(): Promise<void> {
-    let next: Promise<void> = Promise.resolve();
-    const request = requestOrganizationList(this, {
-      isClose: false,
-      onSuccess: (reply) =>
-        handleOrganizationList(reply, {
-          several: (list) => {
-            this._hasRows = true;
-            this.view.onData(list);
-          },
-          one: (item) => {
-            next = this.refreshToken(item);
-          },
-          none: () => {
-            next = this._userProfile();
-          },
-        }),
-      onError: (_code, _message, error) => this.view.onLoadFail(error),
+  async organizationList(): Promise<void> {
+    const outcome = await fetchOrganizationList(this, { isClose: false });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.onLoadFail(outcome.error);
+      return;
+    }
+    await handleOrganizationList<void | Promise<void>>(outcome.data, {
+      several: (list) => {
+        this._hasRows = true;
+        this.view.onData(list);
+      },
+      one: (item) => this.refreshToken(item),
+      none: () => this._userProfile(),
     });
-    return request.then(() => next);
   }
 
   /** The organization switch for a tapped row (or the only membership). */

@@ -1,5 +1,5 @@
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
-import { handleOrganizationList, requestOrganizationList } from '@/account/organizationListReply';
+import { fetchOrganizationList, handleOrganizationList } from '@/account/organizationListReply';
 import type { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import type { IMvpView } from '@/mvp/IMvpView';
 import { Method } from '@/net/Method';
@@ -9,7 +9,7 @@ interface LoginView extends IMvpView {
   toOrganization(): void;
 }
 
-type LoginPresenter = Pick<BasePagePresenter<LoginView>, 'requestNetwork' | 'view'>;
+type LoginPresenter = Pick<BasePagePresenter<LoginView>, 'request' | 'view'>;
 
 /** What a login road does after the tokens are stored, once the organization list is in. */
 export interface AfterLogin {
@@ -23,51 +23,43 @@ export interface AfterLogin {
  * A sign-in whose reply is the token pair: stores the phone and both tokens, then fetches the
  * organization list (several go to the selection screen). Settles when the whole road has.
  */
-export function loginWithToken(
+export async function loginWithToken(
   presenter: LoginPresenter,
   request: { url: string; phone: string; queryParameters: Record<string, unknown> },
   after: AfterLogin,
 ): Promise<void> {
-  let next: Promise<void> = Promise.resolve();
-  const login = presenter.requestNetwork({
+  const outcome = await presenter.request({
     method: Method.post,
     url: request.url,
     queryParameters: request.queryParameters,
     type: 'TokenEntity',
     isShow: true,
-    onSuccess: (token) => {
-      if (token === undefined) {
-        // Nothing follows, so the box must not stay open.
-        presenter.view.closeProgress();
-        presenter.view.showToast('登录失败，请稍后重试');
-        return;
-      }
-      SpUtil.putString(SpKeys.phone, request.phone);
-      SpUtil.putString(SpKeys.accessToken, token.access_token ?? '');
-      SpUtil.putString(SpKeys.refreshToken, token.refresh_token ?? '');
-      next = organizationStep(presenter, after);
-    },
-    onError: (_code, message) => presenter.view.showToast(message),
   });
-  return login.then(() => next);
+  if (outcome === undefined) return;
+  if ('error' in outcome) {
+    presenter.view.showToast(outcome.error.msg);
+    return;
+  }
+  const token = outcome.data;
+  if (token === undefined) {
+    // Nothing follows, so the box must not stay open.
+    presenter.view.closeProgress();
+    presenter.view.showToast('登录失败，请稍后重试');
+    return;
+  }
+  SpUtil.putString(SpKeys.phone, request.phone);
+  SpUtil.putString(SpKeys.accessToken, token.access_token ?? '');
+  SpUtil.putString(SpKeys.refreshToken, token.refresh_token ?? '');
+  await organizationStep(presenter, after);
 }
 
-function organizationStep(presenter: LoginPresenter, after: AfterLogin): Promise<void> {
-  let next: Promise<void> = Promise.resolve();
-  const finish = () => {
-    next = Promise.resolve(after.finish());
-  };
-  const request = requestOrganizationList(presenter, {
-    isClose: true,
-    onSuccess: (reply) =>
-      handleOrganizationList(reply, {
-        several: () => presenter.view.toOrganization(),
-        one: (item) => {
-          next = after.refreshToken(item);
-        },
-        none: finish,
-      }),
-    onError: finish,
+async function organizationStep(presenter: LoginPresenter, after: AfterLogin): Promise<void> {
+  const outcome = await fetchOrganizationList(presenter, { isClose: true });
+  if (outcome === undefined) return;
+  if ('error' in outcome) return after.finish();
+  await handleOrganizationList<void | Promise<void>>(outcome.data, {
+    several: () => presenter.view.toOrganization(),
+    one: (item) => after.refreshToken(item),
+    none: () => after.finish(),
   });
-  return request.then(() => next);
 }

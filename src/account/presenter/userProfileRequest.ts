@@ -13,30 +13,27 @@ export type UserProfileOutcome = 'stored' | 'noData' | 'failed' | 'dropped';
  * usable profile (null, a list) ends the road with "登录失败，请稍后重试".
  */
 export async function requestUserProfile(
-  presenter: Pick<BasePagePresenter<IMvpView>, 'requestNetwork' | 'view'>,
+  presenter: Pick<BasePagePresenter<IMvpView>, 'request' | 'view'>,
 ): Promise<UserProfileOutcome> {
-  let outcome = 'dropped' as UserProfileOutcome;
-  await presenter.requestNetwork({
+  const outcome = await presenter.request({
     method: Method.get,
     url: SharedApi.profile,
     type: 'UserProfileEntity',
     isShow: true,
     isClose: true,
-    onSuccess: (profile) => {
-      if (profile === undefined) {
-        // Tokens are stored but nothing follows: say so rather than leave the user waiting.
-        presenter.view.showToast('登录失败，请稍后重试');
-        outcome = 'noData';
-        return;
-      }
-      SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
-      SpUtil.putString(SpKeys.userId, profile.id ?? '');
-      outcome = 'stored';
-    },
-    onError: (_code, message) => {
-      presenter.view.showToast(message);
-      outcome = 'failed';
-    },
   });
-  return outcome;
+  if (outcome === undefined) return 'dropped';
+  if ('error' in outcome) {
+    presenter.view.showToast(outcome.error.msg);
+    return 'failed';
+  }
+  const profile = outcome.data;
+  if (profile === undefined) {
+    // Tokens are stored but nothing follows: say so rather than leave the user waiting.
+    presenter.view.showToast('登录失败，请稍后重试');
+    return 'noData';
+  }
+  SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
+  SpUtil.putString(SpKeys.userId, profile.id ?? '');
+  return 'stored';
 }

@@ -6,15 +6,10 @@ import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { ImageFormat } from '@/util/imageUtils';
-import { assetImageUrl } from '@/widgets/assetImages';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { HeaderPanelFrame } from '@/widgets/HeaderPanelFrame';
 import { MyButton } from '@/widgets/MyButton';
-import { MyScrollView } from '@/widgets/MyScrollView';
 import styles from '@/account/widgets/LoginFrame.module.css';
-
-const panelBackground = assetImageUrl('account/bg_account_edit_img', ImageFormat.webp);
 
 export interface LoginFrameProps {
   /** Heading of the panel. */
@@ -43,64 +38,52 @@ export function LoginFrame({
 }: LoginFrameProps) {
   return (
     <DoubleTapBackExitApp>
-      <div className={styles.page}>
-        <MyScrollView keyboardConfig={{ inputs }}>
-          <LoadAssetImage
-            image="account/bg_account_top_img"
-            format={ImageFormat.webp}
-            width="100%"
-            fit="cover"
-            className={styles.header}
-          />
-          <div
-            className={styles.panel}
-            style={{
-              backgroundImage: panelBackground ? `url("${panelBackground}")` : undefined,
-              marginTop: h(-24),
-              padding: `${h(30)} ${w(24)} ${h(24)}`,
-            }}
-          >
-            <div className={styles.heading}>
-              <span className={styles.headingBar} style={{ width: w(4), height: h(16) }} />
-              {Gaps.hGap8}
-              <span style={TextStyles.textMedium16ForColor(Colours.app_main)}>{title}</span>
-            </div>
-            {Gaps.vGap25}
-            {children}
-            {Gaps.vGap12}
-            <div className={styles.register} style={TextStyles.textSub14}>
-              还没有账号？
-              <AgreementLink
-                text="立即注册"
-                style={TextStyles.textHighlightSub14}
-                onTap={() => NavigatorUtils.push('/account/register')}
-              />
-            </div>
-            {Gaps.vGap25}
-            <MyButton text="登录" onPressed={onLogin} />
-            {Gaps.vGap16}
-            <div className={styles.otherWays} style={TextStyles.textSub14}>
-              <button type="button" className={styles.textButton} onClick={otherWay.onTap}>
-                {otherWay.text}
-              </button>
-              <span className={styles.divider} style={{ height: h(12), margin: `0 ${w(12)}` }} />
-              <button
-                type="button"
-                className={styles.textButton}
-                onClick={() => NavigatorUtils.push('/account/resetPassword')}
-              >
-                忘记密码？
-              </button>
-            </div>
-          </div>
+      <HeaderPanelFrame
+        inputs={inputs}
+        panelClassName={styles.panel}
+        panelStyle={{ marginTop: h(-24), padding: `${h(30)} ${w(24)} ${h(24)}` }}
+        footer={
           <ConsentAgreement
             ticked={consentTicked}
             onChanged={onConsentChanged}
             textStyle={TextStyles.textSub12}
             style={{ padding: `${h(40)} ${w(20)} ${h(24)}` }}
           />
-        </MyScrollView>
-      </div>
+        }
+      >
+        <div className={styles.heading}>
+          <span className={styles.headingBar} style={{ width: w(4), height: h(16) }} />
+          {Gaps.hGap8}
+          <span style={TextStyles.textMedium16ForColor(Colours.app_main)}>{title}</span>
+        </div>
+        {Gaps.vGap25}
+        {children}
+        {Gaps.vGap12}
+        <div className={styles.register} style={TextStyles.textSub14}>
+          还没有账号？
+          <AgreementLink
+            text="立即注册"
+            style={TextStyles.textHighlightSub14}
+            onTap={() => NavigatorUtils.push('/account/register')}
+          />
+        </div>
+        {Gaps.vGap25}
+        <MyButton text="登录" onPressed={onLogin} />
+        {Gaps.vGap16}
+        <div className={styles.otherWays} style={TextStyles.textSub14}>
+          <button type="button" className={styles.textButton} onClick={otherWay.onTap}>
+            {otherWay.text}
+          </button>
+          <span className={styles.divider} style={{ height: h(12), margin: `0 ${w(12)}` }} />
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => NavigatorUtils.push('/account/resetPassword')}
+          >
+            忘记密码？
+          </button>
+        </div>
+      </HeaderPanelFrame>
     </DoubleTapBackExitApp>
   );
 }

@@ -46,3 +46,22 @@ export function showProtocolDialog(onAgreement: (agreed: boolean) => void): void
     barrierDismissible: false,
   });
 }
+
+/**
+ * A sign-in tap that passed its checks: with the consent box ticked the sign-in goes at once;
+ * otherwise the dialog asks first, and agreeing ticks the box, then signs in.
+ */
+export function loginAfterConsent(
+  consentTicked: boolean,
+  onConsentChanged: (ticked: boolean) => void,
+  login: () => void,
+): void {
+  if (consentTicked) {
+    login();
+    return;
+  }
+  showProtocolDialog((agreed) => {
+    onConsentChanged(agreed);
+    login();
+  });
+}

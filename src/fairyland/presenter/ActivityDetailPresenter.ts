@@ -8,18 +8,17 @@ import { Method } from '@/net/Method';
 export class ActivityDetailPresenter extends BasePagePresenter<ActivityDetailIView> {
   private _applying = false;
 
-  activityDetail(id: string): Promise<void> {
-    return this.requestNetwork({
+  async activityDetail(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: FairylandApi.activity,
       type: 'ActivityInfoEntity',
       queryParameters: { active_id: id },
-      onSuccess: (data) => {
-        if (data === undefined) this.view.loadActivityEmpty();
-        else this.view.activityDetail(data);
-      },
-      onError: (_code, _message, error) => this.view.loadActivityFail(error),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.loadActivityFail(outcome.error);
+    else if (outcome.data === undefined) this.view.loadActivityEmpty();
+    else this.view.activityDetail(outcome.data);
   }
 
   /**
@@ -31,7 +30,7 @@ export class ActivityDetailPresenter extends BasePagePresenter<ActivityDetailIVi
     this._applying = true;
     this.view.onApplying(true);
     try {
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.put,
         url: FairylandApi.apply,
         queryParameters: {
@@ -43,12 +42,14 @@ export class ActivityDetailPresenter extends BasePagePresenter<ActivityDetailIVi
         },
         isShow: true,
         isClose: true,
-        onSuccess: () => {
-          this.view.applySuccess(state);
-          void this.activityDetail(id);
-        },
-        onError: (_code, message) => this.view.showToast(message),
       });
+      if (outcome === undefined) return;
+      if ('error' in outcome) {
+        this.view.showToast(outcome.error.msg);
+        return;
+      }
+      this.view.applySuccess(state);
+      void this.activityDetail(id);
     } finally {
       this._applying = false;
       if (!this.isDisposed) this.view.onApplying(false);

@@ -4,17 +4,16 @@ import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 
 export class WonderfulReviewPresenter extends BasePagePresenter<WonderfulReviewIView> {
-  wonderfulReview(id: string): Promise<void> {
-    return this.requestNetwork({
+  async wonderfulReview(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: FairylandApi.article,
       type: 'WonderfulReviewEntity',
       queryParameters: { active_id: id },
-      onSuccess: (data) => {
-        if (data === undefined) this.view.onEmpty();
-        else this.view.onReviewDetail(data);
-      },
-      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.onLoadFail(outcome.error);
+    else if (outcome.data === undefined) this.view.onEmpty();
+    else this.view.onReviewDetail(outcome.data);
   }
 }

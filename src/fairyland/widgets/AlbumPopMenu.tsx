@@ -5,6 +5,7 @@ import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { showPopupWindow } from '@/widgets/showPopupWindow';
 import { useMenuAnimation } from '@/widgets/useMenuAnimation';
+import panel from '@/widgets/MenuPanel.module.css';
 import styles from '@/fairyland/widgets/AlbumPopMenu.module.css';
 
 export interface AlbumPopMenuProps {
@@ -34,14 +35,14 @@ export function AlbumPopMenu({ data, selectedIndex, height, width, onPick }: Alb
   };
 
   return (
-    <div ref={menuRef} className={styles.menu} data-testid="album-menu" style={{ height, width }}>
-      <div ref={listRef} className={styles.list} role="menu">
+    <div ref={menuRef} className={panel.menu} data-testid="album-menu" style={{ height, width }}>
+      <div ref={listRef} className={panel.list} role="menu">
         {data.map((album, index) => (
           <button
             key={`${index}-${album.id ?? ''}`}
             type="button"
             role="menuitem"
-            className={styles.row}
+            className={`${panel.row} ${styles.name}`}
             aria-current={index === selectedIndex ? 'true' : undefined}
             onClick={() => pick(index, album)}
             style={{

@@ -15,8 +15,8 @@ import { SharedApi } from '@/net/sharedApi';
 
 /**
  * The work after every entry into the signed-in app: the version check, the profile with the push
- * client-id upload, and the unread total. None shows progress or passes an error callback, so a
- * failure is only a toast.
+ * client-id upload, and the unread total. None shows progress or takes the account-exception road,
+ * so a failure is only a toast.
  */
 export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
   /** The upgrade manifest's JSON object. */
@@ -38,20 +38,19 @@ export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
 
   /** Loads and stores the profile, then uploads the push client id; a failed load uploads nothing. */
   async userProfile(): Promise<void> {
-    let upload: Promise<void> | undefined;
-    await this.requestNetwork({
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.profile,
       type: 'UserProfileEntity',
-      onSuccess: (profile) => {
-        if (profile === undefined) return;
-        const userId = profile.id ?? '';
-        SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
-        SpUtil.putString(SpKeys.userId, userId);
-        upload = this.uploadGTCId(userId);
-      },
+      isAccountException: false,
     });
-    await upload;
+    if (outcome === undefined || 'error' in outcome) return;
+    const profile = outcome.data;
+    if (profile === undefined) return;
+    const userId = profile.id ?? '';
+    SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(profile));
+    SpUtil.putString(SpKeys.userId, userId);
+    await this.uploadGTCId(userId);
   }
 
   /** Maps this device's push client id to the user; without a client id nothing is sent. */
@@ -63,24 +62,24 @@ export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
       cid = manager.clientId ?? '';
     }
     if (cid === '') return;
-    await this.requestNetwork({
+    await this.request({
       method: Method.post,
       url: SharedApi.pushMapping,
       params: { cid, user_id: userId, app_name: pushAppName },
-      onSuccess: () => {},
+      isAccountException: false,
     });
   }
 
   /** Sets the unread count from the server's total; a total of 0 leaves a count raised meanwhile. */
   async unreadTotal(): Promise<void> {
-    await this.requestNetwork({
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.unreadTotal,
       type: 'MessageUnreadTotalEntity',
-      onSuccess: (data) => {
-        const total = data?.total ?? 0;
-        if (total > 0) this.view.messageUnreadTotal(total);
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const total = outcome.data?.total ?? 0;
+    if (total > 0) this.view.messageUnreadTotal(total);
   }
 }

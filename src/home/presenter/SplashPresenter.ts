@@ -1,7 +1,7 @@
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import {
+  fetchOrganizationList,
   organizationsOf,
-  requestOrganizationList,
   storeOrganizationList,
 } from '@/account/organizationListReply';
 import { storeRefreshedTokens, switchOrganization } from '@/account/organizationSwitch';
@@ -41,7 +41,7 @@ class StartUpRequests extends BasePagePresenter<IMvpView> {
       showToast: (message) => {
         if (live()) owner.view.showToast(message);
       },
-      // These requests have no error callback, so the account-exception road never starts here.
+      // These requests keep off the account-exception road, so it never starts here.
       accountException: () => {},
     };
   }
@@ -59,32 +59,33 @@ export class SplashPresenter extends BasePagePresenter<SplashIView> {
   }
 
   /** Stored only while the stored refresh token is still the one sent: a newer sign-in wins. */
-  refreshToken(refreshToken: string): Promise<void> {
-    return this._startUp.requestNetwork({
+  async refreshToken(refreshToken: string): Promise<void> {
+    const outcome = await this._startUp.request({
       method: Method.post,
       url: SharedApi.tokenRefresh,
       queryParameters: { refresh_token: refreshToken },
       type: 'TokenEntity',
-      onSuccess: (token) => {
-        if (token === undefined) return;
-        if (SpUtil.getString(SpKeys.refreshToken) !== refreshToken) return;
-        storeRefreshedTokens(token);
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const token = outcome.data;
+    if (token === undefined) return;
+    if (SpUtil.getString(SpKeys.refreshToken) !== refreshToken) return;
+    storeRefreshedTokens(token);
   }
 
-  organizationList(): Promise<void> {
-    return requestOrganizationList(this, {
+  async organizationList(): Promise<void> {
+    const outcome = await fetchOrganizationList(this, {
       isClose: false,
-      onSuccess: (reply) => {
-        const list = organizationsOf(reply);
-        if (list.length === 0) return;
-        storeOrganizationList(list);
-        if (list.length === 1 && SpUtil.getString(SpKeys.organizationId) === '') {
-          void this.refreshTokenForOrg(list[0]);
-        }
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const list = organizationsOf(outcome.data);
+    if (list.length === 0) return;
+    storeOrganizationList(list);
+    if (list.length === 1 && SpUtil.getString(SpKeys.organizationId) === '') {
+      void this.refreshTokenForOrg(list[0]);
+    }
   }
 
   /** The organization switch of the splash: nothing follows it, the splash's timer decides. */

@@ -11,24 +11,22 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView
   private _readingAll = false;
 
   /** Loads the categories with their unread numbers and latest message. */
-  messageTypeList(): Promise<void> {
+  async messageTypeList(): Promise<void> {
     const generation = ++this._generation;
-    const current = () => generation === this._generation;
-    return this.requestNetwork({
+    const outcome = await this.request({
       method: Method.get,
       url: MessageApi.typeList,
       queryParameters: { user_id: SpUtil.getString(SpKeys.userId) },
       type: 'MessageTypeListEntity',
-      onSuccess: (data) => {
-        if (!current()) return;
-        const list = data?.list ?? [];
-        if (list.length > 0) this.view.onMessageData([...list]);
-        else this.view.onEmpty();
-      },
-      onError: (_code, _message, error) => {
-        if (current()) this.view.onLoadFail(error);
-      },
     });
+    if (outcome === undefined || generation !== this._generation) return;
+    if ('error' in outcome) {
+      this.view.onLoadFail(outcome.error);
+      return;
+    }
+    const list = outcome.data?.list ?? [];
+    if (list.length > 0) this.view.onMessageData([...list]);
+    else this.view.onEmpty();
   }
 
   /** The pull-down: the same request. */
@@ -44,12 +42,13 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIView
     if (this._readingAll) return;
     this._readingAll = true;
     try {
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.post,
         url: MessageApi.readAll,
         params: { user_id: SpUtil.getString(SpKeys.userId) },
-        onSuccess: () => this.view.haveReadSuc(),
+        isAccountException: false,
       });
+      if (outcome !== undefined && 'data' in outcome) this.view.haveReadSuc();
     } finally {
       this._readingAll = false;
     }

@@ -28,8 +28,8 @@ export class ChangePhonePresenter extends BasePagePresenter<ChangePhoneIView> {
     return requestSmsCode(this, MineApi.changePhoneCode, { phone });
   }
 
-  changePhone(phone: string, password: string, code: string): Promise<void> {
-    return this.requestNetwork({
+  async changePhone(phone: string, password: string, code: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.put,
       url: MineApi.changePhone,
       queryParameters: {
@@ -40,12 +40,14 @@ export class ChangePhonePresenter extends BasePagePresenter<ChangePhoneIView> {
       },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        void SpUtil.clear();
-        SpUtil.putString(SpKeys.phone, phone);
-        this.view.changePhoneSuccess();
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    void SpUtil.clear();
+    SpUtil.putString(SpKeys.phone, phone);
+    this.view.changePhoneSuccess();
   }
 }

@@ -33,36 +33,32 @@ export class InviteRelativesPresenter extends BasePagePresenter<InviteRelativesI
     return this.relativesProfile(phone);
   }
 
-  relativesProfile(phone: string): Promise<void> {
-    return this.requestNetwork({
+  async relativesProfile(phone: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: MineApi.personByPhone,
       queryParameters: { phone },
       type: 'CustomerInfoEntity',
       isShowErrorToast: false,
-      onSuccess: (person) => {
-        if (phone !== this._phone) return;
-        if (person) this.view.onRelativesProfile(person);
-        else this.view.onNotQueried();
-      },
-      onError: (_code, message) => {
-        if (phone !== this._phone) return;
-        // A failure does not mean "not registered": say what failed and offer no invitation.
-        this.view.showToast(message);
-        this.view.onQueryFail();
-      },
     });
+    if (outcome === undefined || phone !== this._phone) return;
+    if ('error' in outcome) {
+      // A failure does not mean "not registered": say what failed and offer no invitation.
+      this.view.showToast(outcome.error.msg);
+      this.view.onQueryFail();
+    } else if (outcome.data) this.view.onRelativesProfile(outcome.data);
+    else this.view.onNotQueried();
   }
 
   /** "关联为亲属". */
-  relatedRelatives(person: CustomerInfoEntity): Promise<void> {
+  async relatedRelatives(person: CustomerInfoEntity): Promise<void> {
     const userId = SpUtil.getString(SpKeys.userId);
     if ((person.id ?? '') === userId) {
       this.view.showToast('不能关联自己为亲属');
-      return Promise.resolve();
+      return;
     }
     const profile = SpUtil.getObject(SpKeys.userProfile, UserProfileEntity.fromJson);
-    return this.requestNetwork({
+    const outcome = await this.request({
       method: Method.post,
       url: MineApi.relateRelatives,
       queryParameters: {
@@ -75,17 +71,19 @@ export class InviteRelativesPresenter extends BasePagePresenter<InviteRelativesI
       },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        this.view.showToast('关联成功');
-        this.view.relatedSuccess();
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    this.view.showToast('关联成功');
+    this.view.relatedSuccess();
   }
 
   /** Sends the SMS invitation to register. */
-  invite(name: string, phone: string): Promise<void> {
-    return this.requestNetwork({
+  async invite(name: string, phone: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.post,
       url: MineApi.relativeCustomer,
       queryParameters: {
@@ -97,8 +95,9 @@ export class InviteRelativesPresenter extends BasePagePresenter<InviteRelativesI
       },
       isShow: true,
       isClose: true,
-      onSuccess: () => this.view.inviteSuccess(),
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.showToast(outcome.error.msg);
+    else this.view.inviteSuccess();
   }
 }

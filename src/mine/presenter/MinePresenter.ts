@@ -9,8 +9,8 @@ import { SpKeys, SpUtil } from '@/util/spUtil';
 import { SharedApi } from '@/net/sharedApi';
 
 /**
- * The personal-centre tab. Its requests give no error callback: a failure only shows its toast
- * and the tab keeps what it shows (a 401 does not raise the account-exception dialog here).
+ * The personal-centre tab. A failure of its requests only shows its toast and the tab keeps what
+ * it shows (a 401 does not raise the account-exception dialog here).
  */
 export class MinePresenter extends BasePagePresenter<MineIView> {
   /** The profile the tab shows; the profile pages write into this very object. */
@@ -42,38 +42,39 @@ export class MinePresenter extends BasePagePresenter<MineIView> {
     if (isCustomer) await this.loadDeviceList(this._profile?.id ?? '');
   }
 
-  userProfile(): Promise<void> {
-    return this.requestNetwork({
+  async userProfile(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.profile,
       type: 'UserProfileEntity',
-      onSuccess: (data) => {
-        if (!data) return;
-        if (!userProfileEquals(this._profile, data)) {
-          this._profile = data;
-          this.view.onUserProfile(data);
-        }
-        // Stored again even when equal.
-        SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(data));
-        SpUtil.putString(SpKeys.userId, data.id ?? '');
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const data = outcome.data;
+    if (!data) return;
+    if (!userProfileEquals(this._profile, data)) {
+      this._profile = data;
+      this.view.onUserProfile(data);
+    }
+    // Stored again even when equal.
+    SpUtil.putObject(SpKeys.userProfile, UserProfileEntity.toJson(data));
+    SpUtil.putString(SpKeys.userId, data.id ?? '');
   }
 
-  serviceTotal(): Promise<void> {
-    return this.requestNetwork({
+  async serviceTotal(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: MineApi.serviceTotal,
       queryParameters: { type: '1' },
       type: 'ServiceTotalEntity',
-      onSuccess: (data) => {
-        if (data) this.view.onServiceTotal(data);
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    if (outcome.data) this.view.onServiceTotal(outcome.data);
   }
 
-  customerList(): Promise<void> {
-    return this.requestNetwork({
+  async customerList(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.customerList,
       queryParameters: {
@@ -82,45 +83,45 @@ export class MinePresenter extends BasePagePresenter<MineIView> {
         type: Roles.isRelative() ? '1' : '2',
       },
       type: 'CustomerListEntity',
-      onSuccess: (data) => {
-        const list = data?.list ?? [];
-        if (list.length === 0) {
-          // The stored residents stay for the other tabs.
-          this.view.onCustomerEmpty();
-          return;
-        }
-        this.view.onCustomerList(list);
-        SpUtil.putObjectList(
-          SpKeys.customerList,
-          list.map((c) => CustomerInfoEntity.toJson(c)),
-        );
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const list = outcome.data?.list ?? [];
+    if (list.length === 0) {
+      // The stored residents stay for the other tabs.
+      this.view.onCustomerEmpty();
+      return;
+    }
+    this.view.onCustomerList(list);
+    SpUtil.putObjectList(
+      SpKeys.customerList,
+      list.map((c) => CustomerInfoEntity.toJson(c)),
+    );
   }
 
-  unreadTotal(): Promise<void> {
-    return this.requestNetwork({
+  async unreadTotal(): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.unreadTotal,
       type: 'MessageUnreadTotalEntity',
-      onSuccess: (data) => {
-        const total = data?.total ?? 0;
-        if (total > 0) this.view.messageUnreadTotal(total);
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const total = outcome.data?.total ?? 0;
+    if (total > 0) this.view.messageUnreadTotal(total);
   }
 
-  loadDeviceList(userId: string): Promise<void> {
-    return this.requestNetwork({
+  async loadDeviceList(userId: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: MineApi.deviceList,
       queryParameters: { user_id: userId, page: 1, page_size: DEVICE_PAGE_SIZE },
       type: 'DeviceEntity',
-      onSuccess: (data) => {
-        const list = data?.list ?? [];
-        if (list.length > 0) this.view.onDeviceData(list);
-        else this.view.onDeviceEmpty();
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const list = outcome.data?.list ?? [];
+    if (list.length > 0) this.view.onDeviceData(list);
+    else this.view.onDeviceEmpty();
   }
 }

@@ -120,16 +120,18 @@ export class OpinionFeedbackPresenter extends BasePagePresenter<OpinionFeedbackI
     params.ops = opsText();
     params.platform_type = '3';
     params.version = await VersionUtils.currentVersion();
-    await this.requestNetwork({
+    const outcome = await this.request({
       method: Method.post,
       url: MineApi.feedback,
       params,
       isClose: true,
-      onSuccess: () => {
-        this.view.showToast('感谢你提的宝贵意见跟反馈,我们会及时改进～');
-        this.view.feedbackSuccess();
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    this.view.showToast('感谢你提的宝贵意见跟反馈,我们会及时改进～');
+    this.view.feedbackSuccess();
   }
 }

@@ -35,38 +35,39 @@ export class OrderDetailPresenter extends BasePagePresenter<OrderDetailIView> {
     return this.orderDetail(this.orderId);
   }
 
-  orderDetail(id: string): Promise<void> {
-    return this.requestNetwork({
+  async orderDetail(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: MineApi.orderDetail,
       queryParameters: { id },
       type: 'ServiceOrderEntity',
-      onSuccess: (data) => {
-        if (data) this.view.onOrderDetail(data);
-        else this.view.onEmpty();
-      },
-      onError: (_code, _message, error) => this.view.onLoadFail(error),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) this.view.onLoadFail(outcome.error);
+    else if (outcome.data) this.view.onOrderDetail(outcome.data);
+    else this.view.onEmpty();
   }
 
-  cancelOrder(id: string): Promise<void> {
-    return this.requestNetwork({
+  async cancelOrder(id: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.post,
       url: MineApi.cancelOrder,
       queryParameters: { id },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        this.view.showToast('订单已取消');
-        this.view.close();
-      },
-      // Replaces the routine's toast of the same message.
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      // Replaces the routine's toast of the same message.
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    this.view.showToast('订单已取消');
+    this.view.close();
   }
 
-  appointService(id: string, carerId: string, appointTime: string): Promise<void> {
-    return this.requestNetwork({
+  async appointService(id: string, carerId: string, appointTime: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.put,
       url: SharedApi.serviceOrder,
       queryParameters: {
@@ -76,11 +77,13 @@ export class OrderDetailPresenter extends BasePagePresenter<OrderDetailIView> {
       },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        this.view.showToast(`服务已预约至${appointTime}`);
-        this.view.close();
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    this.view.showToast(`服务已预约至${appointTime}`);
+    this.view.close();
   }
 }

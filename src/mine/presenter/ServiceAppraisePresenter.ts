@@ -9,18 +9,20 @@ export function ratingQueryText(rating: number): string {
 }
 
 export class ServiceAppraisePresenter extends BasePagePresenter<ServiceAppraiseIView> {
-  serviceRatings(id: string, rating: number): Promise<void> {
-    return this.requestNetwork({
+  async serviceRatings(id: string, rating: number): Promise<void> {
+    const outcome = await this.request({
       method: Method.post,
       url: MineApi.ratings,
       queryParameters: { id, rating: ratingQueryText(rating) },
       isShow: true,
       isClose: true,
-      onSuccess: () => {
-        this.view.showToast('感谢您的评价~');
-        this.view.appraiseSuccess();
-      },
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (outcome === undefined) return;
+    if ('error' in outcome) {
+      this.view.showToast(outcome.error.msg);
+      return;
+    }
+    this.view.showToast('感谢您的评价~');
+    this.view.appraiseSuccess();
   }
 }

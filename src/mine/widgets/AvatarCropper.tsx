@@ -141,6 +141,34 @@ function Icon({ children, color }: { children: ReactNode; color: string }) {
   );
 }
 
+/** An icon button of either screen's toolbar, as wide as the screen's bar gives it. */
+function ToolButton({
+  label,
+  width,
+  disabled = false,
+  onClick,
+  children,
+}: {
+  label: string;
+  width: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={label}
+      style={{ width }}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 /**
  * Android's screen: a white bar titled "更换头像" with cancel and confirm, the picture under a
  * frame held to the picture's own ratio, no grid and no further controls.
@@ -150,29 +178,17 @@ function AndroidCropper({ src, maxHeight }: AvatarCropperProps) {
   return (
     <div className={styles.screen} data-testid="avatar-cropper" data-screen="android">
       <header className={styles.bar} style={{ height: h(48), color: ink }}>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="取消"
-          style={{ width: w(48) }}
-          onClick={cancel}
-        >
+        <ToolButton label="取消" width={w(48)} onClick={cancel}>
           <Icon color={ink}>
             <path d="M6 6l12 12M18 6L6 18" strokeWidth="2" />
           </Icon>
-        </button>
+        </ToolButton>
         <h1 className={styles.title}>更换头像</h1>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="完成"
-          style={{ width: w(48) }}
-          onClick={confirm}
-        >
+        <ToolButton label="完成" width={w(48)} onClick={confirm}>
           <Icon color={ink}>
             <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth="2" />
           </Icon>
-        </button>
+        </ToolButton>
       </header>
       <div ref={host} className={styles.area}>
         <Preparing shown={preparing} />
@@ -196,19 +212,6 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
     if (choice === 'original') stage.current?.lockToPictureRatio();
   };
 
-  const tool = (label: string, icon: ReactNode, onClick: () => void, disabled = false) => (
-    <button
-      type="button"
-      className={styles.icon}
-      aria-label={label}
-      style={{ width: w(44) }}
-      disabled={disabled}
-      onClick={onClick}
-    >
-      {icon}
-    </button>
-  );
-
   return (
     <div className={styles.screen} data-testid="avatar-cropper" data-screen="ios">
       <h1 className={styles.iosTitle} style={{ height: h(44), fontSize: sp(17) }}>
@@ -227,39 +230,35 @@ function IosCropper({ src, maxHeight }: AvatarCropperProps) {
           取消
         </button>
         <div className={styles.tools}>
-          {tool(
-            '向左旋转',
+          <ToolButton label="向左旋转" width={w(44)} onClick={() => stage.current?.rotate(-1)}>
             <Icon color={Colours.white}>
               <path d="M4 11V5.5h5.5" />
               <path d="M4.6 10.6A8 8 0 1 1 6 17" />
-            </Icon>,
-            () => stage.current?.rotate(-1),
-          )}
-          {tool(
-            '还原',
+            </Icon>
+          </ToolButton>
+          <ToolButton
+            label="还原"
+            width={w(44)}
+            disabled={!canReset}
+            onClick={() => stage.current?.reset()}
+          >
             <Icon color={Colours.white}>
               <path d="M9 4.5L5.5 8 9 11.5" />
               <path d="M5.5 8H14a5.5 5.5 0 0 1 0 11H8" />
-            </Icon>,
-            () => stage.current?.reset(),
-            !canReset,
-          )}
-          {tool(
-            '裁剪比例',
+            </Icon>
+          </ToolButton>
+          <ToolButton label="裁剪比例" width={w(44)} onClick={() => void chooseRatio()}>
             <Icon color={Colours.white}>
               <rect x="3.5" y="6.5" width="17" height="11" rx="1" />
               <rect x="7.5" y="9.5" width="9" height="5" rx="0.5" />
-            </Icon>,
-            () => void chooseRatio(),
-          )}
-          {tool(
-            '向右旋转',
+            </Icon>
+          </ToolButton>
+          <ToolButton label="向右旋转" width={w(44)} onClick={() => stage.current?.rotate(1)}>
             <Icon color={Colours.white}>
               <path d="M20 11V5.5h-5.5" />
               <path d="M19.4 10.6A8 8 0 1 0 18 17" />
-            </Icon>,
-            () => stage.current?.rotate(1),
-          )}
+            </Icon>
+          </ToolButton>
         </div>
         <button
           type="button"

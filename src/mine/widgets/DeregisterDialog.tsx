@@ -3,6 +3,7 @@ import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
+import { StaticPaths } from '@/net/sharedApi';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Settings } from '@/util/settings';
 import { Toast } from '@/util/toast';
@@ -11,8 +12,6 @@ import { BaseDialog } from '@/widgets/BaseDialog';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import styles from '@/mine/widgets/DeregisterDialog.module.css';
-
-const cancellationPath = '/user/cancellation/index.html';
 
 /** Asks for the deregistration agreement before the deregistration screen; opens unticked. */
 export function DeregisterDialog() {
@@ -55,7 +54,10 @@ export function DeregisterDialog() {
             text="《账号注销协议》"
             style={TextStyles.textHighlightMedium14}
             onTap={() =>
-              NavigatorUtils.goWebViewPage('账号注销协议', Settings.staticHost + cancellationPath)
+              NavigatorUtils.goWebViewPage(
+                '账号注销协议',
+                Settings.staticHost + StaticPaths.cancellationAgreement,
+              )
             }
           />
         </div>

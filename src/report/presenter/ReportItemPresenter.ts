@@ -19,16 +19,17 @@ export class ReportItemPresenter extends BasePagePresenter<ReportItemIView> {
     if (this._running) return;
     this._running = true;
     try {
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.post,
         url: ReportApi.reportEnable,
         queryParameters: { status, record_id: recordId },
         isShow: true,
         isClose: true,
-        onSuccess: () => this.view.changeAuthSuc(),
-        onError: () =>
-          this.view.showToast(status === AuthStatus.withdraw ? '关闭授权失败' : '授权失败'),
       });
+      if (outcome === undefined) return;
+      if ('error' in outcome)
+        this.view.showToast(status === AuthStatus.withdraw ? '关闭授权失败' : '授权失败');
+      else this.view.changeAuthSuc();
     } finally {
       this._running = false;
     }

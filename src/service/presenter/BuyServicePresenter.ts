@@ -19,7 +19,7 @@ export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
       this.view.onCustomerList(cached);
       return;
     }
-    await this.requestNetwork({
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.customerList,
       queryParameters: {
@@ -28,15 +28,15 @@ export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
         type: Roles.isRelative() ? '1' : '2',
       },
       type: 'CustomerListEntity',
-      onSuccess: (reply) => {
-        const list = reply?.list ?? [];
-        SpUtil.putObjectList(
-          SpKeys.customerList,
-          list.map((c) => CustomerInfoEntity.toJson(c)),
-        );
-        this.view.onCustomerList(list);
-      },
+      isAccountException: false,
     });
+    if (outcome === undefined || 'error' in outcome) return;
+    const list = outcome.data?.list ?? [];
+    SpUtil.putObjectList(
+      SpKeys.customerList,
+      list.map((c) => CustomerInfoEntity.toJson(c)),
+    );
+    this.view.onCustomerList(list);
   }
 
   /** One purchase at a time. */
@@ -44,7 +44,7 @@ export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
     if (this._buying) return;
     this._buying = true;
     try {
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.post,
         url: SharedApi.serviceOrder,
         queryParameters: {
@@ -54,9 +54,9 @@ export class BuyServicePresenter extends BasePagePresenter<BuyServiceIView> {
         },
         isShow: true,
         isClose: true,
-        onSuccess: () => this.view.buySuccess(),
-        onError: () => undefined,
       });
+      // A failure has shown its toast; the page stays for another try.
+      if (outcome !== undefined && 'data' in outcome) this.view.buySuccess();
     } finally {
       this._buying = false;
     }

@@ -1,7 +1,10 @@
 import { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
-import { AccountApi } from '@/account/accountApi';
-import { organizationsOf, storeOrganizationList } from '@/account/organizationListReply';
+import {
+  fetchOrganizationList,
+  organizationsOf,
+  storeOrganizationList,
+} from '@/account/organizationListReply';
 import { switchOrganization } from '@/account/organizationSwitch';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { isTransportFailure } from '@/net/ExceptionHandle';
@@ -70,11 +73,8 @@ export class ServicePresenter extends BasePagePresenter<ServiceIView> {
 
   /** The organizations for the drawer; a failure is told by the toast alone. */
   async organizationList(): Promise<void> {
-    const outcome = await this.request({
-      method: Method.get,
-      url: AccountApi.organizationList,
-      queryParameters: { role_typs: AccountApi.relativeAndCustomerRoles },
-      type: 'OrganizationEntity',
+    const outcome = await fetchOrganizationList(this, {
+      isClose: false,
       isAccountException: false,
     });
     if (!outcome || 'error' in outcome) return;
