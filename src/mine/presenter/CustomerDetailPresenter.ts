@@ -7,29 +7,31 @@ import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** One linked person: their devices, and removing the link. */
 export class CustomerDetailPresenter extends BasePagePresenter<CustomerDetailIView> {
-  loadDeviceList(personId: string): Promise<void> {
-    return this.requestNetwork({
+  async loadDeviceList(personId: string): Promise<void> {
+    const outcome = await this.request({
       method: Method.get,
       url: MineApi.deviceList,
       queryParameters: { user_id: personId, page: 1, page_size: DEVICE_PAGE_SIZE },
       type: 'DeviceEntity',
-      onSuccess: (data) => {
-        const rows = data?.list ?? [];
-        if (rows.length > 0) this.view.onDeviceData(rows);
-        else this.view.onDeviceEmpty();
-      },
-      onError: () => this.view.onLoadDeviceFail(),
     });
+    if (!outcome) return;
+    if ('error' in outcome) {
+      this.view.onLoadDeviceFail();
+      return;
+    }
+    const rows = outcome.data?.list ?? [];
+    if (rows.length > 0) this.view.onDeviceData(rows);
+    else this.view.onDeviceEmpty();
   }
 
   /**
    * A relative removes a resident (the relative is the own user); a customer removes a relative
    * (the customer is the own user).
    */
-  disassociate(personId: string): Promise<void> {
+  async disassociate(personId: string): Promise<void> {
     const ownId = SpUtil.getString(SpKeys.userId);
     const isRelative = Roles.isRelative();
-    return this.requestNetwork({
+    const outcome = await this.request({
       method: Method.delete,
       url: MineApi.relativeCustomer,
       queryParameters: {
@@ -39,8 +41,10 @@ export class CustomerDetailPresenter extends BasePagePresenter<CustomerDetailIVi
       },
       isShow: true,
       isClose: true,
-      onSuccess: () => this.view.close(),
-      onError: (_code, message) => this.view.showToast(message),
     });
+    if (!outcome) return;
+    // The layer's toast has told the failure; it is told once more, and the page stays.
+    if ('error' in outcome) this.view.showToast(outcome.error.msg);
+    else this.view.close();
   }
 }
