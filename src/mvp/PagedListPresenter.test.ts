@@ -4,7 +4,7 @@ import { offsetBackEnd, pagedPage } from '@/testing/pagedListHarness';
 import type { PagedIView } from '@/mvp/PagedIView';
 import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
-import type { NetError } from '@/net/NetError';
+import type { RequestOutcome } from '@/mvp/BasePagePresenter';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { StateType } from '@/widgets/StateType';
 
@@ -16,31 +16,23 @@ type Row = { id?: string };
 class Rows extends PagedListPresenter<Row, PagedIView<Row>> {
   readonly pageSize = 3;
 
-  protected sendPage(
-    page: number,
-    pageSize: number,
-    onSuccess: (data: PageReply<Row> | undefined) => void,
-    onError: (error: NetError) => void,
-  ): Promise<void> {
-    return this.requestNetwork({
+  protected async sendPage(page: number, pageSize: number) {
+    const outcome = await this.request({
       method: Method.get,
       url: '/rows',
       queryParameters: { page, page_size: pageSize },
-      onSuccess: (data) => onSuccess(data as PageReply<Row> | undefined),
-      onError: (_code, _message, error) => onError(error),
     });
+    return outcome as RequestOutcome<PageReply<Row>>;
   }
 
   remove(id: string): Promise<void> {
     return this.removeRow(id, async () => {
-      let deleted = false;
-      await this.requestNetwork({
+      const outcome = await this.request({
         method: Method.delete,
         url: '/rows/delete',
         params: { id },
-        onSuccess: () => (deleted = true),
       });
-      return deleted;
+      return outcome !== undefined && 'data' in outcome;
     });
   }
 }

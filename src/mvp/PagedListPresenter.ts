@@ -1,15 +1,11 @@
 import type { PagedIView } from '@/mvp/PagedIView';
-import { BasePagePresenter } from '@/mvp/BasePagePresenter';
-import type { NetError } from '@/net/NetError';
+import { BasePagePresenter, type RequestOutcome } from '@/mvp/BasePagePresenter';
 
 /** One reply page: its rows and the back end's "total" (either may be absent). */
 export interface PageReply<T> {
   list?: T[];
   total?: number;
 }
-
-/** How a page request ended: its reply, its failure, or neither (the page is gone). */
-type Outcome<T> = { data: PageReply<T> | undefined } | { error: NetError } | undefined;
 
 /**
  * The paging of every paged list. It owns the page number, the rows, the more flag and one round
@@ -57,13 +53,11 @@ export abstract class PagedListPresenter<
     return this._rows;
   }
 
-  /** Sends the request for `page` of `pageSize` rows; calls back with its data or its failure. */
+  /** Asks for `page` of `pageSize` rows; resolves to the reply, its failure, or nothing. */
   protected abstract sendPage(
     page: number,
     pageSize: number,
-    onSuccess: (data: PageReply<T> | undefined) => void,
-    onError: (error: NetError) => void,
-  ): Promise<void>;
+  ): Promise<RequestOutcome<PageReply<T>>>;
 
   /** Whether anything can be asked now; when not, a gesture ends and nothing changes. */
   protected canLoad(): boolean {
@@ -101,7 +95,7 @@ export abstract class PagedListPresenter<
     if (this._firstPending || !this.canLoad()) return;
     const round = this._round;
     const applied = this._applied;
-    const outcome = await this._ask(1, this._page * this.pageSize);
+    const outcome = await this.sendPage(1, this._page * this.pageSize);
     // A newer round, or a page taken in meanwhile, holds newer rows than this reply.
     if (round !== this._round || applied !== this._applied) return;
     if (!outcome || !('data' in outcome)) return;
@@ -174,7 +168,7 @@ export abstract class PagedListPresenter<
   private async _loadFirst(): Promise<void> {
     const round = this._round;
     this._firstPending = true;
-    const outcome = await this._ask(1, this.pageSize);
+    const outcome = await this.sendPage(1, this.pageSize);
     // The newer round ends its own pull-down.
     if (round !== this._round) return;
     this._firstPending = false;
@@ -206,7 +200,7 @@ export abstract class PagedListPresenter<
       // The page holding the first row not shown yet: rows deleted since have moved it forward.
       const page = Math.floor(this._rows.length / this.pageSize) + 1;
       const epoch = this._editEpoch;
-      const outcome = await this._ask(page, this.pageSize);
+      const outcome = await this.sendPage(page, this.pageSize);
       if (round !== this._round || !outcome) break;
       if ('error' in outcome) {
         // The page is not taken: the next load-more (the footer's retry) asks for it again.
@@ -231,17 +225,6 @@ export abstract class PagedListPresenter<
       return;
     }
     this.view.endLoad(false);
-  }
-
-  private async _ask(page: number, pageSize: number): Promise<Outcome<T>> {
-    let outcome: Outcome<T>;
-    await this.sendPage(
-      page,
-      pageSize,
-      (data) => (outcome = { data }),
-      (error) => (outcome = { error }),
-    );
-    return outcome;
   }
 
   private _notDeleted(list: T[] | undefined): T[] {
