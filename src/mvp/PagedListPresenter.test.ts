@@ -53,14 +53,14 @@ type World = {
 /** A list whose page 1 is shown, over a back end of `count` rows. */
 async function shown(count: number): Promise<World> {
   const server = offsetBackEnd(shape, count);
-  const p = pagedPage();
   const presenter = new Rows();
-  presenter.view = p.view as unknown as PagedIView<Row>;
-  p.model.bind(presenter);
+  const p = pagedPage(presenter);
   void presenter.onRefresh();
   await server.arrive(0);
   return { server, p, presenter };
 }
+
+const refusal = { code: 40010, message: '您不是该机构的成员' };
 
 const r = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `r${from + i}`);
@@ -79,14 +79,16 @@ describe('the paging of every paged list', () => {
     footer?: string;
     refresh?: string;
     state?: StateType;
+    /** The network placeholder's own hint, when it is drawn. */
+    hint?: string;
   }>([
     {
       name: 'pages in until every row is shown, then no more',
       count: 7,
-      run: async ({ server, p, presenter }) => {
-        p.more(presenter);
+      run: async ({ server, p }) => {
+        p.more();
         await server.arrive(0);
-        p.more(presenter);
+        p.more();
         await server.arrive(0);
       },
       rows: r(1, 7),
@@ -95,9 +97,9 @@ describe('the paging of every paged list', () => {
     {
       name: 'a pull-down supersedes a running load-more, whichever answers first',
       count: 9,
-      run: async ({ server, p, presenter }) => {
-        p.more(presenter);
-        p.pull(presenter);
+      run: async ({ server, p }) => {
+        p.more();
+        p.pull();
         await server.arrive(1);
         await server.arrive(0);
       },
@@ -108,9 +110,9 @@ describe('the paging of every paged list', () => {
     {
       name: 'a load-more while page 1 is out asks nothing and ends',
       count: 9,
-      run: async ({ server, p, presenter }) => {
-        p.pull(presenter);
-        p.more(presenter);
+      run: async ({ server, p }) => {
+        p.pull();
+        p.more();
         expect(server.asked).toEqual(['1/3']);
         await server.drain();
       },
@@ -120,9 +122,9 @@ describe('the paging of every paged list', () => {
     {
       name: "an older pull-down's page 1 ends nothing: the newer one's indicator runs on",
       count: 9,
-      run: async ({ server, p, presenter }) => {
-        p.pull(presenter);
-        p.pull(presenter);
+      run: async ({ server, p }) => {
+        p.pull();
+        p.pull();
         await server.arrive(0);
         expect(p.list.refresh).toBe('running');
         await server.arrive(0);
@@ -133,12 +135,12 @@ describe('the paging of every paged list', () => {
     {
       name: 'a failed later page keeps the rows; the footer retry asks that page again',
       count: 9,
-      run: async ({ server, p, presenter }) => {
-        p.more(presenter);
+      run: async ({ server, p }) => {
+        p.more();
         await server.arrive(0, true);
         expect(p.list.footer).toBe('failed');
         expect(p.ids).toEqual(r(1, 3));
-        p.more(presenter, true);
+        p.more(true);
         expect(server.asked).toEqual(['2/3']);
         await server.arrive(0);
       },
@@ -148,8 +150,8 @@ describe('the paging of every paged list', () => {
     {
       name: 'a failed page 1 gives the rows up for the network placeholder',
       count: 9,
-      run: async ({ server, p, presenter }) => {
-        p.pull(presenter);
+      run: async ({ server, p }) => {
+        p.pull();
         await server.arrive(0, true);
       },
       rows: [],
@@ -165,7 +167,7 @@ describe('the paging of every paged list', () => {
         void presenter.onVisibilityRefresh();
         await server.arrive(0);
         server.rows.pop();
-        p.more(presenter);
+        p.more();
         await server.arrive(0);
       },
       rows: r(1, 3),
@@ -175,7 +177,7 @@ describe('the paging of every paged list', () => {
       name: 'a quiet reload asks every page shown in one reply and ends no gesture',
       count: 9,
       run: async ({ server, p, presenter }) => {
-        p.more(presenter);
+        p.more();
         await server.arrive(0);
         server.rows.splice(1, 1);
         void presenter.onVisibilityRefresh();
@@ -192,10 +194,10 @@ describe('the paging of every paged list', () => {
       run: async ({ server, p, presenter }) => {
         void presenter.remove('r2');
         await server.arrive(0);
-        p.more(presenter);
+        p.more();
         expect(server.asked).toEqual(['1/3']);
         await server.arrive(0);
-        p.more(presenter);
+        p.more();
         await server.arrive(0);
       },
       rows: ['r1', 'r3', 'r4', 'r5', 'r6', 'r7'],
@@ -204,7 +206,7 @@ describe('the paging of every paged list', () => {
       name: 'a page cut after a delete that crossed it is asked again',
       count: 9,
       run: async ({ server, p, presenter }) => {
-        p.more(presenter);
+        p.more();
         void presenter.remove('r1');
         server.serve(1);
         await server.arrive(0);
@@ -221,7 +223,7 @@ describe('the paging of every paged list', () => {
       count: 9,
       run: async ({ server, p, presenter }) => {
         void presenter.remove('r1');
-        p.more(presenter);
+        p.more();
         expect(server.asked).toEqual([]);
         await server.drain();
       },
@@ -240,12 +242,98 @@ describe('the paging of every paged list', () => {
       rows: ['r4'],
       footer: 'noMore',
     },
-  ])('$name', async ({ count, run, rows, footer, refresh, state }) => {
+    {
+      name: "a refused page 1: the network placeholder with the back end's message",
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, refusal);
+      },
+      rows: [],
+      state: StateType.network,
+      hint: '您不是该机构的成员',
+    },
+    {
+      name: "the placeholder's 刷新 goes back to loading, without the refusal, and asks again",
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, refusal);
+        p.retry();
+        expect(p.drawn.stateType).toBe(StateType.loading);
+        expect(p.drawn.failureHint).toBeUndefined();
+        expect(server.asked).toEqual(['1/3']);
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+      refresh: 'idle',
+    },
+    {
+      name: 'a page 1 lost in transport: the network placeholder keeps its own text',
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, true);
+      },
+      rows: [],
+      state: StateType.network,
+      hint: undefined,
+    },
+    {
+      name: 'an empty page 1 shows the empty placeholder',
+      count: 0,
+      run: async () => undefined,
+      rows: [],
+      state: StateType.empty,
+      footer: 'noMore',
+    },
+    {
+      name: 'the last row deleted, none behind it: the empty placeholder',
+      count: 1,
+      run: async ({ server, presenter }) => {
+        void presenter.remove('r1');
+        await server.drain();
+      },
+      rows: [],
+      state: StateType.empty,
+      footer: 'idle',
+    },
+    {
+      name: 'a reload shows nothing but the loading placeholder until page 1 comes',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more();
+        await server.arrive(0);
+        void presenter.reload();
+        expect(p.ids).toEqual([]);
+        expect(p.drawn.stateType).toBe(StateType.loading);
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+      footer: 'idle',
+    },
+    {
+      name: 'a quiet reload that finds rows behind the end shown drops the end mark',
+      count: 3,
+      run: async ({ server, p, presenter }) => {
+        expect(p.list.footer).toBe('noMore');
+        server.rows.push('r4', 'r5');
+        void presenter.onVisibilityRefresh();
+        await server.arrive(0);
+        expect(p.list.footer).toBe('idle');
+        p.more();
+        await server.arrive(0);
+      },
+      rows: r(1, 5),
+      footer: 'noMore',
+    },
+  ])('$name', async ({ count, run, rows, footer, refresh, state, ...rest }) => {
     const w = await shown(count);
     await run(w);
     expect(w.p.ids).toEqual(rows);
     if (footer) expect(w.p.list.footer).toBe(footer);
     if (refresh) expect(w.p.list.refresh).toBe(refresh);
-    if (state) expect(w.p.model.snapshot.stateType).toBe(state);
+    if (state) expect(w.p.drawn.stateType).toBe(state);
+    if ('hint' in rest) expect(w.p.drawn.failureHint).toBe(rest.hint);
   });
 });

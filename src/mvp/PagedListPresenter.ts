@@ -1,5 +1,8 @@
 import type { PagedIView } from '@/mvp/PagedIView';
 import { BasePagePresenter, type RequestOutcome } from '@/mvp/BasePagePresenter';
+import type { NetError } from '@/net/NetError';
+import { failureHintOf } from '@/widgets/stateHint';
+import { StateType } from '@/widgets/StateType';
 
 /** One reply page: its rows and the back end's "total" (either may be absent). */
 export interface PageReply<T> {
@@ -7,8 +10,19 @@ export interface PageReply<T> {
   total?: number;
 }
 
+/** What a paged list draws: its rows, and in their place, when there are none, a placeholder. */
+export interface PagedListSnapshot<T> {
+  readonly rows: readonly T[];
+  /** The placeholder drawn while there are no rows. */
+  readonly stateType: StateType;
+  /** The hint of the network placeholder: the back end's own message after its refusal. */
+  readonly failureHint: string | undefined;
+  readonly hasMore: boolean;
+}
+
 /**
- * The paging of every paged list. It owns the page number, the rows, the more flag and one round
+ * The paging of every paged list, and the one store of what the list draws: the page subscribes
+ * to it. It owns the page number, the rows, the more flag and one round
  * counter that every reply is checked against; whether a reply is for page 1 is fixed when its
  * request goes out.
  *
@@ -38,6 +52,24 @@ export abstract class PagedListPresenter<
   private _editWaiters: (() => void)[] = [];
   /** Counts the pages taken in. */
   private _applied = 0;
+  /** The placeholder shown while there are no rows. */
+  private _stateType = StateType.loading;
+  private _failureHint: string | undefined;
+  private _snapshot: PagedListSnapshot<T> = {
+    rows: this._rows,
+    stateType: this._stateType,
+    failureHint: undefined,
+    hasMore: false,
+  };
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** What the list draws now; the same object until something changes. */
+  readonly getSnapshot = (): PagedListSnapshot<T> => this._snapshot;
 
   /** The last page taken in. */
   get page(): number {
@@ -58,6 +90,19 @@ export abstract class PagedListPresenter<
     page: number,
     pageSize: number,
   ): Promise<RequestOutcome<PageReply<T>>>;
+
+  /** The placeholder's "刷新": the loading placeholder, then page 1 again. */
+  retry(): Promise<void> {
+    this._showState(StateType.loading);
+    return this.onRefresh();
+  }
+
+  /** Page 1 anew with nothing shown meanwhile but the loading placeholder. */
+  reload(): Promise<void> {
+    this._rows = [];
+    this._showState(StateType.loading);
+    return this.onRefresh();
+  }
 
   /** Whether anything can be asked now; when not, a gesture ends and nothing changes. */
   protected canLoad(): boolean {
@@ -106,6 +151,7 @@ export abstract class PagedListPresenter<
       this._page = 1;
       this._rows = [];
       this._hasMore = false;
+      this._showState(StateType.empty);
       this.view.onEmpty(true);
       this.view.notMoreData();
       return;
@@ -114,6 +160,7 @@ export abstract class PagedListPresenter<
     this._total = outcome.data?.total ?? 0;
     // Rows may have come or gone since: the more flag follows the reply.
     this._hasMore = rows.length < this._total;
+    this._publish();
     this.view.showRows([...rows]);
     if (!this._hasMore) this.view.notMoreData();
   }
@@ -126,8 +173,19 @@ export abstract class PagedListPresenter<
     this._page = 1;
     this._rows = [];
     this._hasMore = false;
+    this._showState(StateType.empty);
     this.view.onEmpty(true);
     this.view.notMoreData();
+  }
+
+  /**
+   * No rows, and in their place the empty placeholder or, with `error`, the network one; the page
+   * is told by its subclass's own view call.
+   */
+  protected showPlaceholder(error?: NetError): void {
+    this._rows = [];
+    if (error) this._showState(StateType.network, failureHintOf(error));
+    else this._showState(StateType.empty);
   }
 
   /**
@@ -155,12 +213,15 @@ export abstract class PagedListPresenter<
     // A page taken in meanwhile may have been cut after the delete, its total already less.
     if (applied === this._applied) this._total--;
     if (this._rows.length > 0) {
+      this._publish();
       this.view.showRows([...this._rows]);
     } else if (this._hasMore) {
       // The rows behind it are still on the back end: page 1 again, the spinner meanwhile.
+      this._publish();
       this.view.showRows([]);
       void this.onRefresh();
     } else {
+      this._showState(StateType.empty);
       this.view.onEmpty(false);
     }
   }
@@ -178,6 +239,7 @@ export abstract class PagedListPresenter<
       this._rows = [];
       this._hasMore = false;
       this._page = 1;
+      this._showState(StateType.network, failureHintOf(outcome.error));
       this.view.onLoadFail(true, outcome.error);
       return;
     }
@@ -187,6 +249,7 @@ export abstract class PagedListPresenter<
     this._total = outcome.data?.total ?? 0;
     // Decided before the page is told, so that it reads the flag with the rows.
     this._hasMore = this._rows.length > 0 && this._rows.length < this._total;
+    this._showState(this._rows.length > 0 ? StateType.loading : StateType.empty);
     if (this._rows.length > 0) this.view.onData(true, [...this._rows]);
     else this.view.onEmpty(true);
     if (!this._hasMore) this.view.notMoreData();
@@ -212,6 +275,7 @@ export abstract class PagedListPresenter<
       if (fresh.length === 0) {
         // A later page without new rows is the end, whatever "total" says.
         this._hasMore = false;
+        this._publish();
         this.view.notMoreData();
         return;
       }
@@ -220,11 +284,40 @@ export abstract class PagedListPresenter<
       this._rows = [...this._rows, ...fresh];
       this._total = outcome.data?.total ?? 0;
       this._hasMore = this._rows.length < this._total;
+      this._publish();
       this.view.onData(false, [...this._rows]);
       if (!this._hasMore) this.view.notMoreData();
       return;
     }
     this.view.endLoad(false);
+  }
+
+  /** The placeholder `stateType` (its hint only for the network one), published with the rows. */
+  private _showState(stateType: StateType, failureHint?: string): void {
+    this._stateType = stateType;
+    this._failureHint = stateType === StateType.network ? failureHint : undefined;
+    this._publish();
+  }
+
+  /** Tells the page's subscription, when what it draws has changed. */
+  private _publish(): void {
+    const next: PagedListSnapshot<T> = {
+      rows: this._rows,
+      stateType: this._stateType,
+      failureHint: this._failureHint,
+      hasMore: this._hasMore,
+    };
+    const now = this._snapshot;
+    if (
+      next.rows === now.rows &&
+      next.stateType === now.stateType &&
+      next.failureHint === now.failureHint &&
+      next.hasMore === now.hasMore
+    ) {
+      return;
+    }
+    this._snapshot = next;
+    for (const l of this._listeners) l();
   }
 
   private _notDeleted(list: T[] | undefined): T[] {

@@ -169,20 +169,18 @@ describe('every paged list, whatever the order of gestures and replies', () => {
           async (count, steps) => {
             net.layer.reset();
             const server = offsetBackEnd(list, count);
-            const p = pagedPage();
             const { presenter, begin } = list.start();
-            presenter.view = p.view;
-            p.model.bind(presenter);
+            const p = pagedPage(presenter);
             void begin();
             await flush();
             for (const s of steps) {
-              if (s.kind === 'pull') p.pull(presenter);
-              else if (s.kind === 'more') p.more(presenter);
+              if (s.kind === 'pull') p.pull();
+              else if (s.kind === 'more') p.more();
               else if (s.kind === 'quiet') void presenter.onVisibilityRefresh();
               else if (s.kind === 'serve') server.serve(s.pick);
               else if (s.kind === 'arrive') await server.arrive(s.pick, s.fails);
               else if (list.remove) {
-                const shown = p.model.snapshot.rows;
+                const shown = p.drawn.rows;
                 const id = shown[s.pick % Math.max(1, shown.length)]?.id;
                 if (id !== undefined) void list.remove(presenter, id);
               }
@@ -193,13 +191,13 @@ describe('every paged list, whatever the order of gestures and replies', () => {
             await server.drain();
             // The user recovers as the screen offers: "刷新" on the placeholder, the footer's retry.
             for (let i = 0; i < 20; i++) {
-              const { rows, stateType, hasMore } = p.model.snapshot;
+              const { rows, stateType, hasMore } = p.drawn;
               if (rows.length === 0 && stateType === StateType.network) {
-                p.model.retry(() => presenter.onRefresh());
+                p.retry();
               } else if (p.list.footer === 'failed') {
-                p.more(presenter, true);
+                p.more(true);
               } else if (hasMore) {
-                p.more(presenter);
+                p.more();
               } else break;
               await server.drain();
             }

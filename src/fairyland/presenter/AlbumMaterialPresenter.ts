@@ -29,14 +29,19 @@ export class AlbumMaterialPresenter extends PagedListPresenter<
     const outcome = await requestAlbums(this, 1, allAlbumsPageSize);
     if (!outcome || request !== this._albumRequest) return;
     if ('error' in outcome) {
+      this.showPlaceholder(outcome.error);
       this.view.onLoadAlbumFail(outcome.error);
       return;
     }
     const list = outcome.data?.list ?? [];
     // An album without an id is never the page's album: it has no materials to ask for.
     const index = albumId === '' ? -1 : list.findIndex((a) => a.id === albumId);
-    if (index < 0) this.view.onAlbumEmpty();
-    else this.view.onAlbumList([...list], index, list[index]);
+    if (index >= 0) {
+      this.view.onAlbumList([...list], index, list[index]);
+      return;
+    }
+    this.showPlaceholder();
+    this.view.onAlbumEmpty();
   }
 
   setDirectoryId(albumId: string): Promise<void> {

@@ -20,13 +20,15 @@ export class SearchPresenter extends PagedListPresenter<SearchResult, SearchIVie
   /** The kind is fixed for the life of the page; without one nothing is ever asked. */
   constructor(readonly type: SearchType | undefined) {
     super();
+    // Nothing is looked for until a keyword is submitted.
+    this.showPlaceholder();
   }
 
   /** A submitted keyword: searched as typed (spaces count), from page 1; an empty one is no search. */
   setFilter(keyword: string): Promise<void> {
     if (keyword === '') return Promise.resolve();
     this._keyword = keyword;
-    return this.onRefresh();
+    return this.retry();
   }
 
   protected override canLoad(): boolean {
