@@ -48,6 +48,8 @@ type World = {
   server: ReturnType<typeof offsetBackEnd>;
   p: ReturnType<typeof pagedPage>;
   presenter: Rows;
+  /** Scrolls to the end of the list, each page answered at once. */
+  toEnd: () => Promise<void>;
 };
 
 /** A list whose page 1 is shown, over a back end of `count` rows. */
@@ -57,7 +59,13 @@ async function shown(count: number): Promise<World> {
   const p = pagedPage(presenter);
   void presenter.onRefresh();
   await server.arrive(0);
-  return { server, p, presenter };
+  const toEnd = async () => {
+    while (p.drawn.hasMore && p.list.footer === 'idle') {
+      p.more();
+      await server.drain();
+    }
+  };
+  return { server, p, presenter, toEnd };
 }
 
 const refusal = { code: 40010, message: '您不是该机构的成员' };
@@ -325,6 +333,124 @@ describe('the paging of every paged list', () => {
         await server.arrive(0);
       },
       rows: r(1, 5),
+      footer: 'noMore',
+    },
+    // The paging's rules for replies that cross a change of the back end, each in an order
+    // that needs it: a page cut before the change must not land after it.
+    {
+      name: 'a pull-down supersedes a load-more in flight: its page, cut before a row came on top, joins nothing',
+      count: 9,
+      run: async ({ server, p, toEnd }) => {
+        p.more();
+        server.serve(0);
+        server.gain();
+        p.pull();
+        server.serve(0);
+        await server.arrive(1);
+        await server.arrive(0);
+        expect(p.ids).toEqual(['n1', 'r1', 'r2']);
+        await toEnd();
+      },
+      rows: ['n1', ...r(1, 9)],
+      footer: 'noMore',
+    },
+    {
+      name: 'a quiet reload answered after a later page was taken in replaces nothing',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        void presenter.onVisibilityRefresh();
+        server.serve(0);
+        p.more();
+        server.serve(0);
+        await server.arrive(1);
+        await server.arrive(0);
+      },
+      rows: r(1, 6),
+      footer: 'idle',
+    },
+    {
+      name: "a quiet reload answered after a pull-down's page 1 replaces nothing",
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        void presenter.onVisibilityRefresh();
+        server.serve(0);
+        server.gain();
+        p.pull();
+        server.serve(0);
+        await server.arrive(1);
+        await server.arrive(0);
+      },
+      rows: ['n1', 'r1', 'r2'],
+    },
+    {
+      name: 'a quiet reload answered after a failed pull-down leaves the network placeholder',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        void presenter.onVisibilityRefresh();
+        server.serve(0);
+        p.pull();
+        server.serve(0);
+        await server.arrive(1, true);
+        await server.arrive(0);
+      },
+      rows: [],
+      state: StateType.network,
+    },
+    {
+      name: "a pull-down's page 1 cut before a delete shows the deleted row no more",
+      count: 9,
+      run: async ({ server, p, presenter, toEnd }) => {
+        p.pull();
+        server.serve(0);
+        void presenter.remove('r2');
+        server.serve(0);
+        await server.arrive(1);
+        await server.arrive(0);
+        expect(p.ids).toEqual(['r1', 'r3']);
+        await toEnd();
+      },
+      rows: ['r1', ...r(3, 9)],
+      footer: 'noMore',
+    },
+    {
+      name: 'a quiet reload cut before a delete shows the deleted row no more',
+      count: 9,
+      run: async ({ server, presenter, toEnd }) => {
+        void presenter.onVisibilityRefresh();
+        server.serve(0);
+        void presenter.remove('r2');
+        server.serve(0);
+        await server.arrive(1);
+        await server.arrive(0);
+        await toEnd();
+      },
+      rows: ['r1', ...r(3, 9)],
+      footer: 'noMore',
+    },
+    {
+      name: 'rows that came on top between two pages: the next pages go on after the last row shown',
+      count: 9,
+      run: async ({ server, toEnd }) => {
+        for (let i = 0; i < 4; i++) server.gain();
+        await toEnd();
+      },
+      rows: r(1, 9),
+      footer: 'noMore',
+    },
+    {
+      name: 'a row that came on top after a delete stays above: the next pull-down shows it',
+      count: 9,
+      run: async ({ server, p, presenter, toEnd }) => {
+        void presenter.remove('r2');
+        await server.drain();
+        server.gain();
+        await toEnd();
+        expect(p.ids).toEqual(['r1', ...r(3, 9)]);
+        p.pull();
+        await server.drain();
+        await toEnd();
+      },
+      rows: ['n1', 'r1', ...r(3, 9)],
       footer: 'noMore',
     },
   ])('$name', async ({ count, run, rows, footer, refresh, state, ...rest }) => {

@@ -52,6 +52,8 @@ export abstract class PagedListPresenter<
   private _editWaiters: (() => void)[] = [];
   /** Counts the pages taken in. */
   private _applied = 0;
+  /** Rows the back end has gained above the rows shown since page 1 was cut (new ones on top). */
+  private _gained = 0;
   /** The placeholder shown while there are no rows. */
   private _stateType = StateType.loading;
   private _failureHint: string | undefined;
@@ -146,6 +148,8 @@ export abstract class PagedListPresenter<
     if (!outcome || !('data' in outcome)) return;
     const rows = this._unique(this._notDeleted(outcome.data?.list), []);
     this._editEpoch++;
+    // Cut from the first row: what it shows stands where the back end holds it.
+    this._gained = 0;
     if (rows.length === 0) {
       // No rows at all any more: the list starts again from page 1.
       this._page = 1;
@@ -245,6 +249,7 @@ export abstract class PagedListPresenter<
     }
     this._applied++;
     this._page = 1;
+    this._gained = 0;
     this._rows = this._unique(this._notDeleted(outcome.data?.list), []);
     this._total = outcome.data?.total ?? 0;
     // Decided before the page is told, so that it reads the flag with the rows.
@@ -260,8 +265,9 @@ export abstract class PagedListPresenter<
     for (;;) {
       if (this._editsRunning > 0) await new Promise<void>((r) => this._editWaiters.push(r));
       if (round !== this._round) break;
-      // The page holding the first row not shown yet: rows deleted since have moved it forward.
-      const page = Math.floor(this._rows.length / this.pageSize) + 1;
+      // The page holding the first row not shown yet: rows deleted since have moved it forward,
+      // rows gained above have moved it back.
+      const page = this._nextPage();
       const epoch = this._editEpoch;
       const outcome = await this.sendPage(page, this.pageSize);
       if (round !== this._round || !outcome) break;
@@ -271,8 +277,23 @@ export abstract class PagedListPresenter<
         return;
       }
       if (epoch !== this._editEpoch) continue;
-      const fresh = this._unique(this._notDeleted(outcome.data?.list), this._rows);
+      const list = outcome.data?.list ?? [];
+      // The last row of the reply already shown tells how many rows the back end has gained
+      // above it; rows before it are such rows, which the next pull-down shows in their place.
+      const last = this._lastShown(list);
+      const gained =
+        last < 0
+          ? this._gained
+          : (page - 1) * this.pageSize + last - this._rows.findIndex((r) => r.id === list[last].id);
+      const fresh = this._unique(this._notDeleted(list.slice(last + 1)), this._rows);
       if (fresh.length === 0) {
+        // Only rows shown: those not shown yet lie further on, unless the back end has no more.
+        if (last >= 0 && list.length === this.pageSize) {
+          const before = this._gained;
+          this._gained = gained;
+          if (this._nextPage() > page) continue;
+          this._gained = before;
+        }
         // A later page without new rows is the end, whatever "total" says.
         this._hasMore = false;
         this._publish();
@@ -281,15 +302,30 @@ export abstract class PagedListPresenter<
       }
       this._applied++;
       this._page = page;
+      this._gained = gained;
       this._rows = [...this._rows, ...fresh];
       this._total = outcome.data?.total ?? 0;
-      this._hasMore = this._rows.length < this._total;
+      this._hasMore = this._rows.length + this._gained < this._total;
       this._publish();
       this.view.onData(false, [...this._rows]);
       if (!this._hasMore) this.view.notMoreData();
       return;
     }
     this.view.endLoad(false);
+  }
+
+  private _nextPage(): number {
+    return Math.floor((this._rows.length + this._gained) / this.pageSize) + 1;
+  }
+
+  /** The index in `list` of its last row that is shown, or -1. */
+  private _lastShown(list: readonly T[]): number {
+    const shown = new Set(this._rows.map((r) => r.id));
+    for (let i = list.length - 1; i >= 0; i--) {
+      const { id } = list[i];
+      if (id !== undefined && shown.has(id)) return i;
+    }
+    return -1;
   }
 
   /** The placeholder `stateType` (its hint only for the network one), published with the rows. */

@@ -36,7 +36,8 @@ export const transportFailure: FakeReply = { code: 502, message: '服务器异�
 
 /**
  * A back end that pages by offset: a page is cut from its rows when it serves the request, and
- * the reply may reach the app later; a delete takes its row out when it is served. Every request
+ * the reply may reach the app later; a delete takes its row out when it is served, and a new row
+ * may come at the top at any time. Every request
  * is held until the test serves it and lets its reply arrive.
  */
 export function offsetBackEnd(shape: PagedBackEndShape, count: number) {
@@ -63,9 +64,16 @@ export function offsetBackEnd(shape: PagedBackEndShape, count: number) {
       return 'hold';
     });
   }
+  let gains = 0;
   return {
     /** The back end's rows, in its order. */
     rows,
+    /** A new row at the top, as a message that comes between two pages; its id. */
+    gain(): string {
+      const id = `n${++gains}`;
+      rows.unshift(id);
+      return id;
+    },
     /** The page requests held or served but not yet arrived, as "page/size". */
     get asked(): string[] {
       return [...held, ...served.map((s) => s.call)]
