@@ -239,6 +239,20 @@ describe('the paging of every paged list', () => {
       footer: 'idle',
     },
     {
+      name: 'a load-more waiting for a delete asks nothing once a pull-down has superseded it',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        void presenter.remove('r1');
+        p.more();
+        p.pull();
+        await server.drain();
+        const pages = net.layer.calls.filter((c) => c.url === '/rows').map((c) => c.query.page);
+        expect(pages).toEqual([1, 1]);
+      },
+      rows: r(2, 4),
+      footer: 'idle',
+    },
+    {
       name: 'deleting the last row shown while more are left loads page 1 again',
       count: 4,
       run: async ({ server, presenter }) => {
