@@ -447,6 +447,9 @@ describe('the paging of every paged list', () => {
       run: async ({ server, toEnd }) => {
         for (let i = 0; i < 4; i++) server.gain();
         await toEnd();
+        // Page 2 holds only rows shown: page 3 follows; the last page is known to be the last.
+        const pages = net.layer.calls.filter((c) => c.url === '/rows').map((c) => c.query.page);
+        expect(pages).toEqual([1, 2, 3, 4, 5]);
       },
       rows: r(1, 9),
       footer: 'noMore',
