@@ -22,14 +22,15 @@ export interface PagedListSnapshot<T> {
 
 /**
  * The paging of every paged list, and the one store of what the list draws: the page subscribes
- * to it. It owns the page number, the rows, the more flag and one round
- * counter that every reply is checked against; whether a reply is for page 1 is fixed when its
- * request goes out.
+ * to it. It owns the page number, the rows, the more flag, the placeholder and one round counter
+ * that every reply is checked against; whether a reply is for page 1 is fixed when its request
+ * goes out.
  *
- * The back end pages by offset, so each row deleted moves the rows behind it forward by one. The
- * next page is therefore the one holding the first row not yet shown (counted from the rows
- * shown), merged by id; a later page whose request crossed a delete may have been cut before or
- * after the delete took effect, so it is asked again once the delete has settled.
+ * The back end pages by offset, so each row deleted moves the rows behind it forward by one, and
+ * each row that comes on top moves them back. The next page is therefore the one holding the
+ * first row not yet shown (counted from the rows shown, and the rows gained above them as the
+ * last page showed), merged by id; a later page whose request crossed a delete may have been cut
+ * before or after the delete took effect, so it is asked again once the delete has settled.
  */
 export abstract class PagedListPresenter<
   T extends { id?: string },
@@ -80,11 +81,6 @@ export abstract class PagedListPresenter<
 
   get hasMore(): boolean {
     return this._hasMore;
-  }
-
-  /** The rows loaded so far. */
-  get rows(): readonly T[] {
-    return this._rows;
   }
 
   /** Asks for `page` of `pageSize` rows; resolves to the reply, its failure, or nothing. */
