@@ -1,6 +1,8 @@
 import type { PagedIView } from '@/mvp/PagedIView';
-import { BasePagePresenter } from '@/mvp/BasePagePresenter';
+import { BasePagePresenter, type RequestOutcome } from '@/mvp/BasePagePresenter';
 import type { NetError } from '@/net/NetError';
+import { failureHintOf } from '@/widgets/stateHint';
+import { StateType } from '@/widgets/StateType';
 
 /** One reply page: its rows and the back end's "total" (either may be absent). */
 export interface PageReply<T> {
@@ -8,18 +10,27 @@ export interface PageReply<T> {
   total?: number;
 }
 
-/** How a page request ended: its reply, its failure, or neither (the page is gone). */
-type Outcome<T> = { data: PageReply<T> | undefined } | { error: NetError } | undefined;
+/** What a paged list draws: its rows, and in their place, when there are none, a placeholder. */
+export interface PagedListSnapshot<T> {
+  readonly rows: readonly T[];
+  /** The placeholder drawn while there are no rows. */
+  readonly stateType: StateType;
+  /** The hint of the network placeholder: the back end's own message after its refusal. */
+  readonly failureHint: string | undefined;
+  readonly hasMore: boolean;
+}
 
 /**
- * The paging of every paged list. It owns the page number, the rows, the more flag and one round
- * counter that every reply is checked against; whether a reply is for page 1 is fixed when its
- * request goes out.
+ * The paging of every paged list, and the one store of what the list draws: the page subscribes
+ * to it. It owns the page number, the rows, the more flag, the placeholder and one round counter
+ * that every reply is checked against; whether a reply is for page 1 is fixed when its request
+ * goes out.
  *
- * The back end pages by offset, so each row deleted moves the rows behind it forward by one. The
- * next page is therefore the one holding the first row not yet shown (counted from the rows
- * shown), merged by id; a later page whose request crossed a delete may have been cut before or
- * after the delete took effect, so it is asked again once the delete has settled.
+ * The back end pages by offset, so each row deleted moves the rows behind it forward by one, and
+ * each row that comes on top moves them back. The next page is therefore the one holding the
+ * first row not yet shown (counted from the rows shown, and the rows gained above them as the
+ * last page showed), merged by id; a later page whose request crossed a delete may have been cut
+ * before or after the delete took effect, so it is asked again once the delete has settled.
  */
 export abstract class PagedListPresenter<
   T extends { id?: string },
@@ -42,6 +53,26 @@ export abstract class PagedListPresenter<
   private _editWaiters: (() => void)[] = [];
   /** Counts the pages taken in. */
   private _applied = 0;
+  /** Rows the back end has gained above the rows shown since page 1 was cut (new ones on top). */
+  private _gained = 0;
+  /** The placeholder shown while there are no rows. */
+  private _stateType = StateType.loading;
+  private _failureHint: string | undefined;
+  private _snapshot: PagedListSnapshot<T> = {
+    rows: this._rows,
+    stateType: this._stateType,
+    failureHint: undefined,
+    hasMore: false,
+  };
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** What the list draws now; the same object until something changes. */
+  readonly getSnapshot = (): PagedListSnapshot<T> => this._snapshot;
 
   /** The last page taken in. */
   get page(): number {
@@ -52,18 +83,24 @@ export abstract class PagedListPresenter<
     return this._hasMore;
   }
 
-  /** The rows loaded so far. */
-  get rows(): readonly T[] {
-    return this._rows;
-  }
-
-  /** Sends the request for `page` of `pageSize` rows; calls back with its data or its failure. */
+  /** Asks for `page` of `pageSize` rows; resolves to the reply, its failure, or nothing. */
   protected abstract sendPage(
     page: number,
     pageSize: number,
-    onSuccess: (data: PageReply<T> | undefined) => void,
-    onError: (error: NetError) => void,
-  ): Promise<void>;
+  ): Promise<RequestOutcome<PageReply<T>>>;
+
+  /** The placeholder's "刷新": the loading placeholder, then page 1 again. */
+  retry(): Promise<void> {
+    this._showState(StateType.loading);
+    return this.onRefresh();
+  }
+
+  /** Page 1 anew with nothing shown meanwhile but the loading placeholder. */
+  reload(): Promise<void> {
+    this._rows = [];
+    this._showState(StateType.loading);
+    return this.onRefresh();
+  }
 
   /** Whether anything can be asked now; when not, a gesture ends and nothing changes. */
   protected canLoad(): boolean {
@@ -101,17 +138,20 @@ export abstract class PagedListPresenter<
     if (this._firstPending || !this.canLoad()) return;
     const round = this._round;
     const applied = this._applied;
-    const outcome = await this._ask(1, this._page * this.pageSize);
+    const outcome = await this.sendPage(1, this._page * this.pageSize);
     // A newer round, or a page taken in meanwhile, holds newer rows than this reply.
     if (round !== this._round || applied !== this._applied) return;
     if (!outcome || !('data' in outcome)) return;
     const rows = this._unique(this._notDeleted(outcome.data?.list), []);
     this._editEpoch++;
+    // Cut from the first row: what it shows stands where the back end holds it.
+    this._gained = 0;
     if (rows.length === 0) {
       // No rows at all any more: the list starts again from page 1.
       this._page = 1;
       this._rows = [];
       this._hasMore = false;
+      this._showState(StateType.empty);
       this.view.onEmpty(true);
       this.view.notMoreData();
       return;
@@ -120,6 +160,7 @@ export abstract class PagedListPresenter<
     this._total = outcome.data?.total ?? 0;
     // Rows may have come or gone since: the more flag follows the reply.
     this._hasMore = rows.length < this._total;
+    this._publish();
     this.view.showRows([...rows]);
     if (!this._hasMore) this.view.notMoreData();
   }
@@ -132,8 +173,19 @@ export abstract class PagedListPresenter<
     this._page = 1;
     this._rows = [];
     this._hasMore = false;
+    this._showState(StateType.empty);
     this.view.onEmpty(true);
     this.view.notMoreData();
+  }
+
+  /**
+   * No rows, and in their place the empty placeholder or, with `error`, the network one; the page
+   * is told by its subclass's own view call.
+   */
+  protected showPlaceholder(error?: NetError): void {
+    this._rows = [];
+    if (error) this._showState(StateType.network, failureHintOf(error));
+    else this._showState(StateType.empty);
   }
 
   /**
@@ -161,12 +213,15 @@ export abstract class PagedListPresenter<
     // A page taken in meanwhile may have been cut after the delete, its total already less.
     if (applied === this._applied) this._total--;
     if (this._rows.length > 0) {
+      this._publish();
       this.view.showRows([...this._rows]);
     } else if (this._hasMore) {
       // The rows behind it are still on the back end: page 1 again, the spinner meanwhile.
+      this._publish();
       this.view.showRows([]);
       void this.onRefresh();
     } else {
+      this._showState(StateType.empty);
       this.view.onEmpty(false);
     }
   }
@@ -174,7 +229,7 @@ export abstract class PagedListPresenter<
   private async _loadFirst(): Promise<void> {
     const round = this._round;
     this._firstPending = true;
-    const outcome = await this._ask(1, this.pageSize);
+    const outcome = await this.sendPage(1, this.pageSize);
     // The newer round ends its own pull-down.
     if (round !== this._round) return;
     this._firstPending = false;
@@ -184,15 +239,18 @@ export abstract class PagedListPresenter<
       this._rows = [];
       this._hasMore = false;
       this._page = 1;
+      this._showState(StateType.network, failureHintOf(outcome.error));
       this.view.onLoadFail(true, outcome.error);
       return;
     }
     this._applied++;
     this._page = 1;
+    this._gained = 0;
     this._rows = this._unique(this._notDeleted(outcome.data?.list), []);
     this._total = outcome.data?.total ?? 0;
     // Decided before the page is told, so that it reads the flag with the rows.
     this._hasMore = this._rows.length > 0 && this._rows.length < this._total;
+    this._showState(this._rows.length > 0 ? StateType.loading : StateType.empty);
     if (this._rows.length > 0) this.view.onData(true, [...this._rows]);
     else this.view.onEmpty(true);
     if (!this._hasMore) this.view.notMoreData();
@@ -203,10 +261,11 @@ export abstract class PagedListPresenter<
     for (;;) {
       if (this._editsRunning > 0) await new Promise<void>((r) => this._editWaiters.push(r));
       if (round !== this._round) break;
-      // The page holding the first row not shown yet: rows deleted since have moved it forward.
-      const page = Math.floor(this._rows.length / this.pageSize) + 1;
+      // The page holding the first row not shown yet: rows deleted since have moved it forward,
+      // rows gained above have moved it back.
+      const page = this._nextPage();
       const epoch = this._editEpoch;
-      const outcome = await this._ask(page, this.pageSize);
+      const outcome = await this.sendPage(page, this.pageSize);
       if (round !== this._round || !outcome) break;
       if ('error' in outcome) {
         // The page is not taken: the next load-more (the footer's retry) asks for it again.
@@ -214,18 +273,36 @@ export abstract class PagedListPresenter<
         return;
       }
       if (epoch !== this._editEpoch) continue;
-      const fresh = this._unique(this._notDeleted(outcome.data?.list), this._rows);
+      const list = outcome.data?.list ?? [];
+      // The last row of the reply already shown tells how many rows the back end has gained
+      // above it; rows before it are such rows, which the next pull-down shows in their place.
+      const last = this._lastShown(list);
+      const gained =
+        last < 0
+          ? this._gained
+          : (page - 1) * this.pageSize + last - this._rows.findIndex((r) => r.id === list[last].id);
+      const fresh = this._unique(this._notDeleted(list.slice(last + 1)), this._rows);
       if (fresh.length === 0) {
+        // Only rows shown: those not shown yet lie further on, unless the back end has no more.
+        if (last >= 0 && list.length === this.pageSize) {
+          const before = this._gained;
+          this._gained = gained;
+          if (this._nextPage() > page) continue;
+          this._gained = before;
+        }
         // A later page without new rows is the end, whatever "total" says.
         this._hasMore = false;
+        this._publish();
         this.view.notMoreData();
         return;
       }
       this._applied++;
       this._page = page;
+      this._gained = gained;
       this._rows = [...this._rows, ...fresh];
       this._total = outcome.data?.total ?? 0;
-      this._hasMore = this._rows.length < this._total;
+      this._hasMore = this._rows.length + this._gained < this._total;
+      this._publish();
       this.view.onData(false, [...this._rows]);
       if (!this._hasMore) this.view.notMoreData();
       return;
@@ -233,15 +310,46 @@ export abstract class PagedListPresenter<
     this.view.endLoad(false);
   }
 
-  private async _ask(page: number, pageSize: number): Promise<Outcome<T>> {
-    let outcome: Outcome<T>;
-    await this.sendPage(
-      page,
-      pageSize,
-      (data) => (outcome = { data }),
-      (error) => (outcome = { error }),
-    );
-    return outcome;
+  private _nextPage(): number {
+    return Math.floor((this._rows.length + this._gained) / this.pageSize) + 1;
+  }
+
+  /** The index in `list` of its last row that is shown, or -1. */
+  private _lastShown(list: readonly T[]): number {
+    const shown = new Set(this._rows.map((r) => r.id));
+    for (let i = list.length - 1; i >= 0; i--) {
+      const { id } = list[i];
+      if (id !== undefined && shown.has(id)) return i;
+    }
+    return -1;
+  }
+
+  /** The placeholder `stateType` (its hint only for the network one), published with the rows. */
+  private _showState(stateType: StateType, failureHint?: string): void {
+    this._stateType = stateType;
+    this._failureHint = stateType === StateType.network ? failureHint : undefined;
+    this._publish();
+  }
+
+  /** Tells the page's subscription, when what it draws has changed. */
+  private _publish(): void {
+    const next: PagedListSnapshot<T> = {
+      rows: this._rows,
+      stateType: this._stateType,
+      failureHint: this._failureHint,
+      hasMore: this._hasMore,
+    };
+    const now = this._snapshot;
+    if (
+      next.rows === now.rows &&
+      next.stateType === now.stateType &&
+      next.failureHint === now.failureHint &&
+      next.hasMore === now.hasMore
+    ) {
+      return;
+    }
+    this._snapshot = next;
+    for (const l of this._listeners) l();
   }
 
   private _notDeleted(list: T[] | undefined): T[] {

@@ -12,9 +12,16 @@ import {
 import { FairylandApi } from '@/fairyland/fairylandApi';
 import { ActivityEntity } from '@/fairyland/models/ActivityEntity';
 import { AlbumListEntity } from '@/fairyland/models/AlbumListEntity';
-import { makeActivityInfoJson, makeAlbumInfoJson } from '@/fairyland/models/fixtures';
+import {
+  makeActivityInfoJson,
+  makeAlbumInfoJson,
+  makeMaterialInfoJson,
+} from '@/fairyland/models/fixtures';
+import { MaterialEntity } from '@/fairyland/models/MaterialEntity';
 import { ActivityListPresenter } from '@/fairyland/presenter/ActivityListPresenter';
+import { AlbumMaterialPresenter } from '@/fairyland/presenter/AlbumMaterialPresenter';
 import { AllAlbumPresenter } from '@/fairyland/presenter/AllAlbumPresenter';
+import { VideoPresenter } from '@/fairyland/presenter/VideoPresenter';
 import { MessageApi } from '@/message/messageApi';
 import { makeMessageJson } from '@/message/models/fixtures';
 import { MessageListEntity } from '@/message/models/MessageListEntity';
@@ -37,6 +44,8 @@ type Step =
   /** The list comes into view again: the rows shown are reloaded quietly. */
   | { kind: 'quiet' }
   | { kind: 'delete'; pick: number }
+  /** The back end gains a row at the top, as a new message comes. */
+  | { kind: 'gain' }
   /** The back end answers the `pick`-th request it holds (its reply is not yet received). */
   | { kind: 'serve'; pick: number }
   /** The `pick`-th served reply arrives (out of order, late), or the transport fails. */
@@ -50,10 +59,16 @@ function serveAt(pick: number): Step {
   return { kind: 'serve', pick };
 }
 
+const gain: Step = { kind: 'gain' };
+const pull: Step = { kind: 'pull' };
+const more: Step = { kind: 'more' };
+const quiet: Step = { kind: 'quiet' };
+
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant<Step>({ kind: 'pull' }),
   fc.constant<Step>({ kind: 'more' }),
   fc.constant<Step>({ kind: 'quiet' }),
+  fc.constant<Step>({ kind: 'gain' }),
   fc.nat(30).map<Step>((pick) => ({ kind: 'delete', pick })),
   fc.nat(5).map<Step>((pick) => ({ kind: 'serve', pick })),
   fc.record({ pick: fc.nat(5), fails: fc.boolean() }).map<Step>((s) => ({ kind: 'arrive', ...s })),
@@ -68,6 +83,9 @@ interface ListCase extends PagedBackEndShape {
   /** Orders that once went wrong, always tried first: [rows on the back end, steps]. */
   examples?: [number, Step[]][];
 }
+
+const materials = (ids: string[], total: number) =>
+  MaterialEntity.fromJson({ list: ids.map((id) => makeMaterialInfoJson({ id, type: 2 })), total });
 
 const lists: ListCase[] = [
   {
@@ -85,6 +103,10 @@ const lists: ListCase[] = [
     examples: [
       // A load-more sent while page 1 of a pull-down is out; page 1 then answers first.
       [23, [arrive(0), { kind: 'pull' }, { kind: 'more' }, arrive(0), arrive(0)]],
+      // Page 2 cut, a row on top, a pull-down whose page 1 answers before page 2.
+      [23, [arrive(0), more, serveAt(0), gain, pull, serveAt(0), arrive(1), arrive(0)]],
+      // Rows on top between two pages, more than the page holds.
+      [33, [arrive(0), ...Array<Step>(12).fill(gain), more, arrive(0), more, arrive(0)]],
       // A quiet reload over the placeholder of a failed page 1.
       [11, [arrive(0, true), { kind: 'quiet' }]],
     ],
@@ -111,6 +133,25 @@ const lists: ListCase[] = [
     start: () => {
       const presenter = new AllAlbumPresenter();
       return { presenter, begin: () => presenter.onRefresh() };
+    },
+  },
+  {
+    name: 'videos',
+    url: FairylandApi.materialList,
+    reply: materials,
+    start: () => {
+      const presenter = new VideoPresenter();
+      return { presenter, begin: () => presenter.onRefresh() };
+    },
+  },
+  {
+    name: 'album materials',
+    url: FairylandApi.materialList,
+    reply: materials,
+    start: () => {
+      const presenter = new AlbumMaterialPresenter();
+      // As the page does once the album list holds the page's album.
+      return { presenter, begin: () => presenter.setDirectoryId('d1') };
     },
   },
   {
@@ -145,6 +186,11 @@ const lists: ListCase[] = [
       // The last row deleted; a delete answered after a failed pull-down took every row.
       [1, [arrive(0), { kind: 'delete', pick: 0 }]],
       [2, [arrive(0), { kind: 'pull' }, { kind: 'delete', pick: 0 }, arrive(0, true)]],
+      // A page 1 cut before a delete that answers first: of a pull-down, of a quiet reload.
+      [22, [arrive(0), pull, serveAt(0), { kind: 'delete', pick: 1 }, serveAt(0), arrive(1)]],
+      [22, [arrive(0), quiet, serveAt(0), { kind: 'delete', pick: 1 }, serveAt(0), arrive(1)]],
+      // A row on top after a delete, before the next page.
+      [22, [arrive(0), { kind: 'delete', pick: 1 }, serveAt(0), arrive(0), gain, more, arrive(0)]],
     ],
   },
 ];
@@ -169,20 +215,20 @@ describe('every paged list, whatever the order of gestures and replies', () => {
           async (count, steps) => {
             net.layer.reset();
             const server = offsetBackEnd(list, count);
-            const p = pagedPage();
             const { presenter, begin } = list.start();
-            presenter.view = p.view;
-            p.model.bind(presenter);
+            const p = pagedPage(presenter);
+            const gained = new Set<string>();
             void begin();
             await flush();
             for (const s of steps) {
-              if (s.kind === 'pull') p.pull(presenter);
-              else if (s.kind === 'more') p.more(presenter);
+              if (s.kind === 'pull') p.pull();
+              else if (s.kind === 'more') p.more();
               else if (s.kind === 'quiet') void presenter.onVisibilityRefresh();
+              else if (s.kind === 'gain') gained.add(server.gain());
               else if (s.kind === 'serve') server.serve(s.pick);
               else if (s.kind === 'arrive') await server.arrive(s.pick, s.fails);
               else if (list.remove) {
-                const shown = p.model.snapshot.rows;
+                const shown = p.drawn.rows;
                 const id = shown[s.pick % Math.max(1, shown.length)]?.id;
                 if (id !== undefined) void list.remove(presenter, id);
               }
@@ -193,14 +239,25 @@ describe('every paged list, whatever the order of gestures and replies', () => {
             await server.drain();
             // The user recovers as the screen offers: "刷新" on the placeholder, the footer's retry.
             for (let i = 0; i < 20; i++) {
-              const { rows, stateType, hasMore } = p.model.snapshot;
+              const { rows, stateType, hasMore } = p.drawn;
               if (rows.length === 0 && stateType === StateType.network) {
-                p.model.retry(() => presenter.onRefresh());
+                p.retry();
               } else if (p.list.footer === 'failed') {
-                p.more(presenter, true);
+                p.more(true);
               } else if (hasMore) {
-                p.more(presenter);
+                p.more();
               } else break;
+              await server.drain();
+            }
+            // Rows gained above the first page shown come with the next pull-down; every other
+            // row is shown once, and each in its place.
+            expect(p.ids).toEqual(
+              server.rows.filter((id) => !gained.has(id) || p.ids.includes(id)),
+            );
+            p.pull();
+            await server.drain();
+            while (p.drawn.hasMore && p.list.footer === 'idle') {
+              p.more();
               await server.drain();
             }
             expect(p.ids).toEqual(server.rows);

@@ -1,5 +1,6 @@
 import { net } from '@/testing/fakeDioUtils';
 import type { FakeCall, FakeReply } from '@/testing/fakeRequestLayer';
+import type { PagedListSnapshot } from '@/mvp/PagedListPresenter';
 import { PagedListModel, type PagedListControl } from '@/widgets/PagedListModel';
 import {
   initialRefreshListState,
@@ -9,11 +10,13 @@ import {
 
 type Row = { id?: string };
 
-/** A paged presenter as the page drives it. */
+/** A paged presenter as the page drives it and draws it. */
 export interface PagedDriven {
-  readonly hasMore: boolean;
   onRefresh(): Promise<void>;
   loadMore(): Promise<void>;
+  retry(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): PagedListSnapshot<Row>;
   view: unknown;
 }
 
@@ -33,7 +36,8 @@ export const transportFailure: FakeReply = { code: 502, message: '服务器异�
 
 /**
  * A back end that pages by offset: a page is cut from its rows when it serves the request, and
- * the reply may reach the app later; a delete takes its row out when it is served. Every request
+ * the reply may reach the app later; a delete takes its row out when it is served, and a new row
+ * may come at the top at any time. Every request
  * is held until the test serves it and lets its reply arrive.
  */
 export function offsetBackEnd(shape: PagedBackEndShape, count: number) {
@@ -60,9 +64,16 @@ export function offsetBackEnd(shape: PagedBackEndShape, count: number) {
       return 'hold';
     });
   }
+  let gains = 0;
   return {
     /** The back end's rows, in its order. */
     rows,
+    /** A new row at the top, as a message that comes between two pages; its id. */
+    gain(): string {
+      const id = `n${++gains}`;
+      rows.unshift(id);
+      return id;
+    },
     /** The page requests held or served but not yet arrived, as "page/size". */
     get asked(): string[] {
       return [...held, ...served.map((s) => s.call)]
@@ -73,13 +84,17 @@ export function offsetBackEnd(shape: PagedBackEndShape, count: number) {
     serve(pick: number) {
       if (held.length > 0) serveOne(held[pick % held.length]);
     },
-    /** The `pick`-th served reply arrives (the oldest held one is served first if none is). */
-    async arrive(pick: number, fails = false) {
+    /**
+     * The `pick`-th served reply arrives (the oldest held one is served first if none is); a page
+     * may fail in transport instead, or be refused with `fails`.
+     */
+    async arrive(pick: number, fails: boolean | FakeReply = false) {
       if (served.length === 0 && held.length > 0) serveOne(held[0]);
       if (served.length === 0) return;
       const [{ call, reply }] = served.splice(pick % served.length, 1);
+      const failure = fails === true ? transportFailure : fails;
       // A delete's reply is never lost here: the row is gone on the back end either way.
-      void call.answer(fails && call.url === shape.url ? transportFailure : reply);
+      void call.answer(failure && call.url === shape.url ? failure : reply);
       await flush();
     },
     /** Serves and delivers everything, in order, until nothing is left. */
@@ -109,39 +124,51 @@ export function reducedListControl(dispatch: (a: RefreshListAction) => void): Pa
   };
 }
 
-/** The page side as the app wires it: the real model over the real list reducer, with gestures. */
-export function pagedPage() {
+/**
+ * The page side as the app wires it: the presenter's store drawn, the real gesture model over the
+ * real list reducer, with gestures.
+ */
+export function pagedPage(presenter: PagedDriven) {
   let list = initialRefreshListState;
   const dispatch = (a: RefreshListAction) => (list = refreshListReducer(list, a));
   const control = reducedListControl(dispatch);
   const model = new PagedListModel<Row>(() => control);
-  const view = {
+  presenter.view = {
     ...model.view,
     showProgress: () => undefined,
     closeProgress: () => undefined,
     showToast: () => undefined,
     accountException: () => undefined,
   };
+  // As the list draws the more flag after each change of the store.
+  presenter.subscribe(() => model.moreFlag(presenter.getSnapshot().hasMore));
   return {
     model,
-    view,
+    /** What the list draws. */
+    get drawn(): PagedListSnapshot<Row> {
+      return presenter.getSnapshot();
+    },
     /** The list's footer and pull-down indicator, as drawn. */
     get list() {
       return list;
     },
     get ids(): string[] {
-      return model.snapshot.rows.map((r) => r.id ?? '?');
+      return presenter.getSnapshot().rows.map((r) => r.id ?? '?');
     },
-    pull(presenter: PagedDriven) {
+    pull() {
       dispatch({ type: 'refreshStarted' });
       void presenter.onRefresh();
     },
     /** The load-more control: fires only while offered and idle, or from the failed footer's tap. */
-    more(presenter: PagedDriven, byRetry = false) {
+    more(byRetry = false) {
       if (list.footer === 'loading' || list.footer === 'noMore') return;
-      if (!byRetry && !model.snapshot.hasMore) return;
+      if (!byRetry && !presenter.getSnapshot().hasMore) return;
       dispatch({ type: 'loadStarted', byRetry });
       model.loadMore(() => presenter.loadMore());
+    },
+    /** The placeholder's "刷新". */
+    retry() {
+      void presenter.retry();
     },
   };
 }

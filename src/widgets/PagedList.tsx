@@ -1,11 +1,18 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import type { PagedListSnapshot } from '@/mvp/PagedListPresenter';
 import { RefreshList, type RefreshListProps } from '@/widgets/RefreshList';
 import { StateLayout } from '@/widgets/StateLayout';
+import { stateHint } from '@/widgets/stateHint';
 import type { PagedListViewHandle } from '@/widgets/usePagedListView';
 
-/** The gestures a paged list starts on its presenter. */
-export interface PagedListActions {
+/** The paged presenter as its list reads it: the gestures it starts and the store it draws. */
+export interface PagedListActions<T> {
   onRefresh(): unknown;
   loadMore(): Promise<unknown> | void;
+  /** The placeholder's "刷新". */
+  retry(): unknown;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): PagedListSnapshot<T>;
 }
 
 export interface PagedListProps<T> extends Omit<
@@ -14,7 +21,7 @@ export interface PagedListProps<T> extends Omit<
 > {
   /** The page side, from `usePagedListView`. */
   paged: PagedListViewHandle<T>;
-  presenter: PagedListActions;
+  presenter: PagedListActions<T>;
   /** The placeholder's hint when there is nothing to show. */
   emptyHint?: string;
   /** False: nothing in place of the rows (a page that can never list anything). */
@@ -22,8 +29,8 @@ export interface PagedListProps<T> extends Omit<
 }
 
 /**
- * A paged page's list: pull-down, load-more with its footer, and the state placeholder in place
- * of the rows, whose "刷新" asks page 1 again.
+ * A paged page's list, drawn from its presenter's store: pull-down, load-more with its footer,
+ * and the state placeholder in place of the rows, whose "刷新" asks page 1 again.
  */
 export function PagedList<T>({
   paged,
@@ -32,22 +39,28 @@ export function PagedList<T>({
   withPlaceholder = true,
   ...list
 }: PagedListProps<T>) {
+  const { rows, stateType, failureHint, hasMore } = useSyncExternalStore(
+    presenter.subscribe,
+    presenter.getSnapshot,
+  );
+  const { moreFlag } = paged;
+  useLayoutEffect(() => moreFlag(hasMore), [moreFlag, hasMore]);
   return (
     <RefreshList
       {...list}
       ref={paged.list}
-      items={paged.rows}
+      items={rows}
       // The pull-down ends when the presenter tells its page 1, not when a request settles: a
       // superseded pull-down's reply must not end the newer one.
       onRefresh={() => void presenter.onRefresh()}
       onLoadMore={() => paged.loadMore(() => presenter.loadMore())}
-      hasMore={paged.hasMore}
+      hasMore={hasMore}
       placeholder={
-        paged.rows.length === 0 && withPlaceholder ? (
+        rows.length === 0 && withPlaceholder ? (
           <StateLayout
-            type={paged.stateType}
-            hintText={paged.hintText(emptyHint)}
-            onRefresh={() => paged.retry(() => presenter.onRefresh())}
+            type={stateType}
+            hintText={stateHint(stateType, emptyHint, failureHint)}
+            onRefresh={() => void presenter.retry()}
           />
         ) : undefined
       }

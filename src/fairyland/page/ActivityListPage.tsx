@@ -24,16 +24,14 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
     () => new ActivityListPresenter(),
     grid.view,
   );
-  grid.bind(presenter);
 
   useRunOnce(() => {
     presenter.type = type;
     void presenter.onRefresh();
   });
 
-  const { reload: showReload } = grid;
   useEffect(() => {
-    const reload = () => showReload(() => presenter.onRefresh());
+    const reload = () => void presenter.reload();
     const bus = EventBusManager.eventBus;
     const offCustomer = bus.on(CustomerChangeEvent, reload);
     const offOrganization = bus.on(OrganizationChangeEvent, reload);
@@ -41,7 +39,7 @@ export function ActivityListPage({ type }: { type: ActivityListType }) {
       offCustomer();
       offOrganization();
     };
-  }, [presenter, showReload]);
+  }, [presenter]);
 
   const onVisible = () => {
     // The first showing has just loaded page 1.

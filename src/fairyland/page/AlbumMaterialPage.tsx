@@ -41,7 +41,6 @@ export function AlbumMaterialPage({ directoryId }: { directoryId: string }) {
       onLoadAlbumFail: (error) => grid.view.onLoadFail(true, error),
     },
   );
-  grid.bind(presenter);
 
   useRunOnce(() => void presenter.loadAlbumList(directoryId));
 

@@ -18,7 +18,6 @@ export function AllAlbumPage() {
     () => new AllAlbumPresenter(),
     grid.view,
   );
-  grid.bind(presenter);
 
   useRunOnce(() => void presenter.onRefresh());
 

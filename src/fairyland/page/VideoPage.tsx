@@ -17,7 +17,6 @@ export function VideoPage() {
     () => new VideoPresenter(),
     grid.view,
   );
-  grid.bind(presenter);
 
   useRunOnce(() => void presenter.onRefresh());
 

@@ -4,9 +4,8 @@ import type { ActivityListIView } from '@/fairyland/iview/ActivityListIView';
 import type { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import { ActivityListType } from '@/fairyland/models/ActivityListType';
 import { activityUserId } from '@/fairyland/presenter/activityUserId';
-import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
+import { PagedListPresenter } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
-import type { NetError } from '@/net/NetError';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
 /** One tab's activities, ten a page, for the chosen resident. */
@@ -22,13 +21,8 @@ export class ActivityListPresenter extends PagedListPresenter<
     return !(Roles.isRelative() && SpUtil.getString(SpKeys.fairylandCustomerId) === '');
   }
 
-  protected sendPage(
-    page: number,
-    pageSize: number,
-    onSuccess: (data: PageReply<ActivityInfoEntity> | undefined) => void,
-    onError: (error: NetError) => void,
-  ): Promise<void> {
-    return this.requestNetwork({
+  protected sendPage(page: number, pageSize: number) {
+    return this.request({
       method: Method.get,
       url: SharedApi.activityList,
       type: 'ActivityEntity',
@@ -38,8 +32,6 @@ export class ActivityListPresenter extends PagedListPresenter<
         apply_status: this.type.value,
         user_id: activityUserId(),
       },
-      onSuccess,
-      onError: (_code, _message, error) => onError(error),
     });
   }
 }

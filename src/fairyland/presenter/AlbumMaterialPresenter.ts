@@ -1,9 +1,7 @@
-import { FairylandApi } from '@/fairyland/fairylandApi';
 import type { AlbumMaterialIView } from '@/fairyland/iview/AlbumMaterialIView';
 import type { MaterialInfoEntity } from '@/fairyland/models/MaterialInfoEntity';
-import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
-import { Method } from '@/net/Method';
-import type { NetError } from '@/net/NetError';
+import { requestAlbums, requestMaterials } from '@/fairyland/presenter/albumRequests';
+import { PagedListPresenter } from '@/mvp/PagedListPresenter';
 
 /** One page holds every album, so the page's album is found in a single reply. */
 const allAlbumsPageSize = 100000;
@@ -24,32 +22,26 @@ export class AlbumMaterialPresenter extends PagedListPresenter<
   /** Counts the album list requests: only the latest one's reply counts. */
   private _albumRequest = 0;
 
-  get directoryId(): string {
-    return this._directoryId;
-  }
-
-  loadAlbumList(albumId: string): Promise<void> {
+  async loadAlbumList(albumId: string): Promise<void> {
     this._pageAlbumId = albumId;
     // A pull-down and the placeholder's "刷新" may both ask; an older reply would undo a pick.
     const request = ++this._albumRequest;
-    const isLatest = () => request === this._albumRequest;
-    return this.requestNetwork({
-      method: Method.get,
-      url: FairylandApi.directoryList,
-      type: 'AlbumListEntity',
-      queryParameters: { page: 1, page_size: allAlbumsPageSize },
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        const list = data?.list ?? [];
-        // An album without an id is never the page's album: it has no materials to ask for.
-        const index = albumId === '' ? -1 : list.findIndex((a) => a.id === albumId);
-        if (index < 0) this.view.onAlbumEmpty();
-        else this.view.onAlbumList([...list], index, list[index]);
-      },
-      onError: (_code, _message, error) => {
-        if (isLatest()) this.view.onLoadAlbumFail(error);
-      },
-    });
+    const outcome = await requestAlbums(this, 1, allAlbumsPageSize);
+    if (!outcome || request !== this._albumRequest) return;
+    if ('error' in outcome) {
+      this.showPlaceholder(outcome.error);
+      this.view.onLoadAlbumFail(outcome.error);
+      return;
+    }
+    const list = outcome.data?.list ?? [];
+    // An album without an id is never the page's album: it has no materials to ask for.
+    const index = albumId === '' ? -1 : list.findIndex((a) => a.id === albumId);
+    if (index >= 0) {
+      this.view.onAlbumList([...list], index, list[index]);
+      return;
+    }
+    this.showPlaceholder();
+    this.view.onAlbumEmpty();
   }
 
   setDirectoryId(albumId: string): Promise<void> {
@@ -69,24 +61,12 @@ export class AlbumMaterialPresenter extends PagedListPresenter<
     return super.onRefresh();
   }
 
-  protected sendPage(
-    page: number,
-    pageSize: number,
-    onSuccess: (data: PageReply<MaterialInfoEntity> | undefined) => void,
-    onError: (error: NetError) => void,
-  ): Promise<void> {
-    return this.requestNetwork({
-      method: Method.get,
-      url: FairylandApi.materialList,
-      type: 'MaterialEntity',
-      queryParameters: {
-        page,
-        page_size: pageSize,
-        type: allMaterialsType,
-        directory_id: this._directoryId,
-      },
-      onSuccess,
-      onError: (_code, _message, error) => onError(error),
+  protected sendPage(page: number, pageSize: number) {
+    return requestMaterials(this, {
+      page,
+      pageSize,
+      type: allMaterialsType,
+      directoryId: this._directoryId,
     });
   }
 }

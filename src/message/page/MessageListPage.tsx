@@ -52,7 +52,6 @@ export function MessageListPage() {
       },
     },
   );
-  paged.bind(presenter);
 
   useEffect(() => {
     const offValue = animation.addListener(setReveal);

@@ -248,7 +248,6 @@ describe('message list presenter', () => {
       'm11',
       'm12',
     ]);
-    expect(presenter.messages.map((m) => m.id)).toEqual(rows.at(-1));
   });
 
   it('a failed delete keeps the rows and shows one message', async () => {

@@ -19,7 +19,6 @@ export function ServiceOrderListPage({ index }: { index: number }) {
     () => new ServiceOrderListPresenter(index),
     paged.view,
   );
-  paged.bind(presenter);
 
   useRunOnce(() => void presenter.onRefresh());
   useVisibilityWatcher(box, 'serviceList', () => {

@@ -2,9 +2,8 @@ import { SharedApi } from '@/net/sharedApi';
 import type { ServiceOrderListIView } from '@/mine/iview/ServiceOrderListIView';
 import { statusType } from '@/mine/models/orderTabs';
 import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
-import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
+import { PagedListPresenter } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
-import type { NetError } from '@/net/NetError';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -19,13 +18,8 @@ export class ServiceOrderListPresenter extends PagedListPresenter<
     super();
   }
 
-  protected sendPage(
-    page: number,
-    pageSize: number,
-    onSuccess: (data: PageReply<ServiceOrderEntity> | undefined) => void,
-    onError: (error: NetError) => void,
-  ): Promise<void> {
-    return this.requestNetwork({
+  protected sendPage(page: number, pageSize: number) {
+    return this.request({
       method: Method.get,
       url: SharedApi.orderList,
       queryParameters: {
@@ -35,8 +29,6 @@ export class ServiceOrderListPresenter extends PagedListPresenter<
         type: '1',
       },
       type: 'ServiceOrderListEntity',
-      onSuccess,
-      onError: (_code, _message, error) => onError(error),
     });
   }
 }

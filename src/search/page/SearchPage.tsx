@@ -14,7 +14,6 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { PagedList } from '@/widgets/PagedList';
 import type { RefreshListProps } from '@/widgets/RefreshList';
-import { StateType } from '@/widgets/StateType';
 import { usePagedListView } from '@/widgets/usePagedListView';
 import styles from '@/search/page/SearchPage.module.css';
 
@@ -41,19 +40,18 @@ export function SearchPage() {
   // The kind is fixed for the life of the page.
   const [type] = useState(() => asSearchType(argument));
   const [text, setText, textProps] = useCappedText('', KEYWORD_MAX);
-  const paged = usePagedListView<SearchResult>(StateType.empty);
+  const paged = usePagedListView<SearchResult>();
   const presenter = useBasePageMixin<SearchIView, SearchPresenter>(
     () => new SearchPresenter(type),
     paged.view,
   );
-  paged.bind(presenter);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (!isSubmitKey(e)) return;
     e.preventDefault();
     e.currentTarget.blur();
     if (text === '') return;
-    paged.retry(() => presenter.setFilter(text));
+    void presenter.setFilter(text);
   };
 
   const hint = searchHint(type);

@@ -1,7 +1,7 @@
 import { SharedApi } from '@/net/sharedApi';
+import type { RequestOutcome } from '@/mvp/BasePagePresenter';
 import { PagedListPresenter, type PageReply } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
-import type { NetError } from '@/net/NetError';
 import type { SearchIView } from '@/search/iview/SearchIView';
 import type { SearchResult } from '@/search/models/SearchResult';
 import { SearchType } from '@/search/models/SearchType';
@@ -12,9 +12,6 @@ const allOrders = 1;
 /** Activities in every sign-up state. */
 const everyApplyStatus = 0;
 
-type Reply = (data: PageReply<SearchResult> | undefined) => void;
-type Failure = (error: NetError) => void;
-
 export class SearchPresenter extends PagedListPresenter<SearchResult, SearchIView> {
   readonly pageSize = 10;
   /** Null until the first submit: the key then goes out bare. */
@@ -23,47 +20,52 @@ export class SearchPresenter extends PagedListPresenter<SearchResult, SearchIVie
   /** The kind is fixed for the life of the page; without one nothing is ever asked. */
   constructor(readonly type: SearchType | undefined) {
     super();
+    // Nothing is looked for until a keyword is submitted.
+    this.showPlaceholder();
   }
 
   /** A submitted keyword: searched as typed (spaces count), from page 1; an empty one is no search. */
   setFilter(keyword: string): Promise<void> {
     if (keyword === '') return Promise.resolve();
     this._keyword = keyword;
-    return this.onRefresh();
+    return this.retry();
   }
 
   protected override canLoad(): boolean {
     return this.type !== undefined;
   }
 
-  protected sendPage(page: number, pageSize: number, onSuccess: Reply, onError: Failure) {
+  protected sendPage(
+    page: number,
+    pageSize: number,
+  ): Promise<RequestOutcome<PageReply<SearchResult>>> {
     switch (this.type) {
       case SearchType.service:
-        return this.loadServiceItemList(onSuccess, onError);
+        return this.loadServiceItemList();
       case SearchType.order:
-        return this.loadOrderList(page, pageSize, onSuccess, onError);
+        return this.loadOrderList(page, pageSize);
       case SearchType.activity:
-        return this.loadActivityList(page, pageSize, onSuccess, onError);
+        return this.loadActivityList(page, pageSize);
       default:
-        return Promise.resolve();
+        return Promise.resolve(undefined);
     }
   }
 
   /** Services by name, all at once: one page that is the whole list. */
-  loadServiceItemList(onSuccess: Reply, onError: Failure): Promise<void> {
-    return this.requestNetwork({
+  async loadServiceItemList(): Promise<RequestOutcome<PageReply<SearchResult>>> {
+    const outcome = await this.request({
       method: Method.get,
       url: SharedApi.serviceItemDict,
       queryParameters: { name: this._keyword },
       type: 'List<ServiceItemEntity>',
-      onSuccess: (data) => onSuccess({ list: data ?? [], total: data?.length ?? 0 }),
-      onError: (_code, _message, error) => onError(error),
     });
+    if (!outcome || 'error' in outcome) return outcome;
+    return { data: { list: outcome.data ?? [], total: outcome.data?.length ?? 0 } };
   }
 
   /** The user's service orders by service or type name, ten a page. */
-  loadOrderList(page: number, pageSize: number, onSuccess: Reply, onError: Failure) {
-    return this.requestNetwork({
+  loadOrderList(page: number, pageSize: number) {
+    return this.request({
       method: Method.get,
       url: SharedApi.orderList,
       queryParameters: {
@@ -74,14 +76,12 @@ export class SearchPresenter extends PagedListPresenter<SearchResult, SearchIVie
         type: '1',
       },
       type: 'ServiceOrderListEntity',
-      onSuccess,
-      onError: (_code, _message, error) => onError(error),
     });
   }
 
   /** The organization's activities by title, ten a page, as the signed-in user sees them. */
-  loadActivityList(page: number, pageSize: number, onSuccess: Reply, onError: Failure) {
-    return this.requestNetwork({
+  loadActivityList(page: number, pageSize: number) {
+    return this.request({
       method: Method.get,
       url: SharedApi.activityList,
       queryParameters: {
@@ -92,8 +92,6 @@ export class SearchPresenter extends PagedListPresenter<SearchResult, SearchIVie
         keyword: this._keyword,
       },
       type: 'ActivityEntity',
-      onSuccess,
-      onError: (_code, _message, error) => onError(error),
     });
   }
 }
