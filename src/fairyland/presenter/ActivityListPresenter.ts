@@ -6,7 +6,7 @@ import { ActivityListType } from '@/fairyland/models/ActivityListType';
 import { activityUserId } from '@/fairyland/presenter/activityUserId';
 import { PagedListPresenter } from '@/mvp/PagedListPresenter';
 import { Method } from '@/net/Method';
-import { SpKeys, SpUtil } from '@/util/spUtil';
+import { ResidentTab, storedResidentId } from '@/provider/CustomerProvider';
 
 /** One tab's activities, ten a page, for the chosen resident. */
 export class ActivityListPresenter extends PagedListPresenter<
@@ -18,7 +18,7 @@ export class ActivityListPresenter extends PagedListPresenter<
 
   /** No resident chosen yet: a gesture ends and the page stays as it is. */
   protected override canLoad(): boolean {
-    return !(Roles.isRelative() && SpUtil.getString(SpKeys.fairylandCustomerId) === '');
+    return !(Roles.isRelative() && storedResidentId(ResidentTab.activities) === '');
   }
 
   protected sendPage(page: number, pageSize: number) {
