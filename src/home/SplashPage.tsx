@@ -3,13 +3,13 @@ import splashPicture from '@/assets/images/splash/icon_splash_img.svg?raw';
 import splashLogo from '@/assets/images/splash/icon_splash_logo_img.svg?raw';
 import {
   SPLASH_SEEN_GLOBAL,
+  SPLASH_VERSION_COLOUR,
   SPLASH_TITLE,
   splashLayout,
   splashVersionText,
 } from '@/home/splashFrame';
 import { loadAppServices } from '@/loadAppServices';
 import { useRunOnce } from '@/mvp/useRunOnce';
-import { argb } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -118,7 +118,7 @@ export function SplashPage() {
       </span>
       {Gaps.vGap5}
       {version !== '' && (
-        <span style={TextStyles.textMedium20ForColor(argb(0xcc4684f9))}>
+        <span style={TextStyles.textMedium20ForColor(SPLASH_VERSION_COLOUR)}>
           {splashVersionText(version)}
         </span>
       )}

@@ -5,6 +5,7 @@
  * Relative imports only: the build's own config reads this file.
  */
 
+import { argb, Colours } from '../res/Colours.ts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_LAYOUT_HEIGHT } from '../res/designSize.ts';
 
 /** The splash's layout, in design units from the top (widths scale by width, heights by height). */
@@ -22,11 +23,11 @@ export const splashLayout = {
 
 export const SPLASH_TITLE = 'Quorvel智慧康养平台';
 export const SPLASH_BACKGROUND = '#f6fafd';
-/** `Colours.app_main`, written out: the frame is drawn before the colour table exists. */
-export const SPLASH_TITLE_COLOUR = '#4684F9';
+/** The title's colour, written out: the frame is drawn before the colour properties are set. */
+export const SPLASH_TITLE_COLOUR = Colours.app_main;
 
-/** `argb(0xcc4684f9)`, the version line's colour. */
-export const SPLASH_VERSION_COLOUR = 'rgba(70, 132, 249, 0.8)';
+/** The version line's colour. */
+export const SPLASH_VERSION_COLOUR = argb(0xcc4684f9);
 
 /** The version line: the version the app was built as, which a phone's shell also carries. */
 export function splashVersionText(version: string): string {
