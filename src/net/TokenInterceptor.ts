@@ -58,6 +58,7 @@ export class TokenInterceptor implements Interceptor {
       connectTimeout: 0,
       receiveTimeout: 0,
       sendTimeout: 0,
+      replyTimeout: 0,
     });
     // The main client's options object itself: its current base URL and time-outs.
     this._refreshClient.options = DioUtils.instance.baseOptions;
