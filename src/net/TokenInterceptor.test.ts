@@ -116,3 +116,33 @@ describe('an HTTP 401', () => {
     expect(out).toMatchObject({ data: { query: 'delay=400' } });
   });
 });
+
+describe('an access token too large for the back end to take (HTTP 431)', () => {
+  it.each([
+    ['an ordinary request', () => echo()],
+    [
+      'the token refresh itself',
+      () =>
+        call(Method.post, '/user/v1/token/refresh', {
+          queryParameters: { refresh_token: SpUtil.getString(SpKeys.refreshToken) },
+          type: 'TokenEntity',
+        }),
+    ],
+  ])('ends %s as a refused refresh: 401, no token left', async (_name, send) => {
+    const token = freshClient(srv.api);
+    await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'x'.repeat(20 * 1024));
+    const getToken = vi.spyOn(token, 'getToken');
+    expect(await send()).toEqual({ code: 401, message: '登录已失效，请重新登录' });
+    expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
+  it('stays a server failure when no token went with the request', async () => {
+    freshClient(srv.api);
+    const out = await call(Method.get, '/__test/reply', {
+      options: { headers: { 'X-Pad': 'x'.repeat(20 * 1024) } },
+    });
+    expect(out).toEqual({ code: 431, message: '服务器异常(431)' });
+  });
+});
