@@ -128,15 +128,20 @@ describe('an access token too large for the back end to take (HTTP 431)', () => 
           type: 'TokenEntity',
         }),
     ],
-  ])('ends %s as a refused refresh: 401, no token left', async (_name, send) => {
-    const token = freshClient(srv.api);
-    await signIn();
-    SpUtil.putString(SpKeys.accessToken, 'x'.repeat(20 * 1024));
-    const getToken = vi.spyOn(token, 'getToken');
-    expect(await send()).toEqual({ code: 401, message: '登录已失效，请重新登录' });
-    expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
-    expect(getToken).not.toHaveBeenCalled();
-  });
+  ])(
+    'ends %s as a failed refresh: 401, and no later request signs in again',
+    async (_name, send) => {
+      const token = freshClient(srv.api);
+      await signIn();
+      SpUtil.putString(SpKeys.accessToken, 'x'.repeat(20 * 1024));
+      const getToken = vi.spyOn(token, 'getToken');
+      expect(await send()).toEqual({ code: 401, message: '登录已失效，请重新登录' });
+      expect(getToken).not.toHaveBeenCalled();
+      expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+      expect(await echo()).toMatchObject({ code: 401 });
+      expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+    },
+  );
 
   it('stays a server failure when no token went with the request', async () => {
     freshClient(srv.api);

@@ -70,11 +70,13 @@ export class TokenInterceptor implements Interceptor {
 
   /**
    * The stored access token is too large for the back end to take: no request, a refresh that
-   * carries it included, can get through with it. That is a failed refresh: the token is dropped
-   * and the caller gets the 401 of a refused one, so the sign-in ends on its usual road.
+   * carries it included, can get through with it. That is a failed refresh: the caller gets the
+   * 401 of a refused one, so the sign-in ends on its usual road. Both tokens go, so that no later
+   * refresh brings back a sign-in this one has already told the user is over.
    */
   private _unsendable(response: AxiosResponse<string>): AxiosResponse<string> {
     SpUtil.putString(SpKeys.accessToken, '');
+    SpUtil.putString(SpKeys.refreshToken, '');
     response.status = 401;
     response.data = JSON.stringify({ code: 401, message: signInExpired });
     return response;
