@@ -328,5 +328,4 @@ describe('the watchdogs', () => {
   ])('%s', async (_name, steps, data, expected) => {
     expect(await send(steps as Step[], data)).toBe(expected);
   });
-
 });
