@@ -1,3 +1,4 @@
+import type { ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -17,11 +18,19 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 
 // The demo back end is reached through the app's own origin under "/demo", so embedded pages
 // (agreements, reports) are same-origin in development and in the journeys.
-const demoProxy = {
+const demoProxy: Record<string, ProxyOptions> = {
   '/demo': {
     target: `http://127.0.0.1:${demoPort}`,
     changeOrigin: true,
     rewrite: (path: string) => path.replace(/^\/demo/, ''),
+    // Pass a reply's headers on as they come, as the back end sends them, not with the first
+    // byte of the body: a reply that never sends one must look the same through the proxy.
+    configure: (proxy) =>
+      proxy.on('proxyRes', (_proxyRes, _req, res) =>
+        queueMicrotask(() => {
+          if (!res.headersSent && !res.writableEnded) res.flushHeaders();
+        }),
+      ),
   },
 };
 

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { reportScan, scanBuild } from './scanBuild.mjs';
 
-export const HOOK_NAMES = ['__nav', '__home', '__push', '__mine', '__location'];
+export const HOOK_NAMES = ['__nav', '__home', '__push', '__mine', '__location', '__net'];
 
 /** Every file under `dir` that names a hook, with the names it holds. */
 export function findTestHooks(dir) {

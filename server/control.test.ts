@@ -65,6 +65,23 @@ describe('fault switch', () => {
     expect(res.code).toBe(0);
   });
 
+  it.each([
+    { name: 'trickles spaces', fault: { trickleMs: 20 }, firstChunk: ' ' },
+    { name: 'sends headers and no body', fault: { noBody: true }, firstChunk: undefined },
+  ])('a reply that never ends $name, right after its headers', async ({ fault, firstChunk }) => {
+    const demo = demoClient();
+    await demo.control('POST', '/fault', { path: '/user/v1/profile', ...fault });
+    const res = await demo.app.request('/prod/api/user/v1/profile');
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    const first = await Promise.race([
+      reader.read().then((r) => new TextDecoder().decode(r.value)),
+      new Promise<undefined>((r) => setTimeout(() => r(undefined), 400)),
+    ]);
+    await reader.cancel();
+    expect(first).toBe(firstChunk);
+  });
+
   it('reaches the static host by its own paths, and DELETE without a path clears all', async () => {
     const demo = demoClient();
     await demo.control('POST', '/fault', {
@@ -84,6 +101,8 @@ describe('fault switch', () => {
     { name: 'status out of range', body: { path: '/x', status: 99 } },
     { name: 'body not text', body: { path: '/x', body: { a: 1 } } },
     { name: 'negative delay', body: { path: '/x', delayMs: -5 } },
+    { name: 'a trickle too fast', body: { path: '/x', trickleMs: 1 } },
+    { name: 'noBody not a flag', body: { path: '/x', noBody: 'yes' } },
   ])('refuses a fault with $name', async ({ body }) => {
     const demo = demoClient();
     expect((await demo.control('POST', '/fault', body)).status).toBe(400);

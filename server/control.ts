@@ -1,4 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { stream } from 'hono/streaming';
 import type { DemoVars } from './http.ts';
 import type { DemoEnvName, DemoFault, DemoState } from './state.ts';
 
@@ -64,6 +65,7 @@ export function logAndFaults(state: DemoState): MiddlewareHandler<DemoVars> {
     const fault = state.faults.take(path, relPath);
     if (!fault) return next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.trickleMs !== undefined || fault.noBody) return endless(c, fault);
     if (fault.status === undefined && fault.body === undefined) return next();
     const status = fault.status ?? 200;
     const body = fault.body ?? '';
@@ -72,6 +74,25 @@ export function logAndFaults(state: DemoState): MiddlewareHandler<DemoVars> {
     }
     return c.body(body, status as 200, { 'Content-Type': contentTypeOf(body) });
   };
+}
+
+/** How long a reply that never ends goes on at most: the demo frees its connections by itself. */
+const ENDLESS_MS = 120_000;
+
+/** Headers at once, then a trickle of spaces or nothing at all, until the client gives up. */
+function endless(c: Context, fault: DemoFault): Response {
+  const body = fault.body ?? '';
+  c.status((fault.status ?? 200) as 200);
+  c.header('Content-Type', contentTypeOf(body || '{}'));
+  return stream(c, async (s) => {
+    const until = Date.now() + ENDLESS_MS;
+    const step = fault.noBody ? 250 : fault.trickleMs!;
+    while (!s.aborted && Date.now() < until) {
+      await s.sleep(step);
+      if (!fault.noBody && !s.aborted) await s.write(' ');
+    }
+    if (!s.aborted && body !== '') await s.write(body);
+  });
 }
 
 function contentTypeOf(body: string): string {
@@ -109,12 +130,22 @@ function parseFault(body: Record<string, unknown>): DemoFault | string {
     return 'delayMs must be 0 to 120000';
   }
   if (text !== undefined && typeof text !== 'string') return 'body must be text';
+  const { trickleMs, noBody } = body;
+  if (
+    trickleMs !== undefined &&
+    (typeof trickleMs !== 'number' || trickleMs < 10 || trickleMs > ENDLESS_MS)
+  ) {
+    return 'trickleMs must be 10 to 120000';
+  }
+  if (noBody !== undefined && typeof noBody !== 'boolean') return 'noBody must be a boolean';
   if (once !== undefined && typeof once !== 'boolean') return 'once must be a boolean';
   return {
     path,
     status: status as number | undefined,
     delayMs: delayMs as number | undefined,
     body: text as string | undefined,
+    trickleMs: trickleMs as number | undefined,
+    noBody: noBody as boolean | undefined,
     once: once as boolean | undefined,
   };
 }

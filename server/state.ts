@@ -74,6 +74,13 @@ export interface DemoFault {
   delayMs?: number;
   /** Reply body text, sent as it is (broken JSON included). */
   body?: string;
+  /**
+   * A reply that never ends: the headers at once, then a space (JSON's own white space) every
+   * `trickleMs`, then `body` after two minutes.
+   */
+  trickleMs?: number;
+  /** The headers at once, then no byte of the body for two minutes (then `body`, if any). */
+  noBody?: boolean;
   /** Remove the fault after its first use. */
   once?: boolean;
 }

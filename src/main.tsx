@@ -17,6 +17,7 @@ import { setUpIonic } from '@/res/ionicSetup';
 import { initScreenUtil } from '@/res/screenUtil';
 import { Device } from '@/util/device';
 import { handleError, silentRootErrors } from '@/util/handleError';
+import { followSignInOfOtherTabs } from '@/util/otherTabs';
 import { SpUtil } from '@/util/spUtil';
 
 const isPhone = Capacitor.isNativePlatform();
@@ -68,6 +69,16 @@ async function main(): Promise<void> {
     setUpMyApp();
     // The root's unread-message counter lives as long as the process.
     const messageCount = new MessageCountProvider();
+    // A browser's tabs share one store: a sign-out in one is a sign-out in all.
+    if (!isPhone) {
+      followSignInOfOtherTabs(() => {
+        messageCount.setMessageCount(0);
+        void loadAppServices().then(async () => {
+          const { NavigatorUtils } = await import('@/routers/NavigatorUtils');
+          NavigatorUtils.push('account/login', { clearStack: true });
+        });
+      });
+    }
     applyRootSettings();
     createRoot(document.getElementById('root')!, silentRootErrors).render(
       <StrictMode>

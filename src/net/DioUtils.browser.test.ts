@@ -4,7 +4,8 @@ import { Method } from '@/net/Method';
 import { call, freshClient, signIn, type Echo, type Outcome } from '@/net/testing/testCall';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 
-const api = `${inject('demoUrl')}/prod/api`;
+const demo = inject('demoUrl');
+const api = `${demo}/prod/api`;
 
 const echo = (query: Record<string, unknown> = {}) =>
   call<Echo>(Method.get, '/__test/echo', { queryParameters: query, type: 'json' });
@@ -84,6 +85,24 @@ describe('over real HTTP from the browser', () => {
     o.connectTimeout = o.receiveTimeout = o.sendTimeout = 400;
     const out = await call(Method.get, url, { queryParameters: query });
     expect(out).toMatchObject({ code });
+  });
+
+  it.each([
+    ['sends its headers and then no body', 'no-body', { noBody: true }],
+    ['trickles a byte now and then, never ending', 'trickle', { trickleMs: 50 }],
+  ])('ends a reply that %s as the receive time-out', async (_name, slug, fault) => {
+    const path = `/__test/endless-${slug}`;
+    await fetch(`${demo}/__demo/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, once: true, ...fault }),
+    });
+    const o = DioUtils.instance.baseOptions;
+    o.connectTimeout = o.receiveTimeout = o.sendTimeout = 400;
+    o.replyTimeout = 1200;
+    const started = Date.now();
+    expect(await call(Method.get, path)).toEqual({ code: 1006, message: '响应超时！' });
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 
   it('ends a cancelled request with 1007', async () => {

@@ -20,6 +20,8 @@ export type { CancelToken } from '@/net/CancelToken';
 const connectTimeout = 15000;
 const receiveTimeout = 15000;
 const sendTimeout = 10000;
+/** The whole reply, however steadily it trickles in (the receive time-out above is idle time). */
+const replyTimeout = 30000;
 
 let _baseUrl: string | undefined;
 let _interceptors: readonly Interceptor[] = [];
@@ -99,6 +101,7 @@ export class DioUtils {
       connectTimeout,
       receiveTimeout,
       sendTimeout,
+      replyTimeout,
     };
     this._interceptors = _interceptors;
   }

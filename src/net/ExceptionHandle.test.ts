@@ -213,7 +213,13 @@ describe('failures of real connections', () => {
   });
 });
 
-type Step = { at: number; upload?: [number, number]; download?: number; done?: true };
+type Step = {
+  at: number;
+  upload?: [number, number];
+  headers?: true;
+  download?: number;
+  done?: true;
+};
 
 /** An adapter that plays progress events on a schedule and answers only when told to. */
 function scripted(steps: Step[]): () => AxiosAdapter {
@@ -223,6 +229,7 @@ function scripted(steps: Step[]): () => AxiosAdapter {
         setTimeout(() => {
           if (s.upload)
             config.onUploadProgress?.({ loaded: s.upload[0], total: s.upload[1] } as never);
+          if (s.headers) config.onHeaders?.();
           if (s.download !== undefined)
             config.onDownloadProgress?.({ loaded: s.download } as never);
           if (s.done) resolve({ data: '{}', status: 200, statusText: '', headers: {}, config });
@@ -241,6 +248,7 @@ describe('the watchdogs', () => {
     connectTimeout: 100,
     sendTimeout: 100,
     receiveTimeout: 100,
+    replyTimeout: 500,
   };
   const send = (steps: Step[], data?: unknown) =>
     new HttpClient({ ...options }, [], scripted(steps))
@@ -275,6 +283,25 @@ describe('the watchdogs', () => {
       [
         { at: 20, download: 1 },
         { at: 400, done: true },
+      ],
+      undefined,
+      1006,
+    ],
+    [
+      'headers in, then no body: receive time-out',
+      [
+        { at: 20, headers: true },
+        { at: 400, done: true },
+      ],
+      undefined,
+      1006,
+    ],
+    [
+      'a reply that trickles a byte now and then: receive time-out once the whole reply is over',
+      [
+        { at: 10, headers: true },
+        ...Array.from({ length: 30 }, (_, i) => ({ at: 40 + i * 40, download: i + 1 })),
+        { at: 1210, done: true },
       ],
       undefined,
       1006,

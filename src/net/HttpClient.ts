@@ -14,6 +14,7 @@ import type { CancelToken } from '@/net/CancelToken';
 import { DioError, DioErrorType, toDioError } from '@/net/DioError';
 import type { Interceptor } from '@/net/Interceptor';
 import { buildRequestUrl, type QueryParameters } from '@/net/urlBuilder';
+import { fetchAdapter } from '@/net/fetchAdapter';
 
 // The interceptors outside this chunk copy request headers with it.
 export { AxiosHeaders };
@@ -23,12 +24,16 @@ export interface Timeouts {
   connect?: number;
   send?: number;
   receive?: number;
+  /** The whole reply, from the moment the answer begins, however steadily it flows. */
+  reply?: number;
 }
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Time-outs of this request; missing ones come from the client's base options. */
     timeouts?: Timeouts;
+    /** Called by an adapter that can tell when the reply's headers are in. */
+    onHeaders?: () => void;
   }
 }
 
@@ -38,6 +43,11 @@ export interface BaseOptions {
   connectTimeout: number;
   receiveTimeout: number;
   sendTimeout: number;
+  /**
+   * The whole reply, on top of the idle receive time-out: a reply that trickles a byte now and
+   * then (a captive portal, a broken proxy) ends as a receive time-out all the same.
+   */
+  replyTimeout: number;
 }
 
 /** Per-request options. `method` is always overwritten with the call's method. */
@@ -47,6 +57,7 @@ export interface RequestOptions {
   connectTimeout?: number;
   sendTimeout?: number;
   receiveTimeout?: number;
+  replyTimeout?: number;
   onSendProgress?: (sent: number, total: number) => void;
   onReceiveProgress?: (received: number, total: number) => void;
 }
@@ -77,14 +88,21 @@ function isNative(): boolean {
 
 function platformAdapter(): AxiosAdapter {
   if (isNative()) return capacitorAdapter;
-  // XHR in a browser; Node's http where there is no XHR (the unit tests).
-  return getAdapter(typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'http');
+  // Node's http where there is no XHR (the unit tests).
+  if (typeof XMLHttpRequest === 'undefined') return getAdapter('http');
+  // In a browser, fetch shows when the headers are in; a body goes by XHR, whose upload
+  // progress ends the send phase.
+  const xhr = getAdapter('xhr');
+  return (config) =>
+    config.data === undefined || config.data === null ? fetchAdapter(config) : xhr(config);
 }
 
 /**
  * Builds the address from the client's current base URL and our own query rules, and runs the
- * connect / send / receive watchdogs (the client's own time-out is off). On a phone the native
- * HTTP layer has its own time-outs instead.
+ * connect / send / receive watchdogs (the client's own time-out is off). Once the answer begins
+ * (the headers are in, the first byte came, or the body is all sent) a time-out is a receive
+ * time-out: the idle one, which every byte resets, and the whole reply's. On a phone the native
+ * HTTP layer runs the idle time-outs itself; the whole-request limit is ours there too.
  */
 function sendAdapter(client: HttpClient, inner: () => AxiosAdapter): AxiosAdapter {
   return (config) => {
@@ -93,6 +111,7 @@ function sendAdapter(client: HttpClient, inner: () => AxiosAdapter): AxiosAdapte
       connect: config.timeouts?.connect ?? base.connectTimeout,
       send: config.timeouts?.send ?? base.sendTimeout,
       receive: config.timeouts?.receive ?? base.receiveTimeout,
+      reply: config.timeouts?.reply ?? base.replyTimeout,
     };
     const url = buildRequestUrl(base.baseUrl, config.url ?? '', config.params as QueryParameters);
     const adapter = inner();
@@ -105,19 +124,36 @@ function sendAdapter(client: HttpClient, inner: () => AxiosAdapter): AxiosAdapte
 
     let fired: DioErrorType | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let replyTimer: ReturnType<typeof setTimeout> | undefined;
     let phase: Phase = 'connect';
+    const fire = (kind: DioErrorType) => {
+      fired ??= kind;
+      controller.abort();
+    };
     const arm = (ms: number, kind: DioErrorType) => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       if (native || ms <= 0) return;
-      timer = setTimeout(() => {
-        fired = kind;
-        controller.abort();
-      }, ms);
+      timer = setTimeout(() => fire(kind), ms);
+    };
+    const armReply = (ms: number) => {
+      if (replyTimer !== undefined || ms <= 0) return;
+      replyTimer = setTimeout(() => fire(DioErrorType.receiveTimeout), ms);
+    };
+    const receiving = () => {
+      phase = 'receive';
+      arm(timeouts.receive, DioErrorType.receiveTimeout);
+      armReply(timeouts.reply);
     };
     arm(timeouts.connect, DioErrorType.connectTimeout);
-
     const hasBody = config.data !== undefined && config.data !== null;
+    // The native layer shows neither the headers nor the bytes: it gets one limit for it all.
+    if (native) {
+      const connect = Math.max(timeouts.connect, 0);
+      const send = hasBody ? Math.max(timeouts.send, 0) : 0;
+      if (timeouts.reply > 0) armReply(connect + send + timeouts.reply);
+    }
+
     const headers = AxiosHeaders.from(config.headers);
     // A web view refuses to set the agent (and says so on the console); its own agent stands.
     if (adapter !== capacitorAdapter && typeof XMLHttpRequest !== 'undefined') {
@@ -131,25 +167,30 @@ function sendAdapter(client: HttpClient, inner: () => AxiosAdapter): AxiosAdapte
       params: undefined,
       signal: controller.signal,
       timeouts,
+      onHeaders: () => {
+        if (phase !== 'receive') receiving();
+      },
       onUploadProgress: hasBody
         ? (e: AxiosProgressEvent) => {
             if (phase !== 'receive') {
               const done = e.total !== undefined && e.loaded >= e.total;
-              phase = done ? 'receive' : 'send';
-              if (done) arm(timeouts.receive, DioErrorType.receiveTimeout);
-              else arm(timeouts.send, DioErrorType.sendTimeout);
+              if (done) receiving();
+              else {
+                phase = 'send';
+                arm(timeouts.send, DioErrorType.sendTimeout);
+              }
             }
             config.onUploadProgress?.(e);
           }
         : undefined,
       onDownloadProgress: (e: AxiosProgressEvent) => {
-        phase = 'receive';
-        arm(timeouts.receive, DioErrorType.receiveTimeout);
+        receiving();
         config.onDownloadProgress?.(e);
       },
     };
     const cleanup = () => {
       if (timer !== undefined) clearTimeout(timer);
+      if (replyTimer !== undefined) clearTimeout(replyTimer);
       userSignal?.removeEventListener('abort', onUserAbort);
     };
     return adapter(sendConfig).then(
@@ -230,6 +271,7 @@ export class HttpClient {
         connect: o?.connectTimeout,
         send: o?.sendTimeout,
         receive: o?.receiveTimeout,
+        reply: o?.replyTimeout,
       },
       onUploadProgress: o?.onSendProgress
         ? (e) => o.onSendProgress!(e.loaded, e.total ?? -1)

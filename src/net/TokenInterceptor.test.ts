@@ -116,3 +116,38 @@ describe('an HTTP 401', () => {
     expect(out).toMatchObject({ data: { query: 'delay=400' } });
   });
 });
+
+describe('an access token too large for the back end to take (HTTP 431)', () => {
+  it.each([
+    ['an ordinary request', () => echo()],
+    [
+      'the token refresh itself',
+      () =>
+        call(Method.post, '/user/v1/token/refresh', {
+          queryParameters: { refresh_token: SpUtil.getString(SpKeys.refreshToken) },
+          type: 'TokenEntity',
+        }),
+    ],
+  ])(
+    'ends %s as a failed refresh: 401, and no later request signs in again',
+    async (_name, send) => {
+      const token = freshClient(srv.api);
+      await signIn();
+      SpUtil.putString(SpKeys.accessToken, 'x'.repeat(20 * 1024));
+      const getToken = vi.spyOn(token, 'getToken');
+      expect(await send()).toEqual({ code: 401, message: '登录已失效，请重新登录' });
+      expect(getToken).not.toHaveBeenCalled();
+      expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+      expect(await echo()).toMatchObject({ code: 401 });
+      expect(SpUtil.getString(SpKeys.accessToken)).toBe('');
+    },
+  );
+
+  it('stays a server failure when no token went with the request', async () => {
+    freshClient(srv.api);
+    const out = await call(Method.get, '/__test/reply', {
+      options: { headers: { 'X-Pad': 'x'.repeat(20 * 1024) } },
+    });
+    expect(out).toEqual({ code: 431, message: '服务器异常(431)' });
+  });
+});

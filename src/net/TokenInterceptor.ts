@@ -9,6 +9,19 @@ import { Device } from '@/util/device';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { SharedApi } from '@/net/sharedApi';
 
+/** "Request Header Fields Too Large". */
+const headersTooLarge = 431;
+const signInExpired = '登录已失效，请重新登录';
+
+function carriesToken(response: AxiosResponse<string>): boolean {
+  const headers = response.config?.headers as Record<string, unknown> | undefined;
+  const value =
+    headers && typeof (headers as { get?: unknown }).get === 'function'
+      ? (headers as unknown as { get(name: string): unknown }).get('Authorization')
+      : headers?.Authorization;
+  return typeof value === 'string' && value !== '';
+}
+
 /**
  * Answers an HTTP 401 by refreshing the access token and repeating the request once. Replies
  * pass its stage one at a time, in arrival order: each queued 401 runs its own refresh, with the
@@ -26,6 +39,9 @@ export class TokenInterceptor implements Interceptor {
   }
 
   private async _handle(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
+    if (response.status === headersTooLarge && carriesToken(response)) {
+      return this._unsendable(response);
+    }
     if (response.status !== 401) return response;
     const token = await this.getToken();
     SpUtil.putString(SpKeys.accessToken, token ?? '');
@@ -52,12 +68,27 @@ export class TokenInterceptor implements Interceptor {
     });
   }
 
+  /**
+   * The stored access token is too large for the back end to take: no request, a refresh that
+   * carries it included, can get through with it. That is a failed refresh: the caller gets the
+   * 401 of a refused one, so the sign-in ends on its usual road. Both tokens go, so that no later
+   * refresh brings back a sign-in this one has already told the user is over.
+   */
+  private _unsendable(response: AxiosResponse<string>): AxiosResponse<string> {
+    SpUtil.putString(SpKeys.accessToken, '');
+    SpUtil.putString(SpKeys.refreshToken, '');
+    response.status = 401;
+    response.data = JSON.stringify({ code: 401, message: signInExpired });
+    return response;
+  }
+
   private _client(code: HttpClientCode): HttpClient {
     this._refreshClient ??= new code.HttpClient({
       baseUrl: '',
       connectTimeout: 0,
       receiveTimeout: 0,
       sendTimeout: 0,
+      replyTimeout: 0,
     });
     // The main client's options object itself: its current base URL and time-outs.
     this._refreshClient.options = DioUtils.instance.baseOptions;

@@ -7,6 +7,7 @@
 import { installHomeHook } from '@/home/testing/homeHook';
 import { installMineHook } from '@/mine/testing/mineHook';
 import { installPushHook } from '@/message/testing/pushHook';
+import { installNetHook } from '@/net/testing/netHook';
 import { installLocationHook } from '@/native/location/testing/locationHook';
 import { installNavHook } from '@/routers/testing/navHook';
 
@@ -16,4 +17,5 @@ export function installE2eHooks(): void {
   installMineHook();
   installPushHook();
   installLocationHook();
+  installNetHook();
 }

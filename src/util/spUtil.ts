@@ -349,6 +349,22 @@ export const SpUtil = {
     });
   },
 
+  /**
+   * Another tab (of a browser build, which shares the saved copy) wrote `key`: `saved` is the
+   * saved text, undefined when removed. This copy follows it, nothing is saved again.
+   */
+  followSaved(key: SpKey, saved: string | undefined): void {
+    if (saved === undefined) delete cache[key];
+    else cache[key] = decodeSaved(saved);
+  },
+
+  /** Another tab ended the sign-in: this copy keeps "phone" alone, as the saved one does. */
+  forgetAllButPhone(): void {
+    const phone = cache[SpKeys.phone];
+    cache = {};
+    if (phone !== undefined) cache[SpKeys.phone] = phone;
+  },
+
   /** Resolves when every write made so far is saved. */
   flush(): Promise<void> {
     return enqueue(async () => {});

@@ -54,6 +54,9 @@ describe('moneyFormat', () => {
     { value: 1234567.5, want: '1234567.50' },
     { value: 0.456, want: '0.46' },
     { value: -3.1, want: '-3.10' },
+    { value: 999999999999999900000, want: '999999999999999868928.00' },
+    { value: 1e21, want: '1000000000000000000000.00' },
+    { value: -3e22, want: '-30000000000000000000000.00' },
   ])('$value → $want', ({ value, want }) => {
     expect(Utils.moneyFormat(value)).toBe(want);
   });

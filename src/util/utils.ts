@@ -66,8 +66,12 @@ export const Utils = {
     return String(age);
   },
 
-  /** The number with two decimals and no grouping ("0.00"). */
+  /**
+   * The number with two decimals and no grouping ("0.00"), always in digits: from 1e21 on,
+   * `toFixed` writes the exponent form ("1e+21"). A number that large has no fraction left.
+   */
   moneyFormat(value: number): string {
+    if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.00`;
     return value.toFixed(2);
   },
 };

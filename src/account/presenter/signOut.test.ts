@@ -154,6 +154,8 @@ describe('deregistration', () => {
     { phone: '13800000001', shown: '138****0001' },
     { phone: '', shown: '' },
     { phone: '13800', shown: '138****' },
+    { phone: '\u202E13800000001', shown: '138****0001' },
+    { phone: '138\u200F0000\u20660001\u2069', shown: '138****0001' },
   ])('phone "$phone" shows as "$shown"', ({ phone, shown }) => {
     expect(maskPhone(phone)).toBe(shown);
   });

@@ -1,4 +1,5 @@
 import { $CostTotalEntityFromJson, $CostTotalEntityToJson } from '@/generated/json/entityJson';
+import { Utils } from '@/util/utils';
 
 /** A resident's cost totals. */
 export interface CostTotalEntity {
@@ -15,5 +16,5 @@ export const CostTotalEntity = {
 /** The balance text: "--" without a deposit, the amount or four asterisks after "¥ ". */
 export function getDeposit(total: CostTotalEntity, isShow: boolean): string {
   if (total.deposit === undefined) return '--';
-  return isShow ? `¥ ${total.deposit.toFixed(2)}` : '¥ ****';
+  return isShow ? `¥ ${Utils.moneyFormat(total.deposit)}` : '¥ ****';
 }

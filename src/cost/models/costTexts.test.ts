@@ -19,6 +19,12 @@ describe('balance text', () => {
     { name: 'no deposit', total: { deposit: null }, isShow: true, text: '--' },
     { name: 'shown', total: { deposit: 1234.5 }, isShow: true, text: '¥ 1234.50' },
     { name: 'masked', total: { deposit: 1234.5 }, isShow: false, text: '¥ ****' },
+    {
+      name: 'shown, huge',
+      total: { deposit: 1e21 },
+      isShow: true,
+      text: `¥ 1${'0'.repeat(21)}.00`,
+    },
     { name: 'masked, long', total: { deposit: 98765432.1 }, isShow: false, text: '¥ ****' },
     { name: 'masked, small', total: { deposit: 3 }, isShow: false, text: '¥ ****' },
   ])('$name: $text', ({ total, isShow, text }) => {
@@ -38,6 +44,8 @@ describe('cost record texts', () => {
     { amount: 12.3, text: '+12.30', colour: INCOME_COLOUR },
     { amount: 0, text: '0.00', colour: SPENDING_COLOUR },
     { amount: -5, text: '-5.00', colour: SPENDING_COLOUR },
+    { amount: 1e21, text: `+1${'0'.repeat(21)}.00`, colour: INCOME_COLOUR },
+    { amount: -3e22, text: `-3${'0'.repeat(22)}.00`, colour: SPENDING_COLOUR },
     { amount: undefined, text: '--', colour: SPENDING_COLOUR },
   ])('amount $amount: $text', ({ amount, text, colour }) => {
     expect(amountText(amount)).toEqual({ text, colour });

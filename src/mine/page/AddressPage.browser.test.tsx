@@ -83,6 +83,30 @@ describe('the home-address page', () => {
     await expect.element(detail()).toHaveValue('文三路138号');
   });
 
+  it('keeps stored names with directional controls in their order, the detail too', async () => {
+    await open({
+      ...stored,
+      province: '\u202E浙江省',
+      city: '杭州市\u2067',
+      street: '\u202B北山街道',
+      address: '\u202E文三路138号',
+    });
+    await expect.element(region()).toHaveTextContent('浙江省杭州市西湖区北山街道');
+    const shown = region().getByRole('button').first().element();
+    const text = shown.firstChild as Text;
+    const x = (char: string) => {
+      const range = document.createRange();
+      const at = text.data.indexOf(char);
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect().left;
+    };
+    // Read left to right as written: the province first, the street last.
+    expect(x('浙')).toBeLessThan(x('杭'));
+    expect(x('杭')).toBeLessThan(x('道'));
+    await expect.element(detail()).toHaveValue('文三路138号');
+  });
+
   it.each([
     { name: 'nothing stored, no record', args: undefined, sends: false },
     { name: 'nothing stored, the route record', args: { id: 'u9', name: '李娜' }, sends: true },

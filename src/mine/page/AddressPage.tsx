@@ -15,6 +15,7 @@ import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { useRouteArguments } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { isolateName } from '@/util/bidiText';
 import { SpKeys, SpUtil } from '@/util/spUtil';
 import { Toast } from '@/util/toast';
 import { CityPickerBottomSheet } from '@/widgets/CityPickerBottomSheet';
@@ -38,15 +39,17 @@ export function AddressPage() {
   const argument = useRouteArguments();
   const [profile] = useState(() => startProfile(argument));
   const [selection] = useState(() => new AddressSelection());
+  // Joined as the profile's address row joins them: a name's directional controls would turn
+  // the names after it around.
   const [regionText, setRegionText] = useState(() =>
     profile
       ? [profile.province, profile.city, profile.district, profile.street]
-          .map((p) => p ?? '')
+          .map((p) => isolateName(p ?? ''))
           .join('')
       : '',
   );
   const [detail, setDetail, detailProps] = useCappedText(
-    () => profile?.address ?? '',
+    () => isolateName(profile?.address ?? ''),
     DETAIL_LIMIT,
   );
   const anchor = useRef<HTMLDivElement>(null);

@@ -112,6 +112,12 @@ describe('MinePage', () => {
 
   it.each([
     { name: 'a phone', phone: '13812345678', shown: '138****5678', title: '张伟' },
+    {
+      name: 'an overridden phone',
+      phone: '\u202E13812345678',
+      shown: '138****5678',
+      title: '张伟',
+    },
     { name: 'no phone', phone: null, shown: '--', title: '张伟' },
   ])('the header with $name', async ({ phone, shown, title }) => {
     answer({ profile: makeUserProfileJson({ id: 'u1', name: '张伟', phone }) });
