@@ -7,7 +7,8 @@ import type { Plugin } from 'vite';
 import { requireChromium } from './scripts/chromium.mjs';
 import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
 import { swipeFromEdge, tapTwiceAt } from './src/routers/testing/tapCommands.ts';
-import { touchAt, touchHoldAt } from './src/widgets/testing/touchCommands.ts';
+import { noteRerun } from './src/widgets/testing/rerunLog.ts';
+import { sendFingerLate, touchAt, touchHoldAt } from './src/widgets/testing/touchCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -201,8 +202,18 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
             // The map vendor's script is served by a fake (no test request leaves the machine);
-            // taps, edge swipes, held touches and a finger moved step by step, timed beside the browser.
-            commands: { serveAmap, amapRequests, tapTwiceAt, swipeFromEdge, touchHoldAt, touchAt },
+            // taps, edge swipes, held touches and a finger moved step by step, timed beside the browser;
+            // a finger sent late on purpose, and a test run again noted beside the browser.
+            commands: {
+              serveAmap,
+              amapRequests,
+              tapTwiceAt,
+              swipeFromEdge,
+              touchHoldAt,
+              touchAt,
+              sendFingerLate,
+              noteRerun,
+            },
           },
         },
       },
