@@ -42,13 +42,26 @@ describe('a test run again when the runner was late with a touch', () => {
     },
   ])('$name', async ({ stuck, passesOn, runs }) => {
     let ran = 0;
-    const outcome = withTimelyTouches(async (run) => {
-      ran = run;
-      await tapBox((stuck as Record<number, 'page' | 'runner'>)[run]);
-      if (run !== passesOn) throw new Error(`run ${run} failed`);
-    });
+    const causes: string[] = [];
+    const outcome = withTimelyTouches(
+      async (run) => {
+        ran = run;
+        await tapBox((stuck as Record<number, 'page' | 'runner'>)[run]);
+        if (run !== passesOn) throw new Error(`run ${run} failed`);
+      },
+      { onRerun: (r) => causes.push(`${r.run}: ${r.failure}; ${r.cause}`) },
+    );
     if (runs === passesOn) await outcome;
     else await expect(outcome).rejects.toThrow(`run ${runs} failed`);
     expect(ran).toBe(runs);
+    // Each run again is told with the run that failed, its failure and how late the lift went out.
+    expect(causes).toHaveLength(runs - 1);
+    causes.forEach((cause, i) =>
+      expect(cause).toMatch(
+        new RegExp(
+          `^${i + 1}: run ${i + 1} failed; the runner sent a touch \\d+ ms after its time stamp \\(bound 250 ms\\)$`,
+        ),
+      ),
+    );
   });
 });

@@ -65,11 +65,11 @@ export function countPageClicks(): () => number {
 /**
  * Runs `attempt`, which shows what it needs and presses it with `longPress` or `tap`, and runs it
  * again on a fresh screen when the runner was late with a touch (see `againWhenLate`); each run
- * again is printed with its cause.
+ * again is printed with its cause (or told to `onRerun`, for the helper's own tests).
  */
 export async function withTimelyTouches(
   attempt: (run: number) => Promise<void>,
-  options: TimelyOptions = {},
+  { onRerun, ...options }: TimelyOptions & { onRerun?: (rerun: Rerun) => void } = {},
 ): Promise<void> {
   const { currentTestName, testPath } = expect.getState();
   const test = `${testPath?.replace(/^.*?\/src\//, 'src/') ?? ''} › ${currentTestName ?? ''}`;
@@ -81,6 +81,6 @@ export async function withTimelyTouches(
     },
     () => runnerLateness,
     options,
-    (rerun) => commands.noteRerun({ test, ...rerun }),
+    (rerun) => (onRerun ? onRerun({ test, ...rerun }) : commands.noteRerun({ test, ...rerun })),
   );
 }
