@@ -14,6 +14,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
+// The browser tests' own server; several runs may share a machine.
+const browserTestPort = Number(process.env.BROWSER_TEST_PORT || 63315);
+if (!Number.isInteger(browserTestPort) || browserTestPort <= 0) {
+  throw new Error(
+    `BROWSER_TEST_PORT must be a port number, not "${process.env.BROWSER_TEST_PORT}"`,
+  );
+}
 
 // The demo back end is reached through the app's own origin under "/demo", so embedded pages
 // (agreements, reports) are same-origin in development and in the journeys.
@@ -195,7 +202,9 @@ export default defineConfig({
             enabled: true,
             headless: true,
             // Several runs may share a machine: take the next free port when this one is busy.
-            api: { port: 63315, strictPort: false },
+            api: { port: browserTestPort, strictPort: false },
+            // A failed test's picture of the page, kept out of the sources (and out of git).
+            screenshotDirectory: 'test-results/browser-screenshots',
             provider: playwright({
               launchOptions: isTest ? { executablePath: requireChromium() } : {},
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
