@@ -682,15 +682,29 @@ describe('RefreshList draws a window over its rows', () => {
     );
     await expect.element(screen.getByText('0', { exact: true })).toBeVisible();
     const el = await scroller();
-    el.scrollTop = el.scrollHeight;
-    await vi.waitFor(() => expect(document.querySelector('[data-row="200"]')).not.toBeNull());
     const box = (id: number) =>
       document.querySelector(`[data-row="${id}"]`)!.getBoundingClientRect();
+    const boxes = () => ({ 197: box(197), 198: box(198), 199: box(199), 200: box(200) });
+    // The lines as the first frame after the long scroll draws them, before any later task: a
+    // line drawn at a guessed place and moved a frame later is seen.
+    const firstDrawn = new Promise<ReturnType<typeof boxes>>((done) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-row="200"]')) return;
+        seen.disconnect();
+        done(boxes());
+      });
+      seen.observe(document.querySelector('[data-testid="refresh-list-rows"]')!, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    el.scrollTop = el.scrollHeight;
+    const b = await firstDrawn;
     // 198, 199 and 200 share the last line; 197 ends 5 px above it.
-    expect(box(198).top).toBe(box(200).top);
-    expect(box(199).left).toBeGreaterThan(box(198).right);
-    expect(Math.round(box(198).top - box(197).bottom)).toBe(5);
-    expect(box(200).left).toBe(box(197).left);
+    expect(b[198].top).toBe(b[200].top);
+    expect(b[199].left).toBeGreaterThan(b[198].right);
+    expect(Math.round(b[198].top - b[197].bottom)).toBe(5);
+    expect(b[200].left).toBe(b[197].left);
     expect(drawnIds().length).toBeLessThan(60);
   });
 });
