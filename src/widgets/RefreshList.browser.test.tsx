@@ -268,7 +268,8 @@ describe('RefreshList', () => {
     const completion = holdCompletionEnd();
     finish();
     await vi.waitFor(() => expect(completion.started()).toBe(true));
-    expect(await indicatorInk()).toBeGreaterThan(20);
+    // The spinner's arc shrinks to a dot and grows again each turn: it shows over a turn.
+    await expect.poll(indicatorInk).toBeGreaterThan(20);
     expect(spinnerShown()).toBe(true);
     completion.release();
     await vi.waitFor(() => expect(spinnerShown()).toBe(false), { timeout: 5000 });
