@@ -239,7 +239,10 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('第0行')).toBeVisible();
     await pullDown();
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    expect(document.querySelector('ion-refresher')?.classList).toContain('refresher-refreshing');
+    // The control draws its new state in a frame of its own.
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-refresher')?.classList).toContain('refresher-refreshing'),
+    );
     finish();
     await vi.waitFor(() => expect(spinnerShown()).toBe(false));
   });
