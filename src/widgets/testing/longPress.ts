@@ -13,7 +13,7 @@ declare module 'vitest/browser' {
   }
 }
 
-/** How late the runner sent the touches of the fingers held since the last `resetLateness`. */
+/** How late the runner sent the touches of the fingers held since the current run began, at most. */
 let runnerLateness = 0;
 
 export interface LongPressOptions {
