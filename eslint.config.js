@@ -21,8 +21,9 @@ const featureModules = [
   'home',
 ];
 // The shared layers sit under every feature module and import none of them: what a layer and a
-// module both need lives in the layer.
-const sharedLayers = ['util', 'res', 'net', 'widgets'];
+// module both need lives in the layer. The page framework, the bus, the shared state and the
+// native layers are shared layers too.
+const sharedLayers = ['util', 'res', 'net', 'widgets', 'mvp', 'event', 'provider', 'native'];
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
 const lazyTabPages = path.join(srcDir, 'home', 'homeTabs.ts');
 

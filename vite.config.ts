@@ -9,12 +9,20 @@ import { requireChromium } from './scripts/chromium.mjs';
 import { splashFrame } from './scripts/splashFramePlugin.ts';
 import { amapRequests, serveAmap } from './src/native/location/testing/amapCommands.ts';
 import { swipeFromEdge, tapTwiceAt } from './src/routers/testing/tapCommands.ts';
-import { touchAt, touchHoldAt } from './src/widgets/testing/touchCommands.ts';
+import { noteRerun } from './src/widgets/testing/rerunLog.ts';
+import { sendFingerLate, touchAt, touchHoldAt } from './src/widgets/testing/touchCommands.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
+// The browser tests' own server; several runs may share a machine.
+const browserTestPort = Number(process.env.BROWSER_TEST_PORT || 63315);
+if (!Number.isInteger(browserTestPort) || browserTestPort <= 0) {
+  throw new Error(
+    `BROWSER_TEST_PORT must be a port number, not "${process.env.BROWSER_TEST_PORT}"`,
+  );
+}
 
 // The demo back end is reached through the app's own origin under "/demo", so embedded pages
 // (agreements, reports) are same-origin in development and in the journeys.
@@ -203,15 +211,27 @@ export default defineConfig({
             enabled: true,
             headless: true,
             // Several runs may share a machine: take the next free port when this one is busy.
-            api: { port: 63315, strictPort: false },
+            api: { port: browserTestPort, strictPort: false },
+            // A failed test's picture of the page, kept out of the sources (and out of git).
+            screenshotDirectory: 'test-results/browser-screenshots',
             provider: playwright({
               launchOptions: isTest ? { executablePath: requireChromium() } : {},
               contextOptions: { locale: 'zh-CN', viewport: { width: 375, height: 812 } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
             // The map vendor's script is served by a fake (no test request leaves the machine);
-            // taps, edge swipes, held touches and a finger moved step by step, timed beside the browser.
-            commands: { serveAmap, amapRequests, tapTwiceAt, swipeFromEdge, touchHoldAt, touchAt },
+            // taps, edge swipes, held touches and a finger moved step by step, timed beside the browser;
+            // a finger sent late on purpose, and a test run again noted beside the browser.
+            commands: {
+              serveAmap,
+              amapRequests,
+              tapTwiceAt,
+              swipeFromEdge,
+              touchHoldAt,
+              touchAt,
+              sendFingerLate,
+              noteRerun,
+            },
           },
         },
       },

@@ -113,6 +113,26 @@ describe('the module boundary lint rule', () => {
         file: 'src/res/Sample.ts',
         code: "export { Card } from '@/mine/widgets/Card';",
       },
+      {
+        name: 'the page framework taking a module’s entity',
+        file: 'src/mvp/Sample.ts',
+        code: "import type { OrderEntity } from '@/service/models/OrderEntity';",
+      },
+      {
+        name: 'the bus naming a module’s event payload',
+        file: 'src/event/Sample.ts',
+        code: "import type { MessageEntity } from '../message/models/MessageEntity';",
+      },
+      {
+        name: 'the shared state loading a module lazily',
+        file: 'src/provider/Sample.ts',
+        code: "export const load = () => import('@/mine/mineApi');",
+      },
+      {
+        name: 'a native layer reaching a module’s widget',
+        file: 'src/native/push/Sample.ts',
+        code: "import { Badge } from '@/message/widgets/Badge';",
+      },
     ])('stops $name', async ({ file, code }) => {
       expect(await down(code, file)).toBe(1);
     });

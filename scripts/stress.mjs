@@ -1,5 +1,6 @@
 // Flakes show under load, not by reading: keeps cores busy with low-priority loops, runs the browser
-// tests N times in a row and then the journeys M times, and names each test that failed at least once.
+// tests N times in a row and then the journeys M times, and names each test that failed at least once
+// and each test run again (by a helper that reruns a run whose runner was late), with its cause.
 //
 //   STRESS_BROWSER_RUNS  browser test runs (default 5; 0 skips them)
 //   STRESS_E2E_RUNS      journey runs (default 2; 0 skips them and the journey build)
@@ -12,8 +13,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { join } from 'node:path';
-import { playwrightFailures, vitestFailures } from './stressReports.mjs';
+import { join, resolve } from 'node:path';
+import { playwrightFailures, rerunLines, vitestFailures } from './stressReports.mjs';
 
 function count(name, fallback) {
   const raw = process.env[name];
@@ -63,6 +64,14 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 process.on('exit', stopLoad);
 
+function readText(file) {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -83,6 +92,17 @@ function run(cmd, args, env = {}) {
 // name → how many runs it failed in; per suite, so the summary can say "of how many".
 const failures = { browser: new Map(), journeys: new Map() };
 const rounds = { browser: [], journeys: [] };
+// Each test run again, per suite: "run i: test: …; run again: cause".
+const reruns = { browser: [], journeys: [] };
+
+/** Where a run's helpers write the tests they ran again (see src/widgets/testing/rerunLog.ts). */
+function rerunLog(suite, i) {
+  return resolve(out, `${suite}-${i}-reruns.jsonl`);
+}
+function noteReruns(suite, i) {
+  for (const line of rerunLines(readText(rerunLog(suite, i))))
+    reruns[suite].push(`run ${i}: ${line}`);
+}
 
 function note(suite, name) {
   failures[suite].set(name, (failures[suite].get(name) ?? 0) + 1);
@@ -116,16 +136,21 @@ for (let i = 1; i <= browserRuns; i++) {
   console.log(`\n=== browser tests, run ${i} of ${browserRuns} ===`);
   const t0 = Date.now();
   const file = join(out, `browser-${i}.json`);
-  const ok = await run('npx', [
-    'vitest',
-    'run',
-    '--project',
-    'browser',
-    '--reporter=dot',
-    '--reporter=json',
-    `--outputFile.json=${file}`,
-    ...browserFiles,
-  ]);
+  const ok = await run(
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--project',
+      'browser',
+      '--reporter=dot',
+      '--reporter=json',
+      `--outputFile.json=${file}`,
+      ...browserFiles,
+    ],
+    { TEST_RERUN_LOG: rerunLog('browser', i) },
+  );
+  noteReruns('browser', i);
   const round = tally('browser', vitestFailures(readJson(file), ok));
   rounds.browser.push(round);
   if (round.broke) note('browser', `(run ${i}: ${round.broke})`);
@@ -141,7 +166,9 @@ if (e2eRuns > 0 && buildFailed) {
     const file = join(out, `journeys-${i}.json`);
     const ok = await run('npx', ['playwright', 'test', '--reporter=dot,json', ...e2eFiles], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+      TEST_RERUN_LOG: rerunLog('journeys', i),
     });
+    noteReruns('journeys', i);
     const round = tally('journeys', playwrightFailures(readJson(file), ok));
     rounds.journeys.push(round);
     if (round.broke) note('journeys', `(run ${i}: ${round.broke})`);
@@ -163,6 +190,9 @@ for (const [suite, label] of [
   const failed = failures[suite];
   const tests = done.map((r) => r.tests).join(' / ') || '0';
   console.log(`${label}: ${done.length} run(s), tests per run ${tests}`);
+  // A rerun is no failure (its runner was measured late), but it is shown, with its cause.
+  console.log(`  ${reruns[suite].length} rerun(s)`);
+  for (const line of reruns[suite]) console.log(`    ${line}`);
   if (failed.size === 0) {
     console.log('  no test failed');
     continue;

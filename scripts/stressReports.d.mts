@@ -5,3 +5,4 @@ export interface RunFailures {
 }
 export function vitestFailures(report: unknown, exitedOk: boolean, cwd?: string): RunFailures;
 export function playwrightFailures(report: unknown, exitedOk: boolean, cwd?: string): RunFailures;
+export function rerunLines(log: string | undefined): string[];

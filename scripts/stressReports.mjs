@@ -51,3 +51,22 @@ export function playwrightFailures(report, exitedOk, cwd = process.cwd()) {
   const broke = !exitedOk && acc.names.length === 0 ? 'the run failed outside a test' : undefined;
   return { ...acc, broke };
 }
+
+/**
+ * The tests run again in one run, from its rerun log (one JSON line each, see
+ * `src/widgets/testing/rerunLog.ts`): each as "test: run N failed (…); run again: cause". A line
+ * that is no rerun is shown as it is, so nothing written there goes unseen.
+ */
+export function rerunLines(log) {
+  return (log ?? '')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      try {
+        const r = JSON.parse(line);
+        return `${r.test}: run ${r.run} failed (${r.failure}); run again: ${r.cause}`;
+      } catch {
+        return line;
+      }
+    });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playwrightFailures, vitestFailures } from './stressReports.mjs';
+import { playwrightFailures, rerunLines, vitestFailures } from './stressReports.mjs';
 
 const cwd = '/repo';
 
@@ -97,5 +97,25 @@ describe('a journey run', () => {
       'the run failed outside a test',
     );
     expect(playwrightFailures(undefined, false, cwd).broke).toBe('no report');
+  });
+});
+
+describe('the reruns of a run', () => {
+  it('tells each with its test, the run that failed and the cause; keeps a stray line', () => {
+    const log = [
+      JSON.stringify({
+        test: 'src/widgets/MyCard.browser.test.tsx › a long press',
+        run: 1,
+        cause: 'the runner sent a touch 310 ms after its time stamp (bound 250 ms)',
+        failure: 'expected [] to deeply equal [ "menu" ]',
+      }),
+      'not json',
+      '',
+    ].join('\n');
+    expect(rerunLines(log)).toEqual([
+      'src/widgets/MyCard.browser.test.tsx › a long press: run 1 failed (expected [] to deeply equal [ "menu" ]); run again: the runner sent a touch 310 ms after its time stamp (bound 250 ms)',
+      'not json',
+    ]);
+    expect(rerunLines(undefined)).toEqual([]);
   });
 });

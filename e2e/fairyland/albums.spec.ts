@@ -14,11 +14,8 @@ const back = async (page: Page) => {
 async function openAlbums(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: '开心乐园', exact: true }).tap();
-  // The strip is drawn again when the tab's first replies arrive: a tap in between can miss it.
-  await expect(async () => {
-    await page.getByRole('button', { name: '活动相册' }).tap();
-    await expect(page.getByRole('heading', { name: '相册' })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await page.getByRole('button', { name: '活动相册' }).tap();
+  await expect(page.getByRole('heading', { name: '相册' })).toBeVisible();
   await expect(page.getByTestId('all-albums').getByTestId('album-cover')).toHaveCount(10);
 }
 

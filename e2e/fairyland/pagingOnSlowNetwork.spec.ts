@@ -18,11 +18,8 @@ const afterPlace = (key: string) => key.slice(key.indexOf(':') + 1);
 
 async function openAlbums(page: Page) {
   await openSignedInTab(page, '开心乐园', '杭州西湖颐养中心');
-  // The strip is drawn again when the tab's first replies arrive: a tap in between can miss it.
-  await expect(async () => {
-    await page.getByRole('button', { name: '活动相册' }).tap();
-    await expect(page.getByRole('heading', { name: '相册' })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await page.getByRole('button', { name: '活动相册' }).tap();
+  await expect(page.getByRole('heading', { name: '相册' })).toBeVisible();
 }
 
 const lists: {

@@ -13,7 +13,7 @@ test.beforeEach(async () => {
 test('a finger held on a message while it drifts past the slop opens nothing and shows no menu; a tap opens it', async ({
   page,
 }) => {
-  await withTimelyTouches(page, async () => {
+  await withTimelyTouches(async () => {
     await openSignedInHome(page, '杭州西湖颐养中心');
     // The service messages: a tap on the first opens the service it is about.
     await pushSettled(page, 'message/messageListPage', 2);

@@ -9,10 +9,19 @@ test.beforeEach(async () => {
 });
 
 test('an organization without services shows an empty tab bar and page area', async ({ page }) => {
+  // An empty bar has no state of its own: what it shows is looked at once the type list's reply
+  // has come and the frames after it, in which tabs or a placeholder would be drawn, have passed.
+  const types = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith('/configure-center/v1/service/type/list'),
+    { timeout: 30_000 },
+  );
   await openSignedInHome(page, '滨江长者照护之家', DEMO_ACCOUNTS.relativeNoResidents);
   await expect(page.getByRole('heading', { name: '服务管理' })).toBeVisible();
-  // An empty bar has no state of its own: give tabs or a placeholder time to come.
-  await page.waitForTimeout(800);
+  await (await types).finished();
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++)
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+  });
   await expect(typeTabs(page)).toHaveCount(0);
   await expect(page.getByText('网络异常，请刷新尝试哦~')).toHaveCount(0);
   await expect(page.getByTestId('service-item')).toHaveCount(0);

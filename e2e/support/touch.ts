@@ -1,23 +1,24 @@
 // A finger on the screen for journeys: Playwright's touchscreen taps only, so a hold goes through
 // the browser's DevTools protocol as raw touches, which the browser itself turns into pointer
 // events and the click that follows a lift.
-import type { Locator, Page } from '@playwright/test';
-import {
-  againWhenLate,
-  FINGER_EVENTS,
-  type TimelyOptions,
-} from '../../src/widgets/testing/timelyTouches';
+import { test, type Locator, type Page } from '@playwright/test';
+import { logRerun } from '../../src/widgets/testing/rerunLog';
+import { againWhenLate, type TimelyOptions } from '../../src/widgets/testing/timelyTouches';
 import { holdFinger, type TouchHoldStep } from '../../src/widgets/testing/touchCommands';
 
+/** How late the runner sent the touches of the fingers held since the run began. */
+let runnerLateness = 0;
+
 /** Puts a finger down at (x, y) of the page, moves it through `moves`, lifts it after `holdMs`. */
-export function holdAt(
+export async function holdAt(
   page: Page,
   x: number,
   y: number,
   holdMs: number,
   moves: TouchHoldStep[] = [],
 ): Promise<void> {
-  return holdFinger(page, (dx, dy) => ({ x: x + dx, y: y + dy, id: 1 }), holdMs, moves);
+  const late = await holdFinger(page, (dx, dy) => ({ x: x + dx, y: y + dy, id: 1 }), holdMs, moves);
+  runnerLateness = Math.max(runnerLateness, late);
 }
 
 /** Holds a finger on the middle of `target` for `holdMs`, moved through `moves`, then lifts it. */
@@ -44,28 +45,23 @@ export async function countClicks(page: Page): Promise<() => Promise<number>> {
 }
 
 /**
- * Runs `attempt`, which opens what it needs with a fresh load of the page and presses it, and runs
- * it again when the runner was late with a touch (see `againWhenLate`).
+ * Runs `attempt`, which opens what it needs with a fresh load of the page and presses it with
+ * `holdAt` or `holdMiddle`, and runs it again when the runner was late with a touch (see
+ * `againWhenLate`); each run again is printed with its cause.
  */
 export async function withTimelyTouches(
-  page: Page,
   attempt: () => Promise<void>,
   options: TimelyOptions = {},
 ): Promise<void> {
-  // Each load of the page keeps its own count: how late its latest finger event came at most.
-  await page.addInitScript((types: readonly string[]) => {
-    const w = window as unknown as { lateTouchMs: number };
-    w.lateTouchMs = 0;
-    const seen = (e: Event) =>
-      (w.lateTouchMs = Math.max(w.lateTouchMs, performance.now() - e.timeStamp));
-    for (const type of types) window.addEventListener(type, seen, true);
-  }, FINGER_EVENTS);
+  const info = test.info();
+  const name = `${info.file.replace(/^.*?\/e2e\//, 'e2e/')} › ${info.titlePath.slice(1).join(' › ')}`;
   await againWhenLate(
-    attempt,
-    () =>
-      page
-        .evaluate(() => (window as unknown as { lateTouchMs?: number }).lateTouchMs ?? 0)
-        .catch(() => 0),
+    async () => {
+      runnerLateness = 0;
+      await attempt();
+    },
+    () => runnerLateness,
     options,
+    (rerun) => logRerun({ test: name, ...rerun }),
   );
 }

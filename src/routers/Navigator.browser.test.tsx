@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { commands, userEvent } from 'vitest/browser';
 import { AppExitWeb } from '@/native/exit';
 import { EntryContext, Navigator, useBackHandler, useRouteArguments } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
@@ -20,6 +20,7 @@ import { lazyRoute } from '@/routers/lazyRoute';
 import type { RouteHandler } from '@/routers/RouteTable';
 import { Toast } from '@/util/toast';
 import { navigatorSettled } from '@/routers/testing/settled';
+import { dialogEnterStillMs } from '@/routers/transitions';
 
 let instances = 0;
 let covers = 0;
@@ -611,23 +612,41 @@ describe('one page per tap', () => {
   it('a tap outside a dialog while it comes in closes nothing and keeps the focus; once in, a tap outside does', async () => {
     const field = screen.getByRole('textbox', { name: '姓名' });
     const outside = { position: { x: 10, y: 10 } };
-    // What the tap landed on: the shield while the dialog still visibly moves.
-    let tapped: string | undefined;
-    const seen = (e: Event) => (tapped = (e.target as HTMLElement).dataset.testid);
+    // What each tap landed on, and when it was made by its own time stamp.
+    const taps: { on: string | undefined; at: number }[] = [];
+    const seen = (e: Event) =>
+      taps.push({ on: (e.target as HTMLElement).dataset.testid, at: e.timeStamp });
     window.addEventListener('pointerdown', seen, true);
-    for (let run = 1; ; run++) {
-      showElasticDialog(() => <input aria-label="姓名" autoFocus />);
-      await expect.element(field).toHaveFocus();
-      // A finger does not wait for the dialog to settle.
-      await userEvent.click(screen.getByTestId('dialog-barrier'), { ...outside, force: true });
-      await settled();
-      // A runner slow to click on a busy machine comes once the dialog looks still, when a tap
-      // outside is taken: that is not the case tried here, and it is tried again.
-      if (tapped === 'dialog-barrier' && run < 4) continue;
-      break;
+    try {
+      for (let run = 1; ; run++) {
+        taps.length = 0;
+        const shownAt = performance.now();
+        showElasticDialog(() => <input aria-label="姓名" autoFocus />);
+        await expect.element(field).toHaveFocus();
+        // The dialog looks still once what is left of its entrance can no longer be seen, that
+        // long after it began at the earliest.
+        const content = screen.getByTestId('dialog-barrier').element().nextElementSibling;
+        const stillAt =
+          shownAt + dialogEnterStillMs('elastic', (content as HTMLElement).offsetHeight);
+        // A finger does not wait for the dialog to settle.
+        await userEvent.click(screen.getByTestId('dialog-barrier'), { ...outside, force: true });
+        await settled();
+        // A runner slow to click on a busy machine may make its tap only once the dialog looks
+        // still, when a tap outside is taken: that is not the case tried here, and it is tried
+        // again. A tap made while the dialog still moved that reached the barrier fails at once.
+        const made = taps[0];
+        if (made?.on !== 'dialog-barrier' || made.at < stillAt || run >= 4) break;
+        await commands.noteRerun({
+          test: `src/routers/Navigator.browser.test.tsx › ${expect.getState().currentTestName}`,
+          run,
+          cause: `the runner made its tap ${Math.round(made.at - shownAt)} ms after the dialog was shown, once it looked still (${Math.round(stillAt - shownAt)} ms)`,
+          failure: 'the tap reached the barrier',
+        });
+      }
+    } finally {
+      window.removeEventListener('pointerdown', seen, true);
     }
-    window.removeEventListener('pointerdown', seen, true);
-    expect(tapped).toBe('navigator-shield');
+    expect(taps[0]?.on).toBe('navigator-shield');
     expect(names()).toEqual(['/', 'dialog']);
     await expect.element(field).toHaveFocus();
     await userEvent.click(screen.getByTestId('dialog-barrier'), outside);

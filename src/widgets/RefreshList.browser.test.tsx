@@ -239,7 +239,10 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('第0行')).toBeVisible();
     await pullDown();
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    expect(document.querySelector('ion-refresher')?.classList).toContain('refresher-refreshing');
+    // The control draws its new state in a frame of its own.
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-refresher')?.classList).toContain('refresher-refreshing'),
+    );
     finish();
     await vi.waitFor(() => expect(spinnerShown()).toBe(false));
   });
@@ -268,7 +271,8 @@ describe('RefreshList', () => {
     const completion = holdCompletionEnd();
     finish();
     await vi.waitFor(() => expect(completion.started()).toBe(true));
-    expect(await indicatorInk()).toBeGreaterThan(20);
+    // The spinner's arc shrinks to a dot and grows again each turn: it shows over a turn.
+    await expect.poll(indicatorInk).toBeGreaterThan(20);
     expect(spinnerShown()).toBe(true);
     completion.release();
     await vi.waitFor(() => expect(spinnerShown()).toBe(false), { timeout: 5000 });
@@ -682,15 +686,29 @@ describe('RefreshList draws a window over its rows', () => {
     );
     await expect.element(screen.getByText('0', { exact: true })).toBeVisible();
     const el = await scroller();
-    el.scrollTop = el.scrollHeight;
-    await vi.waitFor(() => expect(document.querySelector('[data-row="200"]')).not.toBeNull());
     const box = (id: number) =>
       document.querySelector(`[data-row="${id}"]`)!.getBoundingClientRect();
+    const boxes = () => ({ 197: box(197), 198: box(198), 199: box(199), 200: box(200) });
+    // The lines as the first frame after the long scroll draws them, before any later task: a
+    // line drawn at a guessed place and moved a frame later is seen.
+    const firstDrawn = new Promise<ReturnType<typeof boxes>>((done) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-row="200"]')) return;
+        seen.disconnect();
+        done(boxes());
+      });
+      seen.observe(document.querySelector('[data-testid="refresh-list-rows"]')!, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    el.scrollTop = el.scrollHeight;
+    const b = await firstDrawn;
     // 198, 199 and 200 share the last line; 197 ends 5 px above it.
-    expect(box(198).top).toBe(box(200).top);
-    expect(box(199).left).toBeGreaterThan(box(198).right);
-    expect(Math.round(box(198).top - box(197).bottom)).toBe(5);
-    expect(box(200).left).toBe(box(197).left);
+    expect(b[198].top).toBe(b[200].top);
+    expect(b[199].left).toBeGreaterThan(b[198].right);
+    expect(Math.round(b[198].top - b[197].bottom)).toBe(5);
+    expect(b[200].left).toBe(b[197].left);
     expect(drawnIds().length).toBeLessThan(60);
   });
 });

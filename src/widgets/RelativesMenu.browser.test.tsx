@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorHost } from '@/routers/NavigatorHost';
 import { pressSystemBack } from '@/routers/systemBack';
+import { navigatorSettled } from '@/routers/testing/settled';
 import { showRelativesMenu } from '@/widgets/RelativesMenu';
 import { showRelativesPopupMenu } from '@/widgets/RelativesPopupMenu';
 import type { RelativeLike } from '@/widgets/relativeLike';
@@ -151,10 +152,16 @@ describe('RelativesMenu', () => {
   it('leaves the next entry alone when back closed it during the reverse', async () => {
     const { id } = await openMenu(three, 'c1');
     await userEvent.click(screen.getByRole('button', { name: '张伟' }));
+    const reverse = screen.getByTestId('relatives-menu').element().getAnimations({ subtree: true });
     pressSystemBack();
     expect(Navigator.isOnStack(id)).toBe(false);
-    await new Promise((done) => setTimeout(done, 450));
-    expect(Navigator.stack()).toHaveLength(1);
+    // The next entry comes while the reverse still runs.
+    Navigator.pushPage({ name: '/next', element: <p>下一页</p> });
+    // The pick's reverse has run out or was cut short, and the menu is gone: whatever its end
+    // would close has been closed by now.
+    await Promise.allSettled(reverse.map((a) => a.finished));
+    await navigatorSettled();
+    expect(Navigator.stack().map((e) => e.name)).toEqual(['/', '/next']);
   });
 
   it('shows only the darkened area for no residents', async () => {

@@ -254,7 +254,8 @@ describe('ScaleTabBar scrolling', () => {
   ])('opens with $name', async ({ index, check }) => {
     await renderBar({ controller: controllerOf(10, index), tabs: many, isScrollable: true });
     await expect.poll(() => scroller().scrollWidth).toBeGreaterThan(375);
-    check();
+    // The strip is placed once its labels are laid out, which may take a frame or two more.
+    await vi.waitFor(check);
   });
 
   it('centres a tapped tab and follows a drag of the value', async () => {

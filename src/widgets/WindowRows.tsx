@@ -175,6 +175,21 @@ export function WindowRows<T>({
     useFlushSync: false,
   });
   const virtualItems = virtualizer.getVirtualItems();
+  // While the list scrolls the virtualizer measures a line it has just drawn only once its frame
+  // is on the screen: a jump's lines would show at their guessed places for that frame (a grid's
+  // lines, guessed a few pixels too high, drawn with gaps too wide) and then move. Measured as it
+  // is attached, a line is drawn where it belongs from its first frame.
+  const measureLine = useCallback(
+    (node: HTMLElement | null) => {
+      virtualizer.measureElement(node);
+      if (!node?.isConnected || !virtualizer.isScrolling || hidden(node)) return;
+      virtualizer.resizeItem(
+        virtualizer.indexFromElement(node),
+        measureShown(node, undefined, virtualizer),
+      );
+    },
+    [virtualizer],
+  );
   useEffect(() => {
     drawn.current =
       virtualItems.length === 0 ? null : [virtualItems[0].index, virtualItems.at(-1)!.index];
@@ -251,7 +266,7 @@ export function WindowRows<T>({
         {virtualItems.map((v) => (
           <div
             key={v.key}
-            ref={virtualizer.measureElement}
+            ref={measureLine}
             data-index={v.index}
             className={grid ? styles.gridLine : styles.line}
             style={{

@@ -58,23 +58,36 @@ const drift = (dx: number, dy: number): TouchHoldStep[] =>
 describe('a finger on a card with a tap and a long press', () => {
   it.each([
     { name: 'a short still tap', holdMs: 60, moves: [], shows: ['open'] },
+    // The long press's time lies between these two; a lift the runner sent 100 ms late would
+    // come after it, so such a run is tried again.
+    {
+      name: 'a still finger held 400 ms',
+      holdMs: 400,
+      moves: [],
+      shows: ['open'],
+      lateMs: 100,
+    },
+    { name: 'a still finger held 600 ms', holdMs: 600, moves: [], shows: ['menu'] },
     { name: 'a short tap that slides 14 px', holdMs: 350, moves: drift(0, 14), shows: [] },
     { name: 'held 600 ms, drifting 11 px', holdMs: 600, moves: drift(0, 11), shows: [] },
     { name: 'held 1000 ms, drifting 12 px aslant', holdMs: 1000, moves: drift(9, 8), shows: [] },
     { name: 'held 1500 ms, drifting 15 px', holdMs: 1500, moves: drift(15, 0), shows: [] },
     { name: 'held 700 ms, drifting 6 px', holdMs: 700, moves: drift(0, 6), shows: ['menu'] },
     { name: 'held 900 ms, drifting 9 px aslant', holdMs: 900, moves: drift(6, 6), shows: ['menu'] },
-  ])('$name: $shows', ({ holdMs, moves, shows }) =>
-    withTimelyTouches(async () => {
-      log.length = 0;
-      const before = clicks();
-      const { screen } = await showCard();
-      await longPress(screen.getByText('系统消息').element(), { holdMs, moves });
-      // The lift's click has reached the page: whatever it was going to do, it has done.
-      await expect.poll(() => clicks() - before).toBe(1);
-      expect(log).toEqual(shows);
-      expect(screen.container.textContent?.includes('删除')).toBe(shows.includes('menu'));
-    }),
+  ])('$name: $shows', ({ holdMs, moves, shows, lateMs }) =>
+    withTimelyTouches(
+      async () => {
+        log.length = 0;
+        const before = clicks();
+        const { screen } = await showCard();
+        await longPress(screen.getByText('系统消息').element(), { holdMs, moves });
+        // The lift's click has reached the page: whatever it was going to do, it has done.
+        await expect.poll(() => clicks() - before).toBe(1);
+        expect(log).toEqual(shows);
+        expect(screen.container.textContent?.includes('删除')).toBe(shows.includes('menu'));
+      },
+      lateMs === undefined ? {} : { lateMs },
+    ),
   );
 
   it('a hold that drifted away opens nothing, and the next tap opens the card', async () => {

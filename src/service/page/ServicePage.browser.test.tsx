@@ -73,7 +73,8 @@ describe('service tab', () => {
 
     await typeTab('医疗护理').click();
     await expect.element(typeTab('医疗护理')).toHaveAttribute('aria-selected', 'true');
-    expect(pager.scrollLeft).toBeCloseTo(pager.clientWidth, 0);
+    // The pager slides to the page over some frames.
+    await expect.poll(() => pager.scrollLeft).toBeCloseTo(pager.clientWidth, 0);
   });
 
   it('opens the drawer only by the menu button; back or the scrim closes it', async () => {

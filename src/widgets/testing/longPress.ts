@@ -1,14 +1,20 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { commands } from 'vitest/browser';
-import { againWhenLate, FINGER_EVENTS, type TimelyOptions } from '@/widgets/testing/timelyTouches';
+import { againWhenLate, type Rerun, type TimelyOptions } from '@/widgets/testing/timelyTouches';
 import type { TouchHoldStep } from '@/widgets/testing/touchCommands';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    touchHoldAt(x: number, y: number, holdMs: number, moves?: TouchHoldStep[]): Promise<void>;
+    /** Resolves to how late the runner sent the finger's touches at most. */
+    touchHoldAt(x: number, y: number, holdMs: number, moves?: TouchHoldStep[]): Promise<number>;
+    sendFingerLate(ms: number): Promise<void>;
+    noteRerun(rerun: Rerun): Promise<void>;
   }
 }
+
+/** How late the runner sent the touches of the fingers held since the current run began, at most. */
+let runnerLateness = 0;
 
 export interface LongPressOptions {
   /** How long the finger stays down (default 700 ms, past a long press's 500 ms). */
@@ -27,7 +33,13 @@ export async function longPress(
 ): Promise<void> {
   target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   const box = target.getBoundingClientRect();
-  await commands.touchHoldAt(box.left + box.width / 2, box.top + box.height / 2, holdMs, moves);
+  const late = await commands.touchHoldAt(
+    box.left + box.width / 2,
+    box.top + box.height / 2,
+    holdMs,
+    moves,
+  );
+  runnerLateness = Math.max(runnerLateness, late);
 }
 
 /** A finger's short tap on the middle of `target`. */
@@ -51,44 +63,24 @@ export function countPageClicks(): () => number {
 }
 
 /**
- * Watches how late the finger's events reach the page: each carries the time the runner made it,
- * and `most()` is the longest wait between that time and its arrival since the start or `reset()`.
- */
-export function watchLateTouches(): { most: () => number; reset: () => void; stop: () => void } {
-  let most = 0;
-  const seen = (event: Event) => {
-    most = Math.max(most, performance.now() - event.timeStamp);
-  };
-  for (const type of FINGER_EVENTS) window.addEventListener(type, seen, true);
-  return {
-    most: () => most,
-    reset: () => (most = 0),
-    stop: () => {
-      for (const type of FINGER_EVENTS) window.removeEventListener(type, seen, true);
-    },
-  };
-}
-
-/**
- * Runs `attempt`, which shows what it needs and presses it, and runs it again on a fresh screen
- * when the runner was late with a touch (see `againWhenLate`).
+ * Runs `attempt`, which shows what it needs and presses it with `longPress` or `tap`, and runs it
+ * again on a fresh screen when the runner was late with a touch (see `againWhenLate`); each run
+ * again is printed with its cause (or told to `onRerun`, for the helper's own tests).
  */
 export async function withTimelyTouches(
   attempt: (run: number) => Promise<void>,
-  options: TimelyOptions = {},
+  { onRerun, ...options }: TimelyOptions & { onRerun?: (rerun: Rerun) => void } = {},
 ): Promise<void> {
-  const late = watchLateTouches();
-  try {
-    await againWhenLate(
-      async (run) => {
-        if (run > 1) await cleanup();
-        late.reset();
-        await attempt(run);
-      },
-      late.most,
-      options,
-    );
-  } finally {
-    late.stop();
-  }
+  const { currentTestName, testPath } = expect.getState();
+  const test = `${testPath?.replace(/^.*?\/src\//, 'src/') ?? ''} › ${currentTestName ?? ''}`;
+  await againWhenLate(
+    async (run) => {
+      if (run > 1) await cleanup();
+      runnerLateness = 0;
+      await attempt(run);
+    },
+    () => runnerLateness,
+    options,
+    (rerun) => (onRerun ? onRerun({ test, ...rerun }) : commands.noteRerun({ test, ...rerun })),
+  );
 }

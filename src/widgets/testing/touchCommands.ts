@@ -31,28 +31,48 @@ export function startClock(): { startedAt: number; until: (ms: number) => Promis
   };
 }
 
+const lateFingers = new WeakMap<Page, number>();
+
+/**
+ * Sends the touches after the next finger's first on `page` `ms` after the times stamped on them,
+ * as a runner starved of CPU wakes up late for them (without starving the tests beside it). For
+ * the tests of the rerun helper.
+ */
+export function sendNextFingerLate(page: Page, ms: number): void {
+  lateFingers.set(page, ms);
+}
+
 /**
  * Puts a finger down on `page` at `at(0, 0)`, moves it through `moves`, and lifts it `holdMs`
  * after it went down; the hold is timed beside the browser, and each touch carries the time it was
  * made, as a touch screen stamps them. Each touch is sent when it is made, without waiting until
  * the page has handled the one before: a busy page gets them late, but in order and as far apart
  * as they were made, never a lift held back behind a move. Shared with the journeys.
+ *
+ * Resolves to the runner's own lateness: how long after the time stamped on it the latest of its
+ * touches was sent (a runner starved of CPU wakes late for a move or the lift). What the page then
+ * does with a touch, however long it keeps its own thread busy, is not part of it.
  */
 export async function holdFinger(
   page: Page,
   at: (dx: number, dy: number) => { x: number; y: number; id: number },
   holdMs: number,
   moves: readonly TouchHoldStep[] = [],
-): Promise<void> {
+): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const sent: Promise<unknown>[] = [];
+  let lateness = 0;
   try {
-    const { startedAt, until } = startClock();
+    const { startedAt, until: onTime } = startClock();
+    const late = lateFingers.get(page) ?? 0;
+    lateFingers.delete(page);
+    const until = (ms: number) => onTime(ms + late);
     const touch = (
       type: 'touchStart' | 'touchMove' | 'touchEnd',
       ms: number,
       touchPoints: { x: number; y: number; id: number }[],
     ) => {
+      lateness = Math.max(lateness, Date.now() - (startedAt + ms));
       const done = cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints,
@@ -71,18 +91,27 @@ export async function holdFinger(
     await until(holdMs);
     touch('touchEnd', holdMs, []);
     await Promise.all(sent);
+    return lateness;
   } finally {
     await Promise.allSettled(sent);
     await cdp.detach();
   }
 }
 
-/** A finger held at (x, y) of the test page's viewport (see `holdFinger`). */
+/**
+ * A finger held at (x, y) of the test page's viewport (see `holdFinger`); resolves to the
+ * runner's lateness with its touches.
+ */
 export const touchHoldAt: BrowserCommand<
   [x: number, y: number, holdMs: number, moves?: TouchHoldStep[]]
 > = async (context, x, y, holdMs, moves = []) => {
   const toPage = await pagePoint(context);
-  await holdFinger(context.page, (dx, dy) => toPage(x + dx, y + dy), holdMs, moves);
+  return holdFinger(context.page, (dx, dy) => toPage(x + dx, y + dy), holdMs, moves);
+};
+
+/** See `sendNextFingerLate`. */
+export const sendFingerLate: BrowserCommand<[ms: number]> = (context, ms) => {
+  sendNextFingerLate(context.page, ms);
 };
 
 const sessions = new WeakMap<object, Promise<CDPSession>>();
