@@ -1,7 +1,7 @@
 import type { IMvpView } from '@/mvp/IMvpView';
 import { BasePagePresenter } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
-import { ReportApi } from '@/report/reportApi';
+import { MvpApi } from '@/mvp/mvpApi';
 
 /** A page that can delete the report it shows; it closes once the report is gone. */
 export interface ReportDeletionIView extends IMvpView {
@@ -22,7 +22,7 @@ export class ReportDeletionPresenter<V extends ReportDeletionIView> extends Base
     try {
       const outcome = await this.request({
         method: Method.delete,
-        url: ReportApi.report,
+        url: MvpApi.report,
         queryParameters: { id },
       });
       if (outcome === undefined) return;

@@ -3,6 +3,4 @@ export const ReportApi = {
   reportList: '/machine/v1/report/relative/list',
   reportEnable: '/machine/v1/report/enable',
   reportUpload: '/machine/v1/report/upload',
-  /** One report: the report preview and the in-app web page both delete through it. */
-  report: '/machine/v1/report',
 } as const;
