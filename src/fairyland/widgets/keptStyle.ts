@@ -380,5 +380,8 @@ export function keptStyle(style: string, tag = 'div'): string {
     }
     kept.push(`${name}: ${value}${important}`);
   }
+  // A row or grid too wide for the description scrolls sideways on its own, from its own start
+  // edge: one written right to left overflows on its left, which the description cannot reach.
+  if (/(^|\s|-)(flex|grid)(\s|$)/.test(display)) kept.push('overflow-x: auto');
   return kept.join('; ');
 }
