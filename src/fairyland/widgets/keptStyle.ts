@@ -343,6 +343,26 @@ const tableParts = new Set([
 const fixedHeight = /^(height|block-size)$/;
 const maxHeight = /^max-(height|block-size)$/;
 
+/** Pictures whose width is held at the description's: their height follows it. */
+const pictures = new Set(['img', 'video']);
+
+/**
+ * The ratio ("5000 / 3000") of a picture sized by its style in lengths that can be measured, so
+ * a width held at the description's keeps the height in proportion.
+ */
+function pictureRatio(tag: string, declared: CSSStyleDeclaration): string | undefined {
+  if (!pictures.has(tag)) return undefined;
+  const px = (name: string) => {
+    const length = plainLength(declared.getPropertyValue(name));
+    return length && absoluteUnits.has(length.unit) && length.n > 0
+      ? length.n * pxPerUnit[length.unit]
+      : undefined;
+  };
+  const width = px('width');
+  const height = px('height');
+  return width && height ? `${width} / ${height}` : undefined;
+}
+
 let scratch: HTMLElement | undefined;
 
 /**
@@ -379,6 +399,12 @@ export function keptStyle(style: string, tag = 'div'): string {
       continue;
     }
     kept.push(`${name}: ${value}${important}`);
+  }
+  const ratio = pictureRatio(tag, declared);
+  if (ratio) {
+    const height = kept.findIndex((d) => /^height:/.test(d));
+    if (height >= 0) kept.splice(height, 1);
+    kept.push('height: auto', `aspect-ratio: ${ratio}`);
   }
   // A row or grid too wide for the description scrolls sideways on its own, from its own start
   // edge: one written right to left overflows on its left, which the description cannot reach.
