@@ -193,6 +193,14 @@ const wide: HostileDescription[] = [
     html: `<div style="display:flex">${items(3, '')}<div style="display:flex">${items(60, 'min-width:80px')}</div></div>${mark}`,
   },
   {
+    name: 'a right-to-left table of 100 columns',
+    html: `<div dir="rtl"><table><tr>${columns(100)}</tr></table></div>${mark}`,
+  },
+  {
+    name: 'a table of 100 columns in a box styled right to left',
+    html: `<div style="direction:rtl"><table><tr>${columns(100)}</tr></table></div>${mark}`,
+  },
+  {
     name: 'a right-to-left flex row of 100 items',
     html: `<div dir="rtl" style="display:flex">${items(100, '')}</div>${mark}`,
   },

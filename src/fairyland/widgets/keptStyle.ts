@@ -406,8 +406,10 @@ export function keptStyle(style: string, tag = 'div'): string {
     if (height >= 0) kept.splice(height, 1);
     kept.push('height: auto', `aspect-ratio: ${ratio}`);
   }
-  // A row or grid too wide for the description scrolls sideways on its own, from its own start
-  // edge: one written right to left overflows on its left, which the description cannot reach.
-  if (/(^|\s|-)(flex|grid)(\s|$)/.test(display)) kept.push('overflow-x: auto');
+  // A row or grid too wide for the description scrolls sideways on its own, and so does a box
+  // written right to left, from its own start edge: what overflows on the left of the
+  // description cannot be reached by scrolling it.
+  const rtl = declared.getPropertyValue('direction').trim().toLowerCase() === 'rtl';
+  if (rtl || /(^|\s|-)(flex|grid)(\s|$)/.test(display)) kept.push('overflow-x: auto');
   return kept.join('; ');
 }
