@@ -160,6 +160,15 @@ const colours: HostileDescription[] = [
     name: 'the page colour on a dark box',
     html: `<div style="background-color:#222">${mark}</div>`,
   },
+  { name: 'white as an OKLCH colour', html: `<p style="color:oklch(1 0 0)">${mark}</p>` },
+  {
+    name: 'a dark box in Lab with text like it',
+    html: `<div style="background-color:lab(20 0 0)"><p style="color:lab(22 0 0)">${mark}</p></div>`,
+  },
+  {
+    name: 'white text after a long description, put in place last',
+    html: `${'<p>回顾长者们包饺子、唱老歌。</p>'.repeat(3000)}<p style="color:#fff">${mark}</p>`,
+  },
   {
     name: 'white inherited from a wrapper',
     html: `<div style="color:white"><section><p>${mark}</p></section></div>`,

@@ -101,7 +101,8 @@ const frames = () =>
  * The characters of the text under `block` that a reader cannot see: without a box, too small,
  * too faint or too close to their background in colour, moving, or left out of reach however
  * the reader scrolls (cut off, or covered by something else). Each is written as
- * "character: why". At most `sample` characters are looked at, spread evenly.
+ * "character: why". About `sample` characters are looked at, spread evenly, and all of those
+ * inside `[data-mark]`.
  */
 export async function unseenText(block: Element, sample = 400): Promise<string[]> {
   const texts: Text[] = [];
@@ -115,7 +116,10 @@ export async function unseenText(block: Element, sample = 400): Promise<string[]
     }
   }
   const stride = Math.max(1, Math.ceil(chars.length / sample));
-  const picked = chars.filter((_, i) => i % stride === 0);
+  // The marked text of a case is always looked at.
+  const picked = chars.filter(
+    ([t], i) => i % stride === 0 || t.parentElement?.closest('[data-mark]'),
+  );
   const before = picked.map(([t, i]) => charRect(t, i));
   await frames();
   // Where each one is drawn a moment later, before any scrolling here moves it.

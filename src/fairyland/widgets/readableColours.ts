@@ -13,7 +13,13 @@ export type Rgba = [number, number, number, number];
 
 const opaqueWhite: Rgba = [255, 255, 255, 1];
 
-/** A computed colour ("rgb(…)", "rgba(…)", "color(srgb …)") as numbers; undefined if unknown. */
+const drawnColours = new Map<string, Rgba | undefined>();
+let probe: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * A computed colour as numbers; undefined if unknown. Colours in other spaces ("oklch(…)",
+ * "lab(…)", "color(display-p3 …)") keep their space when computed: a canvas draws them as sRGB.
+ */
 export function parseColour(text: string): Rgba | undefined {
   const rgb = /^rgba?\(([^)]*)\)$/.exec(text.trim());
   if (rgb) {
@@ -21,19 +27,24 @@ export function parseColour(text: string): Rgba | undefined {
       .split(/[\s,/]+/)
       .filter(Boolean)
       .map(Number);
-    if (parts.length < 3 || parts.some((n) => Number.isNaN(n))) return undefined;
-    return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    if (parts.length >= 3 && parts.every((n) => !Number.isNaN(n))) {
+      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    }
   }
-  const srgb = /^color\(srgb\s+([^)]*)\)$/.exec(text.trim());
-  if (srgb) {
-    const parts = srgb[1]
-      .split(/[\s/]+/)
-      .filter(Boolean)
-      .map(Number);
-    if (parts.length < 3 || parts.some((n) => Number.isNaN(n))) return undefined;
-    return [parts[0] * 255, parts[1] * 255, parts[2] * 255, parts[3] ?? 1];
+  if (drawnColours.has(text)) return drawnColours.get(text);
+  probe ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  let drawn: Rgba | undefined;
+  if (probe) {
+    probe.clearRect(0, 0, 1, 1);
+    probe.fillStyle = '#000';
+    probe.fillStyle = text;
+    probe.fillRect(0, 0, 1, 1);
+    const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+    drawn = [r, g, b, a / 255];
   }
-  return undefined;
+  if (drawnColours.size > 200) drawnColours.clear();
+  drawnColours.set(text, drawn);
+  return drawn;
 }
 
 /** `top` painted over the opaque `below`. */
