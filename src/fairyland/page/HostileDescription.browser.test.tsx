@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { net } from '@/testing/fakeDioUtils';
 import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
-import { makeActivityInfoJson } from '@/fairyland/models/fixtures';
+import { WonderfulReviewEntity } from '@/fairyland/models/WonderfulReviewEntity';
+import { makeActivityInfoJson, makeWonderfulReviewJson } from '@/fairyland/models/fixtures';
 import { hostileDescriptions } from '@/fairyland/testing/hostileDescriptions';
 import { unseenText } from '@/fairyland/testing/unseenText';
+import styles from '@/fairyland/widgets/HtmlContent.module.css';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
@@ -13,26 +15,30 @@ import { SpKeys, SpUtil } from '@/util/spUtil';
 
 vi.mock('@/net/DioUtils', () => import('@/testing/fakeDioUtils'));
 
-const detail = '/social/v1/active';
+/** The two pages that show an organization's HTML, each given `content` by the back end. */
+const pages = {
+  activity: (content: string) => {
+    net.layer.on('/social/v1/active', {
+      data: ActivityInfoEntity.fromJson(makeActivityInfoJson({ id: 'a1', content })),
+    });
+    NavigatorUtils.push('/fairyland/activityDetailPage', { arguments: 'a1' });
+  },
+  article: (content: string) => {
+    net.layer.on('/social/v1/article', {
+      data: WonderfulReviewEntity.fromJson(makeWonderfulReviewJson({ content })),
+    });
+    NavigatorUtils.push('/fairyland/wonderfulReviewPage', { arguments: 'a1' });
+  },
+};
 
-/** Opens the activity page on a phone with `content` as its description; returns the description. */
-async function showDescription(content: string): Promise<HTMLElement> {
-  net.layer.on(detail, {
-    data: ActivityInfoEntity.fromJson(
-      makeActivityInfoJson({
-        id: 'a1',
-        title: '活动',
-        content: `${content}<p data-after>后面的文字</p>`,
-      }),
-    ),
-  });
+/** Opens `page` on a phone with `html` as its text; returns the box the text is shown in. */
+async function showOn(page: keyof typeof pages, html: string): Promise<HTMLElement> {
   Navigator.reset({ name: '/home', element: <p>首页</p> });
   const screen = await renderAtPhoneSize();
-  NavigatorUtils.push('/fairyland/activityDetailPage', { arguments: 'a1' });
-  await expect.element(screen.getByText('后面的文字')).toBeInTheDocument();
+  pages[page](`${html}<p>后面的文字</p>`);
+  await expect.element(screen.getByText('后面的文字', { exact: false })).toBeInTheDocument();
   await navigatorSettled();
-  const heading = [...document.querySelectorAll('div')].find((d) => d.textContent === '活动详情：');
-  return heading!.nextElementSibling as HTMLElement;
+  return document.querySelector(`.${styles.block}`) as HTMLElement;
 }
 
 beforeAll(() => Routes.initRoutes());
@@ -42,14 +48,26 @@ beforeEach(() => {
 });
 afterEach(() => Navigator.reset());
 
-describe('a hostile description on the activity page', () => {
-  it.each(hostileDescriptions)(
-    '$name leaves no character unseen or out of reach',
-    async ({ html }) => {
-      const block = await showDescription(html);
-      // The text after it is put in place last, and its colour checked then.
-      await expect.poll(() => block.textContent).toContain('后面的文字');
-      await expect.poll(() => unseenText(block)).toEqual([]);
-    },
-  );
+/** What the report of pasted rich text named; the article page shows them as the activity's does. */
+const reported = [
+  'white text on the white page',
+  'a transparent colour',
+  'a light grey font colour',
+  'black on a black box',
+  'a flex row of 100 items',
+  'a 200-column table 20000px wide',
+  'a 5000 x 3000 video',
+  'a marquee',
+];
+
+describe.each([
+  { page: 'activity' as const, cases: hostileDescriptions },
+  { page: 'article' as const, cases: hostileDescriptions.filter((c) => reported.includes(c.name)) },
+])('a hostile text on the $page page', ({ page, cases }) => {
+  it.each(cases)('$name leaves no character unseen or out of reach', async ({ html }) => {
+    const block = await showOn(page, html);
+    // The text after it is put in place last, and its colour kept readable then.
+    await expect.poll(() => block.textContent).toContain('后面的文字');
+    await expect.poll(() => unseenText(block)).toEqual([]);
+  });
 });
