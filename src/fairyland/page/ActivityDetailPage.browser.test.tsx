@@ -5,6 +5,7 @@ import { net } from '@/testing/fakeDioUtils';
 import { settle } from '@/testing/fakeRequestLayer';
 import { ActivityInfoEntity } from '@/fairyland/models/ActivityInfoEntity';
 import { makeActivityInfoJson, makeApplicantInfoJson } from '@/fairyland/models/fixtures';
+import { wrappingDescriptions } from '@/fairyland/testing/hostileDescriptions';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from '@/routers/Routes';
@@ -209,132 +210,50 @@ describe('activity detail page', () => {
   });
 
   // What the cascade makes of nesting: sizes, spacing, lines and heights that add up level by level.
-  const nest = (open: string, close: string, n: number, inner: string) =>
-    open.repeat(n) + inner + close.repeat(n);
-  const mark = '<span data-mark>可以读到的文字</span>';
-  const line = '很长的一行字没有空格'.repeat(12);
-  it.each([
-    {
-      name: '10 nested boxes padded 100px',
-      html: nest('<div style="padding-left:100px">', '</div>', 10, mark),
+  it.each(wrappingDescriptions)(
+    'a description with $name stays readable inside its box',
+    async ({ html }) => {
+      net.layer.on(detail, activity({ content: `${html}<p data-after>后面的文字</p>` }));
+      await open('a1');
+      // The text after it is put in place last.
+      await expect.element(screen.getByText('后面的文字')).toBeInTheDocument();
+      const heading = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === '活动详情：',
+      );
+      const b = heading!.nextElementSibling!.getBoundingClientRect();
+      const rects = (selector: string) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector(selector)!);
+        return [...range.getClientRects()].filter((r) => r.width > 0);
+      };
+      const marked = document.querySelector('[data-mark]') as HTMLElement;
+      const size = parseFloat(getComputedStyle(marked).fontSize);
+      expect(size, 'font size').toBeGreaterThanOrEqual(10);
+      expect(size, 'font size').toBeLessThanOrEqual(48);
+      const lines = rects('[data-mark]');
+      for (const r of lines) {
+        const inside =
+          r.left >= b.left - 0.5 &&
+          r.right <= b.right + 0.5 &&
+          r.top >= b.top - 0.5 &&
+          r.bottom <= b.bottom + 0.5;
+        expect(inside, `text at x ${r.left}…${r.right}, y ${r.top}…${r.bottom}`).toBe(true);
+      }
+      // Room for words, not a letter a line.
+      let holder: HTMLElement = marked;
+      while (getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement!;
+      const h = getComputedStyle(holder);
+      const room = holder.clientWidth - parseFloat(h.paddingLeft) - parseFloat(h.paddingRight);
+      expect(room, 'width left for the text').toBeGreaterThanOrEqual(b.width * 0.4);
+      // Nothing after it is drawn over it.
+      const after = rects('[data-after]');
+      const bottom = Math.max(...lines.map((r) => r.bottom));
+      expect(Math.min(...after.map((r) => r.top)), 'the next text').toBeGreaterThanOrEqual(
+        bottom - 0.5,
+      );
+      expect(b.height, 'description height').toBeLessThan(2000);
     },
-    {
-      name: 'an em padding under a large font',
-      html: `<div style="font-size:48px"><div style="padding:0 6em">${mark}</div></div>`,
-    },
-    {
-      name: '10 nested padded boxes, each long enough to be put in place apart',
-      html: nest(`<div style="padding-left:100px">${'<i></i>'.repeat(450)}`, '</div>', 10, mark),
-    },
-    {
-      name: 'margins and indents nested',
-      html: nest('<div style="margin-left:60px;text-indent:40px">', '</div>', 8, mark),
-    },
-    {
-      name: 'a box as wide as the text, padded on its sides',
-      html: `<div style="width:100%;padding:0 30px;border-left:10px solid #ccc">${line}${mark}</div>`,
-    },
-    {
-      name: 'a list as wide as the text',
-      html: `<ul style="width:100%"><li>${line}${mark}</li></ul>`,
-    },
-    {
-      name: 'an indent carried into boxes nested in its line',
-      html: `<p style="text-indent:100px">${nest('<span style="display:inline-block">', '</span>', 6, mark)}</p>`,
-    },
-    {
-      name: 'a fixed table with a wide column',
-      html:
-        '<table style="table-layout:fixed;width:100%"><colgroup><col width="3000"></colgroup>' +
-        `<tr><td>${line}${mark}</td></tr></table>`,
-    },
-    { name: 'lists nested 20 deep', html: nest('<ul><li>', '</li></ul>', 20, mark) },
-    { name: 'quotes nested 10 deep', html: nest('<blockquote>', '</blockquote>', 10, mark) },
-    { name: '<big> nested 20 deep', html: nest('<big>', '</big>', 20, mark) },
-    { name: '<small> nested 20 deep', html: nest('<small>', '</small>', 20, mark) },
-    {
-      name: '<big> nested 20 deep, each reverted to its own size',
-      html: nest('<big style="font-size:revert">', '</big>', 20, mark),
-    },
-    {
-      name: 'the smallest size keyword',
-      html: `<p style="font-size:xx-small">${mark}</p>`,
-    },
-    {
-      name: 'em sizes and <big> in turn',
-      html: nest('<span style="font-size:3em"><big>', '</big></span>', 10, mark),
-    },
-    {
-      name: 'a heading in a large text',
-      html: `<div style="font-size:40px"><h1>${mark}</h1></div>`,
-    },
-    {
-      name: 'a long line that may not wrap',
-      html: `<p style="white-space:nowrap">${line}${mark}</p>`,
-    },
-    { name: '<pre> with a 300-character line', html: `<pre>${'x'.repeat(300)}${mark}</pre>` },
-    { name: '<nobr> around a long line', html: `<p><nobr>${line}${mark}</nobr></p>` },
-    {
-      name: 'a table cell marked nowrap',
-      html: `<table><tr><td nowrap>${line}${mark}</td></tr></table>`,
-    },
-    {
-      name: 'a long text that keeps its words whole',
-      html: `<p style="word-break:keep-all;overflow-wrap:normal">${line}${mark}</p>`,
-    },
-    {
-      name: 'a paragraph of no height',
-      html: `<p style="height:0">${'上面的段落'.repeat(8)}${mark}</p>`,
-    },
-    {
-      name: 'a box held at 5px',
-      html: `<div style="max-height:5px">${'上面的段落'.repeat(8)}${mark}</div>`,
-    },
-    {
-      name: 'a table cell shown as a box held at 5px',
-      html: `<table><tr><td style="display:block;max-height:5px">${'上面的段落'.repeat(8)}${mark}</td></tr></table>`,
-    },
-  ])('a description with $name stays readable inside its box', async ({ html }) => {
-    net.layer.on(detail, activity({ content: `${html}<p data-after>后面的文字</p>` }));
-    await open('a1');
-    // The text after it is put in place last.
-    await expect.element(screen.getByText('后面的文字')).toBeInTheDocument();
-    const heading = [...document.querySelectorAll('div')].find(
-      (d) => d.textContent === '活动详情：',
-    );
-    const b = heading!.nextElementSibling!.getBoundingClientRect();
-    const rects = (selector: string) => {
-      const range = document.createRange();
-      range.selectNodeContents(document.querySelector(selector)!);
-      return [...range.getClientRects()].filter((r) => r.width > 0);
-    };
-    const marked = document.querySelector('[data-mark]') as HTMLElement;
-    const size = parseFloat(getComputedStyle(marked).fontSize);
-    expect(size, 'font size').toBeGreaterThanOrEqual(10);
-    expect(size, 'font size').toBeLessThanOrEqual(48);
-    const lines = rects('[data-mark]');
-    for (const r of lines) {
-      const inside =
-        r.left >= b.left - 0.5 &&
-        r.right <= b.right + 0.5 &&
-        r.top >= b.top - 0.5 &&
-        r.bottom <= b.bottom + 0.5;
-      expect(inside, `text at x ${r.left}…${r.right}, y ${r.top}…${r.bottom}`).toBe(true);
-    }
-    // Room for words, not a letter a line.
-    let holder: HTMLElement = marked;
-    while (getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement!;
-    const h = getComputedStyle(holder);
-    const room = holder.clientWidth - parseFloat(h.paddingLeft) - parseFloat(h.paddingRight);
-    expect(room, 'width left for the text').toBeGreaterThanOrEqual(b.width * 0.4);
-    // Nothing after it is drawn over it.
-    const after = rects('[data-after]');
-    const bottom = Math.max(...lines.map((r) => r.bottom));
-    expect(Math.min(...after.map((r) => r.top)), 'the next text').toBeGreaterThanOrEqual(
-      bottom - 0.5,
-    );
-    expect(b.height, 'description height').toBeLessThan(2000);
-  });
+  );
 
   // Each control alone is held by the isolation of a name; some pairs left open are not.
   it.each([

@@ -315,6 +315,31 @@ describe('server HTML block', () => {
     { name: 'letter spacing', style: 'letter-spacing:2px', prop: 'letterSpacing', value: '2px' },
     { name: 'width in pixels', style: 'width:200px', prop: 'width', value: '200px' },
     { name: 'height', style: 'height:120px', prop: 'height', value: '120px' },
+    // Colours that stand out enough from what lies behind them stay as written.
+    {
+      name: 'grey caption colour',
+      style: 'color:#999',
+      prop: 'color',
+      value: 'rgb(153, 153, 153)',
+    },
+    {
+      name: 'light blue colour',
+      style: 'color:#4684f9',
+      prop: 'color',
+      value: 'rgb(70, 132, 249)',
+    },
+    {
+      name: 'white text on a dark box',
+      style: 'color:#fff;background-color:#333',
+      prop: 'color',
+      value: 'rgb(255, 255, 255)',
+    },
+    {
+      name: 'dark text on a yellow box',
+      style: 'color:#333;background-color:#ff0',
+      prop: 'color',
+      value: 'rgb(51, 51, 51)',
+    },
     {
       name: 'a kept part of a mixed style',
       style: 'position:absolute;top:0;color:rgb(1, 2, 3);z-index:9',
@@ -508,6 +533,29 @@ describe('server HTML block', () => {
     expect(getComputedStyle(block.querySelector('.foo')!).color).toBe('rgb(255, 0, 0)');
   });
 
+  it.each([
+    { name: 'a video sized by its attributes', html: '<video width="5000" height="3000"></video>' },
+    {
+      name: 'a video sized by its style',
+      html: '<video style="width:5000px;height:3000px"></video>',
+    },
+    {
+      name: 'a video sized in points by its style',
+      html: '<video style="width:3750pt;height:675pt"></video>',
+    },
+  ])('$name keeps its ratio at the width of the block', async ({ html }) => {
+    const { block } = await show(html);
+    const v = block.querySelector('video')!.getBoundingClientRect();
+    expect(Math.round(v.width)).toBe(300);
+    expect(v.height / v.width).toBeCloseTo(html.includes('pt') ? 0.18 : 0.6, 2);
+  });
+
+  it('a marquee keeps its text, standing still in its line', async () => {
+    const { block } = await show('<p>前<marquee scrollamount="50">走马灯的字</marquee>后</p>');
+    expect(block.querySelector('marquee')).toBeNull();
+    expect(block.textContent).toBe('前走马灯的字后');
+  });
+
   it('an image that cannot be loaded leaves no broken-picture mark; the text around it stays', async () => {
     const { block } = await show(
       '<p>前</p><img src="/no-such-picture.png" width="40" height="40"><p>后</p>',
@@ -589,6 +637,8 @@ describe('server HTML block, long and deep texts', () => {
     before.innerHTML = sanitizeHtml(html);
     await expect.poll(() => block.innerHTML).toBe(before.innerHTML);
     expect(block.querySelectorAll('p.foo')).toHaveLength(20);
+    // It fits the width: nothing to scroll sideways.
+    expect(block.scrollWidth).toBe(block.clientWidth);
     expect(window.__hacked).toBeUndefined();
   });
 

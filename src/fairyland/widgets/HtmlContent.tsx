@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { keepColoursReadable } from '@/fairyland/widgets/readableColours';
 import { sanitizeInto } from '@/fairyland/widgets/sanitizeInto';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import styles from '@/fairyland/widgets/HtmlContent.module.css';
@@ -31,11 +32,17 @@ export function HtmlContent({ html, className }: HtmlContentProps) {
     el.addEventListener('error', onError, true);
     el.replaceChildren();
     const job = sanitizeInto(html, el);
+    const colours = keepColoursReadable(el);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A very long or deep text shows its start at once and the rest in later tasks, so the page
-    // keeps answering taps and scrolling while it fills.
+    // keeps answering taps and scrolling while it fills. What is put in place gets readable
+    // colours in the same task where the budget allows, and in the next ones where it does not.
+    let placed = false;
     const next = (budget: number) => {
-      if (!job.step(performance.now() + budget)) timer = setTimeout(() => next(pieceMs), 0);
+      const start = performance.now();
+      if (!placed) placed = job.step(start + budget * 0.6);
+      const coloured = colours.step(Math.max(start + budget, performance.now() + budget * 0.2));
+      if (!placed || !coloured) timer = setTimeout(() => next(pieceMs), 0);
     };
     next(firstPieceMs);
     return () => {

@@ -343,6 +343,26 @@ const tableParts = new Set([
 const fixedHeight = /^(height|block-size)$/;
 const maxHeight = /^max-(height|block-size)$/;
 
+/** Pictures whose width is held at the description's: their height follows it. */
+const pictures = new Set(['img', 'video']);
+
+/**
+ * The ratio ("5000 / 3000") of a picture sized by its style in lengths that can be measured, so
+ * a width held at the description's keeps the height in proportion.
+ */
+function pictureRatio(tag: string, declared: CSSStyleDeclaration): string | undefined {
+  if (!pictures.has(tag)) return undefined;
+  const px = (name: string) => {
+    const length = plainLength(declared.getPropertyValue(name));
+    return length && absoluteUnits.has(length.unit) && length.n > 0
+      ? length.n * pxPerUnit[length.unit]
+      : undefined;
+  };
+  const width = px('width');
+  const height = px('height');
+  return width && height ? `${width} / ${height}` : undefined;
+}
+
 let scratch: HTMLElement | undefined;
 
 /**
@@ -380,5 +400,16 @@ export function keptStyle(style: string, tag = 'div'): string {
     }
     kept.push(`${name}: ${value}${important}`);
   }
+  const ratio = pictureRatio(tag, declared);
+  if (ratio) {
+    const height = kept.findIndex((d) => /^height:/.test(d));
+    if (height >= 0) kept.splice(height, 1);
+    kept.push('height: auto', `aspect-ratio: ${ratio}`);
+  }
+  // A row or grid too wide for the description scrolls sideways on its own, and so does a box
+  // written right to left, from its own start edge: what overflows on the left of the
+  // description cannot be reached by scrolling it.
+  const rtl = declared.getPropertyValue('direction').trim().toLowerCase() === 'rtl';
+  if (rtl || /(^|\s|-)(flex|grid)(\s|$)/.test(display)) kept.push('overflow-x: auto');
   return kept.join('; ');
 }

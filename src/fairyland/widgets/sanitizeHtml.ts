@@ -15,8 +15,11 @@ const controlsWithText = [
   'progress',
 ];
 
-/** Form controls and style sheets never reach the page: they could restyle or imitate the app. */
-const forbiddenTags = ['style', 'form', 'input', 'fieldset', ...controlsWithText];
+/**
+ * Form controls and style sheets never reach the page: they could restyle or imitate the app. A
+ * marquee keeps its text, standing still.
+ */
+const forbiddenTags = ['style', 'form', 'input', 'fieldset', 'marquee', ...controlsWithText];
 
 /** The one class this HTML is styled by; the app's global classes ("ion-page") would place it. */
 const keptClasses = new Set(['foo']);
