@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
@@ -11,7 +11,7 @@ import { MyScrollView } from '@/widgets/MyScrollView';
 import styles from '@/widgets/PasswordFormFrame.module.css';
 
 const panelBackground = assetImageUrl('account/bg_account_edit_img', ImageFormat.webp);
-const blue = argb(0xff4684f9);
+const blue = Colours.app_main;
 
 export interface PasswordFormFrameProps {
   /** Heading of the panel. */
