@@ -2,8 +2,20 @@ import { $CostTotalEntityFromJson, $CostTotalEntityToJson } from '@/generated/js
 
 /** A resident's cost totals. */
 export interface CostTotalEntity {
+  /**
+   * @json double
+   * @json writeAs customer_name
+   */
   expenditure?: number;
+  /**
+   * @json double
+   * @json writeAs customer_id
+   */
   proceeds?: number;
+  /**
+   * @json double
+   * @json writeAs gender
+   */
   deposit?: number;
 }
 
