@@ -20,7 +20,10 @@ export default defineConfig({
         test: {
           ...browser.test,
           name: 'browser-style',
-          include: ['src/fairyland/widgets/HtmlContent.browser.test.tsx'],
+          include: [
+            'src/fairyland/widgets/HtmlContent.browser.test.tsx',
+            'src/fairyland/page/ActivityDetailPage.browser.test.tsx',
+          ],
         },
       },
     ],

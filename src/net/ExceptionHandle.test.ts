@@ -174,6 +174,15 @@ describe('every kind of failure maps to one code', () => {
     ['any other object', { weird: true }, 9999],
     ['nothing at all', undefined, 9999],
     ['null', null, 9999],
+    [
+      'an error that names itself as its cause',
+      (() => {
+        const e = new Error('loop') as Error & { cause?: unknown };
+        e.cause = e;
+        return e;
+      })(),
+      9999,
+    ],
   ])('%s', (_name, error, code) => {
     const mapped = ExceptionHandle.handleException(error);
     expect({ code: mapped.code, message: mapped.msg }).toEqual(net(code));

@@ -174,4 +174,22 @@ describe('an HTTP 401', () => {
     expect(log.requests.filter((r) => r.query.mark === mark)).toHaveLength(1);
     if (!('refresh_token' in data)) expect(SpUtil.getString(SpKeys.refreshToken)).toBe(refresh);
   });
+
+  it('leaves the repeat cancellable by the first attempt’s token', async () => {
+    const token = freshClient(srv.api);
+    await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    const leaving = new AbortController();
+    const original = token.getToken.bind(token);
+    vi.spyOn(token, 'getToken').mockImplementation(async () => {
+      const fresh = await original();
+      // The page is left while the repeat waits for its reply.
+      setTimeout(() => leaving.abort(), 50);
+      return fresh;
+    });
+    const started = Date.now();
+    const out = await echo({ delay: 3000 }, { cancelToken: leaving });
+    expect(out).toEqual({ code: 1007, message: '取消请求' });
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
 });

@@ -61,6 +61,8 @@ describe('the page stack', () => {
     push('detail');
     expect(drawn()).toEqual(['home:active', 'detail:entering']);
     expect(navStack.topLayer()?.entry.name).toBe('detail');
+    // A page that comes in is not being dragged: the one below is not shown through it.
+    expect(navStack.topLayer()?.swiping).toBe(false);
     expect(tapShield.isUp()).toBe(true);
     cameIn('detail');
     expect(drawn()).toEqual(['home:active', 'detail:active']);
@@ -136,7 +138,8 @@ describe('the page stack', () => {
       drawn: ['top:active'],
     },
   ])('closing: $name, its caller given the result', ({ which, animate, drawn: after }) => {
-    push('home', { animate: false });
+    push('home');
+    cameIn('home');
     push('top');
     cameIn('top');
     navStack.close(layerOf(which), { ok: which }, animate);
@@ -177,7 +180,8 @@ describe('the page stack', () => {
       push('list', { animate: false });
       push('a', { animate: false });
       push('list', { animate: false });
-      push('b', { animate: false });
+      push('b');
+      cameIn('b');
       push('c');
       cameIn('c');
       expect(navStack.closeAbove('list')).toBe(true);
@@ -223,5 +227,34 @@ describe('the page stack', () => {
     expect(ids[0]).toMatch(/^page-\d+$/);
     expect(ids[1]).toMatch(/^dialog-\d+$/);
     expect(new Set([...ids, navStack.newEntryId('page')]).size).toBe(3);
+  });
+
+  it('lets taps through at once when a page coming in is replaced without animation', () => {
+    push('a', { animate: false });
+    push('b');
+    expect(tapShield.isUp()).toBe(true);
+    navStack.add(page('c'), { replace: true, animate: false });
+    expect(drawn()).toEqual(['a:active', 'c:active']);
+    expect(tapShield.isUp()).toBe(false);
+  });
+
+  it('lets a page that is sliding out finish when the stack is cleared', () => {
+    push('a', { animate: false });
+    push('b');
+    cameIn('b');
+    navStack.close(layerOf('b'), undefined, true);
+    push('c', { clearStack: true });
+    expect(drawn()).toEqual(['a:dropped', 'b:leaving', 'c:entering']);
+    expect(navStack.layers().every((l) => !l.swiping)).toBe(true);
+    expect(results.get('b')).toEqual([undefined]);
+  });
+
+  it('runs what waits for every change after its listeners heard of it', () => {
+    const order: string[] = [];
+    const stop = navStack.subscribe(() => order.push(`heard ${drawn().join(',')}`));
+    navStack.afterEveryCommit(() => order.push('after'));
+    push('a', { animate: false });
+    stop();
+    expect(order).toEqual(['heard a:active', 'after']);
   });
 });
