@@ -63,7 +63,8 @@ export default {
  * Surviving mutants that no one could see, one line each: [file, line, mutator, why]. A note
  * explains every survivor of that mutator on that line. `npm run test:mutation` names each
  * survivor without a note (a rule no test holds: it wants a test of what a user or the back end
- * sees) and each note that matches no survivor any more.
+ * sees) and each note that matches no survivor any more. Not sorted yet: the kept-style policy's
+ * (keptStyle.ts, heldSpacing.ts) and the paging's (being reworked), which the run lists.
  */
 export const survivors = [
   [
@@ -205,6 +206,102 @@ export const survivors = [
     132,
     'ConditionalExpression',
     'raised for no motion, lowered in the same commit',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    7,
+    'ArithmeticOperator',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    8,
+    'ArithmeticOperator',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    21,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    22,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    23,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    24,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    25,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    26,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    27,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    28,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    29,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    30,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    31,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/dateUtils.ts',
+    32,
+    'StringLiteral',
+    'set at load; run without a reload, never active (the format tests read it)',
+  ],
+  [
+    'src/util/bidiText.ts',
+    8,
+    'Regex',
+    'set at load; run without a reload, never active (isolateName’s table reads it)',
+  ],
+  [
+    'src/routers/navStack.ts',
+    38,
+    'ConditionalExpression',
+    'the shield is up while any layer moves, whichever',
   ],
   ['src/cost/models/costTexts.ts', 17, 'ConditionalExpression', 'no type is no table entry: 未知'],
   [

@@ -186,6 +186,7 @@ describe('the page stack', () => {
       cameIn('c');
       expect(navStack.closeAbove('list')).toBe(true);
       expect(drawn()).toEqual(['list:active', 'a:active', 'list:active', 'c:leaving']);
+      expect(layerOf('c').swiping).toBe(false);
       expect(navStack.topLayer()?.entry.name).toBe('list');
       expect(results.get('b')).toEqual([undefined]);
       expect(results.get('c')).toEqual([undefined]);
