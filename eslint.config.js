@@ -96,6 +96,10 @@ export default tseslint.config(
       'src/assets/regions',
       'dist-e2e',
       'dist-e2e-*',
+      // The mutation run's sandboxes and reports.
+      '.stryker-tmp',
+      'reports',
+      'stryker-setup-*.js',
     ],
   },
   js.configs.recommended,

@@ -52,6 +52,18 @@ describe('the colour copy finder', () => {
       text: "frame.style.cssText = 'border:0;background:#fff';",
       colour: 'white',
     },
+    {
+      name: 'an opaque argb() in code',
+      file: 'a/Frame.tsx',
+      text: 'const blue = argb(0xFF4684F9);',
+      colour: 'app_main',
+    },
+    {
+      name: 'a translucent argb() in code',
+      file: 'a/Dialog.tsx',
+      text: 'contentColor = argb( 0x80000000 ),',
+      colour: 'text_sub',
+    },
   ])('finds $name', ({ file, text, colour }) => {
     const dir = folder({ [file]: `// a file\n${text}\n` });
     expect(findColourCopies(dir)).toEqual([{ file, line: 2, colour, text }]);
@@ -67,6 +79,9 @@ describe('the colour copy finder', () => {
         'e { color: #ffffffa; }',
       ].join('\n'),
       'Near.tsx': "const c = ['#89B2FF', '#ffcc00', '#2020201a'];",
+      'Near.ts':
+        'const c = [argb(0xff4684f8), argb(0x81000000), argb(0x4684f9), argb(0xff4684f9a)];',
+      'res/Colours.ts': 'app_main: argb(0xff4684f9),',
       'Page.test.ts': "expect(color).toBe('#4684f9');",
       'Page.browser.test.tsx': "ctx.fillStyle = '#4684f9';",
       'widgets/testing/photo.ts': "gradient.addColorStop(0, '#4684f9');",

@@ -1,5 +1,5 @@
 // Lists every hand copy of a `Colours` value in the style sheets and the TS/TSX sources under a
-// folder; sheets take their colours from the custom properties set from `Colours`, code from
+// folder (a CSS form, or the code's `argb(0xAARRGGBB)`); sheets take their colours from the custom properties set from `Colours`, code from
 // `Colours` itself. Tests and their helpers are left out: they paint pictures and state what a
 // user sees in their own words.
 // Usage: npx tsx scripts/colourCopies.ts [dir]   (default: src)
@@ -17,6 +17,15 @@ export interface ColourCopy {
 
 const num = (n: number | string) => `\\s*${n}\\s*`;
 
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** The code's own form, `argb(0xAARRGGBB)`, for every alpha byte that `argb` turns into `alpha`. */
+function argbPattern(r: number, g: number, b: number, alpha: number): string {
+  const bytes = [...Array(256).keys()].filter((a) => Number((a / 255).toFixed(3)) === alpha);
+  const rgb = [r, g, b].map(hex2).join('');
+  return `argb\\(\\s*0x(${bytes.map(hex2).join('|')})${rgb}\\s*\\)`;
+}
+
 /** The ways a sheet or a source may write `value` (a `Colours` value), case and spaces aside. */
 export function colourPattern(value: string): RegExp {
   const hex = /^#([0-9a-f]{6})$/i.exec(value);
@@ -25,21 +34,25 @@ export function colourPattern(value: string): RegExp {
     const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
     const short = h[0] === h[1] && h[2] === h[3] && h[4] === h[5] ? `|#${h[0]}${h[2]}${h[4]}` : '';
     const rgb = `rgba?\\(${num(r)},${num(g)},${num(b)}(,${num('(1|1\\.0*)')})?\\)`;
-    return new RegExp(`(#${h}(ff)?${short})(?![0-9a-f])|${rgb}`, 'gi');
+    return new RegExp(`(#${h}(ff)?${short})(?![0-9a-f])|${rgb}|${argbPattern(r, g, b, 1)}`, 'gi');
   }
   const rgba = /^rgba\((\d+), (\d+), (\d+), 0(\.\d+)\)$/.exec(value);
   if (!rgba) throw new Error(`not a colour of Colours: ${value}`);
   const [, r, g, b, alpha] = rgba;
-  return new RegExp(`rgba\\(${num(r)},${num(g)},${num(b)},${num(`0?\\${alpha}`)}\\)`, 'gi');
+  const css = `rgba\\(${num(r)},${num(g)},${num(b)},${num(`0?\\${alpha}`)}\\)`;
+  const code = argbPattern(Number(r), Number(g), Number(b), Number(`0${alpha}`));
+  return new RegExp(`${css}|${code}`, 'gi');
 }
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || /(^|[\\/])testing[\\/]/.test(path);
+// Where the values are written down once.
+const isColours = (path: string) => /^res[\\/]Colours\.ts$/.test(path);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && /\.(css|tsx?)$/.test(e.name))
     .map((e) => join(e.parentPath, e.name))
-    .filter((path) => !isTest(relative(dir, path)))
+    .filter((path) => !isTest(relative(dir, path)) && !isColours(relative(dir, path)))
     .sort();
 }
 

@@ -1,4 +1,4 @@
-// The whole check: typecheck, lint, import circles, formatting, unit and browser tests, the production build, the journeys.
+// The whole check: typecheck, lint, import circles, formatting, the generated JSON readers, unit and browser tests, the production build, the journeys.
 // Every step runs even after a failure, and the last line sums them all: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +41,9 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 // leaves them out.
 step('no import circles', 'npm', ['run', '--silent', 'circles']);
 step('formatting', 'npx', ['prettier', '--check', '.']);
+// The JSON readers are written from the entity models: a model changed without `npm run gen:json`,
+// or a reader edited by hand, fails here.
+step('JSON readers as generated', 'npx', ['tsx', 'scripts/genJson.ts', '--check']);
 
 const vitestJson = join(out, 'vitest.json');
 const vitestOk = run('unit and browser tests', 'npx', [

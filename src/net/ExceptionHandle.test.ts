@@ -149,8 +149,40 @@ describe('every kind of failure maps to one code', () => {
       new Error('java.net.UnknownHostException: Unable to resolve host'),
       1002,
     ],
+    [
+      'a native connect time-out named by its exception',
+      new Error('org.apache.http.conn.ConnectTimeoutException'),
+      1004,
+    ],
+    ['a native failure of another kind', new Error('SSLHandshakeException: bad record'), 9999],
+    [
+      'a cancel that carries no code',
+      Object.assign(new Error('canceled'), { __CANCEL__: true }),
+      1007,
+    ],
+    ['a cancel told by its code alone', axiosError('ERR_CANCELED'), 1007],
+    [
+      'a wrapper whose cause holds the code',
+      Object.assign(new Error('fetch failed'), { cause: nodeError('ECONNREFUSED') }),
+      1002,
+    ],
+    [
+      'a wrapper with an empty code of its own',
+      Object.assign(new Error('fetch failed'), { code: '', cause: nodeError('ECONNRESET') }),
+      1002,
+    ],
     ['any other object', { weird: true }, 9999],
     ['nothing at all', undefined, 9999],
+    ['null', null, 9999],
+    [
+      'an error that names itself as its cause',
+      (() => {
+        const e = new Error('loop') as Error & { cause?: unknown };
+        e.cause = e;
+        return e;
+      })(),
+      9999,
+    ],
   ])('%s', (_name, error, code) => {
     const mapped = ExceptionHandle.handleException(error);
     expect({ code: mapped.code, message: mapped.msg }).toEqual(net(code));

@@ -51,7 +51,13 @@ describe('an HTTP 401', () => {
     expect(getToken).toHaveBeenCalledTimes(1);
     expect(newAccess).not.toBe('stale');
     expect(SpUtil.getString(SpKeys.refreshToken)).not.toBe(refresh);
-    expect(h).toMatchObject({ authorization: newAccess, 'no-auth-debug': 'true', 'org-id': 'A' });
+    expect(h).toMatchObject({
+      authorization: newAccess,
+      'no-auth-debug': 'true',
+      'org-id': 'A',
+      'client-type': 'app',
+      'device-id': '',
+    });
     expect(out).toMatchObject({ data: { query: 'n=1' } });
   });
 
@@ -114,6 +120,77 @@ describe('an HTTP 401', () => {
       { options: { connectTimeout: 3000, receiveTimeout: 3000 } },
     );
     expect(out).toMatchObject({ data: { query: 'delay=400' } });
+  });
+
+  it('repeats a form sent with POST as a POST with the same body, with no organization it has not', async () => {
+    freshClient(srv.api);
+    await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    const out = await call<Echo>(Method.post, '/__test/echo', {
+      params: { note: '周三探视' },
+      type: 'json',
+    });
+    expect(out).toMatchObject({ data: { method: 'POST', body: '{"note":"周三探视"}' } });
+    expect(headersOf(out)['org-id']).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'a refresh answered with an HTTP error, whatever its body holds',
+      status: 500,
+      data: { access_token: 'a', refresh_token: 'r' },
+    },
+    {
+      name: 'a refresh reply without a new refresh token',
+      status: 200,
+      data: { access_token: 'a' },
+    },
+    {
+      name: 'a refresh reply whose access token is not text',
+      status: 200,
+      data: { access_token: 7, refresh_token: 'r' },
+    },
+  ])('after $name ends as 401, with no repeat', async ({ status, data }) => {
+    freshClient(srv.api);
+    const { refresh } = await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    const origin = new URL(srv.api).origin;
+    await fetch(`${origin}/__demo/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: `${new URL(srv.api).pathname}/user/v1/token/refresh`,
+        status,
+        body: JSON.stringify({ code: 200, message: '', data }),
+        once: true,
+      }),
+    });
+    const mark = `no-repeat-${status}-${Object.keys(data).length}-${String(data.access_token)}`;
+    const out = await echo({ mark });
+    expect(out).toEqual({ code: 401, message: '登录已失效，请重新登录' });
+    const log = (await (await fetch(`${origin}/__demo/requests`)).json()) as {
+      requests: { query: Record<string, string> }[];
+    };
+    expect(log.requests.filter((r) => r.query.mark === mark)).toHaveLength(1);
+    if (!('refresh_token' in data)) expect(SpUtil.getString(SpKeys.refreshToken)).toBe(refresh);
+  });
+
+  it('leaves the repeat cancellable by the first attempt’s token', async () => {
+    const token = freshClient(srv.api);
+    await signIn();
+    SpUtil.putString(SpKeys.accessToken, 'stale');
+    const leaving = new AbortController();
+    const original = token.getToken.bind(token);
+    vi.spyOn(token, 'getToken').mockImplementation(async () => {
+      const fresh = await original();
+      // The page is left while the repeat waits for its reply.
+      setTimeout(() => leaving.abort(), 50);
+      return fresh;
+    });
+    const started = Date.now();
+    const out = await echo({ delay: 3000 }, { cancelToken: leaving });
+    expect(out).toEqual({ code: 1007, message: '取消请求' });
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 });
 

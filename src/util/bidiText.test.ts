@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isolatedText, isolateName } from '@/util/bidiText';
+import { isValidElement, type ReactElement } from 'react';
+import { isolated, isolatedText, isolateName } from '@/util/bidiText';
 
 describe('isolateName', () => {
   it.each([
@@ -38,5 +39,23 @@ describe('isolatedText', () => {
     { name: 'a text the server left out', text: undefined, shown: '--' },
   ])('$name', ({ text, shown }) => {
     expect(isolatedText(text, '--')).toBe(shown);
+  });
+});
+
+describe('isolated, for a line of JSX', () => {
+  it('holds the text without its controls in a <bdi>', () => {
+    const node = isolated('\u202E王老师\u2067', '--');
+    expect(isValidElement(node)).toBe(true);
+    const el = node as ReactElement<{ children: string }>;
+    expect(el.type).toBe('bdi');
+    expect(el.props.children).toBe('王老师');
+  });
+
+  it.each([
+    { name: 'the app’s own word', missing: '未填写', shown: '未填写' },
+    { name: 'nothing without one', missing: undefined, shown: '' },
+  ])('gives a text the server left out as $name, in either form', ({ missing, shown }) => {
+    expect(isolated(undefined, missing)).toBe(shown);
+    expect(isolatedText(undefined, missing)).toBe(shown);
   });
 });

@@ -44,6 +44,16 @@ describe('formatDate', () => {
     { name: 'exactly a week earlier: the date', at: hoursBefore(7 * 24), want: '03月03日 00:30' },
     { name: 'earlier this year', at: new Date(2024, 0, 2, 8, 0), want: '01月02日 08:00' },
     { name: 'a former year', at: new Date(2023, 11, 31, 18, 45), want: '2023年12月31日 18:45' },
+    {
+      name: 'the same day of an earlier month',
+      at: new Date(2024, 1, 10, 0, 5),
+      want: '02月10日 00:05',
+    },
+    {
+      name: 'the same day a year before',
+      at: new Date(2023, 2, 10, 0, 5),
+      want: '2023年03月10日 00:05',
+    },
   ])('$name', ({ at, want }) => {
     expect(DateUtils.formatDate(at, now)).toBe(want);
   });

@@ -73,7 +73,13 @@ describe('getKeyboardActionsConfig', () => {
       ['关闭'],
     ]);
     config.actions[1].toolbarButtons[0].onTap();
-    expect(blurred).toEqual(['password']);
+    config.actions[0].toolbarButtons[0].onTap();
+    expect(blurred).toEqual(['password', 'phone']);
+  });
+
+  it('closes nothing, and does not fail, for an input that is not drawn', () => {
+    const config = Utils.getKeyboardActionsConfig([{ current: null }]);
+    expect(() => config.actions[0].toolbarButtons[0].onTap()).not.toThrow();
   });
 });
 

@@ -69,7 +69,7 @@ export function BaseDialog({
               <DialogButton
                 text={cancelText}
                 textColor={argb(0xcc000000)}
-                bgColor={argb(0xfff8f8f8)}
+                bgColor={Colours.bg_color}
                 side={`1px solid ${argb(0x33000000)}`}
                 onPressed={onCancel ?? (() => NavigatorUtils.goBack())}
               />

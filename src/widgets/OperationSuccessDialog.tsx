@@ -1,4 +1,4 @@
-import { argb, Colours } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -22,7 +22,7 @@ export function OperationSuccessDialog({
   title,
   titleColor = Colours.app_main,
   content,
-  contentColor = argb(0x80000000),
+  contentColor = Colours.text_sub,
   buttonText,
   onPressed,
 }: OperationSuccessDialogProps) {

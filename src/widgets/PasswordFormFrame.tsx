@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
@@ -7,7 +7,7 @@ import { HeaderPanelFrame } from '@/widgets/HeaderPanelFrame';
 import { MyButton } from '@/widgets/MyButton';
 import styles from '@/widgets/PasswordFormFrame.module.css';
 
-const blue = argb(0xff4684f9);
+const blue = Colours.app_main;
 
 export interface PasswordFormFrameProps {
   /** Heading of the panel. */

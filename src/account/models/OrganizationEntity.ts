@@ -6,6 +6,7 @@ import {
 
 /** The organizations the account belongs to. */
 export interface OrganizationEntity {
+  /** @json keptWhenNonEmpty */
   org_list?: OrganizationItemEntity[];
 }
 

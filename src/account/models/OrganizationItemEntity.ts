@@ -9,7 +9,10 @@ import {
 export interface OrganizationItemEntity {
   org?: OrganizationInfoEntity;
   role?: OrganizationRoleEntity;
-  /** Local only, never in JSON: marks the current organization in the drawer. */
+  /**
+   * Local only, never in JSON: marks the current organization in the drawer.
+   * @json local false
+   */
   selected?: boolean;
 }
 

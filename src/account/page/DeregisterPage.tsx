@@ -11,7 +11,7 @@ import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
 import { MessageCountContext } from '@/provider/MessageCountProvider';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -82,7 +82,7 @@ export function DeregisterPage() {
         {Gaps.vGap30}
         <LoadAssetImage image="mine/icon_deregister_warning" width={w(60)} height={h(72)} />
         {Gaps.vGap15}
-        <h2 className={styles.heading} style={TextStyles.textMedium24ForColor(argb(0xffff3300))}>
+        <h2 className={styles.heading} style={TextStyles.textMedium24ForColor(Colours.red)}>
           请您进行注销验证
         </h2>
       </div>

@@ -15,7 +15,7 @@ import { RegisterTextField } from '@/account/widgets/RegisterTextField';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -124,9 +124,9 @@ function showRegisterDialog(): void {
       <OperationSuccessDialog
         image="account/icon_success_blue"
         title="注册成功"
-        titleColor={argb(0xff4684f9)}
+        titleColor={Colours.app_main}
         content="恭喜您！账号注册成功～"
-        contentColor={argb(0x80000000)}
+        contentColor={Colours.text_sub}
         buttonText="去登录"
         onPressed={() => NavigatorUtils.push('account/login', { clearStack: true })}
       />

@@ -11,7 +11,7 @@ import { SmsCodeField } from '@/widgets/SmsCodeField';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useChangeNotifierMixin } from '@/mvp/useChangeNotifierMixin';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { showElasticDialog } from '@/widgets/showElasticDialog';
@@ -20,7 +20,7 @@ import { Toast } from '@/util/toast';
 import { Utils } from '@/util/utils';
 import { OperationSuccessDialog } from '@/widgets/OperationSuccessDialog';
 
-const blue = argb(0xff4684f9);
+const blue = Colours.app_main;
 
 function showResetDialog(): void {
   showElasticDialog(
@@ -30,7 +30,7 @@ function showResetDialog(): void {
         title="密码已重置"
         titleColor={blue}
         content="请使用新密码重新登录"
-        contentColor={argb(0x80000000)}
+        contentColor={Colours.text_sub}
         buttonText="去登录"
         // The login screen takes the dialog's place; the screens below it stay.
         onPressed={() => NavigatorUtils.push('account/login', { replace: true })}

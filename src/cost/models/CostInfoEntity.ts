@@ -8,6 +8,7 @@ export interface CostInfoEntity {
   created_at?: WireDateTime;
   user_name?: string;
   payer?: string;
+  /** @json double */
   amount?: number;
   pay_order?: string;
   operator?: string;

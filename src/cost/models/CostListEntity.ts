@@ -3,8 +3,8 @@ import { $CostListEntityFromJson, $CostListEntityToJson } from '@/generated/json
 
 /** A resident's cost records. */
 export interface CostListEntity {
-  total?: number;
   list?: CostInfoEntity[];
+  total?: number;
 }
 
 export const CostListEntity = {

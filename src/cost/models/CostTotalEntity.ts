@@ -3,8 +3,20 @@ import { Utils } from '@/util/utils';
 
 /** A resident's cost totals. */
 export interface CostTotalEntity {
+  /**
+   * @json double
+   * @json writeAs customer_name
+   */
   expenditure?: number;
+  /**
+   * @json double
+   * @json writeAs customer_id
+   */
   proceeds?: number;
+  /**
+   * @json double
+   * @json writeAs gender
+   */
   deposit?: number;
 }
 

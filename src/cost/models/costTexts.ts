@@ -1,6 +1,6 @@
 import type { CostInfoEntity } from '@/cost/models/CostInfoEntity';
 import { getDeposit, type CostTotalEntity } from '@/cost/models/CostTotalEntity';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { DateUtils } from '@/util/dateUtils';
 import { Utils } from '@/util/utils';
 
@@ -18,7 +18,7 @@ export function tradeTypeLabel(tradeType: number | undefined): string {
 }
 
 export const INCOME_COLOUR = argb(0xff35c43a);
-export const SPENDING_COLOUR = argb(0xffff3300);
+export const SPENDING_COLOUR = Colours.red;
 
 /** A record's amount: "+" and green above 0, else red; "--" (red) when the record has none. */
 export function amountText(amount: number | undefined): { text: string; colour: string } {

@@ -3,8 +3,8 @@ import { $ActivityEntityFromJson, $ActivityEntityToJson } from '@/generated/json
 
 /** One page of activities. */
 export interface ActivityEntity {
-  total?: number;
   list?: ActivityInfoEntity[];
+  total?: number;
 }
 
 export const ActivityEntity = {

@@ -26,7 +26,10 @@ export interface ActivityInfoEntity {
   apply_type?: number;
   /** The current user's sign-up: 2 signed up, 1 not. */
   apply_status?: number;
-  /** Read only; the writer leaves it out. */
+  /**
+   * Read only; the writer leaves it out.
+   * @json notWritten
+   */
   article_status?: number;
   apply_list?: ApplicantInfoEntity[];
   publish_at?: WireDateTime;

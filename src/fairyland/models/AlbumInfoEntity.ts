@@ -10,6 +10,7 @@ export interface AlbumInfoEntity {
   updated_at?: WireDateTime;
   creator_id?: string;
   creator?: string;
+  /** @json direct */
   material?: AlbumCoverEntity;
 }
 

@@ -3,8 +3,8 @@ import { $AlbumListEntityFromJson, $AlbumListEntityToJson } from '@/generated/js
 
 /** One page of albums. */
 export interface AlbumListEntity {
-  total?: number;
   list?: AlbumInfoEntity[];
+  total?: number;
 }
 
 export const AlbumListEntity = {

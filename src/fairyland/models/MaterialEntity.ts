@@ -3,8 +3,8 @@ import { $MaterialEntityFromJson, $MaterialEntityToJson } from '@/generated/json
 
 /** One page of album photos and videos. */
 export interface MaterialEntity {
-  total?: number;
   list?: MaterialInfoEntity[];
+  total?: number;
 }
 
 export const MaterialEntity = {

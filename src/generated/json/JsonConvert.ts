@@ -1,3 +1,4 @@
+// Written by `npm run gen:json` from the entity models: change those, then run it.
 import type { OrganizationEntity } from '@/account/models/OrganizationEntity';
 import type { OrganizationInfoEntity } from '@/account/models/OrganizationInfoEntity';
 import type { OrganizationItemEntity } from '@/account/models/OrganizationItemEntity';
@@ -26,7 +27,6 @@ import {
 } from '@/generated/json/entityTables';
 import { WireDateTime } from '@/generated/json/WireDateTime';
 import { parseRealNumber, parseWireInt } from '@/generated/json/wireNumbers';
-import type { VersionEntity } from '@/net/models/VersionEntity';
 import type { MessageContentEntity } from '@/message/models/MessageContentEntity';
 import type { MessageDetailEntity } from '@/message/models/MessageDetailEntity';
 import type { MessageEntity } from '@/message/models/MessageEntity';
@@ -43,6 +43,7 @@ import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 import type { ServiceOrderListEntity } from '@/mine/models/ServiceOrderListEntity';
 import type { ServiceTotalEntity } from '@/mine/models/ServiceTotalEntity';
 import type { FileEntity } from '@/mvp/models/FileEntity';
+import type { VersionEntity } from '@/net/models/VersionEntity';
 import type { ReportEntity } from '@/report/models/ReportEntity';
 import type { ServiceItemEntity } from '@/service/models/ServiceItemEntity';
 import type { ServiceTypeInfoEntity } from '@/service/models/ServiceTypeInfoEntity';
@@ -51,49 +52,49 @@ import { Logger } from '@/util/logger';
 
 /** The records that a single JSON object converts to, by type name. */
 export interface JsonEntityTypes {
-  TokenEntity: TokenEntity;
   OrganizationEntity: OrganizationEntity;
-  OrganizationItemEntity: OrganizationItemEntity;
   OrganizationInfoEntity: OrganizationInfoEntity;
+  OrganizationItemEntity: OrganizationItemEntity;
   OrganizationRoleEntity: OrganizationRoleEntity;
-  ServiceTypeListEntity: ServiceTypeListEntity;
-  ServiceTypeInfoEntity: ServiceTypeInfoEntity;
+  TokenEntity: TokenEntity;
   UserProfileEntity: UserProfileEntity;
-  CostListEntity: CostListEntity;
   CostInfoEntity: CostInfoEntity;
+  CostListEntity: CostListEntity;
   CostTotalEntity: CostTotalEntity;
-  CustomerListEntity: CustomerListEntity;
-  CustomerInfoEntity: CustomerInfoEntity;
-  ServiceTotalEntity: ServiceTotalEntity;
-  ServiceOrderListEntity: ServiceOrderListEntity;
-  ServiceOrderEntity: ServiceOrderEntity;
-  FileEntity: FileEntity;
-  VersionEntity: VersionEntity;
-  MaterialEntity: MaterialEntity;
-  MaterialInfoEntity: MaterialInfoEntity;
   ActivityEntity: ActivityEntity;
   ActivityInfoEntity: ActivityInfoEntity;
-  ApplicantInfoEntity: ApplicantInfoEntity;
-  WonderfulReviewEntity: WonderfulReviewEntity;
-  AlbumListEntity: AlbumListEntity;
-  AlbumInfoEntity: AlbumInfoEntity;
   AlbumCoverEntity: AlbumCoverEntity;
+  AlbumInfoEntity: AlbumInfoEntity;
+  AlbumListEntity: AlbumListEntity;
+  ApplicantInfoEntity: ApplicantInfoEntity;
+  MaterialEntity: MaterialEntity;
+  MaterialInfoEntity: MaterialInfoEntity;
+  WonderfulReviewEntity: WonderfulReviewEntity;
+  MessageContentEntity: MessageContentEntity;
+  MessageDetailEntity: MessageDetailEntity;
+  MessageEntity: MessageEntity;
+  MessageListEntity: MessageListEntity;
+  MessageTypeEntity: MessageTypeEntity;
+  MessageTypeListEntity: MessageTypeListEntity;
+  MessageUnreadTotalEntity: MessageUnreadTotalEntity;
+  CareLevelEntity: CareLevelEntity;
+  CustomerInfoEntity: CustomerInfoEntity;
+  CustomerListEntity: CustomerListEntity;
   DeviceEntity: DeviceEntity;
   DeviceInfoEntity: DeviceInfoEntity;
-  MessageTypeListEntity: MessageTypeListEntity;
-  MessageTypeEntity: MessageTypeEntity;
-  MessageDetailEntity: MessageDetailEntity;
-  MessageListEntity: MessageListEntity;
-  MessageEntity: MessageEntity;
-  MessageUnreadTotalEntity: MessageUnreadTotalEntity;
-  MessageContentEntity: MessageContentEntity;
-  CareLevelEntity: CareLevelEntity;
+  ServiceOrderEntity: ServiceOrderEntity;
+  ServiceOrderListEntity: ServiceOrderListEntity;
+  ServiceTotalEntity: ServiceTotalEntity;
+  FileEntity: FileEntity;
+  VersionEntity: VersionEntity;
+  ServiceTypeInfoEntity: ServiceTypeInfoEntity;
+  ServiceTypeListEntity: ServiceTypeListEntity;
 }
 
 /** The two list types a JSON list converts to. */
 export interface JsonListTypes {
-  'List<ServiceItemEntity>': ServiceItemEntity[];
   'List<ReportEntity>': ReportEntity[];
+  'List<ServiceItemEntity>': ServiceItemEntity[];
 }
 
 export interface JsonScalarTypes {
@@ -115,48 +116,48 @@ type ListElementName = Exclude<EntityName, JsonEntityName>;
 type JsonMap = Record<string, unknown>;
 
 const SINGLE_NAMES: ReadonlySet<string> = new Set<JsonEntityName>([
-  'TokenEntity',
   'OrganizationEntity',
-  'OrganizationItemEntity',
   'OrganizationInfoEntity',
+  'OrganizationItemEntity',
   'OrganizationRoleEntity',
-  'ServiceTypeListEntity',
-  'ServiceTypeInfoEntity',
+  'TokenEntity',
   'UserProfileEntity',
-  'CostListEntity',
   'CostInfoEntity',
+  'CostListEntity',
   'CostTotalEntity',
-  'CustomerListEntity',
-  'CustomerInfoEntity',
-  'ServiceTotalEntity',
-  'ServiceOrderListEntity',
-  'ServiceOrderEntity',
-  'FileEntity',
-  'VersionEntity',
-  'MaterialEntity',
-  'MaterialInfoEntity',
   'ActivityEntity',
   'ActivityInfoEntity',
-  'ApplicantInfoEntity',
-  'WonderfulReviewEntity',
-  'AlbumListEntity',
-  'AlbumInfoEntity',
   'AlbumCoverEntity',
+  'AlbumInfoEntity',
+  'AlbumListEntity',
+  'ApplicantInfoEntity',
+  'MaterialEntity',
+  'MaterialInfoEntity',
+  'WonderfulReviewEntity',
+  'MessageContentEntity',
+  'MessageDetailEntity',
+  'MessageEntity',
+  'MessageListEntity',
+  'MessageTypeEntity',
+  'MessageTypeListEntity',
+  'MessageUnreadTotalEntity',
+  'CareLevelEntity',
+  'CustomerInfoEntity',
+  'CustomerListEntity',
   'DeviceEntity',
   'DeviceInfoEntity',
-  'MessageTypeListEntity',
-  'MessageTypeEntity',
-  'MessageDetailEntity',
-  'MessageListEntity',
-  'MessageEntity',
-  'MessageUnreadTotalEntity',
-  'MessageContentEntity',
-  'CareLevelEntity',
+  'ServiceOrderEntity',
+  'ServiceOrderListEntity',
+  'ServiceTotalEntity',
+  'FileEntity',
+  'VersionEntity',
+  'ServiceTypeInfoEntity',
+  'ServiceTypeListEntity',
 ]);
 
 const LIST_ELEMENTS: Record<JsonListName, ListElementName> = {
-  'List<ServiceItemEntity>': 'ServiceItemEntity',
   'List<ReportEntity>': 'ReportEntity',
+  'List<ServiceItemEntity>': 'ServiceItemEntity',
 };
 
 const SCALAR_NAMES: ReadonlySet<string> = new Set<ScalarTypeName>([

@@ -1,46 +1,47 @@
+// Written by `npm run gen:json` from the entity models: change those, then run it.
 // One field table per entity: the wire keys in reader order, their types and the reader and
 // writer rules. The generic reader and writer in JsonConvert follow these tables.
 
 export type EntityName =
-  | 'TokenEntity'
   | 'OrganizationEntity'
-  | 'OrganizationItemEntity'
   | 'OrganizationInfoEntity'
+  | 'OrganizationItemEntity'
   | 'OrganizationRoleEntity'
+  | 'TokenEntity'
   | 'UserProfileEntity'
-  | 'CustomerListEntity'
-  | 'CustomerInfoEntity'
-  | 'CareLevelEntity'
-  | 'FileEntity'
-  | 'VersionEntity'
-  | 'ServiceTypeListEntity'
-  | 'ServiceTypeInfoEntity'
-  | 'ServiceItemEntity'
-  | 'ServiceTotalEntity'
-  | 'ServiceOrderListEntity'
-  | 'ServiceOrderEntity'
-  | 'CostListEntity'
   | 'CostInfoEntity'
+  | 'CostListEntity'
   | 'CostTotalEntity'
-  | 'ReportEntity'
-  | 'MaterialEntity'
-  | 'MaterialInfoEntity'
   | 'ActivityEntity'
   | 'ActivityInfoEntity'
-  | 'ApplicantInfoEntity'
-  | 'WonderfulReviewEntity'
-  | 'AlbumListEntity'
-  | 'AlbumInfoEntity'
   | 'AlbumCoverEntity'
+  | 'AlbumInfoEntity'
+  | 'AlbumListEntity'
+  | 'ApplicantInfoEntity'
+  | 'MaterialEntity'
+  | 'MaterialInfoEntity'
+  | 'WonderfulReviewEntity'
+  | 'MessageContentEntity'
+  | 'MessageDetailEntity'
+  | 'MessageEntity'
+  | 'MessageListEntity'
+  | 'MessageTypeEntity'
+  | 'MessageTypeListEntity'
+  | 'MessageUnreadTotalEntity'
+  | 'CareLevelEntity'
+  | 'CustomerInfoEntity'
+  | 'CustomerListEntity'
   | 'DeviceEntity'
   | 'DeviceInfoEntity'
-  | 'MessageTypeListEntity'
-  | 'MessageTypeEntity'
-  | 'MessageDetailEntity'
-  | 'MessageListEntity'
-  | 'MessageEntity'
-  | 'MessageUnreadTotalEntity'
-  | 'MessageContentEntity';
+  | 'ServiceOrderEntity'
+  | 'ServiceOrderListEntity'
+  | 'ServiceTotalEntity'
+  | 'FileEntity'
+  | 'VersionEntity'
+  | 'ReportEntity'
+  | 'ServiceItemEntity'
+  | 'ServiceTypeInfoEntity'
+  | 'ServiceTypeListEntity';
 
 export type ScalarTypeName = 'string' | 'int' | 'double' | 'bool' | 'dateTime';
 
@@ -71,21 +72,21 @@ export const localFields: Partial<Record<EntityName, Readonly<Record<string, unk
 };
 
 export const entityTables: Record<EntityName, readonly FieldSpec[]> = {
+  OrganizationEntity: [
+    { key: 'org_list', listOf: 'OrganizationItemEntity', keptWhenNonEmpty: true },
+  ],
+  OrganizationInfoEntity: [s('id'), s('name'), s('logo')],
+  OrganizationItemEntity: [
+    { key: 'org', entity: 'OrganizationInfoEntity' },
+    { key: 'role', entity: 'OrganizationRoleEntity' },
+  ],
+  OrganizationRoleEntity: [s('id'), s('name'), s('org_id'), i('typ')],
   TokenEntity: [
     s('access_token'),
     i('access_token_expires', 'access_token_expire_time'),
     s('refresh_token'),
     i('refresh_token_expires', 'refresh_token_expire_time'),
   ],
-  OrganizationEntity: [
-    { key: 'org_list', listOf: 'OrganizationItemEntity', keptWhenNonEmpty: true },
-  ],
-  OrganizationItemEntity: [
-    { key: 'org', entity: 'OrganizationInfoEntity' },
-    { key: 'role', entity: 'OrganizationRoleEntity' },
-  ],
-  OrganizationInfoEntity: [s('id'), s('name'), s('logo')],
-  OrganizationRoleEntity: [s('id'), s('name'), s('org_id'), i('typ')],
   UserProfileEntity: [
     s('id'),
     s('name'),
@@ -102,7 +103,98 @@ export const entityTables: Record<EntityName, readonly FieldSpec[]> = {
     s('street'),
     s('birthday'),
   ],
-  CustomerListEntity: [{ key: 'list', listOf: 'CustomerInfoEntity' }],
+  CostInfoEntity: [
+    s('service_name'),
+    i('trade_type'),
+    t('created_at'),
+    s('user_name'),
+    s('payer'),
+    d('amount'),
+    s('pay_order'),
+    s('operator'),
+    s('bill_no'),
+    s('org_name'),
+  ],
+  CostListEntity: [{ key: 'list', listOf: 'CostInfoEntity' }, i('total')],
+  CostTotalEntity: [
+    d('expenditure', 'customer_name'),
+    d('proceeds', 'customer_id'),
+    d('deposit', 'gender'),
+  ],
+  ActivityEntity: [{ key: 'list', listOf: 'ActivityInfoEntity' }, i('total')],
+  ActivityInfoEntity: [
+    s('id'),
+    s('title'),
+    s('cover_pic'),
+    i('current_count'),
+    i('count'),
+    t('deadline_at'),
+    t('start_at'),
+    t('end_at'),
+    s('address'),
+    t('updated_at'),
+    s('creator'),
+    i('apply_type'),
+    i('apply_status'),
+    i('article_status', null),
+    { key: 'apply_list', listOf: 'ApplicantInfoEntity' },
+    t('publish_at'),
+    i('status'),
+    s('content'),
+  ],
+  AlbumCoverEntity: [s('src'), i('type')],
+  AlbumInfoEntity: [
+    s('id'),
+    s('name'),
+    i('type'),
+    t('updated_at'),
+    s('creator_id'),
+    s('creator'),
+    { key: 'material', entity: 'AlbumCoverEntity', direct: true },
+  ],
+  AlbumListEntity: [{ key: 'list', listOf: 'AlbumInfoEntity' }, i('total')],
+  ApplicantInfoEntity: [s('user_name'), s('user_id'), i('status'), s('department_id')],
+  MaterialEntity: [{ key: 'list', listOf: 'MaterialInfoEntity' }, i('total')],
+  MaterialInfoEntity: [
+    s('id'),
+    s('directory_id'),
+    s('creator'),
+    s('creator_id'),
+    t('created_at'),
+    s('src'),
+    i('size'),
+    i('type'),
+    s('name'),
+  ],
+  WonderfulReviewEntity: [
+    s('id'),
+    s('title'),
+    s('cover_pic'),
+    s('content'),
+    s('creator'),
+    t('created_at'),
+  ],
+  MessageContentEntity: [s('id'), s('detail'), s('pic_url'), s('customer_id')],
+  MessageDetailEntity: [s('title'), s('detail'), t('created_at')],
+  MessageEntity: [
+    s('title'),
+    s('message_type'),
+    s('id'),
+    t('created_at'),
+    i('is_read'),
+    i('type'),
+    { key: 'content', entity: 'MessageContentEntity', direct: true },
+  ],
+  MessageListEntity: [{ key: 'list', listOf: 'MessageEntity' }, i('total')],
+  MessageTypeEntity: [
+    i('un_read'),
+    i('type'),
+    s('type_name'),
+    { key: 'message_detail', entity: 'MessageDetailEntity', direct: true },
+  ],
+  MessageTypeListEntity: [{ key: 'list', listOf: 'MessageTypeEntity' }],
+  MessageUnreadTotalEntity: [i('total')],
+  CareLevelEntity: [s('care_level_id'), s('care_level_name')],
   CustomerInfoEntity: [
     s('name'),
     s('id'),
@@ -118,41 +210,24 @@ export const entityTables: Record<EntityName, readonly FieldSpec[]> = {
     s('district'),
     s('street'),
   ],
-  CareLevelEntity: [s('care_level_id'), s('care_level_name')],
-  FileEntity: [s('download_url')],
-  VersionEntity: [
-    s('version'),
-    s('download_link'),
-    s('oppo_download_link'),
-    s('vivo_download_link'),
-    s('xiaomi_download_link'),
-    s('tencent_download_link'),
-    s('huawei_download_link'),
-    b('force_update'),
-    s('change_log'),
-  ],
-  ServiceTypeListEntity: [{ key: 'list', listOf: 'ServiceTypeInfoEntity', keptWhenNonEmpty: true }],
-  ServiceTypeInfoEntity: [s('id'), s('name')],
-  ServiceItemEntity: [
+  CustomerListEntity: [{ key: 'list', listOf: 'CustomerInfoEntity' }],
+  DeviceEntity: [{ key: 'list', listOf: 'DeviceInfoEntity', keptWhenNonEmpty: true }, i('total')],
+  DeviceInfoEntity: [
     s('id'),
+    t('created_at'),
+    s('series_no'),
+    t('production_date'),
     s('name'),
-    s('service_type_name'),
-    s('service_type_id'),
-    i('service_time'),
-    d('amount'),
-    i('status'),
-    s('remark'),
-    s('time_typ'),
-    d('rating'),
-    { key: 'reviews', ignored: true },
+    s('vendor'),
+    i('bind_status'),
+    s('typ_name'),
+    s('bind_username'),
+    s('bind_department'),
+    s('location'),
+    s('typ_id'),
+    s('pic'),
+    s('typ'),
   ],
-  ServiceTotalEntity: [
-    i('not_start_total'),
-    i('starting_total'),
-    i('finish_total'),
-    i('not_rated'),
-  ],
-  ServiceOrderListEntity: [{ key: 'list', listOf: 'ServiceOrderEntity' }, i('total')],
   ServiceOrderEntity: [
     s('id'),
     s('carer_id'),
@@ -178,23 +253,24 @@ export const entityTables: Record<EntityName, readonly FieldSpec[]> = {
     t('created_at'),
     s('created_user_name', 'created_user'),
   ],
-  CostListEntity: [{ key: 'list', listOf: 'CostInfoEntity' }, i('total')],
-  CostInfoEntity: [
-    s('service_name'),
-    i('trade_type'),
-    t('created_at'),
-    s('user_name'),
-    s('payer'),
-    d('amount'),
-    s('pay_order'),
-    s('operator'),
-    s('bill_no'),
-    s('org_name'),
+  ServiceOrderListEntity: [{ key: 'list', listOf: 'ServiceOrderEntity' }, i('total')],
+  ServiceTotalEntity: [
+    i('not_start_total'),
+    i('starting_total'),
+    i('finish_total'),
+    i('not_rated'),
   ],
-  CostTotalEntity: [
-    d('expenditure', 'customer_name'),
-    d('proceeds', 'customer_id'),
-    d('deposit', 'gender'),
+  FileEntity: [s('download_url')],
+  VersionEntity: [
+    s('version'),
+    s('download_link'),
+    s('oppo_download_link'),
+    s('vivo_download_link'),
+    s('xiaomi_download_link'),
+    s('tencent_download_link'),
+    s('huawei_download_link'),
+    b('force_update'),
+    s('change_log'),
   ],
   ReportEntity: [
     s('id'),
@@ -205,94 +281,19 @@ export const entityTables: Record<EntityName, readonly FieldSpec[]> = {
     i('type'),
     i('is_auth'),
   ],
-  MaterialEntity: [{ key: 'list', listOf: 'MaterialInfoEntity' }, i('total')],
-  MaterialInfoEntity: [
+  ServiceItemEntity: [
     s('id'),
-    s('directory_id'),
-    s('creator'),
-    s('creator_id'),
-    t('created_at'),
-    s('src'),
-    i('size'),
-    i('type'),
     s('name'),
-  ],
-  ActivityEntity: [{ key: 'list', listOf: 'ActivityInfoEntity' }, i('total')],
-  ActivityInfoEntity: [
-    s('id'),
-    s('title'),
-    s('cover_pic'),
-    i('current_count'),
-    i('count'),
-    t('deadline_at'),
-    t('start_at'),
-    t('end_at'),
-    s('address'),
-    t('updated_at'),
-    s('creator'),
-    i('apply_type'),
-    i('apply_status'),
-    i('article_status', null),
-    { key: 'apply_list', listOf: 'ApplicantInfoEntity' },
-    t('publish_at'),
+    s('service_type_name'),
+    s('service_type_id'),
+    i('service_time'),
+    d('amount'),
     i('status'),
-    s('content'),
+    s('remark'),
+    s('time_typ'),
+    d('rating'),
+    { key: 'reviews', ignored: true },
   ],
-  ApplicantInfoEntity: [s('user_name'), s('user_id'), i('status'), s('department_id')],
-  WonderfulReviewEntity: [
-    s('id'),
-    s('title'),
-    s('cover_pic'),
-    s('content'),
-    s('creator'),
-    t('created_at'),
-  ],
-  AlbumListEntity: [{ key: 'list', listOf: 'AlbumInfoEntity' }, i('total')],
-  AlbumInfoEntity: [
-    s('id'),
-    s('name'),
-    i('type'),
-    t('updated_at'),
-    s('creator_id'),
-    s('creator'),
-    { key: 'material', entity: 'AlbumCoverEntity', direct: true },
-  ],
-  AlbumCoverEntity: [s('src'), i('type')],
-  DeviceEntity: [{ key: 'list', listOf: 'DeviceInfoEntity', keptWhenNonEmpty: true }, i('total')],
-  DeviceInfoEntity: [
-    s('id'),
-    t('created_at'),
-    s('series_no'),
-    t('production_date'),
-    s('name'),
-    s('vendor'),
-    i('bind_status'),
-    s('typ_name'),
-    s('bind_username'),
-    s('bind_department'),
-    s('location'),
-    s('typ_id'),
-    s('pic'),
-    s('typ'),
-  ],
-  MessageTypeListEntity: [{ key: 'list', listOf: 'MessageTypeEntity' }],
-  MessageTypeEntity: [
-    i('un_read'),
-    i('type'),
-    s('type_name'),
-    { key: 'message_detail', entity: 'MessageDetailEntity', direct: true },
-  ],
-  MessageDetailEntity: [s('title'), s('detail'), t('created_at')],
-  MessageListEntity: [{ key: 'list', listOf: 'MessageEntity' }, i('total')],
-  MessageEntity: [
-    s('title'),
-    s('message_type'),
-    s('id'),
-    t('created_at'),
-    i('is_read'),
-    i('type'),
-    { key: 'content', entity: 'MessageContentEntity', direct: true },
-  ],
-  MessageUnreadTotalEntity: [i('total')],
-  MessageContentEntity: [s('id'), s('detail'), s('pic_url'), s('customer_id')],
+  ServiceTypeInfoEntity: [s('id'), s('name')],
+  ServiceTypeListEntity: [{ key: 'list', listOf: 'ServiceTypeInfoEntity', keptWhenNonEmpty: true }],
 };

@@ -11,6 +11,7 @@ export interface MessageEntity {
   is_read?: number;
   /** Category number. */
   type?: number;
+  /** @json direct */
   content?: MessageContentEntity;
 }
 

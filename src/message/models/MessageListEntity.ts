@@ -3,8 +3,8 @@ import type { MessageEntity } from '@/message/models/MessageEntity';
 
 /** One page of messages. */
 export interface MessageListEntity {
-  total?: number;
   list?: MessageEntity[];
+  total?: number;
 }
 
 export const MessageListEntity = {

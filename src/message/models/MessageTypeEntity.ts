@@ -6,6 +6,7 @@ export interface MessageTypeEntity {
   un_read?: number;
   type?: number;
   type_name?: string;
+  /** @json direct */
   message_detail?: MessageDetailEntity;
 }
 

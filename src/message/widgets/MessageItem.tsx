@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { isSupportJumpDetail, type MessageEntity } from '@/message/models/MessageEntity';
 import { getTitleWidth } from '@/message/widgets/messageRowLayout';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { h, r, sp, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { DateUtils } from '@/util/dateUtils';
@@ -110,7 +110,7 @@ export function MessageItem({
                   <MyButton
                     text="删除"
                     fontSize={sp(18)}
-                    backgroundColor={argb(0xffff3300)}
+                    backgroundColor={Colours.red}
                     minWidth={w(56)}
                     minHeight={w(56)}
                     radius={r(24)}

@@ -10,6 +10,7 @@ export interface CustomerInfoEntity {
   name?: string;
   id?: string;
   gender?: number;
+  /** @json direct */
   care_level?: CareLevelEntity;
   birthday?: string;
   phone?: string;

@@ -3,6 +3,7 @@ import type { DeviceInfoEntity } from '@/mine/models/DeviceInfoEntity';
 
 /** The care devices bound to a resident. */
 export interface DeviceEntity {
+  /** @json keptWhenNonEmpty */
   list?: DeviceInfoEntity[];
   total?: number;
 }

@@ -26,9 +26,11 @@ export interface ServiceOrderEntity {
   remark?: string;
   /** 1 not started, 2 in progress, 3 completed, 4 cancelled with refund pending, 5 refunded. */
   status?: number;
+  /** @json double */
   ratings?: number;
   if_review?: number;
   created_at?: WireDateTime;
+  /** @json writeAs created_user */
   created_user_name?: string;
 }
 

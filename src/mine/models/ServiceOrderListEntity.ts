@@ -6,8 +6,8 @@ import type { ServiceOrderEntity } from '@/mine/models/ServiceOrderEntity';
 
 /** One page of service orders. */
 export interface ServiceOrderListEntity {
-  total?: number;
   list?: ServiceOrderEntity[];
+  total?: number;
 }
 
 export const ServiceOrderListEntity = {

@@ -150,7 +150,7 @@ export function CustomerDetailPage() {
                     </span>
                   )}
                 </div>
-                <div style={{ height: h(0.5), background: argb(0xffe3e3e3) }} />
+                <div style={{ height: h(0.5), background: Colours.line }} />
                 {buildItem('性别', person ? (person.gender === 1 ? '男' : '女') : '--', rowOffset)}
                 {buildItem('年龄', person ? ageText(person.birthday) : '--', rowOffset)}
                 {buildItem('家庭住址', person ? getAddress(person) : '', rowOffset)}
@@ -171,7 +171,7 @@ export function CustomerDetailPage() {
                   绑定设备
                 </span>
               </div>
-              <div style={{ height: h(0.5), background: argb(0xffe3e3e3) }} />
+              <div style={{ height: h(0.5), background: Colours.line }} />
               {devices.length > 0 ? (
                 devices.map((d, i) => (
                   <BindDeviceItem

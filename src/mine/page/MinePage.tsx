@@ -13,7 +13,7 @@ import { ServiceFunctionModule } from '@/mine/widgets/ServiceFunctionModule';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
 import { useMessageCount } from '@/provider/MessageCountProvider';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -145,14 +145,14 @@ export function MinePage() {
                     height: h(26),
                     padding: `0 ${w(10)}`,
                     borderRadius: r(13),
-                    border: `1px solid ${argb(0xff4684f9)}`,
+                    border: `1px solid ${Colours.app_main}`,
                     background: argb(0x144684f9),
                   }}
                   onClick={() => NavigatorUtils.push('/mine/InviteRelativesPage')}
                 >
                   <LoadAssetImage image="mine/icon_invitation" width={w(14)} height={w(14)} />
                   {Gaps.hGap4}
-                  <span style={TextStyles.textMedium12ForColor(argb(0xff4684f9))}>邀请</span>
+                  <span style={TextStyles.textMedium12ForColor(Colours.app_main)}>邀请</span>
                 </button>
               )
             }

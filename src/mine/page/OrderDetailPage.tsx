@@ -8,7 +8,7 @@ import { OrderDetailPresenter, readOrderArgument } from '@/mine/presenter/OrderD
 import { AppointSheet } from '@/mine/widgets/AppointSheet';
 import { useBasePageMixin } from '@/mvp/useBasePageMixin';
 import { useRunOnce } from '@/mvp/useRunOnce';
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, r, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -194,7 +194,7 @@ export function OrderDetailPage() {
           <button
             type="button"
             className={styles.link}
-            style={TextStyles.textMedium14ForColor(argb(0xff4684f9))}
+            style={TextStyles.textMedium14ForColor(Colours.app_main)}
             onClick={() => void presenter.cancelOrder(id)}
           >
             取消服务

@@ -43,7 +43,7 @@ export function ServiceOrderPage() {
         className={styles.header}
         style={{
           backgroundImage: `url("${assetImageUrl('service/bg_service_head_img') ?? ''}")`,
-          backgroundColor: argb(0xff4684f9),
+          backgroundColor: Colours.app_main,
           paddingTop: 'env(safe-area-inset-top, 0px)',
         }}
       >

@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AvatarCropStage } from '@/mine/widgets/avatarCropStage';
 import { cropSource } from '@/mine/widgets/cropSource';
-import { argb, Colours } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, sp, w, wPx } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -14,7 +14,7 @@ import { Toast } from '@/util/toast';
 import { PICTURE_NOT_LOADED } from '@/widgets/photos/decodablePicture';
 import styles from '@/mine/widgets/AvatarCropper.module.css';
 
-const ink = argb(0xff202020);
+const ink = Colours.text;
 
 /** The phone's own crop screen: iOS's, or the Android one everywhere else. */
 export type CropperScreen = 'ios' | 'android';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Gaps } from '@/res/Gaps';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
@@ -35,7 +35,7 @@ export function DeregisterDialog() {
       <div className={styles.content}>
         <LoadAssetImage image="mine/icon_deregister_warning" width={w(60)} height={h(72)} />
         {Gaps.vGap15}
-        <h2 className={styles.title} style={TextStyles.textMedium20ForColor(argb(0xffff3300))}>
+        <h2 className={styles.title} style={TextStyles.textMedium20ForColor(Colours.red)}>
           注销前请确认注销协议
         </h2>
         {Gaps.vGap10}

@@ -16,7 +16,7 @@ export interface MineHeaderProps {
   unread: number;
 }
 
-const badgeGradient = `linear-gradient(to right, ${argb(0xffff7350)}, ${argb(0xffff3300)})`;
+const badgeGradient = `linear-gradient(to right, ${argb(0xffff7350)}, ${Colours.red})`;
 const badgeBorder = `1px solid ${argb(0xff7aa7ff)}`;
 
 function Badge({ count }: { count: number }) {
@@ -37,7 +37,7 @@ function Badge({ count }: { count: number }) {
         padding: circle ? 0 : `0 ${w(4)}`,
         borderRadius: w(8),
         border: badgeBorder,
-        background: circle ? argb(0xffff3300) : badgeGradient,
+        background: circle ? Colours.red : badgeGradient,
         color: Colours.white,
         fontSize: sp(10),
         display: 'inline-flex',
@@ -138,7 +138,7 @@ export function MineHeader({ profile, unread }: MineHeaderProps) {
         >
           <LoadAssetImage image="mine/icon_message" width={w(16)} height={w(16)} />
           {Gaps.hGap4}
-          <span style={TextStyles.textMedium12ForColor(argb(0xff4684f9))}>消息</span>
+          <span style={TextStyles.textMedium12ForColor(Colours.app_main)}>消息</span>
           <Badge count={unread} />
         </button>
       </span>

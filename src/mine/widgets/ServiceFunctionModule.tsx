@@ -31,7 +31,7 @@ export const ORDER_TILES = [
   },
 ] as const;
 
-const badgeGradient = `linear-gradient(to right, ${argb(0xffff7350)}, ${argb(0xffff3300)})`;
+const badgeGradient = `linear-gradient(to right, ${argb(0xffff7350)}, ${Colours.red})`;
 
 /** The order counters: a grid of four tiles, each with its badge when its counter is at least 1. */
 export function ServiceFunctionModule({ total }: { total: ServiceTotalEntity | undefined }) {

@@ -1,7 +1,10 @@
 import type { WireDateTime } from '@/generated/json/WireDateTime';
 import { $ReportEntityFromJson, $ReportEntityToJson } from '@/generated/json/entityJson';
 
-/** One health or examination report; arrives only as a list element. */
+/**
+ * One health or examination report; arrives only as a list element.
+ * @json listOnly
+ */
 export interface ReportEntity {
   id?: string;
   exam_time?: WireDateTime;

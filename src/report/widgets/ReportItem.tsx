@@ -85,7 +85,7 @@ export function ReportItem({ report }: ReportItemProps) {
 
   const colour = isAuth ? BLUE : ORANGE;
   const gradient = isAuth
-    ? `linear-gradient(135deg, ${argb(0xff89b2ff)}, ${argb(0xff4684f9)})`
+    ? `linear-gradient(135deg, ${argb(0xff89b2ff)}, ${Colours.app_main})`
     : `linear-gradient(135deg, ${argb(0xffffb047)}, ${argb(0xffff751a)})`;
 
   return (

@@ -1,4 +1,4 @@
-import { argb } from '@/res/Colours';
+import { argb, Colours } from '@/res/Colours';
 import { w } from '@/res/screenUtil';
 import styles from '@/report/widgets/ReportSwitch.module.css';
 
@@ -11,7 +11,7 @@ export interface ReportSwitchProps {
 }
 
 const ON = argb(0xff35c43a);
-const OFF = argb(0xffe3e3e3);
+const OFF = Colours.line;
 
 /** An on/off switch that shows what it is given: a tap only asks for the change. */
 export function ReportSwitch({ checked, label, onToggle, disabled = false }: ReportSwitchProps) {

@@ -4,7 +4,7 @@ import type { CustomerInfoEntity } from '@/mine/models/CustomerInfoEntity';
 import { useChangeNotifier } from '@/provider/ChangeNotifier';
 import { SheetTextField } from '@/report/widgets/SheetTextField';
 import type { UploadSheetModel } from '@/report/widgets/UploadSheetModel';
-import { argb } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { h, w } from '@/res/screenUtil';
 import { TextStyles } from '@/res/TextStyles';
 import { DateUtils } from '@/util/dateUtils';
@@ -63,10 +63,7 @@ export function UploadExamSheet({ model, isRelative, residents, onUpload }: Uplo
       <div className={styles.body} style={{ padding: `${h(20)} ${w(15)} ${h(30)}` }}>
         <div className={styles.file}>
           <LoadAssetImage image="report/icon_report_file" width={w(103)} height={w(103)} />
-          <span
-            className={styles.fileName}
-            style={{ ...TextStyles.text12ForColor(argb(0xff202020)) }}
-          >
+          <span className={styles.fileName} style={{ ...TextStyles.text12ForColor(Colours.text) }}>
             {model.file.name}
           </span>
         </div>
@@ -82,9 +79,7 @@ export function UploadExamSheet({ model, isRelative, residents, onUpload }: Uplo
             >
               <span
                 className={styles.value}
-                style={TextStyles.text14ForColor(
-                  model.resident ? argb(0xff202020) : argb(0x4d202020),
-                )}
+                style={TextStyles.text14ForColor(model.resident ? Colours.text : Colours.text_hint)}
               >
                 {model.resident ? (model.resident.name ?? '') : '请选择被服务的亲属'}
               </span>
@@ -104,7 +99,7 @@ export function UploadExamSheet({ model, isRelative, residents, onUpload }: Uplo
             aria-label="体检时间"
             onClick={() => void pickDate()}
           >
-            <span className={styles.value} style={TextStyles.text14ForColor(argb(0xff202020))}>
+            <span className={styles.value} style={TextStyles.text14ForColor(Colours.text)}>
               {DateUtils.apiDayFormat(model.examDate)}
             </span>
             <LoadAssetImage image="report/icon_report_date" width={w(16)} height={w(16)} />

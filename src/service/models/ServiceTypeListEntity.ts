@@ -6,6 +6,7 @@ import type { ServiceTypeInfoEntity } from '@/service/models/ServiceTypeInfoEnti
 
 /** The service categories of the organization. */
 export interface ServiceTypeListEntity {
+  /** @json keptWhenNonEmpty */
   list?: ServiceTypeInfoEntity[];
 }
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { argb, Colours } from '@/res/Colours';
+import { Colours } from '@/res/Colours';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { h } from '@/res/screenUtil';
@@ -26,7 +26,7 @@ export function AiInquiryDialog() {
       <p
         id={textId}
         className={styles.text}
-        style={{ fontSize: Dimens.font_sp16, color: argb(0xff202020) }}
+        style={{ fontSize: Dimens.font_sp16, color: Colours.text }}
       >
         {AI_INQUIRY_INTRO}
       </p>
