@@ -5,6 +5,9 @@ import { capacitorAdapter } from '@/net/capacitorAdapter';
 import { Logger } from '@/util/logger';
 import { Settings } from '@/util/settings';
 import { VersionUtils } from '@/util/versionUtils';
+import { BasePagePresenter, type RequestArgs, type RequestOutcome } from '@/mvp/BasePagePresenter';
+import type { IMvpView } from '@/mvp/IMvpView';
+import type { BaseEntityDataName, BaseEntityDataTypes } from '@/net/BaseEntity';
 
 /** Where the upgrade manifest is published on the static host. */
 export const MANIFEST_PATH = '/apps/upgrade/relatives_upgrade.json';
@@ -76,4 +79,27 @@ export async function checkVersion(
   }
   if (VersionUtils.haveNewVersion(version.version ?? '', current)) callbacks.onNewVersion(version);
   else callbacks.onUpToDate?.();
+}
+
+/**
+ * A page that checks for a new version: `request()` without arguments fetches the upgrade
+ * manifest, the name the version check has always had; with arguments it is the API request of
+ * every page.
+ */
+export class ManifestPresenter<V extends IMvpView> extends BasePagePresenter<V> {
+  /** `manifest` is the upgrade manifest's address (tests serve their own). */
+  constructor(protected readonly manifest: () => string = manifestUrl) {
+    super();
+  }
+
+  /** The upgrade manifest's JSON object; rejects when it cannot be fetched or read. */
+  override request(): Promise<Record<string, unknown>>;
+  override request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args: RequestArgs<K>,
+  ): Promise<RequestOutcome<BaseEntityDataTypes[K]>>;
+  override request<K extends BaseEntityDataName = 'BaseEntity'>(
+    args?: RequestArgs<K>,
+  ): Promise<Record<string, unknown> | RequestOutcome<BaseEntityDataTypes[K]>> {
+    return args ? super.request(args) : requestManifest(this.manifest());
+  }
 }

@@ -1,16 +1,10 @@
 import { UserProfileEntity } from '@/account/models/UserProfileEntity';
 import type { HomePageIView } from '@/home/iview/HomePageIView';
 import { GetuiManage } from '@/message/GetuiManage';
-import type { BaseEntityDataName, BaseEntityDataTypes } from '@/net/BaseEntity';
-import {
-  BasePagePresenter,
-  type RequestArgs,
-  type RequestOutcome,
-  pushAppName,
-} from '@/mvp/BasePagePresenter';
+import { pushAppName } from '@/mvp/BasePagePresenter';
 import { Method } from '@/net/Method';
 import { SpKeys, SpUtil } from '@/util/spUtil';
-import { checkVersion, requestManifest } from '@/home/versionCheck';
+import { checkVersion, ManifestPresenter } from '@/home/versionCheck';
 import { SharedApi } from '@/net/sharedApi';
 
 /**
@@ -18,19 +12,7 @@ import { SharedApi } from '@/net/sharedApi';
  * client-id upload, and the unread total. None shows progress or takes the account-exception road,
  * so a failure is only a toast.
  */
-export class HomePagePresenter extends BasePagePresenter<HomePageIView> {
-  /** The upgrade manifest's JSON object. */
-  override request(): Promise<Record<string, unknown>>;
-  /** With arguments: a request to the API, as on every page (see the base class). */
-  override request<K extends BaseEntityDataName = 'BaseEntity'>(
-    args: RequestArgs<K>,
-  ): Promise<RequestOutcome<BaseEntityDataTypes[K]>>;
-  override request<K extends BaseEntityDataName = 'BaseEntity'>(
-    args?: RequestArgs<K>,
-  ): Promise<Record<string, unknown> | RequestOutcome<BaseEntityDataTypes[K]>> {
-    return args ? super.request(args) : requestManifest();
-  }
-
+export class HomePagePresenter extends ManifestPresenter<HomePageIView> {
   /** Offers the update when a newer version is published; nothing otherwise, nothing on failure. */
   checkVersion(): Promise<void> {
     return checkVersion({ onNewVersion: (version) => this.view.newVersionUpdate(version) });

@@ -1,29 +1,10 @@
-import { checkVersion, manifestUrl, requestManifest } from '@/home/versionCheck';
+import { checkVersion, ManifestPresenter } from '@/home/versionCheck';
 import type { SettingIView } from '@/mine/iview/SettingIView';
-import type { BaseEntityDataName, BaseEntityDataTypes } from '@/net/BaseEntity';
-import { BasePagePresenter, type RequestArgs, type RequestOutcome } from '@/mvp/BasePagePresenter';
 import { signOutKeepPhone } from '@/mvp/signOut';
 
-export class SettingPresenter extends BasePagePresenter<SettingIView> {
+export class SettingPresenter extends ManifestPresenter<SettingIView> {
   /** The check under way: a second tap while it runs joins it, so one dialog opens, not two. */
   private _checking: Promise<void> | null = null;
-
-  /** `manifest` is the upgrade manifest's address (tests serve their own). */
-  constructor(private readonly manifest: () => string = manifestUrl) {
-    super();
-  }
-
-  /** The upgrade manifest's JSON object; rejects when it cannot be fetched or read. */
-  override request(): Promise<Record<string, unknown>>;
-  /** With arguments: a request to the API, as on every page (see the base class). */
-  override request<K extends BaseEntityDataName = 'BaseEntity'>(
-    args: RequestArgs<K>,
-  ): Promise<RequestOutcome<BaseEntityDataTypes[K]>>;
-  override request<K extends BaseEntityDataName = 'BaseEntity'>(
-    args?: RequestArgs<K>,
-  ): Promise<Record<string, unknown> | RequestOutcome<BaseEntityDataTypes[K]>> {
-    return args ? super.request(args) : requestManifest(this.manifest());
-  }
 
   /** "检查更新": the update dialog for a newer version, else a toast; a failure says nothing. */
   checkVersion(): Promise<void> {
