@@ -61,6 +61,7 @@ interface Press {
  */
 export function useLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
   const timer = useRef<number | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
   const press = useRef<Press | undefined>(undefined);
   const action = useRef(onLongPress);
   useEffect(() => {
@@ -69,7 +70,9 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
 
   const clear = () => {
     if (timer.current !== undefined) window.clearTimeout(timer.current);
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     timer.current = undefined;
+    frame.current = undefined;
   };
   const end = () => {
     clear();
@@ -89,7 +92,15 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
       if (!onLongPress) return;
       clear();
       press.current = { x: e.clientX, y: e.clientY, downAt: e.timeStamp, moved: false };
-      timer.current = window.setTimeout(fire, LONG_PRESS_MS);
+      timer.current = window.setTimeout(() => {
+        timer.current = undefined;
+        // A move or a lift the phone has already handed over is dispatched at the start of the
+        // next frame: a page too busy to take it before the timer still hears it first.
+        frame.current = requestAnimationFrame(() => {
+          frame.current = undefined;
+          fire();
+        });
+      }, LONG_PRESS_MS);
     },
     onPointerMove: (e) => {
       const p = press.current;
