@@ -31,7 +31,8 @@ vi.mock('@/net/DioUtils', () => ({
 }));
 
 // No manifest is served to these tests.
-vi.mock('@/home/versionCheck', () => ({
+vi.mock('@/home/versionCheck', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/home/versionCheck')>()),
   checkVersion: async () => {},
   requestManifest: async () => ({}),
 }));
