@@ -349,6 +349,63 @@ describe('the paging of every paged list', () => {
       rows: r(1, 5),
       footer: 'noMore',
     },
+    {
+      name: 'the control firing twice at the end asks the next page once',
+      count: 9,
+      run: async ({ server, presenter }) => {
+        void presenter.loadMore();
+        void presenter.loadMore();
+        expect(server.asked).toEqual(['2/3']);
+        await server.drain();
+      },
+      rows: r(1, 6),
+    },
+    {
+      name: 'a load-more at the end of every row asks nothing',
+      count: 3,
+      run: async ({ server, presenter }) => {
+        void presenter.loadMore();
+        expect(server.asked).toEqual([]);
+        await server.drain();
+      },
+      rows: r(1, 3),
+      footer: 'noMore',
+    },
+    {
+      name: "after a pull-down's page 1 a load-more asks its page, the superseded one still out",
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more();
+        p.pull();
+        server.serve(1);
+        await server.arrive(0);
+        void presenter.loadMore();
+        expect(server.asked).toEqual(['2/3', '2/3']);
+        // The superseded page settling late does not free a second load beside the running one.
+        await server.arrive(0);
+        void presenter.loadMore();
+        expect(server.asked).toEqual(['2/3']);
+        await server.drain();
+      },
+      rows: r(1, 6),
+    },
+    ...[
+      { how: 'lost in transport', fails: true as const },
+      { how: 'refused', fails: refusal },
+    ].map(({ how, fails }) => ({
+      name: `a quiet reload ${how} leaves the rows and the footer as they were`,
+      count: 9,
+      run: async ({ server, p, presenter }: World) => {
+        p.more();
+        await server.arrive(0);
+        server.rows.splice(0, 1);
+        void presenter.onVisibilityRefresh();
+        await server.arrive(0, fails);
+      },
+      rows: r(1, 6),
+      footer: 'idle',
+      state: StateType.loading,
+    })),
     // The paging's rules for replies that cross a change of the back end, each in an order
     // that needs it: a page cut before the change must not land after it.
     {
