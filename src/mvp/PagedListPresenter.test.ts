@@ -389,6 +389,18 @@ describe('the paging of every paged list', () => {
       },
       rows: r(1, 6),
     },
+    {
+      name: 'a quiet reload while page 1 is on its way asks nothing',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.pull();
+        void presenter.onVisibilityRefresh();
+        expect(server.asked).toEqual(['1/3']);
+        await server.drain();
+      },
+      rows: r(1, 3),
+      refresh: 'completed',
+    },
     ...[
       { how: 'lost in transport', fails: true as const },
       { how: 'refused', fails: refusal },
