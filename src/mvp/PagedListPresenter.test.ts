@@ -79,6 +79,25 @@ describe('the paging of every paged list', () => {
     net.layer.reset();
   });
 
+  it('draws only the loading placeholder until page 1 comes, and stops telling a page that left', async () => {
+    const server = offsetBackEnd(shape, 9);
+    const presenter = new Rows();
+    const p = pagedPage(presenter);
+    const told: string[] = [];
+    const leave = presenter.subscribe(() => told.push(p.ids.join(',')));
+    void presenter.onRefresh();
+    expect(p.drawn).toEqual({
+      rows: [],
+      stateType: StateType.loading,
+      failureHint: undefined,
+      hasMore: false,
+    });
+    leave();
+    await server.arrive(0);
+    expect(told).toEqual([]);
+    expect(p.ids).toEqual(r(1, 3));
+  });
+
   it.each<{
     name: string;
     count: number;
@@ -177,6 +196,7 @@ describe('the paging of every paged list', () => {
         server.rows.pop();
         p.more();
         await server.arrive(0);
+        expect(p.drawn.hasMore).toBe(false);
       },
       rows: r(1, 3),
       footer: 'noMore',
@@ -400,6 +420,47 @@ describe('the paging of every paged list', () => {
       },
       rows: r(1, 3),
       refresh: 'completed',
+    },
+    {
+      name: 'a quiet reload that finds no rows: the empty placeholder, no more offered',
+      count: 3,
+      run: async ({ server, p, presenter }) => {
+        server.rows.splice(0);
+        void presenter.onVisibilityRefresh();
+        await server.arrive(0);
+        expect(p.drawn.hasMore).toBe(false);
+      },
+      rows: [],
+      state: StateType.empty,
+    },
+    {
+      name: 'the last row shown deleted while more are left: the loading placeholder until page 1',
+      count: 4,
+      run: async ({ server, p, presenter }) => {
+        for (const id of r(1, 2)) {
+          void presenter.remove(id);
+          await server.drain();
+        }
+        void presenter.remove('r3');
+        await server.arrive(0);
+        expect(p.ids).toEqual([]);
+        expect(p.drawn.stateType).toBe(StateType.loading);
+        await server.drain();
+      },
+      rows: ['r4'],
+    },
+    {
+      name: "a pull-down lost in transport after a refusal drops the refusal's text",
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, refusal);
+        p.pull();
+        await server.arrive(0, true);
+      },
+      rows: [],
+      state: StateType.network,
+      hint: undefined,
     },
     ...[
       { how: 'lost in transport', fails: true as const },
