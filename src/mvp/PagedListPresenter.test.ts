@@ -311,6 +311,18 @@ describe('the paging of every paged list', () => {
       refresh: 'idle',
     },
     {
+      name: "the placeholder's 刷新 after a page 1 lost in transport goes back to loading",
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, true);
+        p.retry();
+        expect(p.drawn.stateType).toBe(StateType.loading);
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+    },
+    {
       name: 'a page 1 lost in transport: the network placeholder keeps its own text',
       count: 9,
       run: async ({ server, p }) => {

@@ -185,6 +185,16 @@ describe("the page side of a paged list's gestures", () => {
       refresh: 'running',
     },
     {
+      name: 'the last row deleted during a pull-down leaves it running',
+      run: (h) => {
+        h.view.onData(true, ['a']);
+        h.pull();
+        h.view.onEmpty(false);
+      },
+      footer: 'idle',
+      refresh: 'running',
+    },
+    {
       name: 'a quiet reload ends no gesture',
       run: (h) => {
         h.view.onData(true, ['a']);
