@@ -435,7 +435,7 @@ describe('the paging of every paged list', () => {
     },
     {
       name: 'a quiet reload that finds no rows: the empty placeholder, no more offered',
-      count: 3,
+      count: 9,
       run: async ({ server, p, presenter }) => {
         server.rows.splice(0);
         void presenter.onVisibilityRefresh();
