@@ -79,6 +79,25 @@ describe('the paging of every paged list', () => {
     net.layer.reset();
   });
 
+  it('draws only the loading placeholder until page 1 comes, and stops telling a page that left', async () => {
+    const server = offsetBackEnd(shape, 9);
+    const presenter = new Rows();
+    const p = pagedPage(presenter);
+    const told: string[] = [];
+    const leave = presenter.subscribe(() => told.push(p.ids.join(',')));
+    void presenter.onRefresh();
+    expect(p.drawn).toEqual({
+      rows: [],
+      stateType: StateType.loading,
+      failureHint: undefined,
+      hasMore: false,
+    });
+    leave();
+    await server.arrive(0);
+    expect(told).toEqual([]);
+    expect(p.ids).toEqual(r(1, 3));
+  });
+
   it.each<{
     name: string;
     count: number;
@@ -177,6 +196,7 @@ describe('the paging of every paged list', () => {
         server.rows.pop();
         p.more();
         await server.arrive(0);
+        expect(p.drawn.hasMore).toBe(false);
       },
       rows: r(1, 3),
       footer: 'noMore',
@@ -291,6 +311,18 @@ describe('the paging of every paged list', () => {
       refresh: 'idle',
     },
     {
+      name: "the placeholder's 刷新 after a page 1 lost in transport goes back to loading",
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, true);
+        p.retry();
+        expect(p.drawn.stateType).toBe(StateType.loading);
+        await server.arrive(0);
+      },
+      rows: r(1, 3),
+    },
+    {
       name: 'a page 1 lost in transport: the network placeholder keeps its own text',
       count: 9,
       run: async ({ server, p }) => {
@@ -349,6 +381,116 @@ describe('the paging of every paged list', () => {
       rows: r(1, 5),
       footer: 'noMore',
     },
+    {
+      name: 'the control firing twice at the end asks the next page once',
+      count: 9,
+      run: async ({ server, presenter }) => {
+        void presenter.loadMore();
+        void presenter.loadMore();
+        expect(server.asked).toEqual(['2/3']);
+        await server.drain();
+      },
+      rows: r(1, 6),
+    },
+    {
+      name: 'a load-more at the end of every row asks nothing',
+      count: 3,
+      run: async ({ server, presenter }) => {
+        void presenter.loadMore();
+        expect(server.asked).toEqual([]);
+        await server.drain();
+      },
+      rows: r(1, 3),
+      footer: 'noMore',
+    },
+    {
+      name: "after a pull-down's page 1 a load-more asks its page, the superseded one still out",
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.more();
+        p.pull();
+        server.serve(1);
+        await server.arrive(0);
+        void presenter.loadMore();
+        expect(server.asked).toEqual(['2/3', '2/3']);
+        // The superseded page settling late does not free a second load beside the running one.
+        await server.arrive(0);
+        void presenter.loadMore();
+        expect(server.asked).toEqual(['2/3']);
+        await server.drain();
+      },
+      rows: r(1, 6),
+    },
+    {
+      name: 'a quiet reload while page 1 is on its way asks nothing',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        p.pull();
+        void presenter.onVisibilityRefresh();
+        expect(server.asked).toEqual(['1/3']);
+        await server.drain();
+      },
+      rows: r(1, 3),
+      refresh: 'completed',
+    },
+    {
+      name: 'a quiet reload that finds no rows: the empty placeholder, no more offered',
+      count: 9,
+      run: async ({ server, p, presenter }) => {
+        server.rows.splice(0);
+        void presenter.onVisibilityRefresh();
+        await server.arrive(0);
+        expect(p.drawn.hasMore).toBe(false);
+      },
+      rows: [],
+      state: StateType.empty,
+    },
+    {
+      name: 'the last row shown deleted while more are left: the loading placeholder until page 1',
+      count: 4,
+      run: async ({ server, p, presenter }) => {
+        for (const id of r(1, 2)) {
+          void presenter.remove(id);
+          await server.drain();
+        }
+        void presenter.remove('r3');
+        await server.arrive(0);
+        expect(p.ids).toEqual([]);
+        expect(p.drawn.stateType).toBe(StateType.loading);
+        await server.drain();
+      },
+      rows: ['r4'],
+    },
+    {
+      name: "a pull-down lost in transport after a refusal drops the refusal's text",
+      count: 9,
+      run: async ({ server, p }) => {
+        p.pull();
+        await server.arrive(0, refusal);
+        p.pull();
+        await server.arrive(0, true);
+      },
+      rows: [],
+      state: StateType.network,
+      hint: undefined,
+    },
+    ...[
+      { how: 'lost in transport', fails: true as const },
+      { how: 'refused', fails: refusal },
+    ].map(({ how, fails }) => ({
+      name: `a quiet reload ${how} leaves the rows and the footer as they were`,
+      count: 9,
+      run: async ({ server, p, presenter }: World) => {
+        p.more();
+        await server.arrive(0);
+        server.rows.splice(0, 1);
+        void presenter.onVisibilityRefresh();
+        await server.arrive(0, fails);
+      },
+      rows: r(1, 6),
+      footer: 'idle',
+      state: StateType.loading,
+    })),
     // The paging's rules for replies that cross a change of the back end, each in an order
     // that needs it: a page cut before the change must not land after it.
     {

@@ -174,6 +174,27 @@ describe("the page side of a paged list's gestures", () => {
       refresh: 'completed',
     },
     {
+      name: 'a superseded load-more ending leaves the pull-down running',
+      run: (h) => {
+        h.view.onData(true, ['a']);
+        h.scroll();
+        h.pull();
+        h.view.endLoad(false);
+      },
+      footer: 'loading',
+      refresh: 'running',
+    },
+    {
+      name: 'the last row deleted during a pull-down leaves it running',
+      run: (h) => {
+        h.view.onData(true, ['a']);
+        h.pull();
+        h.view.onEmpty(false);
+      },
+      footer: 'idle',
+      refresh: 'running',
+    },
+    {
       name: 'a quiet reload ends no gesture',
       run: (h) => {
         h.view.onData(true, ['a']);
@@ -189,6 +210,24 @@ describe("the page side of a paged list's gestures", () => {
     await run(h);
     expect(h.footer).toBe(footer);
     if (refresh) expect(h.refresh).toBe(refresh);
+  });
+
+  // A reply may come after the page has left: the list is gone, and nothing is told.
+  it('tells nothing and fails on nothing once the list is gone', async () => {
+    const model = new PagedListModel<string>(() => null);
+    const { view } = model;
+    for (const first of [true, false]) {
+      view.onData(first, ['a']);
+      view.onEmpty(first);
+      view.onLoadFail(first, refusal);
+      view.endLoad(first);
+    }
+    view.notMoreData();
+    model.moreFlag(true);
+    let settled = false;
+    model.loadMore(() => undefined);
+    await flush().then(() => (settled = true));
+    expect(settled).toBe(true);
   });
 
   it.each([
