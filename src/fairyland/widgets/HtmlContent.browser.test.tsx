@@ -119,6 +119,10 @@ describe('server HTML block', () => {
     { name: 'a motion path', style: "offset-path:path('M0,-40 L0,-40')" },
     { name: 'a huge outline', style: 'outline:60px solid red' },
     { name: 'a spreading shadow', style: 'box-shadow:0 -40px 0 40px red' },
+    {
+      name: 'a border picture set out from its box',
+      style: 'border:4px solid;border-image:linear-gradient(red, red) 1;border-image-outset:60px',
+    },
     { name: 'a CSS escape', style: 'posi\\tion:fixed;inset:0' },
     { name: "the app's own page class", cls: 'ion-page' },
   ])('$name covers nothing', async ({ style, cls }) => {
@@ -139,6 +143,7 @@ describe('server HTML block', () => {
       offsetPath: s.offsetPath,
       outlineStyle: s.outlineStyle,
       boxShadow: s.boxShadow,
+      borderImageSource: s.borderImageSource,
     }).toEqual({
       position: 'static',
       zIndex: 'auto',
@@ -148,6 +153,7 @@ describe('server HTML block', () => {
       offsetPath: 'none',
       outlineStyle: 'none',
       boxShadow: 'none',
+      borderImageSource: 'none',
     });
     // The mask stays below the link, which still takes the tap.
     const l = link.getBoundingClientRect();
