@@ -515,6 +515,28 @@ describe('server HTML block', () => {
       values: ['150px', '100px'],
       of: 'p',
     },
+    // Set flush against the browser's own indents and the description's cell padding.
+    {
+      name: 'quotes set flush',
+      html: '<blockquote style="margin:0">甲</blockquote><blockquote style="margin:0;padding-left:10px">乙</blockquote>',
+      prop: 'marginLeft',
+      values: ['0px', '0px'],
+      of: 'blockquote',
+    },
+    {
+      name: 'lists set flush',
+      html: '<ul style="padding:0"><li>甲</li></ul><ol style="padding-left:0%"><li>乙</li></ol>',
+      prop: 'paddingLeft',
+      values: ['0px', '0px'],
+      of: 'ul, ol',
+    },
+    {
+      name: 'cells set flush',
+      html: '<table><tr><td style="padding:0">格</td><td style="padding:0 !important">子</td></tr></table>',
+      prop: 'paddingLeft',
+      values: ['0px', '0px'],
+      of: 'td',
+    },
   ])('$name keep their spacing as written', async ({ html, prop, values, of }) => {
     const { block } = await show(`<div style="font-size:14px">${html}</div>`);
     const shown = [...block.querySelectorAll(of)].map(
