@@ -352,6 +352,37 @@ describe('server HTML block', () => {
       prop: 'color',
       value: 'rgb(1, 2, 3)',
     },
+    { name: 'word spacing', style: 'word-spacing:4px', prop: 'wordSpacing', value: '4px' },
+    {
+      name: 'centring margins',
+      style: 'width:100px;margin:0 auto',
+      prop: 'marginLeft',
+      value: '100px',
+    },
+    { name: 'padding in percent', style: 'padding-left:10%', prop: 'paddingLeft', value: '30px' },
+    { name: 'size keyword', style: 'font-size:large', prop: 'fontSize', value: '18px' },
+    // The one size keyword below the readable range shows as the next one up.
+    { name: 'smallest size keyword', style: 'font-size:xx-small', prop: 'fontSize', value: '10px' },
+    {
+      name: 'normal line height',
+      style: 'line-height:normal',
+      prop: 'lineHeight',
+      value: 'normal',
+    },
+    {
+      name: 'line height in percent',
+      style: 'line-height:150%',
+      prop: 'lineHeight',
+      value: '21px',
+    },
+    { name: 'width of its text', style: 'width:fit-content', prop: 'width', value: '14px' },
+    // A height is the least a box with text takes; its own larger least height stays.
+    {
+      name: 'least height over a smaller height',
+      style: 'min-height:100px;height:50px',
+      prop: 'height',
+      value: '100px',
+    },
   ])('keeps the $name of an inline style', async ({ style, prop, value }) => {
     const { block } = await show(
       `<div style="font-size:14px"><p data-x style="${style}">字</p></div>`,
@@ -389,6 +420,9 @@ describe('server HTML block', () => {
       prop: 'marginLeft',
       value: '0px',
     },
+    { name: 'a size in viewport widths', style: 'font-size:10vw', prop: 'fontSize', value: '14px' },
+    { name: 'a line height', style: `line-height:${sin}`, prop: 'lineHeight', value: '22.4px' },
+    { name: 'a width', style: 'width:calc(100% + 500px)', prop: 'width', value: '300px' },
   ])(
     '$name worked out by a function or unit of no fixed size is dropped',
     async ({ style, prop, value }) => {
@@ -452,6 +486,27 @@ describe('server HTML block', () => {
     {
       name: 'a huge unitless line height',
       style: 'line-height:5000',
+      prop: 'lineHeight',
+      value: '22.4px',
+    },
+    {
+      name: 'a wide padding in percent',
+      style: 'padding-left:90%',
+      prop: 'paddingLeft',
+      value: '0px',
+    },
+    { name: 'a wide indent in em', style: 'text-indent:10em', prop: 'textIndent', value: '0px' },
+    { name: 'a box wider than its parent', style: 'width:150%', prop: 'width', value: '300px' },
+    { name: 'a tall box by its height', style: 'height:100000px', prop: 'minHeight', value: '0px' },
+    {
+      name: 'a huge line height in percent',
+      style: 'line-height:5000%',
+      prop: 'lineHeight',
+      value: '22.4px',
+    },
+    {
+      name: 'a huge line height in em',
+      style: 'line-height:10em',
       prop: 'lineHeight',
       value: '22.4px',
     },
