@@ -383,6 +383,18 @@ describe('server HTML block', () => {
       prop: 'height',
       value: '100px',
     },
+    {
+      name: 'thick border',
+      style: 'border-left:thick solid',
+      prop: 'borderLeftWidth',
+      value: '5px',
+    },
+    {
+      name: 'width of a box in a line',
+      style: 'display:inline-block;width:100px',
+      prop: 'width',
+      value: '100px',
+    },
   ])('keeps the $name of an inline style', async ({ style, prop, value }) => {
     const { block } = await show(
       `<div style="font-size:14px"><p data-x style="${style}">字</p></div>`,
