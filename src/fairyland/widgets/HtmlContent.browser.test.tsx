@@ -508,6 +508,12 @@ describe('server HTML block', () => {
       value: '0px',
     },
     { name: 'a wide indent in em', style: 'text-indent:10em', prop: 'textIndent', value: '0px' },
+    {
+      name: 'a wide hanging indent',
+      style: 'text-indent:100000px hanging',
+      prop: 'textIndent',
+      value: '0px',
+    },
     { name: 'a box wider than its parent', style: 'width:150%', prop: 'width', value: '300px' },
     { name: 'a tall box by its height', style: 'height:100000px', prop: 'minHeight', value: '0px' },
     {
