@@ -651,6 +651,13 @@ describe('server HTML block', () => {
     expect(v.height / v.width).toBeCloseTo(html.includes('pt') ? 0.18 : 0.6, 2);
   });
 
+  it('a picture keeps the height it is held at: it has no text to lay over the next', async () => {
+    const pixel =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const { block } = await show(`<img src="${pixel}" width="200" style="max-height:20px">`);
+    expect(block.querySelector('img')!.getBoundingClientRect().height).toBe(20);
+  });
+
   it('a marquee keeps its text, standing still in its line', async () => {
     const { block } = await show('<p>前<marquee scrollamount="50">走马灯的字</marquee>后</p>');
     expect(block.querySelector('marquee')).toBeNull();
