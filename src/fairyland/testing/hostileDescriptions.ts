@@ -32,6 +32,10 @@ export const wrappingDescriptions: HostileDescription[] = [
     html: nest(`<div style="padding-left:100px">${'<i></i>'.repeat(450)}`, '</div>', 10, mark),
   },
   {
+    name: 'boxes nested in a padded box, each taking its padding over',
+    html: `<div style="padding-left:100px">${nest('<div style="padding-left:inherit">', '</div>', 10, mark)}</div>`,
+  },
+  {
     name: 'margins and indents nested',
     html: nest('<div style="margin-left:60px;text-indent:40px">', '</div>', 8, mark),
   },
