@@ -52,6 +52,14 @@ export const wrappingDescriptions: HostileDescription[] = [
     html: `<p style="text-indent:100px">${nest('<span style="display:inline-block">', '</span>', 6, mark)}</p>`,
   },
   {
+    name: 'boxes in a line taking over its indent, nested',
+    html: `<p style="text-indent:100px">${nest('<span style="display:inline-block;text-indent:inherit">', '</span>', 6, mark)}</p>`,
+  },
+  {
+    name: 'boxes in a line with indents of their own, nested',
+    html: `<p>${nest('<span style="display:inline-block;text-indent:100px">', '</span>', 6, mark)}</p>`,
+  },
+  {
     name: 'a fixed table with a wide column',
     html:
       '<table style="table-layout:fixed;width:100%"><colgroup><col width="3000"></colgroup>' +
