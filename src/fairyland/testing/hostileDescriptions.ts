@@ -66,6 +66,10 @@ export const wrappingDescriptions: HostileDescription[] = [
       `<tr><td>${line}${mark}</td></tr></table>`,
   },
   { name: 'lists nested 20 deep', html: nest('<ul><li>', '</li></ul>', 20, mark) },
+  {
+    name: 'lists nested 20 deep, each with a margin of its own',
+    html: nest('<ul style="margin-left:10px"><li>', '</li></ul>', 20, mark),
+  },
   { name: 'quotes nested 10 deep', html: nest('<blockquote>', '</blockquote>', 10, mark) },
   { name: '<big> nested 20 deep', html: nest('<big>', '</big>', 20, mark) },
   { name: '<small> nested 20 deep', html: nest('<small>', '</small>', 20, mark) },
