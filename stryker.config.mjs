@@ -753,4 +753,28 @@ export const survivors = [
     'OptionalChaining',
     'every element the sanitiser holds has a style',
   ],
+  [
+    'src/fairyland/widgets/keptStyle.ts',
+    207,
+    'Regex',
+    'no other kept property’s name holds margin- or padding-',
+  ],
+  [
+    'src/fairyland/widgets/keptStyle.ts',
+    208,
+    'Regex',
+    'every kept name with border- … width is a border width',
+  ],
+  [
+    'src/fairyland/widgets/keptStyle.ts',
+    228,
+    'ConditionalExpression',
+    'no percent bound: n <= undefined is false as well',
+  ],
+  [
+    'src/fairyland/widgets/heldSpacing.ts',
+    163,
+    'ArrayDeclaration',
+    'a stray word is one invalid declaration: the browser skips it',
+  ],
 ];
