@@ -423,12 +423,6 @@ export const survivors = [
   ],
   [
     'src/fairyland/widgets/keptStyle.ts',
-    221,
-    'MethodExpression',
-    'the browser writes a declared value without spaces around it',
-  ],
-  [
-    'src/fairyland/widgets/keptStyle.ts',
     222,
     'Regex',
     'the browser writes a value with single spaces',
@@ -570,12 +564,6 @@ export const survivors = [
     'src/fairyland/widgets/keptStyle.ts',
     400,
     'StringLiteral',
-    'no rule of the description outranks an inline style',
-  ],
-  [
-    'src/fairyland/widgets/keptStyle.ts',
-    400,
-    'EqualityOperator',
     'no rule of the description outranks an inline style',
   ],
   [
