@@ -1,6 +1,6 @@
 // The tests the mutation run uses: the Node project, and of the browser project only the tests of
 // the kept-style policy (the one rule set there that no Node test can reach: it reads what the
-// browser's own CSS parser keeps).
+// browser's own CSS parser keeps): its own, the detail page's and the hostile descriptions' table.
 import { defineConfig } from 'vitest/config';
 import base from './vite.config.ts';
 
@@ -20,9 +20,14 @@ export default defineConfig({
         test: {
           ...browser.test,
           name: 'browser-style',
+          setupFiles: [
+            ...(browser.test?.setupFiles ?? []),
+            './src/fairyland/testing/loadStylePolicy.ts',
+          ],
           include: [
             'src/fairyland/widgets/HtmlContent.browser.test.tsx',
             'src/fairyland/page/ActivityDetailPage.browser.test.tsx',
+            'src/fairyland/page/HostileDescription.browser.test.tsx',
           ],
         },
       },

@@ -32,6 +32,10 @@ export const wrappingDescriptions: HostileDescription[] = [
     html: nest(`<div style="padding-left:100px">${'<i></i>'.repeat(450)}`, '</div>', 10, mark),
   },
   {
+    name: 'boxes nested in a padded box, each taking its padding over',
+    html: `<div style="padding-left:100px">${nest('<div style="padding-left:inherit">', '</div>', 10, mark)}</div>`,
+  },
+  {
     name: 'margins and indents nested',
     html: nest('<div style="margin-left:60px;text-indent:40px">', '</div>', 8, mark),
   },
@@ -48,12 +52,24 @@ export const wrappingDescriptions: HostileDescription[] = [
     html: `<p style="text-indent:100px">${nest('<span style="display:inline-block">', '</span>', 6, mark)}</p>`,
   },
   {
+    name: 'boxes in a line taking over its indent, nested',
+    html: `<p style="text-indent:100px">${nest('<span style="display:inline-block;text-indent:inherit">', '</span>', 6, mark)}</p>`,
+  },
+  {
+    name: 'boxes in a line with indents of their own, nested',
+    html: `<p>${nest('<span style="display:inline-block;text-indent:100px">', '</span>', 6, mark)}</p>`,
+  },
+  {
     name: 'a fixed table with a wide column',
     html:
       '<table style="table-layout:fixed;width:100%"><colgroup><col width="3000"></colgroup>' +
       `<tr><td>${line}${mark}</td></tr></table>`,
   },
   { name: 'lists nested 20 deep', html: nest('<ul><li>', '</li></ul>', 20, mark) },
+  {
+    name: 'lists nested 20 deep, each with a margin of its own',
+    html: nest('<ul style="margin-left:10px"><li>', '</li></ul>', 20, mark),
+  },
   { name: 'quotes nested 10 deep', html: nest('<blockquote>', '</blockquote>', 10, mark) },
   { name: '<big> nested 20 deep', html: nest('<big>', '</big>', 20, mark) },
   { name: '<small> nested 20 deep', html: nest('<small>', '</small>', 20, mark) },

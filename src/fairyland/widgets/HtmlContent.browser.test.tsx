@@ -119,6 +119,10 @@ describe('server HTML block', () => {
     { name: 'a motion path', style: "offset-path:path('M0,-40 L0,-40')" },
     { name: 'a huge outline', style: 'outline:60px solid red' },
     { name: 'a spreading shadow', style: 'box-shadow:0 -40px 0 40px red' },
+    {
+      name: 'a border picture set out from its box',
+      style: 'border:4px solid;border-image:linear-gradient(red, red) 1;border-image-outset:60px',
+    },
     { name: 'a CSS escape', style: 'posi\\tion:fixed;inset:0' },
     { name: "the app's own page class", cls: 'ion-page' },
   ])('$name covers nothing', async ({ style, cls }) => {
@@ -139,6 +143,7 @@ describe('server HTML block', () => {
       offsetPath: s.offsetPath,
       outlineStyle: s.outlineStyle,
       boxShadow: s.boxShadow,
+      borderImageSource: s.borderImageSource,
     }).toEqual({
       position: 'static',
       zIndex: 'auto',
@@ -148,6 +153,7 @@ describe('server HTML block', () => {
       offsetPath: 'none',
       outlineStyle: 'none',
       boxShadow: 'none',
+      borderImageSource: 'none',
     });
     // The mask stays below the link, which still takes the tap.
     const l = link.getBoundingClientRect();
@@ -346,6 +352,49 @@ describe('server HTML block', () => {
       prop: 'color',
       value: 'rgb(1, 2, 3)',
     },
+    { name: 'word spacing', style: 'word-spacing:4px', prop: 'wordSpacing', value: '4px' },
+    {
+      name: 'centring margins',
+      style: 'width:100px;margin:0 auto',
+      prop: 'marginLeft',
+      value: '100px',
+    },
+    { name: 'padding in percent', style: 'padding-left:10%', prop: 'paddingLeft', value: '30px' },
+    { name: 'size keyword', style: 'font-size:large', prop: 'fontSize', value: '18px' },
+    // The one size keyword below the readable range shows as the next one up.
+    { name: 'smallest size keyword', style: 'font-size:xx-small', prop: 'fontSize', value: '10px' },
+    {
+      name: 'normal line height',
+      style: 'line-height:normal',
+      prop: 'lineHeight',
+      value: 'normal',
+    },
+    {
+      name: 'line height in percent',
+      style: 'line-height:150%',
+      prop: 'lineHeight',
+      value: '21px',
+    },
+    { name: 'width of its text', style: 'width:fit-content', prop: 'width', value: '14px' },
+    // A height is the least a box with text takes; its own larger least height stays.
+    {
+      name: 'least height over a smaller height',
+      style: 'min-height:100px;height:50px',
+      prop: 'height',
+      value: '100px',
+    },
+    {
+      name: 'thick border',
+      style: 'border-left:thick solid',
+      prop: 'borderLeftWidth',
+      value: '5px',
+    },
+    {
+      name: 'width of a box in a line',
+      style: 'display:inline-block;width:100px',
+      prop: 'width',
+      value: '100px',
+    },
   ])('keeps the $name of an inline style', async ({ style, prop, value }) => {
     const { block } = await show(
       `<div style="font-size:14px"><p data-x style="${style}">字</p></div>`,
@@ -383,6 +432,9 @@ describe('server HTML block', () => {
       prop: 'marginLeft',
       value: '0px',
     },
+    { name: 'a size in viewport widths', style: 'font-size:10vw', prop: 'fontSize', value: '14px' },
+    { name: 'a line height', style: `line-height:${sin}`, prop: 'lineHeight', value: '22.4px' },
+    { name: 'a width', style: 'width:calc(100% + 500px)', prop: 'width', value: '300px' },
   ])(
     '$name worked out by a function or unit of no fixed size is dropped',
     async ({ style, prop, value }) => {
@@ -449,6 +501,33 @@ describe('server HTML block', () => {
       prop: 'lineHeight',
       value: '22.4px',
     },
+    {
+      name: 'a wide padding in percent',
+      style: 'padding-left:90%',
+      prop: 'paddingLeft',
+      value: '0px',
+    },
+    { name: 'a wide indent in em', style: 'text-indent:10em', prop: 'textIndent', value: '0px' },
+    {
+      name: 'a wide hanging indent',
+      style: 'text-indent:100000px hanging',
+      prop: 'textIndent',
+      value: '0px',
+    },
+    { name: 'a box wider than its parent', style: 'width:150%', prop: 'width', value: '300px' },
+    { name: 'a tall box by its height', style: 'height:100000px', prop: 'minHeight', value: '0px' },
+    {
+      name: 'a huge line height in percent',
+      style: 'line-height:5000%',
+      prop: 'lineHeight',
+      value: '22.4px',
+    },
+    {
+      name: 'a huge line height in em',
+      style: 'line-height:10em',
+      prop: 'lineHeight',
+      value: '22.4px',
+    },
   ])(
     '$name, which would take the text out of its box, is dropped',
     async ({ style, prop, value }) => {
@@ -509,6 +588,28 @@ describe('server HTML block', () => {
       values: ['150px', '100px'],
       of: 'p',
     },
+    // Set flush against the browser's own indents and the description's cell padding.
+    {
+      name: 'quotes set flush',
+      html: '<blockquote style="margin:0">甲</blockquote><blockquote style="margin:0;padding-left:10px">乙</blockquote>',
+      prop: 'marginLeft',
+      values: ['0px', '0px'],
+      of: 'blockquote',
+    },
+    {
+      name: 'lists set flush',
+      html: '<ul style="padding:0"><li>甲</li></ul><ol style="padding-left:0%"><li>乙</li></ol>',
+      prop: 'paddingLeft',
+      values: ['0px', '0px'],
+      of: 'ul, ol',
+    },
+    {
+      name: 'cells set flush',
+      html: '<table><tr><td style="padding:0">格</td><td style="padding:0 !important">子</td></tr></table>',
+      prop: 'paddingLeft',
+      values: ['0px', '0px'],
+      of: 'td',
+    },
   ])('$name keep their spacing as written', async ({ html, prop, values, of }) => {
     const { block } = await show(`<div style="font-size:14px">${html}</div>`);
     const shown = [...block.querySelectorAll(of)].map(
@@ -548,6 +649,13 @@ describe('server HTML block', () => {
     const v = block.querySelector('video')!.getBoundingClientRect();
     expect(Math.round(v.width)).toBe(300);
     expect(v.height / v.width).toBeCloseTo(html.includes('pt') ? 0.18 : 0.6, 2);
+  });
+
+  it('a picture keeps the height it is held at: it has no text to lay over the next', async () => {
+    const pixel =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const { block } = await show(`<img src="${pixel}" width="200" style="max-height:20px">`);
+    expect(block.querySelector('img')!.getBoundingClientRect().height).toBe(20);
   });
 
   it('a marquee keeps its text, standing still in its line', async () => {

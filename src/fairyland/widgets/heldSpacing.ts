@@ -101,6 +101,11 @@ interface Held {
 
 const heldStyles = new Map<string, Held>();
 
+/** Empties the cache, so that a test works each style out anew (and is seen to reach it). */
+export function resetHeldStylesForTest(): void {
+  heldStyles.clear();
+}
+
 function heldStyle(el: Element, level: number, defaults: (typeof tagSpacing)[string]): Held {
   const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (!style) return { spends: false };

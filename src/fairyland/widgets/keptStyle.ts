@@ -316,6 +316,11 @@ function boundingOf(name: string): Bounding | null {
 /** Per property name; a text sets the same few properties again and again. */
 const boundings = new Map<string, Bounding | null>();
 
+/** Empties the cache, so that a test works each bound out anew (and is seen to reach it). */
+export function resetBoundingsForTest(): void {
+  boundings.clear();
+}
+
 /** What is kept of a declaration that passed `keepsProperty`: its value, bounded, or nothing. */
 function boundedValue(name: string, value: string): string | undefined {
   let bounding = boundings.get(name);
